@@ -1,0 +1,93 @@
+import { describe, expect, it } from "vitest";
+import {
+  add,
+  BIG_ONE,
+  BIG_ZERO,
+  big,
+  bigText,
+  ceil,
+  cmp,
+  div,
+  floor,
+  gte,
+  log10,
+  lt,
+  mantissaExponent,
+  mul,
+  pow,
+  readBig,
+  sub,
+  toNumber,
+} from "./bignum";
+
+describe("BigNum", () => {
+  it("does arithmetic past the range of a double", () => {
+    const huge = pow(10, 400);
+    expect(toNumber(huge)).toBe(Number.POSITIVE_INFINITY);
+    expect(toNumber(log10(huge))).toBeCloseTo(400, 9);
+    expect(toNumber(log10(mul(huge, huge)))).toBeCloseTo(800, 9);
+    expect(toNumber(div(huge, pow(10, 398)))).toBeCloseTo(100, 9);
+    expect(gte(add(huge, 1), huge)).toBe(true);
+    expect(lt(sub(huge, huge), 1)).toBe(true);
+  });
+
+  it("floors and ceils", () => {
+    expect(toNumber(floor(2.7))).toBe(2);
+    expect(toNumber(ceil(2.1))).toBe(3);
+    expect(toNumber(floor(-2.5))).toBe(-3);
+  });
+
+  it.each([[0], [1], [-42.5], [123456789], [1.5e300], ["1e400"], ["ee20"]])(
+    "round-trips %s through its saved text",
+    (value) => {
+      const original = big(value);
+      const back = big(bigText(original));
+      expect(cmp(back, original)).toBe(0);
+    },
+  );
+
+  it("gives mantissa and exponent", () => {
+    expect(mantissaExponent(12345)).toEqual({ mantissa: expect.closeTo(1.2345, 9), exponent: 4 });
+    const far = mantissaExponent("3e500");
+    expect(far.exponent).toBe(500);
+    expect(far.mantissa).toBeCloseTo(3, 9);
+  });
+
+  it.each([
+    ["12.5", 12.5],
+    [7, 7],
+    ["1e400", "1e400"],
+    [" -3e-5 ", -3e-5],
+    ["ee20", "ee20"],
+    ["(e^10)10000000000", "(e^10)10000000000"],
+  ])("reads the saved value %s", (input, expected) => {
+    const read = readBig(input);
+    expect(read).not.toBeNull();
+    expect(cmp(read as ReturnType<typeof big>, big(expected))).toBe(0);
+  });
+
+  it.each([
+    ["NaN"],
+    ["abc"],
+    ["12abc"],
+    ["1e"],
+    ["--1"],
+    [""],
+    [Number.NaN],
+    [Number.POSITIVE_INFINITY],
+    ["Infinity"],
+    [null],
+    [{}],
+    [undefined],
+  ])("refuses the saved value %s", (input) => {
+    expect(readBig(input)).toBeNull();
+  });
+
+  it("keeps the shared constants unchanged through arithmetic", () => {
+    const sum = add(BIG_ZERO, BIG_ONE);
+    expect(toNumber(sum)).toBe(1);
+    expect(toNumber(BIG_ZERO)).toBe(0);
+    expect(toNumber(mul(BIG_ONE, 5))).toBe(5);
+    expect(toNumber(BIG_ONE)).toBe(1);
+  });
+});

@@ -1,0 +1,2 @@
+// The game model's public face: other subsystems import the model from here.
+export * from "./bignum";

@@ -1,0 +1,2 @@
+// The app shell's public face.
+export { App } from "./App";
