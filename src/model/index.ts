@@ -2,3 +2,4 @@
 export * from "./bignum";
 export * from "./frames";
 export * from "./locks";
+export { storageRead, storageRemove, storageWrite } from "./storage";

@@ -1,3 +1,5 @@
 // The app shell's public face.
 export { App } from "./App";
 export { formatClock, formatDuration, formatNumber, formatSmallNumber, numberSuffixes, trimZeros } from "./format";
+export * from "./hooks";
+export * from "./preferences";

@@ -1,0 +1,55 @@
+// @vitest-environment happy-dom
+import { fireEvent, render } from "@testing-library/preact";
+import { beforeEach, describe, expect, it } from "vitest";
+import { sheetBodyOf, useRememberedScroll, useShowMaxed } from "./hooks";
+
+beforeEach(() => localStorage.clear());
+
+function MaxedSwitch() {
+  const [shown, toggle] = useShowMaxed();
+  return (
+    <button type="button" onClick={toggle}>
+      {shown ? "shown" : "hidden"}
+    </button>
+  );
+}
+
+function Scroller({ id }: { id: string }) {
+  const ref = useRememberedScroll<HTMLDivElement>("growth:dread:list");
+  return <div ref={ref} data-testid={id} />;
+}
+
+describe("useShowMaxed", () => {
+  it("starts from the stored choice and stores each toggle", () => {
+    localStorage.setItem("quelmar-show-maxed", "1");
+    const view = render(<MaxedSwitch />);
+    const button = view.getByRole("button");
+    expect(button.textContent).toBe("shown");
+    fireEvent.click(button);
+    expect(button.textContent).toBe("hidden");
+    expect(localStorage.getItem("quelmar-show-maxed")).toBe("0");
+    fireEvent.click(button);
+    expect(localStorage.getItem("quelmar-show-maxed")).toBe("1");
+  });
+});
+
+describe("useRememberedScroll", () => {
+  it("shares one remembered position between components of the same key", () => {
+    const first = render(<Scroller id="a" />);
+    const list = first.getByTestId("a");
+    list.scrollTop = 120;
+    fireEvent.scroll(list);
+    first.unmount();
+    const second = render(<Scroller id="b" />);
+    expect(second.getByTestId("b").scrollTop).toBe(120);
+  });
+
+  it("finds the sheet body around a page", () => {
+    const sheet = document.createElement("div");
+    sheet.className = "sheet-body";
+    const inner = document.createElement("section");
+    sheet.append(inner);
+    expect(sheetBodyOf(inner)).toBe(sheet);
+    expect(sheetBodyOf(document.createElement("p"))).toBeNull();
+  });
+});

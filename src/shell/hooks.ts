@@ -1,0 +1,51 @@
+// Small interface hooks that many components share.
+import type { RefObject } from "preact";
+import { useCallback, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { storageRead, storageWrite } from "../model";
+import { showMaxedKey } from "./preferences";
+
+/** (shown, toggle) of the switch that shows maxed rows; the choice is remembered. */
+export function useShowMaxed(): [boolean, () => void] {
+  const [shown, setShown] = useState(() => storageRead(showMaxedKey) === "1");
+  const toggle = useCallback(() => {
+    setShown((was) => {
+      storageWrite(showMaxedKey, was ? "0" : "1");
+      return !was;
+    });
+  }, []);
+  return [shown, toggle];
+}
+
+// Scroll positions remembered for the life of the page, shared by key.
+const scrollPositions = new Map<string, number>();
+
+/** The nearest enclosing sheet body: the scrolling box of pages shown in the sheet. */
+export function sheetBodyOf(node: Element): Element | null {
+  return node.closest(".sheet-body");
+}
+
+/**
+ * A reference for an element whose scroll position is remembered under `key`:
+ * the scroll target (the element, or what `finder` gives for it) is put back
+ * at the remembered position before it is drawn and whenever the key changes,
+ * and every later scroll of it is remembered.
+ */
+export function useRememberedScroll<T extends Element>(
+  key: string,
+  finder?: (node: T) => Element | null,
+): RefObject<T | null> {
+  const ref = useRef<T>(null);
+  useLayoutEffect(() => {
+    const node = ref.current;
+    if (!node) return;
+    const target = finder ? finder(node) : node;
+    if (!target) return;
+    target.scrollTop = scrollPositions.get(key) ?? 0;
+    const remember = () => {
+      scrollPositions.set(key, target.scrollTop);
+    };
+    target.addEventListener("scroll", remember, { passive: true });
+    return () => target.removeEventListener("scroll", remember);
+  }, [key, finder]);
+  return ref;
+}
