@@ -3,3 +3,4 @@ export { App } from "./App";
 export { formatClock, formatDuration, formatNumber, formatSmallNumber, numberSuffixes, trimZeros } from "./format";
 export * from "./hooks";
 export * from "./preferences";
+export * from "./story-table";
