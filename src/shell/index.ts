@@ -2,5 +2,6 @@
 export { App } from "./App";
 export { formatClock, formatDuration, formatNumber, formatSmallNumber, numberSuffixes, trimZeros } from "./format";
 export * from "./hooks";
+export * from "./pixel-font";
 export * from "./preferences";
 export * from "./story-table";
