@@ -28,6 +28,8 @@ export class FakeParam {
     readonly ctx: FakeAudioContext,
     readonly name: string,
     initial: number,
+    /** The node this parameter belongs to. */
+    readonly owner?: FakeNode,
   ) {
     this.base = initial;
   }
@@ -147,8 +149,13 @@ export class FakeNode extends EventTarget {
     ctx.nodes.push(this);
   }
 
+  /** The context the node belongs to, as the platform's nodes name it. */
+  get context(): FakeAudioContext {
+    return this.ctx;
+  }
+
   protected param(name: string, initial: number): FakeParam {
-    const p = new FakeParam(this.ctx, `${this.kind}.${name}`, initial);
+    const p = new FakeParam(this.ctx, `${this.kind}.${name}`, initial, this);
     this.params[name] = p;
     return p;
   }
@@ -365,7 +372,8 @@ export class FakeAudioContext extends EventTarget {
     seen.add(from);
     for (const out of from.outputs) {
       if (out === to) return true;
-      if (out instanceof FakeNode && this.reaches(out, to, seen)) return true;
+      const next = out instanceof FakeNode ? out : out.owner;
+      if (next && this.reaches(next, to, seen)) return true;
     }
     return false;
   }
