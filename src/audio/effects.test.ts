@@ -304,14 +304,25 @@ describe("timeline collapse", () => {
     expect(chordStart(mark)).toBeCloseTo(1.78, 9);
   });
 
-  it("plays the bell swarm only for a breach", async () => {
+  it("rings the bell swarm only for a breach, fading in and out between its times", async () => {
     const kit = await load();
-    const swarm = vi.fn();
-    kit.collapseExtras.bellSwarm = swarm;
+    const swarmBells = (mark: number) =>
+      newOscillators(mark).filter((o) => o.type === "sine" && Math.abs(o.stopTime! - o.startTime! - 1.11) < 1e-9);
+    let mark = ctx.mark();
     kit.playTimelineCollapse(0.85);
-    expect(swarm).not.toHaveBeenCalled();
+    expect(swarmBells(mark)).toEqual([]);
+    ctx.currentTime = 40;
+    mark = ctx.mark();
     kit.playTimelineCollapse(0.85, true);
-    expect(swarm).toHaveBeenCalledWith(expect.closeTo(10.23, 9), expect.closeTo(12.58, 9));
+    const bells = swarmBells(mark);
+    expect(bells.length).toBeGreaterThan(10);
+    const starts = bells.map((b) => b.startTime!);
+    expect(starts[0]).toBeCloseTo(40.23, 9);
+    expect(Math.max(...starts)).toBeLessThan(42.58);
+    const peak = (b: FakeOscillator) => (b.outputs[0] as FakeGain).gain.events[1]!;
+    expect(peak(bells[0]!)).toMatchObject({ value: 0 });
+    const middle = bells.find((b) => b.startTime! > 41 && b.startTime! < 42)!;
+    expect(peak(middle)).toMatchObject({ value: expect.closeTo(0.05, 9) });
   });
 
   it("ticks quicken toward the fall and never pass it", async () => {

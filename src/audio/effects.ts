@@ -3,6 +3,7 @@
 // the music. Nothing plays unless the context runs and effects are on.
 import { type AudioGraph, audioGraph, audioRunning, duckMusic, pulseWave } from "./audio-graph";
 import { liveSettings } from "./audio-settings";
+import { playBellSwarm } from "./bell-swarm";
 import { playChantVoice } from "./chant";
 import {
   playDrumHit,
@@ -421,7 +422,7 @@ export function playTimelineCollapse(extra = 0, breach = false): void {
     playSustainedNote(g, p8, note, s + 0.35 + 0.13 * k, 0.25, 0.035);
   });
   if (more > 0) playGlimpseSweep(g, o + 2.25, o + 2.55);
-  if (breach) collapseExtras.bellSwarm?.(o + 0.2, o + 2.55);
+  if (breach) playBellSwarm(g, o + 0.2, o + 2.55);
 
   playSustainedNote(g, "triangle", "D2", f, 1.8, 0.3);
   playSustainedNote(g, "triangle", "A2", f, 1.8, 0.18);
@@ -431,12 +432,6 @@ export function playTimelineCollapse(extra = 0, breach = false): void {
   playPing(g, "D6", f + 0.42, 0.06);
   playPing(g, "A6", f + 0.5, 0.03);
 }
-
-/**
- * The sounds a breaching collapse borrows from the rebirth soundtracks; they
- * register here when their module loads.
- */
-export const collapseExtras: { bellSwarm?: (from: number, to: number) => void } = {};
 
 /** A sweep converging on A5 with a quickening run of pings, between two clock times. */
 export function playGlimpseSweep(g: AudioGraph, a: number, b: number): void {
