@@ -1,17 +1,12 @@
 // The bell swarm of a breaching collapse: random high bells over a stuttering
 // digital bed, with a private echo whose nodes are let go after it ends.
-import type { AudioGraph } from "./audio-graph";
+import { audioGraph } from "./audio-graph";
 import { between, curve, filterInto, gainInto, hz, noise, oscillator } from "./voice-kit";
 
 /** A stuttering digital bed between two clock times into a destination; its gains and filters go in `nodes`. */
-export function playGlitchBed(
-  g: AudioGraph,
-  from: number,
-  to: number,
-  level: number,
-  dest: AudioNode,
-  nodes: AudioNode[],
-): void {
+export function playGlitchBed(from: number, to: number, level: number, dest: AudioNode, nodes: AudioNode[]): void {
+  const g = audioGraph();
+  if (!g) return;
   const gate = gainInto(g, dest, 0);
   nodes.push(gate);
   gate.gain.setValueAtTime(0, from);
@@ -69,7 +64,9 @@ const swarmPartials: [number, number, number][] = [
 ];
 
 /** Random high bells fading in and out between two clock times, over a glitch bed. */
-export function playBellSwarm(g: AudioGraph, from: number, to: number): void {
+export function playBellSwarm(from: number, to: number): void {
+  const g = audioGraph();
+  if (!g) return;
   const nodes: AudioNode[] = [];
   const delay = g.ctx.createDelay(1);
   delay.delayTime.value = 0.19;
@@ -102,7 +99,7 @@ export function playBellSwarm(g: AudioGraph, from: number, to: number): void {
       osc.stop(t + decay + 0.01);
     }
   }
-  playGlitchBed(g, from, to, 0.09, g.sfx, nodes);
+  playGlitchBed(from, to, 0.09, g.sfx, nodes);
   const after = Math.max(0, to - g.ctx.currentTime + 3);
   setTimeout(() => {
     for (const node of nodes) node.disconnect();

@@ -348,14 +348,14 @@ describe("timeline collapse", () => {
 describe("glimpse sweep", () => {
   function runPings(kit: Kit, a: number, b: number): number {
     const mark = ctx.mark();
-    kit.playGlimpseSweep(kit.audioGraph()!, a, b);
+    kit.playGlimpseSweep(a, b);
     return pings(mark).length - 2;
   }
 
   it("runs 13 pings over the usual 0.3 s span, climbing the pluck scale", async () => {
     const kit = await load();
     const mark = ctx.mark();
-    kit.playGlimpseSweep(kit.audioGraph()!, 12, 12.3);
+    kit.playGlimpseSweep(12, 12.3);
     const run = pings(mark, 12);
     expect(run).toHaveLength(15);
     expect(run[0]!.at).toBeCloseTo(-0.05, 9);

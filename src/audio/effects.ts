@@ -68,16 +68,18 @@ export function playHarvestSound(screaming: boolean, streak?: number | null): vo
   const now = g.ctx.currentTime;
   if (screaming && now - marks.wail >= wailSpacing) {
     marks.wail = now;
-    playWail(g);
+    playWail();
     return;
   }
   if (now - marks.pluck < pluckSpacing) return;
   marks.pluck = now;
-  playHarvestPluck(g, 1, streak);
+  playHarvestPluck(1, streak);
 }
 
 /** A swish of noise and a plucked note; a harmony streak climbs the scale. */
-export function playHarvestPluck(g: AudioGraph, level = 1, streak?: number | null): void {
+export function playHarvestPluck(level = 1, streak?: number | null): void {
+  const g = audioGraph();
+  if (!g) return;
   const t = g.ctx.currentTime;
   const flickEnv = gainInto(g, g.sfx, 0);
   const flickFilter = filterInto(g, flickEnv, "bandpass", 700, 2.5);
@@ -105,7 +107,9 @@ export function playHarvestPluck(g: AudioGraph, level = 1, streak?: number | nul
 }
 
 /** A falling sung wail with an echo, over a soft pluck. */
-export function playWail(g: AudioGraph): void {
+export function playWail(): void {
+  const g = audioGraph();
+  if (!g) return;
   const t = g.ctx.currentTime;
   const wet = gainInto(g, g.sfx, 1);
   const delay = g.ctx.createDelay(1);
@@ -141,7 +145,7 @@ export function playWail(g: AudioGraph): void {
   play(lfo, t, t + 1.4);
   startNoise(breath, t, t + 1.4);
   disconnectLater([wet, delay, feedback], 3300);
-  playHarvestPluck(g, 0.5, null);
+  playHarvestPluck(0.5, null);
 }
 
 /** Three soft triangles, D5 F5 A5, peaking 40 ms apart. */
@@ -421,8 +425,8 @@ export function playTimelineCollapse(extra = 0, breach = false): void {
   ["D5", "F5", "A5", "C6", "D6"].forEach((note, k) => {
     playSustainedNote(g, p8, note, s + 0.35 + 0.13 * k, 0.25, 0.035);
   });
-  if (more > 0) playGlimpseSweep(g, o + 2.25, o + 2.55);
-  if (breach) playBellSwarm(g, o + 0.2, o + 2.55);
+  if (more > 0) playGlimpseSweep(o + 2.25, o + 2.55);
+  if (breach) playBellSwarm(o + 0.2, o + 2.55);
 
   playSustainedNote(g, "triangle", "D2", f, 1.8, 0.3);
   playSustainedNote(g, "triangle", "A2", f, 1.8, 0.18);
@@ -434,7 +438,9 @@ export function playTimelineCollapse(extra = 0, breach = false): void {
 }
 
 /** A sweep converging on A5 with a quickening run of pings, between two clock times. */
-export function playGlimpseSweep(g: AudioGraph, a: number, b: number): void {
+export function playGlimpseSweep(a: number, b: number): void {
+  const g = audioGraph();
+  if (!g) return;
   const p8 = sharedPulse8(g);
   const env = gainInto(g, g.sfx, 0);
   const filter = filterInto(g, env, "bandpass", 350, 1);
@@ -593,14 +599,14 @@ export function startTitleSound(): void {
   const g = audioGraph();
   if (!g) return;
   if (audioRunning()) {
-    playTitleSwell(g);
+    playTitleSwell();
     return;
   }
   try {
     g.ctx
       .resume()
       .then(() => {
-        if (audioRunning() && liveSettings().sfxOn) playTitleSwell(g);
+        if (audioRunning() && liveSettings().sfxOn) playTitleSwell();
       })
       .catch(() => {});
   } catch {
@@ -609,7 +615,9 @@ export function startTitleSound(): void {
 }
 
 /** A low swell of tones and noise under one chanted phrase. */
-export function playTitleSwell(g: AudioGraph): void {
+export function playTitleSwell(): void {
+  const g = audioGraph();
+  if (!g) return;
   const t = g.ctx.currentTime;
   const master = gainInto(g, g.sfx, 0);
   curve(master.gain, t).set(0).lin(0.5, 0.9).exp(0.001, 2.6);
