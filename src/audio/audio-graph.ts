@@ -108,11 +108,6 @@ export function audioRunning(): boolean {
   return graph !== null && graph.ctx.state === "running";
 }
 
-/** The graph when sounds can be scheduled on it now, else null. */
-export function runningGraph(): AudioGraph | null {
-  return audioRunning() ? graph : null;
-}
-
 export function sourceSet(bus: BusName): SourceSet {
   return sourceSets[bus];
 }
