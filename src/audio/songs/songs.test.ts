@@ -164,6 +164,29 @@ describe("the song book", () => {
   });
 });
 
+describe("the book's patterns over real bars", () => {
+  const named = (events: readonly { step: number; midi: number }[], from: number, to: number) =>
+    events.filter((e) => e.step >= from && e.step < to).map((e) => [e.step, e.midi]);
+
+  it("rolls the dotted bass of Beneath Vaelmoor's third bar on D", () => {
+    expect(named(byId("beneath_vaelmoor").bass, 32, 48)).toEqual([
+      [32, noteToMidi("D2")],
+      [38, noteToMidi("D2")],
+      [40, noteToMidi("A2")],
+      [44, noteToMidi("D3")],
+    ]);
+  });
+
+  it("rings the sparse arpeggio of The Sunken Bells' first bar", () => {
+    expect(named(byId("sunken_bells").arp, 0, 16)).toEqual([
+      [0, noteToMidi("D5")],
+      [4, noteToMidi("A4")],
+      [8, noteToMidi("F4")],
+      [12, noteToMidi("A4")],
+    ]);
+  });
+});
+
 describe.each(shapes)("$name", (shape) => {
   const song = byId(shape.id);
 
