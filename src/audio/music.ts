@@ -13,7 +13,7 @@ import {
 import { liveSettings, onAudioSettings } from "./audio-settings";
 import { beatSeconds, stepSeconds } from "./beat";
 import type { NoteEvent, Song } from "./song-format";
-import { songBook, storySong } from "./songs";
+import { bookSong, songBook, storySong } from "./songs";
 import { between, curve, hz, setWave, type Wave } from "./voice-kit";
 
 export type MusicMode = "game" | "story" | "silent";
@@ -49,7 +49,7 @@ for (const song of [...songBook, storySong]) {
 
 /** The book song with this id, else a random song of the book. */
 export function pickSong(id: string): Song {
-  const named = songBook.find((s) => s.id === id);
+  const named = bookSong(id);
   if (named) return named;
   return songBook[Math.floor(Math.random() * songBook.length)] ?? (songBook[0] as Song);
 }
