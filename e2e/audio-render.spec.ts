@@ -20,6 +20,7 @@ async function render(page: import("@playwright/test").Page, query: string): Pro
 const cases = [
   "sound=bar&song=beneath_vaelmoor",
   "sound=bar&song=the_stars_are_right",
+  "sound=bar&song=story",
   "sound=fanfare",
   "sound=collapse",
   "sound=wail",
@@ -35,5 +36,7 @@ for (const query of cases) {
     expect(result.finite).toBe(true);
     expect(result.rms).toBeGreaterThan(0.005);
     expect(result.peak).toBeLessThanOrEqual(1);
+    const song = new URLSearchParams(query).get("song");
+    if (song) expect(result.song).toBe(song === "story" ? "what_the_deep_remembers" : song);
   });
 }
