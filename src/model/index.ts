@@ -2,7 +2,14 @@
 
 export * from "./accountStore";
 export * from "./bignum";
+export * from "./content/rituals";
+export * from "./content/stages";
+export * from "./economy";
 export * from "./effects";
 export * from "./eventTypes";
+export * from "./god";
+export * from "./state";
+export * from "./stateRecords";
+export * from "./stats";
 export * from "./storage";
 export * from "./uiStore";
