@@ -6,6 +6,7 @@ export * from "./content/lorePages";
 export * from "./content/rituals";
 export * from "./content/servants";
 export * from "./content/stages";
+export * from "./content/upgrades";
 export * from "./economy";
 export * from "./effects";
 export * from "./eventTypes";
