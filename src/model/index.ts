@@ -2,7 +2,9 @@
 
 export * from "./accountStore";
 export * from "./bignum";
+export * from "./content/infusions";
 export * from "./content/lorePages";
+export * from "./content/relics";
 export * from "./content/rituals";
 export * from "./content/servants";
 export * from "./content/stages";
