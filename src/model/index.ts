@@ -2,8 +2,11 @@
 
 export * from "./accountStore";
 export * from "./bignum";
+export * from "./content/bonusText";
+export * from "./content/constellations";
 export * from "./content/infusions";
 export * from "./content/lorePages";
+export * from "./content/memories";
 export * from "./content/relics";
 export * from "./content/rituals";
 export * from "./content/servants";
