@@ -1,2 +1,5 @@
 // Public face of this subsystem; its modules are exported here as they are built.
-export {};
+export * from "./collapseRequest";
+export * from "./reducedMotion";
+export * from "./seenStories";
+export * from "./stageStories";

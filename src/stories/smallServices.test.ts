@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { aeonCollapseSeconds, timelineCollapseSeconds } from "./collapseRequest";
+import { prefersReducedMotion } from "./reducedMotion";
+import { stageStories } from "./stageStories";
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe("collapse lengths and stage stories", () => {
+  it("gives the lengths of the two collapses", () => {
+    expect(timelineCollapseSeconds(false)).toBe(2.6);
+    expect(timelineCollapseSeconds(true)).toBeCloseTo(3.45, 10);
+    expect(aeonCollapseSeconds).toBe(3.4);
+  });
+
+  it("names the growth story of stages 1 to 5 and none for the others", () => {
+    expect([0, 1, 2, 3, 4, 5, 6].map((stage) => stageStories[stage])).toEqual([
+      undefined,
+      "hatching",
+      "condensing",
+      "ascending",
+      "dreaming",
+      "eclipse",
+      undefined,
+    ]);
+  });
+});
+
+describe("prefersReducedMotion", () => {
+  it("reads the media query afresh on every call", () => {
+    let matches = false;
+    const queries: string[] = [];
+    vi.stubGlobal("matchMedia", (query: string) => {
+      queries.push(query);
+      return { matches };
+    });
+    expect(prefersReducedMotion()).toBe(false);
+    matches = true;
+    expect(prefersReducedMotion()).toBe(true);
+    expect(queries).toEqual(["(prefers-reduced-motion: reduce)", "(prefers-reduced-motion: reduce)"]);
+  });
+
+  it("is false without the platform's media queries or when they fail", () => {
+    expect(prefersReducedMotion()).toBe(false);
+    vi.stubGlobal("matchMedia", () => {
+      throw new Error("not here");
+    });
+    expect(prefersReducedMotion()).toBe(false);
+  });
+});
