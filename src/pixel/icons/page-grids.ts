@@ -239,15 +239,15 @@ export const pageIcons: Readonly<Record<string, IconGrid>> = {
   // The Wet Knife: a blade wet from the Maw.
   wet_knife_10: [
     "....##....",
-    "...####...",
-    "...####...",
-    "...####...",
-    "...####...",
-    "..######..",
-    "....##.o..",
     "....##....",
-    "....##.o..",
-    "......ooo.",
+    "..######..",
+    "...#..#...",
+    "...#..#...",
+    "...#..#...",
+    "...#.o#...",
+    "....#o....",
+    ".....o....",
+    "....ooo...",
   ],
   // Two Hungers: two cravings burning side by side.
   two_hungers: [
@@ -667,16 +667,16 @@ export const pageIcons: Readonly<Record<string, IconGrid>> = {
   ],
   // Five timelines: five threads running side by side.
   timelines5: [
-    "o.o.o.o.o.",
-    "#.#.#.#.#.",
-    ".#.#.#.#.#",
-    "#.#.#.#.#.",
-    ".#.#.#.#.#",
-    "#.#.#.#.#.",
-    ".#.#.#.#.#",
-    "#.#.#.#.#.",
-    ".#.#.#.#.#",
-    "o.o.o.o.o.",
+    "#o########",
+    "..........",
+    "####o#####",
+    "..........",
+    "#######o##",
+    "..........",
+    "##o#######",
+    "..........",
+    "######o###",
+    "..........",
   ],
   // Awake: the god's great eye opened at last.
   awake: [
