@@ -160,15 +160,15 @@ export const memoryGrids: Readonly<Record<string, IconGrid>> = {
   ],
   // The Second Hunger: two mouths where there was one.
   second_hunger: [
-    "..........",
-    ".####.####",
-    "#o.o#o.o.#",
-    "#...#....#",
-    "#o.o#o.o.#",
-    ".####.####",
-    "..........",
-    "..........",
-    "..........",
+    ".########.",
+    "#o.o.o.o.#",
+    "#..####..#",
+    "#.#o.o.#.#",
+    "#.#....#.#",
+    "#.#o.o.#.#",
+    "#..####..#",
+    "#o.o.o.o.#",
+    ".########.",
     "..........",
   ],
   // Echo Resonance: a note answered by its echoes.
@@ -199,15 +199,15 @@ export const memoryGrids: Readonly<Record<string, IconGrid>> = {
   ],
   // The Gorged Maw: a swollen maw full of Souls.
   gorged_maw: [
+    "..........",
     ".########.",
     "#.#.#.#..#",
     "#oooooooo#",
     "#oooooooo#",
     "#oooooooo#",
+    "#oooooooo#",
     "#.#.#.#..#",
     ".########.",
-    "..........",
-    "..........",
     "..........",
   ],
   // The Remembered Faithful: a medal on its ribbon.

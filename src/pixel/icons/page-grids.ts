@@ -265,15 +265,15 @@ export const pageIcons: Readonly<Record<string, IconGrid>> = {
   // Chain Full: a chain of links drawn tight.
   chain_full: [
     "..........",
-    "###.......",
-    "#.#o......",
-    "###oo.....",
-    "...o###...",
-    "...o#.#o..",
-    ".....###o.",
-    "......o###",
-    ".......#.#",
-    ".......###",
+    "..........",
+    "..........",
+    "####..####",
+    "#..oooo..#",
+    "#..oooo..#",
+    "####..####",
+    "..........",
+    "##########",
+    "..........",
   ],
   // Five constellations lit.
   stars_5: [
@@ -381,16 +381,16 @@ export const pageIcons: Readonly<Record<string, IconGrid>> = {
   ],
   // The first infusion: a vial poured into the cult.
   first_infusion: [
-    ".##.......",
-    "#..#......",
-    "#..##.....",
-    ".#..##....",
-    "..#..#....",
-    "...###o...",
-    ".......o..",
+    "##........",
+    "#.##......",
+    "#..o##....",
+    ".#ooo.#...",
+    "..#ooo#...",
+    "...##o#...",
     "......o...",
-    "......oo..",
-    ".....oooo.",
+    "......o...",
+    "....#ooo#.",
+    ".....###..",
   ],
   // All three infusions: three vials on a shelf.
   infusions_all: [
