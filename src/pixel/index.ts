@@ -1,2 +1,9 @@
 // Public face of this subsystem; its modules are exported here as they are built.
-export {};
+export type { IconGrid } from "./icon-grid";
+export { medalIcons } from "./icons/medal-grids";
+export { pageIcons } from "./icons/page-grids";
+export { lockedPageIcon, lookupPageIcon, pageIconFor, stagePageIcons } from "./icons/page-icons";
+export { studyIcons, studyLetterColors } from "./icons/study-grids";
+export { uiIcons } from "./icons/ui-icons";
+export { upgradeIcons } from "./icons/upgrade-icons";
+export { centredViewBox, PixelIcon, type PixelIconProps } from "./pixel-icon";
