@@ -4,6 +4,7 @@ export { medalIcons } from "./icons/medal-grids";
 export { pageIcons } from "./icons/page-grids";
 export { lockedPageIcon, lookupPageIcon, pageIconFor, stagePageIcons } from "./icons/page-icons";
 export { studyIcons, studyLetterColors } from "./icons/study-grids";
+export { paintIconGrid } from "./icons/study-icon-painter";
 export { uiIcons } from "./icons/ui-icons";
 export { upgradeIcons } from "./icons/upgrade-icons";
 export { centredViewBox, PixelIcon, type PixelIconProps } from "./pixel-icon";
