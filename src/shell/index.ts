@@ -5,3 +5,4 @@ export * from "./hooks";
 export * from "./pixel-font";
 export * from "./preferences";
 export * from "./story-table";
+export * from "./icons";
