@@ -1,6 +1,7 @@
 // Public face of this subsystem; its modules are exported here as they are built.
 
 export { archHalfWidth, paintLine, type ScaledPainter, scaledPainter } from "./drawing";
+export { frameHash } from "./frame-hash";
 export type { IconGrid } from "./icon-grid";
 export { medalIcons } from "./icons/medal-grids";
 export { pageIcons } from "./icons/page-grids";
@@ -37,3 +38,18 @@ export {
 export { colorHex, ichorPalette, type PaletteKey, palette } from "./palette";
 export { centredViewBox, PixelIcon, type PixelIconProps } from "./pixel-icon";
 export { floorMod, roundHalfUp } from "./pixel-math";
+export { type Dent, paintRockDent, paintRockLintel, paintRockPlinth, rockTexel } from "./rock-textures";
+export {
+  paintTempleBowl,
+  paintTempleColumn,
+  paintTempleLintel,
+  paintTempleNiche,
+  paintTempleTab,
+  paintTempleWall,
+  templeBase,
+  templeBowlCold,
+  templeBrick,
+  templeMortar,
+  templeShadow,
+  templeTabFace,
+} from "./temple-textures";
