@@ -1,6 +1,7 @@
 // Public face of this subsystem; its modules are exported here as they are built.
 
 export { archHalfWidth, paintLine, type ScaledPainter, scaledPainter } from "./drawing";
+export { drawGod, type GodBody, type GodHide, godExtent, godStageShapes } from "./god-sprite";
 export type { IconGrid } from "./icon-grid";
 export { medalIcons } from "./icons/medal-grids";
 export { pageIcons } from "./icons/page-grids";
