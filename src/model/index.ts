@@ -1,8 +1,12 @@
 // The game model's public face: other subsystems import the model from here.
 
+// The book's conditions read ritual values handed in when the rules load.
+import "./loreReaders";
+
 export * from "./accountStore";
 export * from "./bignum";
 export * from "./content/bonusText";
+export * from "./content/collection";
 export * from "./content/constellations";
 export * from "./content/infusions";
 export * from "./content/lorePages";
