@@ -1,12 +1,12 @@
 // The fold runs in every simulation step and on every caught wisp, so each
 // god's tables are turned once into a plan: every effect key gets a numbered
 // slot, and each row's effects become parallel lists of slots and values. A
-// fold sums and multiplies into the plan's slots and writes the touched
-// slots into the record's maps at the end, in the order they were first
-// touched, just as folding straight into the maps would.
+// fold sums and multiplies into the plan's slots, in the same order and with
+// the same arithmetic as folding into maps, and hands the finished values to
+// the `Modifiers` record it returns.
 import { type Effect, isAdditiveKey } from "./effects";
 import type { GodDef } from "./god";
-import { generatorModifierKey, type Modifiers } from "./modifiers";
+import { generatorModifierKey, Modifiers } from "./modifiers";
 
 /** A row's effects as slots and values, in the row's order. */
 export interface SlotEffects {
@@ -14,24 +14,34 @@ export interface SlotEffects {
   readonly values: Float64Array;
 }
 
-/** Sums and products of one fold, kept in numbered slots and reused from fold to fold. */
+/** The effect keys of one god, each with its slot number. */
+export interface SlotKeys {
+  readonly keys: readonly string[];
+  /** 1 for an additive key's slot. */
+  readonly additive: Uint8Array;
+  readonly slotOf: ReadonlyMap<string, number>;
+}
+
+/** Sums and products of one fold, kept in numbered slots; NaN marks a slot nothing has touched. */
 export class SlotFold {
-  readonly keys: string[] = [];
-  readonly additive: boolean[] = [];
+  private readonly keyList: string[] = [];
+  private readonly additiveList: number[] = [];
   private readonly slotOf = new Map<string, number>();
+  private table: SlotKeys | null = null;
+  additive = new Uint8Array(0);
   private values = new Float64Array(0);
-  private touched = new Uint8Array(0);
   private order = new Int32Array(0);
   private count = 0;
 
-  /** The slot of a key, made on first sight. */
+  /** The slot of a key, made on first sight while the plan is built. */
   slot(key: string): number {
     let slot = this.slotOf.get(key);
     if (slot === undefined) {
-      slot = this.keys.length;
+      if (this.table) throw new Error(`The fold plan has no slot for ${key}`);
+      slot = this.keyList.length;
       this.slotOf.set(key, slot);
-      this.keys.push(key);
-      this.additive.push(isAdditiveKey(key));
+      this.keyList.push(key);
+      this.additiveList.push(isAdditiveKey(key) ? 1 : 0);
     }
     return slot;
   }
@@ -46,25 +56,25 @@ export class SlotFold {
     return { slots, values };
   }
 
-  /** Sizes the buffers once every slot is known. */
+  /** Fixes the slots once every key is known and sizes the buffers. */
   seal(): void {
-    const size = this.keys.length;
-    this.values = new Float64Array(size);
-    this.touched = new Uint8Array(size);
+    const size = this.keyList.length;
+    this.additive = Uint8Array.from(this.additiveList);
+    this.table = { keys: this.keyList, additive: this.additive, slotOf: this.slotOf };
+    this.values = new Float64Array(size).fill(Number.NaN);
     this.order = new Int32Array(size);
   }
 
   /** Folds one value at a weight, as `Modifiers.apply` does. */
   put(slot: number, value: number, weight: number): void {
     if (!(weight > 0)) return;
-    const additive = this.additive[slot] === true;
-    if (this.touched[slot] === 0) {
-      this.touched[slot] = 1;
+    const additive = this.additive[slot] === 1;
+    let current = this.values[slot] as number;
+    if (current !== current) {
       this.order[this.count++] = slot;
-      this.values[slot] = additive ? 0 : 1;
+      current = additive ? 0 : 1;
     }
-    if (additive) this.values[slot] = (this.values[slot] as number) + value * weight;
-    else this.values[slot] = (this.values[slot] as number) * (1 + (value - 1) * weight);
+    this.values[slot] = additive ? current + value * weight : current * (1 + (value - 1) * weight);
   }
 
   putAll(effects: SlotEffects, weight: number): void {
@@ -75,25 +85,21 @@ export class SlotFold {
 
   /** The sum or product folded so far. */
   read(slot: number): number {
-    if (this.touched[slot] === 1) return this.values[slot] as number;
-    return this.additive[slot] ? 0 : 1;
+    const value = this.values[slot] as number;
+    if (value === value) return value;
+    return this.additive[slot] === 1 ? 0 : 1;
   }
 
-  /** Writes the touched slots into a record and clears them for the next fold. */
-  drainInto(mods: Modifiers): void {
-    for (let i = 0; i < this.count; i++) {
-      const slot = this.order[i] as number;
-      const key = this.keys[slot] as string;
-      if (this.additive[slot]) mods.add.set(key, this.values[slot] as number);
-      else mods.mult.set(key, this.values[slot] as number);
-      this.touched[slot] = 0;
-    }
-    this.count = 0;
+  /** Hands the finished fold to a fresh record and clears the slots for the next fold. */
+  drain(): Modifiers {
+    const mods = Modifiers.fromSlots(this.table as SlotKeys, this.values.slice(), this.order.slice(0, this.count));
+    this.clear();
+    return mods;
   }
 
-  /** Clears the slots without writing them (after a fold that threw). */
+  /** Clears the touched slots. */
   clear(): void {
-    for (let i = 0; i < this.count; i++) this.touched[this.order[i] as number] = 0;
+    for (let i = 0; i < this.count; i++) this.values[this.order[i] as number] = Number.NaN;
     this.count = 0;
   }
 }

@@ -3,7 +3,7 @@
 import type { ConstellationDef } from "./content/constellations";
 import { type MemoryDef, tierAtLevel } from "./content/memories";
 import { type Effect, isAdditiveKey } from "./effects";
-import { planOf, type SlotEffects, type SlotFold } from "./foldPlan";
+import { planOf, type SlotEffects, type SlotFold, type SlotKeys } from "./foldPlan";
 import { type GodDef, godOf } from "./god";
 import { omenBaseSeconds } from "./omens";
 import { memoryMaxLevel } from "./rebirth";
@@ -19,11 +19,59 @@ import {
 import { dreamBonusLevels, placedPassive } from "./rituals";
 import type { GameState } from "./state";
 
+/**
+ * The folded effects: `mult` maps a key to its product (absent reads 1) and
+ * `add` a key to its sum (absent reads 0). A record made by
+ * `computeModifiers` reads straight from the fold's slots and builds its two
+ * maps only when they are asked for or another effect is folded in.
+ */
 export class Modifiers {
+  private multMap: Map<string, number> | null = null;
+  private addMap: Map<string, number> | null = null;
+  private slotKeys: SlotKeys | null = null;
+  private slotValues: Float64Array | null = null;
+  private slotOrder: Int32Array | null = null;
+
+  /** A record over the values of a finished fold; an untouched slot holds NaN. */
+  static fromSlots(keys: SlotKeys, values: Float64Array, order: Int32Array): Modifiers {
+    const mods = new Modifiers();
+    mods.slotKeys = keys;
+    mods.slotValues = values;
+    mods.slotOrder = order;
+    return mods;
+  }
+
   /** Products of the multiplicative keys; an absent key reads 1. */
-  readonly mult = new Map<string, number>();
+  get mult(): Map<string, number> {
+    return this.maps()[0];
+  }
+
   /** Sums of the additive keys; an absent key reads 0. */
-  readonly add = new Map<string, number>();
+  get add(): Map<string, number> {
+    return this.maps()[1];
+  }
+
+  private maps(): [Map<string, number>, Map<string, number>] {
+    if (this.multMap === null || this.addMap === null) {
+      const mult = new Map<string, number>();
+      const add = new Map<string, number>();
+      const keys = this.slotKeys;
+      const values = this.slotValues;
+      const order = this.slotOrder;
+      if (keys && values && order) {
+        for (let i = 0; i < order.length; i++) {
+          const slot = order[i] as number;
+          (keys.additive[slot] ? add : mult).set(keys.keys[slot] as string, values[slot] as number);
+        }
+      }
+      this.multMap = mult;
+      this.addMap = add;
+      this.slotKeys = null;
+      this.slotValues = null;
+      this.slotOrder = null;
+    }
+    return [this.multMap, this.addMap];
+  }
 
   /**
    * Folds a list of effects at a weight: an additive key adds value x weight,
@@ -41,21 +89,34 @@ export class Modifiers {
   /** Folds one effect given by its key and value, as `apply` does. */
   applyValue(key: string, value: number, weight = 1): void {
     if (!(weight > 0)) return;
+    const [mult, add] = this.maps();
     if (isAdditiveKey(key)) {
-      this.add.set(key, (this.add.get(key) ?? 0) + value * weight);
+      add.set(key, (add.get(key) ?? 0) + value * weight);
     } else {
-      this.mult.set(key, (this.mult.get(key) ?? 1) * (1 + (value - 1) * weight));
+      mult.set(key, (mult.get(key) ?? 1) * (1 + (value - 1) * weight));
     }
   }
 
   /** The product for a key; 1 when nothing folded it. */
   m(key: string): number {
-    return this.mult.get(key) ?? 1;
+    const values = this.slotValues;
+    if (values !== null) return this.slotRead(key, values, false, 1);
+    return this.multMap?.get(key) ?? 1;
   }
 
   /** The sum for a key; 0 when nothing folded it. */
   a(key: string): number {
-    return this.add.get(key) ?? 0;
+    const values = this.slotValues;
+    if (values !== null) return this.slotRead(key, values, true, 0);
+    return this.addMap?.get(key) ?? 0;
+  }
+
+  private slotRead(key: string, values: Float64Array, additive: boolean, absent: number): number {
+    const keys = this.slotKeys as SlotKeys;
+    const slot = keys.slotOf.get(key);
+    if (slot === undefined || (keys.additive[slot] === 1) !== additive) return absent;
+    const value = values[slot] as number;
+    return value === value ? value : absent;
   }
 }
 
@@ -185,7 +246,6 @@ export function computeModifiers(state: GameState): Modifiers {
   const god = godOf(state);
   const plan = planOf(god);
   const fold = plan.fold;
-  const mods = new Modifiers();
   try {
     // 1. Upgrades, weight 1.
     const upgrades = god.upgrades;
@@ -276,6 +336,5 @@ export function computeModifiers(state: GameState): Modifiers {
     fold.clear();
     throw error;
   }
-  fold.drainInto(mods);
-  return mods;
+  return fold.drain();
 }
