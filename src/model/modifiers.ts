@@ -179,7 +179,7 @@ function foldRitualPower(state: GameState, lift: number): number {
   let product = 1;
   for (const upgrade of sources.upgrades) {
     if (!state.upgrades[upgrade.id]) continue;
-    for (const value of upgrade.values) product *= value;
+    for (const value of upgrade.values) product *= 1 + (value - 1);
   }
   if (sources.relics.length === 0) return product;
   const thresholds = relicThresholds(state);
