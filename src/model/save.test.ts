@@ -337,7 +337,10 @@ describe("save code", () => {
     expect(comparable(back)).toEqual(comparable(state));
   });
 
-  it.each([["not base64 at all!"], [btoa("{}")], [btoa("\xff\xfe")]])("refuses %s", (code) => {
-    expect(() => importSave(code)).toThrow();
-  });
+  it.each([["not base64 at all!"], [btoa("{}")], [btoa("\xff\xfe")], [btoa('{"version":6,"dread":"NaN"}')]])(
+    "refuses %s",
+    (code) => {
+      expect(() => importSave(code)).toThrow();
+    },
+  );
 });

@@ -76,6 +76,13 @@ describe("loading at start", () => {
     expect(localStorage.getItem(saveKey)).not.toBe(broken);
   });
 
+  it("treats an empty stored value as no save", async () => {
+    localStorage.setItem(saveKey, "");
+    const { holder } = await loadGame();
+    expect(holder.firstRun).toBe(true);
+    expect(localStorage.getItem(asideKey)).toBeNull();
+  });
+
   it("starts a new game when storage cannot be read at all", async () => {
     vi.stubGlobal("localStorage", undefined);
     const { holder, save } = await loadGame();
