@@ -70,7 +70,7 @@ export class SlotFold {
     if (!(weight > 0)) return;
     const additive = this.additive[slot] === 1;
     let current = this.values[slot] as number;
-    if (current !== current) {
+    if (Number.isNaN(current)) {
       this.order[this.count++] = slot;
       current = additive ? 0 : 1;
     }
@@ -86,7 +86,7 @@ export class SlotFold {
   /** The sum or product folded so far. */
   read(slot: number): number {
     const value = this.values[slot] as number;
-    if (value === value) return value;
+    if (!Number.isNaN(value)) return value;
     return this.additive[slot] === 1 ? 0 : 1;
   }
 

@@ -116,7 +116,7 @@ export class Modifiers {
     const slot = keys.slotOf.get(key);
     if (slot === undefined || (keys.additive[slot] === 1) !== additive) return absent;
     const value = values[slot] as number;
-    return value === value ? value : absent;
+    return Number.isNaN(value) ? absent : value;
   }
 }
 
