@@ -105,3 +105,13 @@ export function drownedBellBonus(state: GameState, ritualId: string): number {
 export function withDrownedBell(state: GameState, ritualId: string, p: number): number {
   return p * (1 + drownedBellBonus(state, ritualId));
 }
+
+/** The relic's stage has been reached in some timeline. */
+export function relicUnlocked(state: GameState, relic: { readonly stage: number }): boolean {
+  return relic.stage <= state.stats.bestStage;
+}
+
+/** The Brass Siphon's output factor while the still holds a batch (brewing or finished), else 1. */
+export function siphonFactor(state: GameState): number {
+  return state.brew !== null ? 1 + relicTierValue(state, "brass_siphon") : 1;
+}
