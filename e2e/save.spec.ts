@@ -4,7 +4,14 @@ import { fixtureUrl } from "./fixtures";
 type Loaded = { firstRun: boolean; stage: number; souls: number };
 
 async function loaded(page: Page): Promise<Loaded> {
-  await page.waitForFunction(() => "loaded" in window);
+  // On a first visit the dev server may still be bundling a dependency and
+  // reloads the page once it is done; wait through that reload.
+  await page
+    .waitForFunction(() => "loaded" in window, undefined, { timeout: 20_000 })
+    .catch(async () => {
+      await page.reload();
+      await page.waitForFunction(() => "loaded" in window);
+    });
   return page.evaluate(() => (window as unknown as { loaded: Loaded }).loaded);
 }
 
