@@ -66,7 +66,15 @@ function lateGameState(): GameState {
     { options: ids("relics", 60, "relic").slice(0, 3), copies: 2 },
     { options: ids("relics", 60, "relic").slice(3, 6), copies: 1 },
   ];
-  state.omen = { id: "omen_x", at: 1e6, base: 1200, met: false, seen: true, stage: 5, used: 2 };
+  state.omen = {
+    id: ids("omens", 12, "omen")[0] ?? "omen_0",
+    at: 1e6,
+    base: 1200,
+    met: false,
+    seen: true,
+    stage: 5,
+    used: 2,
+  };
   state.harmony = { streak: 6, at: 1e6, dread: "3.3e43" };
   for (const key of Object.keys(state.stats) as (keyof GameState["stats"])[]) state.stats[key] = 123456.75;
   state.income.rate = big("7.7e42");
@@ -83,3 +91,12 @@ measure("serializeState + storage write of a late-game state", () => writeSave(s
   budgetLabel: "one autosave",
 });
 measure("parseSave of a late-game save", () => parseSave(text), { budgetMicros: 2000, budgetLabel: "one load" });
+
+// An older save whose flame times predate the flame temper also folds the modifiers once.
+const older = JSON.parse(text) as Record<string, unknown>;
+delete older.flameCounted;
+const olderText = JSON.stringify(older);
+measure("parseSave of a late-game save from before flames were tempered", () => parseSave(olderText), {
+  budgetMicros: 2000,
+  budgetLabel: "one load",
+});
