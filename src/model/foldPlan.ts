@@ -29,8 +29,8 @@ export class SlotFold {
   private readonly slotOf = new Map<string, number>();
   private table: SlotKeys | null = null;
   additive = new Uint8Array(0);
-  private values = new Float64Array(0);
-  private order = new Int32Array(0);
+  private values: number[] = [];
+  private order: number[] = [];
   private count = 0;
 
   /** The slot of a key, made on first sight while the plan is built. */
@@ -61,8 +61,8 @@ export class SlotFold {
     const size = this.keyList.length;
     this.additive = Uint8Array.from(this.additiveList);
     this.table = { keys: this.keyList, additive: this.additive, slotOf: this.slotOf };
-    this.values = new Float64Array(size).fill(Number.NaN);
-    this.order = new Int32Array(size);
+    this.values = new Array<number>(size).fill(Number.NaN);
+    this.order = new Array<number>(size).fill(0);
   }
 
   /** Folds one value at a weight, as `Modifiers.apply` does. */

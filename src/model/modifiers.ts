@@ -29,11 +29,11 @@ export class Modifiers {
   private multMap: Map<string, number> | null = null;
   private addMap: Map<string, number> | null = null;
   private slotKeys: SlotKeys | null = null;
-  private slotValues: Float64Array | null = null;
-  private slotOrder: Int32Array | null = null;
+  private slotValues: readonly number[] | null = null;
+  private slotOrder: readonly number[] | null = null;
 
   /** A record over the values of a finished fold; an untouched slot holds NaN. */
-  static fromSlots(keys: SlotKeys, values: Float64Array, order: Int32Array): Modifiers {
+  static fromSlots(keys: SlotKeys, values: readonly number[], order: readonly number[]): Modifiers {
     const mods = new Modifiers();
     mods.slotKeys = keys;
     mods.slotValues = values;
@@ -111,7 +111,7 @@ export class Modifiers {
     return this.addMap?.get(key) ?? 0;
   }
 
-  private slotRead(key: string, values: Float64Array, additive: boolean, absent: number): number {
+  private slotRead(key: string, values: readonly number[], additive: boolean, absent: number): number {
     const keys = this.slotKeys as SlotKeys;
     const slot = keys.slotOf.get(key);
     if (slot === undefined || (keys.additive[slot] === 1) !== additive) return absent;
