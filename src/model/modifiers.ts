@@ -195,11 +195,13 @@ function foldRitualPower(state: GameState, lift: number): number {
  * The ritual power multiplier of upgrades and relics alone (relics at their
  * effective tiers). Only those carry ritual power, so it equals the full
  * fold's `m("ritualPower")`; passives and the dream ritual read it while the
- * full fold is still being made.
+ * full fold is still being made. A caller that already knows the omen's
+ * relic lift may pass it.
  */
-export function ritualPowerOnly(state: GameState): number {
+export function ritualPowerOnly(state: GameState, lift?: number): number {
   const sources = ritualPowerSourcesOf(godOf(state));
-  return foldRitualPower(state, sources.relics.length > 0 ? omenRelicLift(state) : 0);
+  if (sources.relics.length === 0) return foldRitualPower(state, 0);
+  return foldRitualPower(state, lift ?? omenRelicLift(state));
 }
 
 /** The ritual power of upgrades and of relics at their plain tiers, with no omen lift. */
@@ -278,7 +280,7 @@ export function computeModifiers(state: GameState): Modifiers {
     }
 
     // 4. The dream ritual's extra levels, taken once.
-    const dream = dreamBonusLevels(state);
+    const dream = dreamBonusLevels(state, lift);
 
     // 5. Memories, each capped at its top level.
     const memories = god.memories;

@@ -73,13 +73,19 @@ export function effectiveRelicTier(state: GameState, relicId: string): number {
   return liftedRelicTier(relicTier(state, relicId), omenRelicLift(state), relicThresholds(state).length);
 }
 
-/** The value of a curve relic at its effective tier; past the top the last step is extended. */
-export function relicTierValue(state: GameState, relicId: string): number {
+/**
+ * The value of a curve relic at its effective tier; past the top the last
+ * step is extended. A caller that already knows the omen's relic lift may
+ * pass it.
+ */
+export function relicTierValue(state: GameState, relicId: string, lift?: number): number {
   const relic = findById(godOf(state).relics, relicId);
-  const tier = effectiveRelicTier(state, relicId);
-  if (tier === 0 || !relic?.tiers) return 0;
+  if (!relic?.tiers || relicCopies(state, relicId) <= 0) return 0;
+  const thresholds = relicThresholds(state);
+  const top = thresholds.length;
+  const tier = liftedRelicTier(relicTier(state, relicId), lift ?? omenRelicLift(state), top);
+  if (tier === 0) return 0;
   const tiers = relic.tiers;
-  const top = relicThresholds(state).length;
   if (tier <= top) return tiers[tier] ?? 0;
   const atTop = tiers[top] ?? 0;
   return atTop + (tier - top) * (atTop - (tiers[top - 1] ?? 0));
@@ -94,16 +100,16 @@ export function effigyTier(state: GameState, servantId: string): number {
 }
 
 /** The ritual bonus an unbroken burn earns: 0.02 per full 300 s, up to the bell's value. */
-export function drownedBellBonus(state: GameState, ritualId: string): number {
-  const v = relicTierValue(state, "drowned_bell");
+export function drownedBellBonus(state: GameState, ritualId: string, lift?: number): number {
+  const v = relicTierValue(state, "drowned_bell", lift);
   if (v <= 0) return 0;
   const streak = state.rituals[ritualId]?.burnStreak ?? 0;
   return Math.min(v, wholeFloor(streak / 300) * bellStep);
 }
 
 /** A ritual power strengthened by the drowned bell. */
-export function withDrownedBell(state: GameState, ritualId: string, p: number): number {
-  return p * (1 + drownedBellBonus(state, ritualId));
+export function withDrownedBell(state: GameState, ritualId: string, p: number, lift?: number): number {
+  return p * (1 + drownedBellBonus(state, ritualId, lift));
 }
 
 /** The relic's stage has been reached in some timeline. */

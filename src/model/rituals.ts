@@ -3,7 +3,7 @@
 import type { PassiveKind, RitualDef, RitualKind } from "./content/rituals";
 import { findById, type GodDef, godOf } from "./god";
 import { ritualPowerOnly } from "./modifiers";
-import { withDrownedBell } from "./relics";
+import { omenRelicLift, withDrownedBell } from "./relics";
 import type { GameState } from "./state";
 
 /** Burned seconds of the first flame level, by ritual power. */
@@ -126,10 +126,13 @@ export function flameTemperShare(modifiers: { a(key: string): number }): number 
 /**
  * Extra levels the burning dream ritual lends the dreamt memories: 0 unless it
  * burns; else its active value at the ritual power of upgrades and relics,
- * strengthened by the drowned bell.
+ * strengthened by the drowned bell. A caller that already knows the omen's
+ * relic lift may pass it.
  */
-export function dreamBonusLevels(state: GameState): number {
+export function dreamBonusLevels(state: GameState, lift?: number): number {
   const ritual = ritualOfKind(godOf(state), "dream");
   if (!ritual || !ritualBurning(state, ritual.id)) return 0;
-  return ritualValue(ritual, flameLevel(state, ritual), withDrownedBell(state, ritual.id, ritualPowerOnly(state)));
+  const knownLift = lift ?? omenRelicLift(state);
+  const power = withDrownedBell(state, ritual.id, ritualPowerOnly(state, knownLift), knownLift);
+  return ritualValue(ritual, flameLevel(state, ritual), power);
 }
