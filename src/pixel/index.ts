@@ -56,6 +56,7 @@ export { colorHex, ichorPalette, type PaletteKey, palette } from "./palette";
 export {
   type CanvasPainter,
   type CanvasRate,
+  canvasGraphics,
   canvasPauseShelters,
   idleCanvasTickFps,
   type PixelCanvasRef,

@@ -2,7 +2,7 @@
 import { act, cleanup, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setCanvasCoverTest } from "./canvas-cover";
-import { type CanvasPainter, type CanvasRate, usePixelCanvas, wantedCanvasSize } from "./pixel-canvas";
+import { type CanvasPainter, type CanvasRate, canvasGraphics, usePixelCanvas, wantedCanvasSize } from "./pixel-canvas";
 
 // --- platform stand-ins: animation frames, observers and on-screen boxes ---
 
@@ -260,5 +260,27 @@ describe("usePixelCanvas", () => {
     render(<Probe rate={20} painter={painter} />);
     expect(painter).not.toHaveBeenCalled();
     expect(rafQueue.size).toBe(0);
+  });
+});
+
+describe("canvasGraphics", () => {
+  it("keeps one painting target per canvas until the canvas is resized", () => {
+    const targets: unknown[] = [];
+    const painter: CanvasPainter = (ctx, w, h) => {
+      const g = canvasGraphics(ctx);
+      targets.push(g);
+      // The same colour after a resize must still reach the reset context.
+      g.rect(0, 0, w, h).fill(0x00ff00);
+    };
+    const { container, rerender } = render(<Probe rate={0} painter={painter} redrawKey={1} />);
+    rerender(<Probe rate={0} painter={painter} redrawKey={2} />);
+    expect(targets.at(-1)).toBe(targets.at(-2));
+    const before = targets.at(-1);
+    const canvas = canvasOf(container);
+    shown = { width: 600, height: 100 };
+    for (const o of resizeObservers) if (o.targets.has(canvas)) o.fire();
+    expect(canvas.width).toBe(720);
+    expect(targets.at(-1)).not.toBe(before);
+    expect(Array.from(canvas.getContext("2d")!.getImageData(700, 5, 1, 1).data)).toEqual([0, 255, 0, 255]);
   });
 });

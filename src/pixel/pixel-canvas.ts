@@ -4,6 +4,7 @@
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import { subscribeFrames } from "../model";
 import { interfaceCovered } from "./canvas-cover";
+import { type PixelGraphics, pixelGraphics } from "./painter";
 import { roundHalfUp } from "./pixel-math";
 
 /** The rate at which an animated canvas stays subscribed while its own rate is 0. */
@@ -56,6 +57,21 @@ export function wantedCanvasSize(
     width: shownHeight > 0 ? Math.max(120, roundHalfUp((height * shownWidth) / shownHeight)) : currentWidth,
     height,
   };
+}
+
+// One painting target per hooked canvas context, dropped whenever the canvas
+// is resized: a resize resets the context's state, so the target's memory of
+// the fill colour would be stale.
+const graphicsOfContext = new WeakMap<CanvasRenderingContext2D, PixelGraphics>();
+
+/** The painting target of a hooked canvas's context, made again after every resize of the canvas. */
+export function canvasGraphics(context: CanvasRenderingContext2D): PixelGraphics {
+  let graphics = graphicsOfContext.get(context);
+  if (!graphics) {
+    graphics = pixelGraphics(context);
+    graphicsOfContext.set(context, graphics);
+  }
+  return graphics;
 }
 
 function currentRate(rate: CanvasRate): number {
@@ -115,6 +131,7 @@ export function usePixelCanvas(
       if (canvas.width === wanted.width && canvas.height === wanted.height) return false;
       canvas.width = wanted.width;
       canvas.height = wanted.height;
+      graphicsOfContext.delete(context);
       return true;
     };
 
