@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Dent, DentedCanvas, dentFor, type RockPainter } from "./dented-canvas";
+import { DentedCanvas, dentFor, type RockPainter } from "./dented-canvas";
+import type { Dent } from "./rock-textures";
 
 // On-screen boxes by element: the canvas and the dented elements read theirs from here.
 let boxes: Map<Element, { left: number; top: number; width: number; height: number }>;

@@ -4,19 +4,12 @@
 import { useCallback, useEffect, useRef, useState } from "preact/hooks";
 import { type PixelGraphics, pixelGraphics } from "./painter";
 import { usePixelCanvas } from "./pixel-canvas";
+import type { Dent } from "./rock-textures";
 
 /** A still canvas: it never joins the frame scheduler. */
 export const dentedCanvasFps = 0;
 /** CSS pixels per canvas pixel of a dented canvas. */
 export const dentedCanvasScale = 2;
-
-/** One recess, in canvas pixels, under one page element. */
-export interface Dent {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-}
 
 export type RockPainter = (target: PixelGraphics, width: number, height: number, dents: readonly Dent[]) => void;
 

@@ -10,7 +10,6 @@ export {
   shutEyeSprite,
 } from "./canvas-image";
 export {
-  type Dent,
   DentedCanvas,
   type DentedCanvasProps,
   dentedCanvasFps,
@@ -65,6 +64,7 @@ export {
 } from "./pixel-canvas";
 export { centredViewBox, PixelIcon, type PixelIconProps } from "./pixel-icon";
 export { floorMod, roundHalfUp } from "./pixel-math";
+export { paintRockSlab } from "./rock-slab";
 export { type Dent, paintRockDent, paintRockLintel, paintRockPlinth, rockTexel } from "./rock-textures";
 export {
   paintTempleBowl,
@@ -80,4 +80,3 @@ export {
   templeShadow,
   templeTabFace,
 } from "./temple-textures";
-export { paintRockSlab } from "./rock-slab";
