@@ -72,6 +72,11 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   setCanvasCoverTest(() => false);
+  // Run the frames still queued, so Preact's own after-paint timer is settled
+  // before the stubbed frame functions go away.
+  const queued = [...rafQueue.values()];
+  rafQueue.clear();
+  for (const callback of queued) callback(performance.now());
   vi.unstubAllGlobals();
 });
 
