@@ -317,6 +317,22 @@ describe("the offering board", () => {
     expect(state.boardWait.uneasy_dreamer).toBe(0);
   });
 
+  it("crowns a second craving below the twin chance, and counts offering it as a twin craving sated", () => {
+    const state = liveState((s) => {
+      s.stats.bestStage = 2;
+      for (const id of tierZero) s.generators[id] = 60;
+      ownFirstUpgradeWith(s, "twinCraving"); // 0.15
+    });
+    // five picks in table order, the craving (the first), the twin roll, the twin's pick among the other four
+    act(drawOfferingBoard, [0, 0, 0, 0, 0, 0, 0.1, 0.5]);
+    expect(state.offeringBoard).toEqual(tierZero);
+    expect([state.craving, state.craving2]).toEqual(["uneasy_dreamer", "egg_touched_child"]);
+    act((s) => makeOffering(s, "egg_touched_child", 50));
+    expect([state.stats.cravingsSated, state.stats.twinCravings]).toEqual([1, 1]);
+    expect(act(drawOfferingBoard, [0, 0, 0, 0, 0, 0, 0.15]).events).toEqual([]);
+    expect(state.craving2).toBeNull();
+  });
+
   it("holds at most two diminished kinds and never craves one", () => {
     const state = liveState((s) => {
       s.stage = 0;
