@@ -95,6 +95,14 @@ describe("Echoes", () => {
     expect(Number.isFinite(echoesFromRebirth(state))).toBe(true);
   });
 
+  it("keeps the Echoes finite through a rebirth of an enormous run", () => {
+    const state = liveState((s) => {
+      Object.assign(s, { stage: 5, runDread: big("1e5000"), echoes: Number.MAX_VALUE / 2 });
+    });
+    expect(act(applyTimelineRebirth).result).toBe(true);
+    expect(state.echoes).toBe(Number.MAX_VALUE);
+  });
+
   it("joins the two pieces of the curve at 1e10", () => {
     expect(echoCurve(big(1e10))).toBeCloseTo(3 * 1e5 ** 0.27, 9);
     expect(echoCurve(big(1e20)) / echoCurve(big(1e10))).toBeCloseTo(1e10 ** 0.15, 6);
