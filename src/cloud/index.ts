@@ -1,2 +1,2 @@
 // Public face of this subsystem; its modules are exported here as they are built.
-export {};
+export * from "./tabLock";
