@@ -28,18 +28,18 @@ export const constellationGrids: Readonly<Record<string, IconGrid>> = {
     ".#......#.",
     "..######..",
   ],
-  // The Remembered Ways: a path of stars leading back.
+  // The Remembered Ways: a path of stars that turns and leads back.
   remembered_ways: [
-    "o.........",
-    ".#........",
-    "..#...o...",
-    "...#.#.#..",
-    "....o...#.",
+    "..........",
+    "..#.......",
+    ".##.......",
+    "#######o..",
+    ".##.....#.",
+    "..#......#",
     ".........o",
     "........#.",
-    "......##..",
-    "....##....",
-    "...o......",
+    "..o####o..",
+    "..........",
   ],
   // The Early Tide: a star rising over the first wave.
   early_tide: [

@@ -15,18 +15,18 @@ export const memoryGrids: Readonly<Record<string, IconGrid>> = {
     ".#.....#..",
     "..#####...",
   ],
-  // The Tireless Still: a still turned by its own gear.
+  // The Tireless Still: a still kept turning by its own cog.
   tireless_still: [
-    "...###....",
-    "...#.#....",
-    "..#...#...",
-    ".#.....#..",
-    "#.......#.",
-    "#.....o.o.",
-    "#....ooooo",
-    ".#....o.o.",
-    "..####ooo.",
-    "......o.o.",
+    "..###.....",
+    "..#.#.....",
+    ".#...#....",
+    "#.....#...",
+    "#.....#...",
+    "#.....#o..",
+    ".#...#ooo.",
+    "..###oo.oo",
+    "......ooo.",
+    ".......o..",
   ],
   // Deep Reservoir: a tall cistern filled deep with Ichor.
   deep_reservoir: [
@@ -249,18 +249,18 @@ export const memoryGrids: Readonly<Record<string, IconGrid>> = {
     "##########",
     "o.o.o.o.o.",
   ],
-  // The Fraying Wards: a ward knot coming apart.
+  // The Fraying Wards: a ward sigil unravelling at its edge.
   fraying_wards: [
-    "#.......#.",
-    ".#.....#..",
-    "..#...#...",
-    "...#.#....",
-    "....#.....",
-    "...#.#....",
-    "..#...o...",
-    ".#.....o..",
-    "#.......o.",
-    "..........",
+    "..######..",
+    ".#......#.",
+    "#..#..#..#",
+    "#...##...#",
+    "#...##...#",
+    "#..#..#..#",
+    ".#......o.",
+    "..####.o..",
+    "......o.o.",
+    ".....o...o",
   ],
   // The Second Asking: a question put to the Maw once more.
   second_asking: [

@@ -1,0 +1,195 @@
+// The two painting targets of the game, a 2D canvas context and a software
+// framebuffer, and the rectangle painter almost every painter goes through.
+import { colorHex } from "./palette";
+import { roundHalfUp } from "./pixel-math";
+
+/** A colour with its opacity; a missing or null alpha means opaque. */
+export interface FillStyle {
+  color: number;
+  alpha?: number | null;
+}
+
+/** What a target's `rect` hands back: fills the rectangle just given. */
+export interface PixelFiller {
+  fill(style: number | FillStyle): void;
+}
+
+/** Anything that can be painted with filled rectangles. */
+export interface PixelTarget {
+  rect(x: number, y: number, w: number, h: number): PixelFiller;
+}
+
+// One style record for the whole program, rewritten on every paintRect call:
+// targets read it at once and never keep it.
+const sharedStyle: { color: number; alpha: number } = { color: 0, alpha: 1 };
+
+/** Paints a w x h rectangle with its top-left corner at (x, y) rounded; sizes are passed unchanged. */
+export function paintRect(target: PixelTarget, x: number, y: number, colour: number, w = 1, h = 1, alpha = 1): void {
+  sharedStyle.color = colour;
+  sharedStyle.alpha = alpha;
+  target.rect(roundHalfUp(x), roundHalfUp(y), w, h).fill(sharedStyle);
+}
+
+function styleColour(style: number | FillStyle): number {
+  return typeof style === "number" ? style : style.color;
+}
+
+function styleAlpha(style: number | FillStyle): number {
+  if (typeof style === "number") return 1;
+  return style.alpha ?? 1;
+}
+
+/** The painting target over a 2D canvas context. */
+export class PixelGraphics implements PixelTarget, PixelFiller {
+  readonly context: CanvasRenderingContext2D;
+  private x = 0;
+  private y = 0;
+  private w = 0;
+  private h = 0;
+  private lastColour = "";
+
+  constructor(context: CanvasRenderingContext2D) {
+    this.context = context;
+  }
+
+  rect(x: number, y: number, w: number, h: number): PixelFiller {
+    this.x = x;
+    this.y = y;
+    this.w = w;
+    this.h = h;
+    return this;
+  }
+
+  fill(style: number | FillStyle): void {
+    const ctx = this.context;
+    ctx.globalAlpha = styleAlpha(style);
+    const text = colorHex(styleColour(style));
+    if (text !== this.lastColour) {
+      ctx.fillStyle = text;
+      this.lastColour = text;
+    }
+    const { x, y, w, h } = this;
+    if (!Number.isFinite(x) || !Number.isFinite(y) || !Number.isFinite(w) || !Number.isFinite(h)) return;
+    ctx.fillRect(x, y, w, h);
+  }
+}
+
+/** Wraps a 2D context in a fresh painting target with its own colour memory. */
+export function pixelGraphics(context: CanvasRenderingContext2D): PixelGraphics {
+  return new PixelGraphics(context);
+}
+
+// The byte order of the 32-bit view. On a little-endian host (every platform
+// the game ships on) a packed pixel is 0xAABBGGRR, so its bytes lie in memory
+// as red, green, blue, alpha; a big-endian host gets the mirrored layout so
+// that `bytes` keeps that order.
+const littleEndian = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+const redShift = littleEndian ? 0 : 24;
+const greenShift = littleEndian ? 8 : 16;
+const blueShift = littleEndian ? 16 : 8;
+const alphaBits = littleEndian ? 0xff000000 : 0xff;
+
+/** The alpha byte of a packed pixel, fully opaque. */
+export const opaqueAlpha = 0xff000000;
+
+/** The packed opaque pixel of a colour integer. */
+export function packPixel(colour: number): number {
+  return (
+    (alphaBits |
+      (((colour >> 16) & 255) << redShift) |
+      (((colour >> 8) & 255) << greenShift) |
+      ((colour & 255) << blueShift)) >>>
+    0
+  );
+}
+
+/** A software framebuffer of opaque RGBA pixels that is also a painting target. */
+export class PixelFrame implements PixelTarget, PixelFiller {
+  readonly width: number;
+  readonly height: number;
+  /** Red, green, blue, alpha per pixel, rows from the top: usable as canvas image data. */
+  readonly bytes: Uint8ClampedArray;
+  /** One packed pixel per element, index y * width + x. */
+  readonly pixels: Uint32Array;
+  /** The last rectangle, clipped to the frame; x1 and y1 exclusive. */
+  x0 = 0;
+  y0 = 0;
+  x1 = 0;
+  y1 = 0;
+
+  constructor(width: number, height: number) {
+    this.width = width;
+    this.height = height;
+    const buffer = new ArrayBuffer(width * height * 4);
+    this.bytes = new Uint8ClampedArray(buffer);
+    this.pixels = new Uint32Array(buffer);
+  }
+
+  clear(colour: number): void {
+    this.pixels.fill(packPixel(colour));
+  }
+
+  /** Copies another frame's pixels in; frames of another size copy only the area both cover. */
+  copyFrom(frame: PixelFrame): void {
+    if (frame.width === this.width && frame.height === this.height) {
+      this.pixels.set(frame.pixels);
+      return;
+    }
+    const w = Math.min(this.width, frame.width);
+    const h = Math.min(this.height, frame.height);
+    for (let row = 0; row < h; row++) {
+      const from = row * frame.width;
+      this.pixels.set(frame.pixels.subarray(from, from + w), row * this.width);
+    }
+  }
+
+  rect(x: number, y: number, w: number, h: number): this {
+    if (!Number.isFinite(x) || !Number.isFinite(y) || !Number.isFinite(w) || !Number.isFinite(h)) {
+      this.x0 = this.y0 = this.x1 = this.y1 = 0;
+      return this;
+    }
+    if (w < 0) {
+      x += w;
+      w = -w;
+    }
+    if (h < 0) {
+      y += h;
+      h = -h;
+    }
+    const x0 = Math.max(0, Math.ceil(x - 0.5));
+    const y0 = Math.max(0, Math.ceil(y - 0.5));
+    this.x0 = x0;
+    this.y0 = y0;
+    this.x1 = Math.max(x0, Math.min(this.width, Math.ceil(x + w - 0.5)));
+    this.y1 = Math.max(y0, Math.min(this.height, Math.ceil(y + h - 0.5)));
+    return this;
+  }
+
+  fill(style: number | FillStyle): this {
+    const c = styleColour(style);
+    const a = styleAlpha(style);
+    if (!(a > 0)) return this;
+    const { x0, x1, y0, y1, width, pixels } = this;
+    if (a >= 1) {
+      const p = packPixel(c);
+      for (let row = y0; row < y1; row++) pixels.fill(p, row * width + x0, row * width + x1);
+      return this;
+    }
+    const s = roundHalfUp(a * 256);
+    const t = 256 - s;
+    const r = ((c >> 16) & 255) * s;
+    const g = ((c >> 8) & 255) * s;
+    const b = (c & 255) * s;
+    for (let row = y0; row < y1; row++) {
+      const end = row * width + x1;
+      for (let i = row * width + x0; i < end; i++) {
+        const d = pixels[i]!;
+        const nr = (r + ((d >>> redShift) & 255) * t) >> 8;
+        const ng = (g + ((d >>> greenShift) & 255) * t) >> 8;
+        const nb = (b + ((d >>> blueShift) & 255) * t) >> 8;
+        pixels[i] = alphaBits | (nr << redShift) | (ng << greenShift) | (nb << blueShift);
+      }
+    }
+    return this;
+  }
+}
