@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { fireEvent, render } from "@testing-library/preact";
+import { act } from "preact/test-utils";
 import { beforeEach, describe, expect, it } from "vitest";
-import { sheetBodyOf, useRememberedScroll, useShowMaxed } from "./hooks";
+import { bumpRevision, uiStore } from "../model";
+import { sheetBodyOf, useRememberedScroll, useRevision, useShowMaxed } from "./hooks";
 
 beforeEach(() => localStorage.clear());
 
@@ -18,6 +20,26 @@ function Scroller({ id }: { id: string }) {
   const ref = useRememberedScroll<HTMLDivElement>("growth:dread:list");
   return <div ref={ref} data-testid={id} />;
 }
+
+describe("useRevision", () => {
+  it("renders again on each revision and not on other store changes", () => {
+    let renders = 0;
+    function Counter() {
+      renders += 1;
+      return <span>{useRevision()}</span>;
+    }
+    const view = render(<Counter />);
+    const start = uiStore.getState().rev;
+    const before = renders;
+    act(() => bumpRevision());
+    expect(view.container.textContent).toBe(String(start + 1));
+    act(() => uiStore.setState({ warp: 2 }));
+    expect(renders).toBe(before + 1);
+    view.unmount();
+    bumpRevision();
+    expect(renders).toBe(before + 1);
+  });
+});
 
 describe("useShowMaxed", () => {
   it("starts from the stored choice and stores each toggle", () => {

@@ -1,8 +1,24 @@
 // Small interface hooks that many components share.
 import type { RefObject } from "preact";
-import { useCallback, useLayoutEffect, useRef, useState } from "preact/hooks";
-import { storageRead, storageWrite } from "../model";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { storageRead, storageWrite, uiStore } from "../model";
 import { showMaxedKey } from "./preferences";
+
+/**
+ * Renders the calling component again on every revision of the interface
+ * (ten times a second while the main loop runs, and after every action).
+ * Returns the revision.
+ */
+export function useRevision(): number {
+  const [rev, setRev] = useState(() => uiStore.getState().rev);
+  useEffect(() => {
+    setRev(uiStore.getState().rev);
+    return uiStore.subscribe((ui, before) => {
+      if (ui.rev !== before.rev) setRev(ui.rev);
+    });
+  }, []);
+  return rev;
+}
 
 /** (shown, toggle) of the switch that shows maxed rows; the choice is remembered. */
 export function useShowMaxed(): [boolean, () => void] {
