@@ -1,4 +1,7 @@
 // Public face of this subsystem; its modules are exported here as they are built.
+
+export { archHalfWidth, paintLine, type ScaledPainter, scaledPainter } from "./drawing";
+export { drawGod, type GodBody, type GodHide, godExtent, godStageShapes } from "./god-sprite";
 export type { IconGrid } from "./icon-grid";
 export { medalIcons } from "./icons/medal-grids";
 export { pageIcons } from "./icons/page-grids";
@@ -7,6 +10,20 @@ export { studyIcons, studyLetterColors } from "./icons/study-grids";
 export { paintIconGrid } from "./icons/study-icon-painter";
 export { uiIcons } from "./icons/ui-icons";
 export { upgradeIcons } from "./icons/upgrade-icons";
+export {
+  bayerMatrix,
+  bayerThreshold,
+  DitherPalette,
+  fbm1,
+  fbm2,
+  hash3,
+  hash01,
+  noiseHash,
+  smoothStep,
+  valueNoise,
+  valueNoise1,
+  valueNoise2,
+} from "./noise";
 export {
   type FillStyle,
   opaqueAlpha,

@@ -1,0 +1,160 @@
+import { describe, expect, it } from "vitest";
+import {
+  bayerMatrix,
+  bayerThreshold,
+  DitherPalette,
+  fbm1,
+  fbm2,
+  hash3,
+  hash01,
+  noiseHash,
+  smoothStep,
+  valueNoise,
+  valueNoise1,
+  valueNoise2,
+} from "./noise";
+
+const samples = [-1000.7, -37.25, -3, -0.5, 0, 0.3, 1, 2.5, 17.75, 123.4, 99999.9];
+
+describe("sine hash family", () => {
+  it("hashes the origin to 0 and stays in [0, 1) everywhere", () => {
+    expect(noiseHash(0, 0)).toBe(0);
+    for (const x of samples) {
+      for (const y of samples) {
+        for (const v of [noiseHash(x, y), valueNoise(x, y)]) {
+          expect(v).toBeGreaterThanOrEqual(0);
+          expect(v).toBeLessThan(1);
+        }
+      }
+    }
+  });
+
+  it("value noise meets the lattice hash at whole points and blends between", () => {
+    expect(valueNoise(3, -4)).toBe(noiseHash(3, -4));
+    expect(valueNoise(3.5, -4)).toBeCloseTo((noiseHash(3, -4) + noiseHash(4, -4)) / 2, 12);
+  });
+});
+
+describe("integer hash family", () => {
+  it("follows the 32-bit conversion", () => {
+    expect(hash01(0)).toBe(493009611 / 2 ** 32);
+    expect(hash01(-1)).toBe(hash01(4294967295));
+    expect(hash01(2.9)).toBe(hash01(2));
+    expect(hash01(-2.9)).toBe(hash01(-2));
+    expect(hash01(2 ** 32 + 5)).toBe(hash01(5));
+    expect(hash01(Number.NaN)).toBe(hash01(0));
+    expect(hash01(Number.POSITIVE_INFINITY)).toBe(hash01(0));
+  });
+
+  it("hash3 wraps its sum instead of losing precision", () => {
+    // x * 0x165667b1 for x = 2^32 + 3 wraps to the product of 3.
+    expect(hash3(2 ** 32 + 3, 7, 11)).toBe(hash3(3, 7, 11));
+    expect(hash3(1e9, 2e9, 3e9)).toBe(hash3(1e9, 2e9 - 2 ** 32, 3e9 - 2 ** 32));
+    expect(hash3(1, 2, 3)).not.toBe(hash3(3, 2, 1));
+  });
+
+  it("gives results in [0, 1) and the fractal sums in [-0.5, 0.5)", () => {
+    for (const x of samples) {
+      for (const v of [hash01(x), hash3(x, -x, 5), valueNoise1(x, 9), valueNoise2(x, x * 0.3, 4)]) {
+        expect(v).toBeGreaterThanOrEqual(0);
+        expect(v).toBeLessThan(1);
+      }
+      for (const v of [fbm1(x, 2), fbm2(x, -x, 3, 5)]) {
+        expect(v).toBeGreaterThanOrEqual(-0.5);
+        expect(v).toBeLessThan(0.5);
+      }
+    }
+  });
+
+  it("valueNoise1 returns the lattice hash at whole x and the mean halfway", () => {
+    const a = hash01(5 * 7919 + 3 * 104729);
+    const b = hash01(6 * 7919 + 3 * 104729);
+    expect(valueNoise1(5, 3)).toBe(a);
+    expect(valueNoise1(5.5, 3)).toBeCloseTo((a + b) / 2, 12);
+    expect(valueNoise1(-0.5, 3)).toBeCloseTo((hash01(-7919 + 3 * 104729) + hash01(3 * 104729)) / 2, 12);
+  });
+
+  it("valueNoise2 returns the lattice hash at whole points", () => {
+    expect(valueNoise2(-2, 7, 11)).toBe(hash3(-2, 7, 11));
+    expect(valueNoise2(-1.5, 7, 11)).toBeCloseTo((hash3(-2, 7, 11) + hash3(-1, 7, 11)) / 2, 12);
+  });
+
+  it("one octave of fbm is the plain noise less a half", () => {
+    expect(fbm1(3.3, 4, 1)).toBeCloseTo(valueNoise1(3.3, 4) - 0.5, 12);
+    expect(fbm2(3.3, 1.2, 4, 1)).toBeCloseTo(valueNoise2(3.3, 1.2, 4) - 0.5, 12);
+  });
+
+  it("later fbm octaves double the frequency with a shifted seed", () => {
+    const x = 1.7;
+    const two = (valueNoise1(x, 8) * 0.5 + valueNoise1(x * 2.03, 39) * 0.25) / 0.75 - 0.5;
+    expect(fbm1(x, 8, 2)).toBeCloseTo(two, 12);
+  });
+
+  it("smoothStep eases from 0 to 1", () => {
+    expect([smoothStep(0), smoothStep(0.5), smoothStep(1)]).toEqual([0, 0.5, 1]);
+  });
+});
+
+describe("ordered dither", () => {
+  it("has the sixteen ranks of the 4 x 4 matrix", () => {
+    expect([...bayerMatrix].sort((a, b) => a - b)).toEqual([...Array(16).keys()]);
+  });
+
+  it.each([
+    [0, 0, 0.03125],
+    [1, 0, 0.53125],
+    [0, 1, 0.78125],
+    [3, 3, 0.34375],
+    [4, 4, 0.03125],
+    [-1, 0, 0.65625],
+    [3, 0, 0.65625],
+    [-4, -7, bayerThreshold(0, 1)],
+  ])("threshold at (%s, %s) is %s", (x, y, v) => {
+    expect(bayerThreshold(x, y)).toBe(v);
+  });
+});
+
+describe("DitherPalette", () => {
+  it("keeps its own copy of the colours and their channels", () => {
+    const colours = [0xff8000, 0x000000];
+    const p = new DitherPalette(colours);
+    colours[0] = 0x123456;
+    expect(p.colors).toEqual([0xff8000, 0x000000]);
+    expect(Array.from(p.rgb)).toEqual([1, Math.fround(128 / 255), 0, 0, 0, 0]);
+  });
+
+  it("picks the nearest colour by the weighted distance without dither", () => {
+    const p = new DitherPalette([0x000000, 0xff0000, 0x00ff00, 0x0000ff]);
+    expect(p.pick(0.9, 0.1, 0.1, 5, 5, 0)).toBe(0xff0000);
+    expect(p.pick(0.1, 0.1, 0.9, 5, 5, 0)).toBe(0x0000ff);
+    // Blue weighs least: black is nearer to dark blue than to an equally dark red.
+    expect(new DitherPalette([0x800000, 0x000080]).pick(0, 0, 0, 0, 0, 0)).toBe(0x000080);
+  });
+
+  it("lets the first of two equally near colours win", () => {
+    const p = new DitherPalette([0x000000, 0xffffff]);
+    const q = new DitherPalette([0xffffff, 0x000000]);
+    const mid = 127.5 / 255;
+    expect(p.pick(mid, mid, mid, 0, 0, 0)).toBe(0x000000);
+    expect(q.pick(mid, mid, mid, 0, 0, 0)).toBe(0xffffff);
+  });
+
+  it("dithers a mid grey into a pattern of both colours", () => {
+    const p = new DitherPalette([0x000000, 0xffffff]);
+    const picks = new Set<number>();
+    let white = 0;
+    for (let y = 0; y < 4; y++) {
+      for (let x = 0; x < 4; x++) {
+        const c = p.pick(0.5, 0.5, 0.5, x, y, 0.5);
+        picks.add(c);
+        if (c === 0xffffff) white++;
+      }
+    }
+    expect(picks.size).toBe(2);
+    expect(white).toBe(8);
+  });
+
+  it("refuses an empty colour list", () => {
+    expect(() => new DitherPalette([])).toThrow();
+  });
+});

@@ -1,0 +1,144 @@
+// Pure noise and hash functions, ordered dither and the palette quantiser.
+// The art has no random source: every speck and shimmer comes from these.
+//
+// Two families that are not interchangeable: the sine hash (`noiseHash`,
+// `valueNoise`) of textures, sprites and page scenes, and the integer hash
+// (`hash01` and the rest) of the cinematic scenes.
+
+const twoTo32 = 4294967296;
+
+/** Sine hash of a lattice point, in [0, 1). */
+export function noiseHash(x: number, y: number): number {
+  const v = Math.sin(x * 127.1 + y * 311.7) * 43758.5453;
+  return v - Math.floor(v);
+}
+
+/** Smooth value noise over the sine hash, in [0, 1). */
+export function valueNoise(x: number, y: number): number {
+  const i = Math.floor(x);
+  const j = Math.floor(y);
+  const fx = x - i;
+  const fy = y - j;
+  const u = fx * fx * (3 - 2 * fx);
+  const w = fy * fy * (3 - 2 * fy);
+  const top = noiseHash(i, j) * (1 - u) + noiseHash(i + 1, j) * u;
+  const bottom = noiseHash(i, j + 1) * (1 - u) + noiseHash(i + 1, j + 1) * u;
+  return top * (1 - w) + bottom * w;
+}
+
+/** Integer hash of a number taken as 32 bits, in [0, 1). */
+export function hash01(n: number): number {
+  // `| 0` truncates towards zero and wraps modulo 2^32; NaN and infinities become 0.
+  let h = (n | 0) ^ 0x9e3779b9;
+  h = Math.imul(h, 0x85ebca6b);
+  h ^= h >>> 13;
+  h = Math.imul(h, 0xc2b2ae35);
+  h ^= h >>> 16;
+  return (h >>> 0) / twoTo32;
+}
+
+/** Integer hash of three numbers, each taken as 32 bits, in [0, 1). */
+export function hash3(x: number, y: number, z: number): number {
+  return hash01(Math.imul(x | 0, 0x165667b1) + Math.imul(y | 0, 0x27d4eb2f) + Math.imul(z | 0, 0x55fdc781));
+}
+
+export function smoothStep(t: number): number {
+  return t * t * (3 - 2 * t);
+}
+
+/** One-dimensional value noise over the integer hash, in [0, 1). */
+export function valueNoise1(x: number, seed: number): number {
+  const i = Math.floor(x);
+  const a = hash01(i * 7919 + seed * 104729);
+  const b = hash01((i + 1) * 7919 + seed * 104729);
+  return a + (b - a) * smoothStep(x - i);
+}
+
+/** Two-dimensional value noise over the integer hash, in [0, 1). */
+export function valueNoise2(x: number, y: number, seed: number): number {
+  const i = Math.floor(x);
+  const j = Math.floor(y);
+  const u = smoothStep(x - i);
+  const w = smoothStep(y - j);
+  const h00 = hash3(i, j, seed);
+  const h01 = hash3(i, j + 1, seed);
+  const s = h00 + (hash3(i + 1, j, seed) - h00) * u;
+  return s + (h01 + (hash3(i + 1, j + 1, seed) - h01) * u - s) * w;
+}
+
+/** Fractal sum of `valueNoise1` octaves, in [-0.5, 0.5). */
+export function fbm1(x: number, seed: number, octaves = 3): number {
+  let sum = 0;
+  let amplitude = 0.5;
+  let total = 0;
+  for (let o = 0; o < octaves; o++) {
+    sum += valueNoise1(x, seed + 31 * o) * amplitude;
+    total += amplitude;
+    x *= 2.03;
+    amplitude *= 0.5;
+  }
+  return sum / total - 0.5;
+}
+
+/** Fractal sum of `valueNoise2` octaves, in [-0.5, 0.5). */
+export function fbm2(x: number, y: number, seed: number, octaves = 3): number {
+  let sum = 0;
+  let amplitude = 0.5;
+  let total = 0;
+  for (let o = 0; o < octaves; o++) {
+    sum += valueNoise2(x, y, seed + 31 * o) * amplitude;
+    total += amplitude;
+    x *= 2.03;
+    y *= 2.03;
+    amplitude *= 0.5;
+  }
+  return sum / total - 0.5;
+}
+
+/** The 4 x 4 ordered-dither matrix, by rows. */
+export const bayerMatrix: readonly number[] = Object.freeze([0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5]);
+
+/** The dither threshold of a pixel, repeating every 4 pixels both ways. */
+export function bayerThreshold(x: number, y: number): number {
+  return (bayerMatrix[((y | 0) & 3) * 4 + ((x | 0) & 3)]! + 0.5) / 16;
+}
+
+/** Reduces smooth colour to a fixed palette with ordered dither. */
+export class DitherPalette {
+  readonly colors: readonly number[];
+  /** Red, green, blue per colour on the scale 0 to 1. */
+  readonly rgb: Float32Array;
+
+  constructor(colors: readonly number[]) {
+    if (colors.length === 0) throw new Error("a dither palette needs at least one colour");
+    this.colors = Object.freeze([...colors]);
+    this.rgb = new Float32Array(colors.length * 3);
+    this.colors.forEach((c, k) => {
+      this.rgb[3 * k] = ((c >> 16) & 255) / 255;
+      this.rgb[3 * k + 1] = ((c >> 8) & 255) / 255;
+      this.rgb[3 * k + 2] = (c & 255) / 255;
+    });
+  }
+
+  /** The palette colour for the wanted channels (0 to 1) at a pixel, dithered by `amount`. */
+  pick(r: number, g: number, b: number, x: number, y: number, amount: number): number {
+    const d = (bayerThreshold(x, y) - 0.5) * amount;
+    r += d;
+    g += d;
+    b += d;
+    const rgb = this.rgb;
+    let best = 0;
+    let bestError = Number.POSITIVE_INFINITY;
+    for (let k = 0, n = this.colors.length; k < n; k++) {
+      const dr = rgb[3 * k]! - r;
+      const dg = rgb[3 * k + 1]! - g;
+      const db = rgb[3 * k + 2]! - b;
+      const e = 0.3 * dr * dr + 0.59 * dg * dg + 0.11 * db * db;
+      if (e < bestError) {
+        bestError = e;
+        best = k;
+      }
+    }
+    return this.colors[best]!;
+  }
+}
