@@ -39,7 +39,7 @@ export function ShotCanvas({ art, className, ending, endAt }: ShotCanvasProps) {
     }
     context.putImageData(image, Math.round((width - sceneWidth) / 2), 0);
   });
-  return <canvas ref={ref} class={className ? `shot-canvas ${className}` : "shot-canvas"} aria-hidden="true" />;
+  return <canvas ref={ref} class={className ? `shot-canvas ${className}` : "shot-canvas"} />;
 }
 
 const plateSizer = scaledSizer(2);
@@ -58,5 +58,5 @@ export function PlateCanvas({ draw }: { draw: PlatePainter }) {
     draw(made.frame, now / 1000, still);
     context.putImageData(made.image, 0, 0);
   });
-  return <canvas ref={ref} class="plate-canvas" aria-hidden="true" />;
+  return <canvas ref={ref} class="plate-canvas" />;
 }

@@ -112,7 +112,6 @@ export function StoryText({ shot, delay, tapRef, onDone }: StoryTextProps) {
         {blocks.map((block, index) => {
           const shown = Math.min(left, block.length);
           left -= shown;
-          // biome-ignore lint/suspicious/noArrayIndexKey: a shot's paragraphs never move
           return <TypedParagraph key={index} text={block} shown={shown} />;
         })}
       </div>

@@ -113,12 +113,31 @@ function egg(
 
 export const eggEndings: Partial<Record<StoryId, EggEnding>> = {
   opening: egg(0, { x: 96, y: 66 }, 3, 0.6, 1.55, 2.2, { edge: 0xd0306a, body: 0x5a1238, dark: 0x220a24, ripples: 1 }),
-  hatching: egg(1, { x: 96, y: 64 }, 3, 2.7, 3.75, 3.5, { edge: 0x3fd04e, body: 0x0f4a22, dark: 0x041a0c, ripples: 3 }, [
-    { at: 1.7, kind: "white" },
-    { at: 2.1, kind: "invert" },
-  ]),
-  condensing: egg(2, { x: 96, y: 60 }, 3, 2.4, 3.5, 3.6, { edge: 0x9fe04a, body: 0x1f3a10, dark: 0x070f05, ripples: 2 }),
-  ascending: egg(3, { x: 96, y: 62 }, 3, 1.84, 2.9, 3.1, { edge: 0xc8f0ff, body: 0x1d3a4a, dark: 0x060e14, ripples: 2 }),
+  hatching: egg(
+    1,
+    { x: 96, y: 64 },
+    3,
+    2.7,
+    3.75,
+    3.5,
+    { edge: 0x3fd04e, body: 0x0f4a22, dark: 0x041a0c, ripples: 3 },
+    [
+      { at: 1.7, kind: "white" },
+      { at: 2.1, kind: "invert" },
+    ],
+  ),
+  condensing: egg(2, { x: 96, y: 60 }, 3, 2.4, 3.5, 3.6, {
+    edge: 0x9fe04a,
+    body: 0x1f3a10,
+    dark: 0x070f05,
+    ripples: 2,
+  }),
+  ascending: egg(3, { x: 96, y: 62 }, 3, 1.84, 2.9, 3.1, {
+    edge: 0xc8f0ff,
+    body: 0x1d3a4a,
+    dark: 0x060e14,
+    ripples: 2,
+  }),
   dreaming: egg(4, { x: 96, y: 60 }, 2, 1.5, 2.7, 4.5, { edge: 0xc9b8ff, body: 0x3a1c5e, dark: 0x0e0618, ripples: 3 }),
   eclipse: egg(5, { x: 96, y: 62 }, 2, 1.7, 2.8, 4, { edge: 0xb82040, body: 0x22123a, dark: 0x030208, ripples: 2 }),
 };

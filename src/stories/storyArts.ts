@@ -1,8 +1,9 @@
 // Which painter draws each story picture: scene arts by art id and the plates
 // behind styled action buttons. A scene that is not drawn yet shows a still,
 // dark frame, so its story still plays through.
-import type { StoryActionStyle } from "../shell";
+
 import { palette } from "../pixel";
+import type { StoryActionStyle } from "../shell";
 import type { PlatePainter, StoryArt } from "./artContract";
 
 /** Scene arts by art id. */

@@ -10,8 +10,6 @@ export function useUi<T>(select: (ui: UiState) => T): T {
       const next = select(ui);
       setValue((was) => (Object.is(was, next) ? was : next));
     });
-    // The selector is read fresh on each store change; it is not a dependency.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: see above
   }, []);
   return value;
 }
