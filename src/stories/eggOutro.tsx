@@ -9,6 +9,7 @@ import { closeStoryIfShown, markSeenSafely } from "./finishOutro";
 import { frameImage, scaledSizer, useStoryCanvas } from "./storyCanvas";
 import { useUi } from "./useUi";
 import "./outros.css";
+import { clamp01, easeInOutCubic } from "./easing";
 
 /** Where the god and its seal ring sit on the play-field canvas (160 columns wide). */
 export interface FieldSealLayout {
@@ -93,10 +94,6 @@ export function endingGeometry(ending: EggEnding): EndingGeometry | null {
   };
 }
 
-function clamp01(v: number): number {
-  return v < 0 ? 0 : Math.min(v, 1);
-}
-
 /**
  * Paints the wave on a surface of a third of the canvas size (RGBA bytes, not
  * premultiplied); `egg` and `reach` are in canvas pixels.
@@ -146,11 +143,6 @@ export function paintEndingWave(
       data[i + 3] = Math.round(alpha * y * 255);
     }
   }
-}
-
-function easeInOutCubic(u: number): number {
-  const v = clamp01(u);
-  return v < 0.5 ? 4 * v * v * v : 1 - (2 - 2 * v) ** 3 / 2;
 }
 
 interface FieldSurface {
