@@ -1,5 +1,22 @@
 // Public face of this subsystem; its modules are exported here as they are built.
 
+export { setCanvasCoverTest } from "./canvas-cover";
+export {
+  canvasImageUrl,
+  eyeSpriteColours,
+  installEyeBadges,
+  openEyeSprite,
+  paintEyeSprite,
+  shutEyeSprite,
+} from "./canvas-image";
+export {
+  type Dent,
+  DentedCanvas,
+  type DentedCanvasProps,
+  dentedCanvasFps,
+  dentedCanvasScale,
+  type RockPainter,
+} from "./dented-canvas";
 export { archHalfWidth, paintLine, type ScaledPainter, scaledPainter } from "./drawing";
 export { drawGod, type GodBody, type GodHide, godExtent, godStageShapes } from "./god-sprite";
 export type { IconGrid } from "./icon-grid";
@@ -36,5 +53,15 @@ export {
   pixelGraphics,
 } from "./painter";
 export { colorHex, ichorPalette, type PaletteKey, palette } from "./palette";
+export {
+  type CanvasPainter,
+  type CanvasRate,
+  canvasGraphics,
+  canvasPauseShelters,
+  idleCanvasTickFps,
+  type PixelCanvasRef,
+  usePixelCanvas,
+} from "./pixel-canvas";
 export { centredViewBox, PixelIcon, type PixelIconProps } from "./pixel-icon";
 export { floorMod, roundHalfUp } from "./pixel-math";
+export { paintRockSlab } from "./rock-slab";
