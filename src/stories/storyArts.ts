@@ -5,12 +5,13 @@
 import { palette } from "../pixel";
 import type { StoryActionStyle } from "../shell";
 import type { PlatePainter, StoryArt } from "./artContract";
+import { actionPlatePainters } from "./plates";
 
 /** Scene arts by art id. */
 export const storyArts: Record<string, StoryArt> = {};
 
 /** Plates by action style; `escape` has none. */
-export const actionPlates: Partial<Record<StoryActionStyle, PlatePainter>> = {};
+export const actionPlates: Partial<Record<StoryActionStyle, PlatePainter>> = { ...actionPlatePainters };
 
 /** The picture of a scene not drawn yet: the deep's darkest blue. */
 export const stillDarkness: StoryArt = (frame) => {
