@@ -20,12 +20,12 @@ function call<T>(page: Page, body: (fixture: Fixture) => T): Promise<T> {
   return page.evaluate(`(${body.toString()})(window.storyFixture)`) as Promise<T>;
 }
 
-async function open(page: Page, problems: string[]): Promise<void> {
+async function open(page: Page, problems: string[], query = ""): Promise<void> {
   page.on("pageerror", (error) => problems.push(error.message));
   page.on("console", (message) => {
     if (message.type() === "error") problems.push(message.text());
   });
-  await page.goto(fixtureUrl("story.html"));
+  await page.goto(fixtureUrl(`story.html${query}`));
   await page
     .waitForFunction(() => "storyFixture" in window, undefined, { timeout: 15000 })
     .catch((error) => {
@@ -116,3 +116,34 @@ for (const reduced of [false, true]) {
     expect(problems).toEqual([]);
   });
 }
+
+test("an egg ending sends its wave out, closes the story at the ring and zooms onto the field", async ({ page }) => {
+  const problems: string[] = [];
+  await open(page, problems, "?field");
+  await call(page, (f) => f.start("hatching"));
+  await closeShot(page);
+  await expect.poll(() => call(page, (f) => f.ui().outro)).toBe("hatching");
+  await expect(page.locator(".egg-outro")).toBeAttached();
+  // The text waits for the wave: each part blasts when the front reaches it.
+  const delays = await page.$$eval(".story-screen .story-blast", (elements) =>
+    elements.map((element) => Number.parseFloat((element as HTMLElement).style.animationDelay)),
+  );
+  expect(delays.length).toBeGreaterThan(0);
+  for (const delay of delays) {
+    expect(delay).toBeGreaterThanOrEqual(2.7);
+    expect(delay).toBeLessThanOrEqual(3.75);
+  }
+  await page.waitForTimeout(3100);
+  await page.screenshot({ path: test.info().outputPath("hatching-wave.png") });
+  // At the ring time (3.5 s) the story is seen and its screen closes; the outro ends at 5.75 s.
+  await expect.poll(() => call(page, (f) => f.seen("hatching")), { timeout: 4000 }).toBe(true);
+  await expect(page.locator(".story-screen")).toHaveCount(0);
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: test.info().outputPath("hatching-zoom.png") });
+  await expect.poll(() => call(page, (f) => f.ui().outro), { timeout: 5000 }).toBeNull();
+  const log = await call(page, (f) => f.log);
+  expect(log).toContain("bell");
+  expect(log.indexOf("story closed")).toBeLessThan(log.indexOf("bell"));
+  expect(log.indexOf("bell")).toBeLessThan(log.indexOf("outro ended"));
+  expect(problems).toEqual([]);
+});
