@@ -147,3 +147,25 @@ test("an egg ending sends its wave out, closes the story at the ring and zooms o
   expect(log.indexOf("bell")).toBeLessThan(log.indexOf("outro ended"));
   expect(problems).toEqual([]);
 });
+
+test("a styled action button glows over its plate once the text is complete", async ({ page }) => {
+  const problems: string[] = [];
+  await open(page, problems);
+  await call(page, (f) => f.start("breach"));
+  const action = page.locator(".story-action");
+  await expect(action).toBeDisabled();
+  await expect(action).toHaveClass(/beyond/);
+  await page.locator(".story-screen").click({ position: { x: 20, y: 20 } });
+  await expect(action).toBeEnabled();
+  await page.waitForTimeout(1100);
+  const inked = await page.$eval(".plate-canvas", (canvas) => {
+    const c = canvas as HTMLCanvasElement;
+    const data = c.getContext("2d")?.getImageData(0, 0, c.width, c.height).data ?? new Uint8ClampedArray();
+    let lit = 0;
+    for (let i = 0; i < data.length; i += 4) if ((data[i] ?? 0) + (data[i + 1] ?? 0) + (data[i + 2] ?? 0) > 60) lit++;
+    return lit;
+  });
+  expect(inked).toBeGreaterThan(50);
+  await page.screenshot({ path: test.info().outputPath("beyond-button.png") });
+  expect(problems).toEqual([]);
+});
