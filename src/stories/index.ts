@@ -92,7 +92,7 @@ export {
 } from "./sceneFramework";
 export * from "./seenStories";
 export * from "./stageStories";
-export { actionPlates, stillDarkness, storyArtOf, storyArts } from "./storyArts";
+export { actionPlates, stillDarkness, storyArtIds, storyArtOf, storyArts } from "./storyArts";
 export { bindStoryGame, type StoryGameFacts } from "./storyGame";
 export {
   buildShardGrid,
