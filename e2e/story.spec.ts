@@ -169,3 +169,32 @@ test("a styled action button glows over its plate once the text is complete", as
   await page.screenshot({ path: test.info().outputPath("beyond-button.png") });
   expect(problems).toEqual([]);
 });
+
+for (const [id, bodyClass, cut] of [
+  ["breach", "breach-warp", 2200],
+  ["awakening", "awaken-wave", 5600],
+  ["coagulation", "seep-pull", 3600],
+] as const) {
+  test(`the ${id} ending runs its page-wide effect and gives the page back`, async ({ page }) => {
+    const problems: string[] = [];
+    await open(page, problems);
+    await page.evaluate(`window.storyFixture.start(${JSON.stringify(id)})`);
+    if (id === "coagulation") await closeShot(page);
+    await closeShot(page);
+    await expect(page.locator(`body.${bodyClass}`)).toHaveCount(1);
+    await page.waitForTimeout(Math.min(1500, cut / 2));
+    if (id === "breach") {
+      // The warp writes glyphs over the page's text, but not over the story's.
+      await expect(page.locator(".counter")).not.toHaveText("1234");
+      await expect(page.locator(".story-title")).toHaveText("THE FAILING RESTRAINT");
+    }
+    await page.screenshot({ path: test.info().outputPath(`${id}-effect.png`) });
+    await expect
+      .poll(() => page.evaluate(`window.storyFixture.seen(${JSON.stringify(id)})`), { timeout: cut + 2000 })
+      .toBe(true);
+    await expect(page.locator(`body.${bodyClass}`)).toHaveCount(0);
+    await expect(page.locator(".counter")).toHaveText("1234");
+    await expect.poll(() => call(page, (f) => f.ui().story), { timeout: 3000 }).toBeNull();
+    expect(problems).toEqual([]);
+  });
+}
