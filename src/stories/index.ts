@@ -12,6 +12,7 @@ export {
 export * from "./artContract";
 export * from "./collapseRequest";
 export * from "./debugMode";
+export { clamp01, easeInOutCubic, easeOutCubic } from "./easing";
 export {
   bindEggField,
   blastDelay,
