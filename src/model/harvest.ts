@@ -2,7 +2,7 @@
 // everything a caught wisp pays (Dread, the blow to the seal, the frenzy, the
 // hunger, harmony chords, the brackish drip, the Souls and dust of screams),
 // the salvage of a wisp that fades uncaught, and the falling star.
-import { type BigNum, big } from "./bignum";
+import { type BigNum, big, bigText } from "./bignum";
 import { gainDread } from "./economy";
 import { creditIncomeSkip, strikeIncomeRate } from "./incomeMeter";
 import { computeModifiers, type Modifiers } from "./modifiers";
@@ -264,10 +264,10 @@ export function harmonyStep(state: GameState, modifiers: Modifiers, dread: BigNu
   const streak: HarmonyStreak = state.harmony ?? { streak: 0, at: 0, dread: "0" };
   if (streak.streak > 0 && now - streak.at <= harmonyGap) {
     streak.streak += 1;
-    streak.dread = big(streak.dread).add(dread).toString();
+    streak.dread = bigText(big(streak.dread).add(dread));
   } else {
     streak.streak = 1;
-    streak.dread = dread.toString();
+    streak.dread = bigText(dread);
   }
   streak.at = now;
   state.harmony = streak;

@@ -234,7 +234,7 @@ export function drawOfferingBoard(state: GameState): void {
   const craving = uniformPick(open);
   state.craving = craving;
   const others = open.filter((id) => id !== craving);
-  const twin = computeModifiers(state).a("twinCraving");
+  const twin = modifiers.a("twinCraving");
   let second: string | null = null;
   if (twin > 0 && others.length > 0 && rollUnit() < twin) second = uniformPick(others);
   if (second !== null || state.craving2 !== undefined) state.craving2 = second;

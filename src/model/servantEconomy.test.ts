@@ -100,6 +100,8 @@ describe("buyServants", () => {
     });
     expect(act((s) => buyServants(s, "uneasy_dreamer", buyMaxCount)).result).toBe(1000);
     expect(state.generators.uneasy_dreamer).toBe(1000);
+    expect(act((s) => buyServants(s, "uneasy_dreamer", 1e12)).result).toBe(1000);
+    expect(state.generators.uneasy_dreamer).toBe(2000);
   });
 
   it.each<[string, (s: GameState) => void, string]>([

@@ -136,7 +136,7 @@ export function canBuyServants(
 /**
  * Buys up to n units of a servant with Dread and returns how many were paid
  * for (0, changing nothing, when refused). The buy-max amount buys as many as
- * the wallet allows, up to that many. A placed convert passive may add free
+ * the wallet allows, up to that many; no purchase takes more. A placed convert passive may add free
  * units; a new medal is announced once.
  */
 export function buyServants(state: GameState, servantId: string, n: number): number {
@@ -145,7 +145,9 @@ export function buyServants(state: GameState, servantId: string, n: number): num
   if (!(n > 0)) return 0;
   const owned = ownedServants(state, servantId);
   const multiplier = servantCostMultiplier(computeModifiers(state));
-  const { count, total } = affordableServants(servant, owned, state.dread, Math.floor(n), multiplier);
+  // One purchase never prices more than the buy-max amount, however many are asked for.
+  const asked = Math.min(Math.floor(n), buyMaxCount);
+  const { count, total } = affordableServants(servant, owned, state.dread, asked, multiplier);
   if (count === 0) return 0;
 
   state.dread = state.dread.sub(total);

@@ -152,7 +152,7 @@ function startNewTimeline(state: GameState, gain: number): void {
   const first = state.timelines === 0;
   state.ichor = ichorKeptOnRebirth(state);
 
-  state.echoes += gain;
+  state.echoes = Math.min(state.echoes + gain, Number.MAX_VALUE);
   state.timelines += 1;
   state.aeonTimelines += 1;
   state.stats.timelineTime = 0;
