@@ -33,3 +33,12 @@ test("the icon gallery paints every icon of every table", async ({ page }) => {
   for (const ink of studyInk) expect(ink).toBeGreaterThan(60);
   expect(problems).toEqual([]);
 });
+
+test("the icon gallery paints the god at each of its six stages", async ({ page }) => {
+  const problems: string[] = [];
+  const { godInk } = await openGallery(page, problems);
+  expect(godInk).toHaveLength(6);
+  for (const ink of godInk) expect(ink).toBeGreaterThan(40);
+  expect(new Set(godInk).size).toBe(6);
+  expect(problems).toEqual([]);
+});

@@ -2,6 +2,7 @@
 
 export { archHalfWidth, paintLine, type ScaledPainter, scaledPainter } from "./drawing";
 export { frameHash } from "./frame-hash";
+export { drawGod, type GodBody, type GodHide, godExtent, godStageShapes } from "./god-sprite";
 export type { IconGrid } from "./icon-grid";
 export { medalIcons } from "./icons/medal-grids";
 export { pageIcons } from "./icons/page-grids";

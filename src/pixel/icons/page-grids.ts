@@ -366,18 +366,18 @@ export const pageIcons: Readonly<Record<string, IconGrid>> = {
     "oo...oo...",
     ".ooooo....",
   ],
-  // Ten omens: a stack of watching eyes.
+  // Ten omens: watching eyes heaped over a row of tallies.
   omens_10: [
-    "..####....",
-    ".#.oo.#...",
-    "..####....",
-    ".....####.",
-    "....#.oo.#",
-    ".....####.",
-    "..####....",
-    ".#.oo.#...",
-    "..####....",
+    "...####...",
+    "..#.oo.#..",
+    "...####...",
     "..........",
+    ".####.####",
+    "#.oo##.oo#",
+    ".####.####",
+    "..........",
+    "##########",
+    "#.#.#.#.#.",
   ],
   // The first infusion: a vial poured into the cult.
   first_infusion: [

@@ -162,18 +162,18 @@ export const ritualPassiveGrids: Readonly<Record<string, IconGrid>> = {
     "..ooooo...",
     "...ooo....",
   ],
-  // Screams Against the Seal: a scream striking a cracked seal.
+  // Screams Against the Seal: the waves of a scream striking the seal.
   passive_screaming_tithe: [
-    ".###......",
-    "#...#.....",
-    "#.o.#..##.",
-    "#ooo#.#..#",
-    "#.o.#.#.o#",
-    ".###..#o.#",
-    "......#..#",
-    "..o...#.o#",
-    ".o.o...##.",
-    "o...o.....",
+    ".....####.",
+    "....#....#",
+    "o..#..#..#",
+    ".o.#.#.#.#",
+    "o.o#..#..#",
+    ".o.#.#.#.#",
+    "o..#..#..#",
+    "....#....#",
+    ".....####.",
+    "..........",
   ],
   // The Sleeper Exhales: a cloud of wisps breathed up by a sleeping face.
   passive_dream_of_vaelmoor: [

@@ -146,18 +146,18 @@ export const servantGrids: Readonly<Record<string, IconGrid>> = {
     "...#..#...",
     "..##..##..",
   ],
-  // Herald of Dagon: a horn blown from a fish-crested helm.
+  // Herald of Dagon: a fish-headed herald blowing his horn.
   dagon_herald: [
-    "#.#.#.....",
-    "#####.....",
-    "#o#o#.....",
-    "#####....#",
-    ".###....##",
-    "..#ooooo##",
-    "..#.....##",
-    ".###.....#",
-    "#####.....",
-    "#####.....",
+    "..#.#.....",
+    ".#####....",
+    "##o###...o",
+    "######..oo",
+    ".####ooooo",
+    "..##....oo",
+    ".####....o",
+    "######....",
+    "#.##.#....",
+    ".#..#.....",
   ],
   // Night-Gaunt: a faceless horned flyer with a barbed tail.
   night_gaunt: [
@@ -640,17 +640,17 @@ export const servantGrids: Readonly<Record<string, IconGrid>> = {
     "#.#.##.#.#",
     "##########",
   ],
-  // Mindless Piper: a flute piping notes into the void.
+  // Mindless Piper: an eyeless shape piping its thin notes into the void.
   mindless_piper: [
-    "......o...",
-    "....o.oo..",
-    "..o.o.o...",
-    ".oo...o...",
-    "..o..oo...",
-    "......#..#",
-    "....##.##.",
-    "..##.##...",
-    "##.##.....",
-    "##........",
+    "......o.o.",
+    ".......o..",
+    "..####.o.o",
+    ".######...",
+    ".#.##.#...",
+    ".######...",
+    "..####oooo",
+    ".######...",
+    "#.####.#..",
+    "..#..#....",
   ],
 };
