@@ -10,3 +10,5 @@ export {
   versionCheckMs,
   versionFetchTimeoutMs,
 } from "./version";
+// Public face of this subsystem; its modules are exported here as they are built.
+export * from "./tabLock";

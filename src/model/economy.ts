@@ -49,3 +49,14 @@ export function payCost(state: GameState, cost: CostRecord): boolean {
   }
   return true;
 }
+
+/**
+ * Dread income: adds the amount to the wallet, the run total and the lifetime
+ * total. Every gain of Dread goes through here (cult output, wisps, chords,
+ * strikes, salvage, seal spoils, the away surge).
+ */
+export function gainDread(state: GameState, amount: BigNumLike): void {
+  state.dread = state.dread.add(amount);
+  state.runDread = state.runDread.add(amount);
+  state.lifetimeDread = state.lifetimeDread.add(amount);
+}

@@ -1,7 +1,17 @@
 // The god definition: every content table of the game hangs off it, and
 // every rule reaches content through the state's god.
+import { contentFault, requireKnownEffects, requireUniqueIds } from "./content/checks";
+import { type ConstellationDef, constellations } from "./content/constellations";
+import { type InfusionDef, infusions } from "./content/infusions";
+import { type LorePage, lorePages } from "./content/lorePages";
+import { type MemoryDef, memories } from "./content/memories";
+import { type OmenDef, omens } from "./content/omens";
+import { type RelicDef, relics } from "./content/relics";
 import { type RitualDef, rituals } from "./content/rituals";
+import { type GeneratorDef, generators } from "./content/servants";
 import { type StageDef, stages } from "./content/stages";
+import { type UpgradeDef, upgrades } from "./content/upgrades";
+import type { Effect } from "./effects";
 
 /** A chapter of the Necronomicon: a lore group with its title and icon. */
 export interface BookChapter {
@@ -24,7 +34,15 @@ export interface GodDef {
   readonly id: string;
   readonly name: string;
   readonly stages: readonly StageDef[];
+  readonly generators: readonly GeneratorDef[];
+  readonly upgrades: readonly UpgradeDef[];
   readonly rituals: readonly RitualDef[];
+  readonly relics: readonly RelicDef[];
+  readonly memories: readonly MemoryDef[];
+  readonly constellations: readonly ConstellationDef[];
+  readonly infusions: readonly InfusionDef[];
+  readonly omens: readonly OmenDef[];
+  readonly lore: readonly LorePage[];
   readonly book: readonly BookChapter[];
   /** The first stage at which a rebirth pays Echoes. */
   readonly rebirthStage: number;
@@ -55,15 +73,114 @@ const story: GodStory = {
     "These pages were written by hands that did not know what moved them. Each one is a memory the god keeps of its own rising. Every page read strengthens Cthulhu by +1% to all output.",
 };
 
+/** Throws the fault of a god definition that breaks the rules its tables must keep together. */
+function godFault(god: GodDef, message: string): never {
+  contentFault(`god ${god.id}`, message);
+}
+
+/** Memories, constellations and relics that rules read by id, and the kinds they look up. */
+const memoriesReadByName = [
+  "eternal_hunger",
+  "seal_breaker",
+  "second_hunger",
+  "tireless_still",
+  "listening_dark",
+  "head_start",
+  "second_asking",
+  "remembered_congregation",
+];
+const constellationsReadByName = [
+  "charted_shore",
+  "remembered_ways",
+  "early_tide",
+  "hungering_star",
+  "fourth_altar",
+  "deeper_rites",
+  "widened_mind",
+  "starborn",
+];
+const curveRelics = ["brass_siphon", "flensing_hook", "drowned_bell"];
+
+/**
+ * The checks that span the god's tables: stage and ritual lists, every
+ * effect key known for this god's servants, the rituals, memories,
+ * constellations and relics that rules name, and the book's chapters
+ * matching the lore groups.
+ */
+export function validateGod(god: GodDef): void {
+  if (god.stages.length !== 6) godFault(god, `${god.stages.length} stages, expected 6`);
+  requireUniqueIds(`god ${god.id} stages`, god.stages);
+  requireUniqueIds(`god ${god.id} rituals`, god.rituals);
+  requireUniqueIds(`god ${god.id} omens`, god.omens);
+  requireUniqueIds(`god ${god.id} book`, god.book);
+  const servantIds = new Set(god.generators.map((servant) => servant.id));
+  const isServant = (id: string) => servantIds.has(id);
+  const sources: [string, readonly { readonly id: string; readonly effects: readonly Effect[] }[]][] = [
+    ["upgrades", god.upgrades],
+    ["relics", god.relics],
+    ["memories", god.memories],
+    ["constellations", god.constellations],
+    ["infusions", god.infusions],
+    ["omens", god.omens],
+  ];
+  for (const [name, rows] of sources) {
+    for (const row of rows) requireKnownEffects(`god ${god.id} ${name}`, row.id, row.effects, isServant);
+  }
+  const ritualKinds = new Set<string>();
+  const passiveKinds = new Set<string>();
+  for (const ritual of god.rituals) {
+    if (ritualKinds.has(ritual.kind)) godFault(god, `two rituals of the kind ${ritual.kind}`);
+    if (passiveKinds.has(ritual.passive.kind)) godFault(god, `two passives of the kind ${ritual.passive.kind}`);
+    ritualKinds.add(ritual.kind);
+    passiveKinds.add(ritual.passive.kind);
+  }
+  for (const id of memoriesReadByName) {
+    if (!findById(god.memories, id)) godFault(god, `no memory ${id}`);
+  }
+  for (const id of constellationsReadByName) {
+    if (!findById(god.constellations, id)) godFault(god, `no constellation ${id}`);
+  }
+  for (const id of curveRelics) {
+    if (findById(god.relics, id)?.tiers?.length !== 6) godFault(god, `the relic ${id} has no curve of six tiers`);
+  }
+  const chapters = new Set(god.book.map((chapter) => chapter.id));
+  const groups = new Set<string>(god.lore.map((page) => page.group));
+  for (const group of groups) if (!chapters.has(group)) godFault(god, `lore group ${group} has no chapter`);
+  for (const chapter of chapters) if (!groups.has(chapter)) godFault(god, `the chapter ${chapter} has no pages`);
+}
+
 export const cthulhu: GodDef = {
   id: "cthulhu",
   name: "Cthulhu",
   stages,
+  generators,
+  upgrades,
   rituals,
+  relics,
+  memories,
+  constellations,
+  infusions,
+  omens,
+  lore: lorePages,
   book,
   rebirthStage: 2,
   story,
 };
+
+const idIndexes = new WeakMap<readonly { readonly id: string }[], Map<string, { readonly id: string }>>();
+
+/** The row of a content table with this id; each table is indexed once. */
+export function findById<T extends { readonly id: string }>(table: readonly T[], id: string): T | undefined {
+  let index = idIndexes.get(table);
+  if (!index) {
+    index = new Map();
+    for (const row of table) if (!index.has(row.id)) index.set(row.id, row);
+    idIndexes.set(table, index);
+  }
+  return index.get(id) as T | undefined;
+}
+
+validateGod(cthulhu);
 
 /** Every god by id. There is one. */
 export const gods: Readonly<Record<string, GodDef>> = { cthulhu };

@@ -1,12 +1,18 @@
 // The game model's public face: other subsystems import the model from here.
 
+// The book's conditions read ritual values handed in when the rules load.
+import "./loreReaders";
+
 export * from "./accountStore";
+export * from "./altars";
 export * from "./bignum";
 export * from "./content/bonusText";
+export * from "./content/collection";
 export * from "./content/constellations";
 export * from "./content/infusions";
 export * from "./content/lorePages";
 export * from "./content/memories";
+export * from "./content/omens";
 export * from "./content/relics";
 export * from "./content/rituals";
 export * from "./content/servants";
@@ -14,12 +20,37 @@ export * from "./content/stages";
 export * from "./content/upgrades";
 export * from "./economy";
 export * from "./effects";
+export * from "./effigies";
+export * from "./eventQueue";
 export * from "./eventTypes";
 export * from "./frames";
 export * from "./god";
 export * from "./locks";
+export * from "./harvest";
+export * from "./holder";
+export * from "./incomeMeter";
+export * from "./locks";
+export * from "./mainLoop";
+export * from "./modifiers";
+export * from "./offerings";
+export * from "./offline";
+export * from "./omenCycle";
+export * from "./omens";
+export * from "./rebirth";
+export * from "./refinery";
+export * from "./relics";
+export * from "./rituals";
+export * from "./roll";
+export * from "./rounding";
+export * from "./save";
+export * from "./seal";
+export * from "./servantEconomy";
+export * from "./simulation";
 export * from "./state";
 export * from "./stateRecords";
 export * from "./stats";
 export * from "./storage";
+export * from "./timeline";
+export * from "./tributes";
 export * from "./uiStore";
+export * from "./upgradeRules";

@@ -162,6 +162,11 @@ describe("a new game state", () => {
     expect(b.frenzy.count).toBe(0);
   });
 
+  it("differs from another new state only in its omen seed and creation time", () => {
+    const strip = (state: ReturnType<typeof newGameState>) => JSON.stringify({ ...state, omenSeed: 0, lastSaved: 0 });
+    expect(strip(newGameState())).toBe(strip(newGameState()));
+  });
+
   it("refuses an unknown god", () => {
     expect(() => newGameState("dagon")).toThrow();
   });

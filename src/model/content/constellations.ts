@@ -11,6 +11,8 @@ export interface ConstellationDef {
   readonly id: string;
   readonly name: string;
   readonly group: ConstellationGroup;
+  /** Set on a constellation a god owns; the stars of the chart carry none. */
+  readonly god?: boolean;
   readonly desc: string;
   /** Starlight for the first level; the next costs floor(baseCost x costGrowth^level). */
   readonly baseCost: number;

@@ -1,0 +1,18 @@
+// The live game state, read from the local save when the game loads. A
+// missing or unreadable save starts a new game and marks the first run.
+import { readSave } from "./save";
+import { type GameState, newGameState } from "./state";
+
+const loaded = readSave();
+
+/** True when no readable save was found as the game loaded. */
+export const firstRun: boolean = loaded === null;
+
+/** The saved active time as the game loaded (0 without a readable save). */
+export const activeTimeAtLoad: number =
+  typeof loaded?.stats.activeTime === "number" && Number.isFinite(loaded.stats.activeTime)
+    ? loaded.stats.activeTime
+    : 0;
+
+/** Holds the one live state; only `replaceState` swaps it. */
+export const gameHolder: { state: GameState } = { state: loaded ?? newGameState() };

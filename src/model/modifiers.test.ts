@@ -1,0 +1,251 @@
+import { describe, expect, it } from "vitest";
+import { additiveModifierKeys, multiplicativeModifierKeys } from "./effects";
+import { godOf } from "./god";
+import { computeModifiers, generatorModifierKey, Modifiers, ritualPowerOnly } from "./modifiers";
+import { flameForLevel, ritualDefById } from "./rituals";
+import { type GameState, newGameState } from "./state";
+
+type Setup = (state: GameState) => void;
+
+/** A state with the given changes made to a new one. */
+function stateWith(...setups: Setup[]): GameState {
+  const state = newGameState();
+  for (const setup of setups) setup(state);
+  return state;
+}
+
+/** The ritual unlocked on an altar, lit, with its flame at a level and its passive at another. */
+function burning(ritualId: string, flameLevel = 0, passiveLevel = 0): Setup {
+  return (state) => {
+    const def = ritualDefById(state, ritualId);
+    if (!def) throw new Error(`no ritual ${ritualId}`);
+    state.rituals[ritualId] = {
+      unlocked: true,
+      level: passiveLevel,
+      chargeLeft: 100,
+      burned: flameForLevel(def, flameLevel),
+    };
+    state.altars.push(ritualId);
+  };
+}
+
+/** The ritual placed but unlit. */
+function placed(ritualId: string, passiveLevel = 0): Setup {
+  return (state) => {
+    state.rituals[ritualId] = { unlocked: true, level: passiveLevel, chargeLeft: 0, burned: 0 };
+    state.altars.push(ritualId);
+  };
+}
+
+function omen(id: string, age: number): Setup {
+  return (state) => {
+    state.stats.activeTime = 10000;
+    state.omen = { id, at: 10000 - age, base: 0, met: false, seen: false, stage: state.stage };
+  };
+}
+
+const memory =
+  (id: string, level: number): Setup =>
+  (state) => {
+    state.memories[id] = level;
+  };
+const relic =
+  (id: string, copies: number): Setup =>
+  (state) => {
+    state.relics[id] = copies;
+  };
+const constellation =
+  (id: string, level: number): Setup =>
+  (state) => {
+    state.constellations[id] = level;
+  };
+const atStage =
+  (stage: number): Setup =>
+  (state) => {
+    state.stage = stage;
+  };
+
+const servants = godOf(newGameState()).generators;
+const servantsOfStage = (stage: number) => servants.filter((servant) => servant.unlockStage === stage);
+
+describe("Modifiers", () => {
+  it.each([
+    ["a x1.2 effect at weight 3", "dreadMult", 1.2, 3, 1.6],
+    ["a +2 effect at weight 4.5", "harvestRadius", 2, 4.5, 9],
+    ["a x0.9 effect at weight 2", "genCost", 0.9, 2, 0.8],
+    ["a gen: effect at weight 1", "gen:cultist", 2, 1, 2],
+  ])("folds %s", (_what, key, value, weight, expected) => {
+    const mods = new Modifiers();
+    mods.apply([{ key, value }], weight);
+    const read = additiveModifierKeys.includes(key) ? mods.a(key) : mods.m(key);
+    expect(read).toBeCloseTo(expected, 12);
+  });
+
+  it.each([0, -1, Number.NaN])("folds nothing at weight %d", (weight) => {
+    const mods = new Modifiers();
+    mods.apply(
+      [
+        { key: "dreadMult", value: 2 },
+        { key: "clickFlat", value: 3 },
+      ],
+      weight,
+    );
+    expect(mods.mult.size + mods.add.size).toBe(0);
+  });
+
+  it("multiplies one source after another and sums the additive ones", () => {
+    const mods = new Modifiers();
+    mods.apply([
+      { key: "dreadMult", value: 2 },
+      { key: "clickFlat", value: 1 },
+    ]);
+    mods.apply([
+      { key: "dreadMult", value: 1.5 },
+      { key: "clickFlat", value: 2 },
+    ]);
+    expect([mods.m("dreadMult"), mods.a("clickFlat"), mods.m("wispRate"), mods.a("ripen")]).toEqual([3, 3, 1, 0]);
+  });
+
+  it("makes each servant key text once", () => {
+    expect(generatorModifierKey("cultist")).toBe("gen:cultist");
+    expect(generatorModifierKey("cultist")).toBe(generatorModifierKey("cultist"));
+  });
+});
+
+describe("folding a state", () => {
+  it("folds a new state to nothing at all", () => {
+    const mods = computeModifiers(newGameState());
+    expect(mods.mult.size + mods.add.size).toBe(0);
+    for (const key of additiveModifierKeys) expect(mods.a(key)).toBe(0);
+    for (const key of multiplicativeModifierKeys) expect(mods.m(key)).toBe(1);
+    for (const servant of servants) expect(mods.m(generatorModifierKey(servant.id))).toBe(1);
+  });
+
+  it.each<[string, Setup[], string, number]>([
+    ["a plain memory at level 3", [memory("vast_reach", 3)], "harvestMult", 1.6],
+    ["its additive effect at level 3", [memory("vast_reach", 3)], "harvestRadius", 9],
+    ["a compound memory at level 3", [memory("eternal_hunger", 3)], "dreadMult", 1.3 ** 3],
+    ["a memory past its top level", [memory("eternal_hunger", 55)], "dreadMult", 1.3 ** 40],
+    [
+      "a memory widened past its top",
+      [memory("vast_reach", 15), constellation("widened_mind", 1)],
+      "harvestRadius",
+      45,
+    ],
+    ["a memory not widened", [memory("vast_reach", 15)], "harvestRadius", 30],
+    ["a tiered memory's multiplier", [memory("remembered_bargain", 2)], "genCost", 0.93],
+    ["a tiered memory's sum", [memory("kindled_memory", 2)], "flameSpeed", 0.08],
+    ["a tiered memory past its list", [memory("kindled_memory", 9)], "flameSpeed", 0.3],
+    ["the dream ritual lending a compound memory levels", [burning("dream_of_vaelmoor", 2)], "dreadMult", 1.3 ** 1.2],
+    [
+      "the dream ritual on top of bought levels",
+      [burning("dream_of_vaelmoor", 2), memory("seal_breaker", 2)],
+      "sealWeaken",
+      1.2 ** 3.2,
+    ],
+    ["an unlit dream ritual", [placed("dream_of_vaelmoor"), memory("eternal_hunger", 1)], "dreadMult", 1.3],
+    ["a relic at tier 2", [relic("dagon_scale", 3)], "harvestMult", 1.3],
+    [
+      "a relic at tier 2 under the hoard",
+      [relic("dagon_scale", 3), atStage(4), omen("hoard_stirs", 10)],
+      "harvestMult",
+      1.45,
+    ],
+    ["a top relic under the hoard", [relic("dagon_scale", 11), omen("hoard_stirs", 10)], "harvestMult", 1 + 0.15 * 4.5],
+    [
+      "a Starborn relic under the hoard",
+      [relic("dagon_scale", 11), constellation("starborn", 1), omen("hoard_stirs", 10)],
+      "harvestMult",
+      1 + 0.15 * 5.5,
+    ],
+    ["a relic after the hoard ran out", [relic("dagon_scale", 3), omen("hoard_stirs", 600)], "harvestMult", 1.3],
+    ["an additive relic at tier 4", [relic("abyssal_crown", 7)], "ichorKeep", 0.2],
+    ["an infusion at level 10", [(s) => (s.infusions.mythic_infusion = 10)], `gen:${servantsOfStage(3)[0]?.id}`, 2],
+    ["an infusion past its top", [(s) => (s.infusions.mythic_infusion = 14)], `gen:${servantsOfStage(3)[1]?.id}`, 2],
+    ["an infusion at level 3", [(s) => (s.infusions.cosmic_infusion = 3)], `gen:${servantsOfStage(5)[8]?.id}`, 1.15],
+    ["a hanging omen", [omen("restless_dead", 599)], "wispRate", 1.75],
+    ["a run-out omen", [omen("restless_dead", 600)], "wispRate", 1],
+    [
+      "an omen held longer by upgrades",
+      [omen("restless_dead", 700), (s) => ownAll(s, "omenSeconds")],
+      "wispRate",
+      1.75,
+    ],
+    ["an omen held longer by the sky", [omen("restless_dead", 629), placed("star_alignment", 5)], "wispRate", 1.75],
+    ["an omen past the sky's seconds", [omen("restless_dead", 630), placed("star_alignment", 5)], "wispRate", 1],
+    ["an effigy at tier 3", [(s) => (s.effigies.cultist = 4)], "gen:cultist", 1.5],
+    ["the effigy cult of 10 tiers", [effigyTiers10, memory("remembered_congregation", 2)], "dreadMult", 1.015],
+    ["the effigy cult under the watching faces", [effigyTiers10, omen("watching_faces", 1)], "dreadMult", 1.0125],
+    ["a compound constellation", [constellation("starlit_hunger", 3)], "dreadMult", 8],
+    ["a plain constellation", [constellation("crown_of_dominion", 2)], "dominion", 1.5],
+    ["the hungering star in Aeon 1", [constellation("hungering_star", 1)], "soulYield", 1],
+    ["the hungering star in Aeon 3", [constellation("hungering_star", 1), (s) => (s.aeon = 3)], "soulYield", 2],
+    ["the hungering star in Aeon 9", [constellation("hungering_star", 1), (s) => (s.aeon = 9)], "soulYield", 4],
+  ])("folds %s", (_what, setups, key, expected) => {
+    const mods = computeModifiers(stateWith(...setups));
+    const read = additiveModifierKeys.includes(key) ? mods.a(key) : mods.m(key);
+    expect(read).toBeCloseTo(expected, 9);
+  });
+
+  it("lifts only the newest servant tier under the blood tide", () => {
+    const mods = computeModifiers(stateWith(atStage(2), omen("blood_tide", 10)));
+    for (const servant of servants) {
+      expect(mods.m(generatorModifierKey(servant.id))).toBe(servant.unlockStage === 2 ? 4 : 1);
+    }
+  });
+
+  it("lifts nothing once the blood tide has run out", () => {
+    const mods = computeModifiers(stateWith(atStage(2), omen("blood_tide", 600)));
+    expect(mods.mult.size + mods.add.size).toBe(0);
+  });
+
+  it("leaves no entry for sources at weight 0", () => {
+    const mods = computeModifiers(
+      stateWith(
+        relic("dagon_scale", 0),
+        memory("vast_reach", 0),
+        memory("kindled_memory", 0),
+        memory("eternal_hunger", 0),
+        constellation("starlit_hunger", 0),
+        constellation("crown_of_dominion", 0),
+        (s) => (s.infusions.mythic_infusion = 0),
+        (s) => (s.effigies.cultist = 0),
+      ),
+    );
+    expect(mods.mult.size + mods.add.size).toBe(0);
+  });
+
+  it("folds upgrades once each, at weight 1", () => {
+    const state = newGameState();
+    state.upgrades.hungry_maw = true;
+    state.upgrades.second_mouth = true;
+    expect(computeModifiers(state).a("clickFlat")).toBe(2);
+  });
+
+  it("values ritual power from upgrades and relics alone, as the full fold does", () => {
+    const state = stateWith(
+      relic("vaelmoor_keystone", 4),
+      (s) => ownAll(s, "ritualPower"),
+      memory("eternal_hunger", 2),
+    );
+    const full = computeModifiers(state).m("ritualPower");
+    expect(full).toBeGreaterThan(1.3);
+    expect(ritualPowerOnly(state)).toBe(full);
+  });
+});
+
+/** Owns every upgrade whose first effect has the key. */
+function ownAll(state: GameState, key: string): void {
+  for (const upgrade of godOf(state).upgrades) {
+    if (upgrade.effects.some((effect) => effect.key === key)) state.upgrades[upgrade.id] = true;
+  }
+}
+
+/** Effigies of 10 tiers in all: 4 + 4 + 2. */
+function effigyTiers10(state: GameState): void {
+  const [a, b, c] = servants;
+  if (!a || !b || !c) throw new Error("too few servants");
+  state.effigies[a.id] = 8;
+  state.effigies[b.id] = 9;
+  state.effigies[c.id] = 3;
+}

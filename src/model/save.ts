@@ -1,0 +1,253 @@
+// The save text: one JSON text of the whole state, kept in local storage and
+// also carried by the cloud save and the save code. Older saves are lifted to
+// the current format one version at a time, then laid over a fresh state so
+// that every field an old save lacks gets its current default.
+import { type BigNum, big, bigText, div, floor, readBig } from "./bignum";
+import { godOf } from "./god";
+import { computeModifiers } from "./modifiers";
+import { flameForLevel, flameTemperShare } from "./rituals";
+import type { GameState } from "./state";
+import { newGameState } from "./state";
+import { storageRead, storageWrite } from "./storage";
+
+export const saveKey = "quelmar-undertow-save";
+/** Where a save that could not be read is kept aside, so starting afresh never erases it. */
+export const unreadableSaveKey = "quelmar-undertow-save-unreadable";
+export const saveVersion = 6;
+
+/** The big-number fields, written as decimal text, in this order. */
+export const bigNumberSaveFields = ["sealHp", "dread", "ichor", "runDread", "lifetimeDread"] as const;
+/** Keys of retired mechanisms, dropped from every save on load. */
+export const legacySaveFields = ["dreamBank", "starfallBank", "trickle", "bankClock"] as const;
+/** Fields that live only in memory and are never written. */
+const transientFields = new Set(["events", "away", "awaySurge", "awayStars", "income"]);
+/** Keys that must never be copied from outside data into a record. */
+const unsafeKeys = new Set(["__proto__", "constructor", "prototype"]);
+
+/** Ichor was rescaled in version 6; the divisor of each stage's bank. */
+export const v6IchorDivisors: readonly number[] = [1, 1, 16, 2e5, 1e8, 5e10];
+
+const notASave = "Not an Quelmar Undertow save";
+
+type SaveObject = Record<string, unknown>;
+
+function isRecord(value: unknown): value is SaveObject {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function hasKey(record: SaveObject, key: string): boolean {
+  return Object.hasOwn(record, key);
+}
+
+/** A saved big number; a value that is there but not a finite number refuses the whole save. */
+function savedBig(record: SaveObject, key: string): BigNum {
+  if (!hasKey(record, key)) return big(0);
+  const value = readBig(record[key]);
+  if (value === null) throw new Error(`The save's ${key} is not a number`);
+  return value;
+}
+
+// ---- writing
+
+/** The save text of a state at the wall-clock time `now` (epoch ms). */
+function saveTextAt(state: GameState, now: number): string {
+  const source = state as unknown as SaveObject;
+  const out: SaveObject = {};
+  for (const key of Object.keys(source)) {
+    if (transientFields.has(key)) continue;
+    out[key] = source[key];
+  }
+  for (const key of bigNumberSaveFields) out[key] = bigText(state[key]);
+  out.lastSaved = now;
+  out.lastSeen = Math.max(state.lastSeen, now);
+  out.incomeRate = bigText(state.income.rate);
+  return JSON.stringify(out);
+}
+
+/** The save text of a state; the state itself is not changed. */
+export function serializeState(state: GameState): string {
+  return saveTextAt(state, Date.now());
+}
+
+// An unreadable save found at start that storage would not take aside yet.
+let unreadablePending: string | null = null;
+
+function keepUnreadable(text: string): void {
+  unreadablePending = storageWrite(unreadableSaveKey, text) ? null : text;
+}
+
+/**
+ * Stores the state's save text and stamps the state's save time. A write that
+ * storage refuses (full, private mode) reports false and the game goes on;
+ * the next save tries again. While an unreadable old save could not be kept
+ * aside, its text is not overwritten.
+ */
+export function writeSave(state: GameState): boolean {
+  const now = Date.now();
+  let written = false;
+  if (unreadablePending !== null) keepUnreadable(unreadablePending);
+  if (unreadablePending === null) written = storageWrite(saveKey, saveTextAt(state, now));
+  state.lastSaved = now;
+  state.lastSeen = Math.max(state.lastSeen, now);
+  return written;
+}
+
+// ---- migrations
+
+/** Lifts a parsed save of version n (the index) to version n + 1; the caller raises `version`. */
+export const saveMigrations: Readonly<Record<number, (save: SaveObject) => void>> = {
+  1: (save) => {
+    save.refineryBought = typeof save.stage === "number" && save.stage >= 1;
+  },
+  2: (save) => {
+    save.brew = null;
+    delete save.refineryOn;
+  },
+  3: (save) => {
+    const retired = new Set(["first_rite", "empowered", "rites_50"]);
+    if (Array.isArray(save.pages)) save.pages = save.pages.filter((id) => !retired.has(id as string));
+  },
+  4: (save) => {
+    const stats = isRecord(save.stats) ? save.stats : {};
+    stats.timelineTime = 0;
+    save.stats = stats;
+  },
+  5: (save) => {
+    const stage = save.stage;
+    const divisor = (typeof stage === "number" ? v6IchorDivisors[stage] : undefined) ?? 1;
+    save.ichor = bigText(floor(div(savedBig(save, "ichor"), divisor)));
+    if (isRecord(save.brew) && typeof save.brew.ichor === "number") {
+      save.brew = { ...save.brew, ichor: Math.ceil(save.brew.ichor / divisor) };
+    }
+  },
+};
+
+// ---- reading
+
+/** Drops the keys that could reach an object's prototype, anywhere in the parsed text. */
+function safeReviver(key: string, value: unknown): unknown {
+  return unsafeKeys.has(key) ? undefined : value;
+}
+
+/** Lays the own keys of `over` onto `base`, key by key. */
+function layOver(base: SaveObject, over: unknown): void {
+  if (!isRecord(over)) return;
+  for (const key of Object.keys(over)) {
+    if (!unsafeKeys.has(key)) base[key] = over[key];
+  }
+}
+
+/** Parses, migrates and merges a save text into a new state; throws on anything it cannot read. */
+export function parseSave(text: string): GameState {
+  const parsed: unknown = JSON.parse(text, safeReviver);
+  if (!isRecord(parsed) || typeof parsed.version !== "number") throw new Error(notASave);
+  const save = parsed;
+
+  let version = parsed.version;
+  while (version < saveVersion) {
+    const migrate = Number.isInteger(version) ? saveMigrations[version] : undefined;
+    if (!migrate) throw new Error(`No way to read a save of version ${version}`);
+    migrate(save);
+    version += 1;
+    save.version = version;
+  }
+
+  const godId = typeof save.godId === "string" ? save.godId : "cthulhu";
+  // A god the game does not know throws here.
+  const fresh = newGameState(godId);
+  const god = godOf(fresh);
+  const freshStats = fresh.stats;
+  const freshRituals = fresh.rituals;
+  const merged = fresh as unknown as SaveObject;
+
+  for (const key of Object.keys(save)) {
+    if (transientFields.has(key) || unsafeKeys.has(key)) continue;
+    merged[key] = save[key];
+  }
+  merged.godId = godId;
+  const state = merged as unknown as GameState;
+  state.events = [];
+
+  const savedStats = isRecord(save.stats) ? save.stats : {};
+  const stats = { ...freshStats } as unknown as SaveObject;
+  layOver(stats, savedStats);
+  state.stats = stats as unknown as GameState["stats"];
+  if (state.awakened === true && state.stats.awakenings === 0) state.stats.awakenings = 1;
+  if (!hasKey(save, "aeonTimelines")) state.aeonTimelines = state.timelines;
+  if (!hasKey(savedStats, "bestBroken")) {
+    state.stats.bestBroken = state.stats.awakenings > 0 ? god.stages.length - 1 : state.stats.bestStage - 1;
+  }
+
+  for (const key of bigNumberSaveFields) state[key] = savedBig(save, key);
+  const rate = readBig(save.incomeRate);
+  state.income = {
+    rate: rate === null || rate.lt(0) ? big(0) : rate,
+    mark: state.runDread,
+    at: state.stats.playTime,
+    skip: big(0),
+  };
+  delete merged.incomeRate;
+
+  const savedRituals = isRecord(save.rituals) ? save.rituals : {};
+  const rituals: GameState["rituals"] = {};
+  const withSavedEntry: string[] = [];
+  for (const ritual of god.rituals) {
+    const entry = { ...freshRituals[ritual.id] } as unknown as SaveObject;
+    const saved = Object.hasOwn(savedRituals, ritual.id) ? savedRituals[ritual.id] : undefined;
+    if (isRecord(saved)) {
+      layOver(entry, saved);
+      if (!hasKey(saved, "burned")) entry.burned = flameForLevel(ritual, Number(entry.level) || 0);
+      else withSavedEntry.push(ritual.id);
+    }
+    rituals[ritual.id] = entry as unknown as GameState["rituals"][string];
+  }
+  state.rituals = rituals;
+  if (!hasKey(save, "flameCounted") && withSavedEntry.length > 0) {
+    const keep = 1 - flameTemperShare(computeModifiers(state));
+    for (const id of withSavedEntry) {
+      const entry = rituals[id];
+      if (entry) entry.burned /= keep;
+    }
+  }
+
+  for (const key of legacySaveFields) delete merged[key];
+  repairFourthAltar(state);
+  return state;
+}
+
+/** A state that owns the fourth-altar constellation but holds only three altars gets its fourth, empty. */
+export function repairFourthAltar(state: GameState): void {
+  if ((state.constellations.fourth_altar ?? 0) > 0 && state.altars.length === 3) state.altars.push(null);
+}
+
+/** The stored save, or null when there is none or it cannot be read (it is then kept aside). */
+export function readSave(): GameState | null {
+  const text = storageRead(saveKey);
+  if (!text) return null;
+  try {
+    return parseSave(text);
+  } catch {
+    keepUnreadable(text);
+    return null;
+  }
+}
+
+// ---- the save code
+
+/** The save code: base64 of the UTF-8 bytes of the save text. */
+export function exportSave(state: GameState): string {
+  const bytes = new TextEncoder().encode(serializeState(state));
+  let binary = "";
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+/** Reads a save code back into a state; throws when it is not one. */
+export function importSave(code: string): GameState {
+  const binary = atob(code.trim());
+  const bytes = Uint8Array.from(binary, (char) => char.charCodeAt(0));
+  return parseSave(new TextDecoder("utf-8", { fatal: true }).decode(bytes));
+}
