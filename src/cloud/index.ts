@@ -1,4 +1,7 @@
 // The cloud side's public face.
+
+// Public face of this subsystem; its modules are exported here as they are built.
+export * from "./tabLock";
 export {
   downloadPageUrl,
   fetchLatestVersion,
@@ -10,5 +13,3 @@ export {
   versionCheckMs,
   versionFetchTimeoutMs,
 } from "./version";
-// Public face of this subsystem; its modules are exported here as they are built.
-export * from "./tabLock";

@@ -100,7 +100,8 @@ export function drawAltarLayer(target: PixelTarget, cx: number, base: number, t:
     }
   }
   const w1 = steps[1] as number;
-  for (let x = cx - w1 + 4; x <= cx + w1 - 4; x += 6) paintRect(target, x, base, palette.runeBright, 1, 1, 0.3 + 0.6 * g);
+  for (let x = cx - w1 + 4; x <= cx + w1 - 4; x += 6)
+    paintRect(target, x, base, palette.runeBright, 1, 1, 0.3 + 0.6 * g);
   for (const [x, h] of pillars) {
     const y0 = base - h;
     const s = Math.sin(9 * t + x) + Math.sin(13 * t + 0.7 * x);

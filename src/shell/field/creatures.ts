@@ -116,7 +116,15 @@ function drawJelly(target: PixelTarget, x: number, y: number, t: number, a: numb
   paintCreaturePixel(target, x - 3, y + 1, palette.jelly, 7, 2, 0.6 * a);
   for (let dx = -2; dx <= 2; dx += 2) {
     for (let i = 0; i < 4; i++) {
-      paintCreaturePixel(target, x + dx + Math.round(0.7 * Math.sin(2 * t + i + dx)), y + 3 + i, palette.jelly, 1, 1, 0.4 * a);
+      paintCreaturePixel(
+        target,
+        x + dx + Math.round(0.7 * Math.sin(2 * t + i + dx)),
+        y + 3 + i,
+        palette.jelly,
+        1,
+        1,
+        0.4 * a,
+      );
     }
   }
 }
@@ -152,7 +160,15 @@ function drawGulper(target: PixelTarget, x: number, y: number, d: number, t: num
   }
   paintCreaturePixel(target, facedX(x, -5, 3, d), y - 2, palette.angler, 3, 4);
   for (let k = 0; k < 14; k++) {
-    paintCreaturePixel(target, x - (7 + k) * d, y + Math.round(1.5 * Math.sin(6 * t - 0.6 * k)), palette.eel, 1, 1, a * (1 - 0.05 * k));
+    paintCreaturePixel(
+      target,
+      x - (7 + k) * d,
+      y + Math.round(1.5 * Math.sin(6 * t - 0.6 * k)),
+      palette.eel,
+      1,
+      1,
+      a * (1 - 0.05 * k),
+    );
   }
   paintCreaturePixel(target, x + 3 * d, y - 3 - g, palette.eyeRage);
 }
@@ -205,7 +221,8 @@ function drawTentacle(target: PixelTarget, x: number, y: number, d: number, t: n
     paintCreaturePixel(target, sx, y - i, palette.elderDark, i < n - 3 ? 2 : 1, 1);
     if (i % 3 === 1 && i < n - 2) paintCreaturePixel(target, sx + 1, y - i, palette.sucker, 1, 1, 0.6 * a);
   }
-  if (n > 4) paintCreaturePixel(target, x + Math.round((Math.sin(2 * t + 0.5 * n) * n) / 4) + d, y - n, palette.elderDark);
+  if (n > 4)
+    paintCreaturePixel(target, x + Math.round((Math.sin(2 * t + 0.5 * n) * n) / 4) + d, y - n, palette.elderDark);
   paintCreaturePixel(target, x - 2, y + 1, palette.foam, 6, 1, 0.35 * a);
 }
 
@@ -225,7 +242,15 @@ function drawByakhee(target: PixelTarget, x: number, y: number, d: number, t: nu
     else paintCreaturePixel(target, wx + d, wy, c, 1, 1, 0.6 * a);
   }
   for (let k = 0; k < 6; k++) {
-    paintCreaturePixel(target, x - (4 + k) * d, y + 1 + Math.round(Math.sin(5 * t - 0.7 * k)), c, 1, 1, a * (1 - 0.12 * k));
+    paintCreaturePixel(
+      target,
+      x - (4 + k) * d,
+      y + 1 + Math.round(Math.sin(5 * t - 0.7 * k)),
+      c,
+      1,
+      1,
+      a * (1 - 0.12 * k),
+    );
   }
   paintCreaturePixel(target, x + 4 * d, y - 2, palette.eyeRage);
 }
@@ -255,7 +280,8 @@ function drawPolyp(target: PixelTarget, x: number, y: number, t: number, a: numb
 
 function drawFin(target: PixelTarget, x: number, y: number, d: number): void {
   for (let k = 0; k < 5; k++) paintCreaturePixel(target, x - k * d, y - 5 + k, palette.eelHead, 1, 5 - k);
-  for (let k = 1; k <= 9; k++) paintCreaturePixel(target, x - (4 + k) * d, y + (k % 2), palette.foam, 1, 1, 0.55 * (1 - k / 10));
+  for (let k = 1; k <= 9; k++)
+    paintCreaturePixel(target, x - (4 + k) * d, y + (k % 2), palette.foam, 1, 1, 0.55 * (1 - k / 10));
 }
 
 /** Draws one creature of a kind at (x, y) facing d, at time t, in the look of the given stage. */
@@ -272,28 +298,40 @@ export function drawCreature(
   const f = Math.sin(8 * t) > 0 ? 1 : 0;
   switch (kind) {
     case "angler":
-      return drawAngler(target, x, y, d, t, f, a);
+      drawAngler(target, x, y, d, t, f, a);
+      return;
     case "minnows":
-      return drawMinnows(target, x, y, d, f, a);
+      drawMinnows(target, x, y, d, f, a);
+      return;
     case "jelly":
-      return drawJelly(target, x, y, t, a);
+      drawJelly(target, x, y, t, a);
+      return;
     case "eel":
-      return drawEel(target, x, y, d, t);
+      drawEel(target, x, y, d, t);
+      return;
     case "bonefish":
-      return drawBonefish(target, x, y, d, f, a);
+      drawBonefish(target, x, y, d, f, a);
+      return;
     case "gulper":
-      return drawGulper(target, x, y, d, t, a);
+      drawGulper(target, x, y, d, t, a);
+      return;
     case "spawn":
-      return drawSpawn(target, x, y, d, t, a);
+      drawSpawn(target, x, y, d, t, a);
+      return;
     case "winged":
-      return drawWinged(target, x, y, t, stage, a);
+      drawWinged(target, x, y, t, stage, a);
+      return;
     case "tentacle":
-      return drawTentacle(target, x, y, d, t, a);
+      drawTentacle(target, x, y, d, t, a);
+      return;
     case "byakhee":
-      return drawByakhee(target, x, y, d, t, a);
+      drawByakhee(target, x, y, d, t, a);
+      return;
     case "polyp":
-      return drawPolyp(target, x, y, t, a);
+      drawPolyp(target, x, y, t, a);
+      return;
     case "fin":
-      return drawFin(target, x, y, d);
+      drawFin(target, x, y, d);
+      return;
   }
 }

@@ -128,7 +128,8 @@ export function drawDominionStorm(target: PixelTarget, cx: number, S: number, t:
   const u = Math.PI + 0.6 * Math.sin(0.7 * t);
   const cu = Math.cos(u);
   const su = Math.sin(u);
-  for (let k = 2; k <= 43; k++) paintRect(target, lamp + k * cu, b + 0.4 * k * su, palette.flame, 1, 1, 0.22 * (1 - k / 44));
+  for (let k = 2; k <= 43; k++)
+    paintRect(target, lamp + k * cu, b + 0.4 * k * su, palette.flame, 1, 1, 0.22 * (1 - k / 44));
   paintRect(target, lamp - 1, b, palette.flameCore, 2, 1);
   for (const x of dominionFireXs) {
     const ground = A - coastProfile(x, W);

@@ -4,11 +4,11 @@ import { drawGod, godExtent, ichorPalette, type PixelFrame, type PixelTarget, pa
 import { formatNumber } from "../format";
 import { paintCharGrid, paintPixelText, pixelTextWidth } from "../pixel-font";
 import { paintBands } from "./bands";
+import { drawDominionBackdrop } from "./dominion-scene";
 import type { BubbleRing, FieldWorld, FloatingNumber } from "./field-types";
 import { drawEggLure, drawTentacleLure } from "./lure";
 import { drawOmenBadge } from "./omen-badge";
 import { drawOverlookBackdrop } from "./overlook-scene";
-import { drawDominionBackdrop } from "./dominion-scene";
 import { drawSealRing, fieldSealLayout } from "./seal-ring";
 import { seededRandom } from "./seeded-random";
 import {
@@ -151,8 +151,14 @@ export function drawSeabed(target: PixelTarget, H: number, S: number, withCorals
 
 /** The still backdrop of a scene: water or sky, the seabed and the scene's still props. */
 export function drawFieldBackdrop(target: PixelTarget, H: number, S: number, scene: SceneId): void {
-  if (scene === "dominion") return drawDominionBackdrop(target, 80, H, S);
-  if (scene === "overlook") return drawOverlookBackdrop(target, 80, H, S);
+  if (scene === "dominion") {
+    drawDominionBackdrop(target, 80, H, S);
+    return;
+  }
+  if (scene === "overlook") {
+    drawOverlookBackdrop(target, 80, H, S);
+    return;
+  }
   paintBands(target, S, waterBands(H));
   if (scene !== "seabed") {
     drawSeabed(target, H, S, false);
@@ -178,7 +184,15 @@ export function drawBubbleRing(target: PixelTarget, ring: BubbleRing): void {
   for (let k = 0; k < 8; k++) {
     const a = (2 * Math.PI * k) / 8 + n;
     const size = k % 3 === 0 ? 2 : 1;
-    paintRect(target, ring.x + radius * Math.cos(a), ring.y - 10 * n + 0.6 * radius * Math.sin(a), palette.bubble, size, size, alpha);
+    paintRect(
+      target,
+      ring.x + radius * Math.cos(a),
+      ring.y - 10 * n + 0.6 * radius * Math.sin(a),
+      palette.bubble,
+      size,
+      size,
+      alpha,
+    );
   }
 }
 
@@ -283,13 +297,31 @@ export function renderField(world: FieldWorld): PixelFrame {
       const r = params.radius + 2;
       for (let k = 0; k < dots; k++) {
         const a = 2.4 * time + (2 * Math.PI * k) / 12;
-        paintRect(frame, pointer.x + r * Math.cos(a), pointer.y + r * Math.sin(a), palette.gold, 1, 1, 0.45 + 0.5 * params.frenzy);
+        paintRect(
+          frame,
+          pointer.x + r * Math.cos(a),
+          pointer.y + r * Math.sin(a),
+          palette.gold,
+          1,
+          1,
+          0.45 + 0.5 * params.frenzy,
+        );
       }
     }
   }
   const layout = fieldSealLayout(H, params.stage);
   if (!params.awakened) {
-    drawSealRing(frame, layout.cx, layout.cy, layout.r, params.stage, params.sealFrac, slow, params.breakable, params.guided);
+    drawSealRing(
+      frame,
+      layout.cx,
+      layout.cy,
+      layout.r,
+      params.stage,
+      params.sealFrac,
+      slow,
+      params.breakable,
+      params.guided,
+    );
   }
   drawGod(frame, params.stage, slow, 80, layout.base);
   for (const wisp of world.wisps) {

@@ -22,7 +22,15 @@ export function drawLureBase(target: PixelTarget, x: number, y: number, r: numbe
     const c = q * q;
     const a = 2.399 * k + 2 * Math.PI * c;
     const d = 0.95 * r * (1 - c);
-    paintRect(target, x + d * Math.cos(a), y + d * Math.sin(a), k % 3 === 0 ? palette.wispCore : palette.wispGlow, 1, 1, 0.25 + 0.5 * q);
+    paintRect(
+      target,
+      x + d * Math.cos(a),
+      y + d * Math.sin(a),
+      k % 3 === 0 ? palette.wispCore : palette.wispGlow,
+      1,
+      1,
+      0.25 + 0.5 * q,
+    );
   }
 }
 

@@ -112,7 +112,15 @@ export function drawOmenBadge(
   const cy = y + Math.round(Math.sin(0.8 * t));
   const light = lightenHalf(colour);
   const k = met ? 0.7 : 1;
-  paintSoftDisc(target, x, cy, omenGlowRadius + Math.round(6 * pulse), colour, (met ? 0.1 : 0.18) + 0.08 * g + 0.45 * pulse, true);
+  paintSoftDisc(
+    target,
+    x,
+    cy,
+    omenGlowRadius + Math.round(6 * pulse),
+    colour,
+    (met ? 0.1 : 0.18) + 0.08 * g + 0.45 * pulse,
+    true,
+  );
   paintSoftDisc(target, x, cy, omenOutlineRadius, palette.outline, 0.75, false);
   paintSoftDisc(target, x, cy, omenCoreRadius, 0x000000, 0.35, false);
   const share = Math.max(0, Math.min(1, Number.isFinite(left) ? left : 0));

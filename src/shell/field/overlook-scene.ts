@@ -77,17 +77,19 @@ export function drawOverlookCity(target: PixelTarget, city: OverlookCity, baseli
 }
 
 function ridge(x: number, base: number, height: number, seed: number): number {
-  return (
-    base -
-    Math.round(height * (0.55 + 0.25 * Math.sin(0.07 * x + seed) + 0.2 * Math.sin(0.19 * x + 2.3 * seed)))
-  );
+  return base - Math.round(height * (0.55 + 0.25 * Math.sin(0.07 * x + seed) + 0.2 * Math.sin(0.19 * x + 2.3 * seed)));
 }
 
 /** The overlook's still backdrop: the eclipse sky, mountains, the plains and their cities, and the god's crag. */
 export function drawOverlookBackdrop(target: PixelTarget, cx: number, H: number, S: number): void {
   const W = 2 * cx;
   const { horizon, sunX, sunY } = horizonLayout(cx, S);
-  paintBands(target, horizon, [palette.empireSkyTop, palette.empireSkyMid, palette.empireSkyLow, palette.empireHorizon], W);
+  paintBands(
+    target,
+    horizon,
+    [palette.empireSkyTop, palette.empireSkyMid, palette.empireSkyLow, palette.empireHorizon],
+    W,
+  );
   // The darkened sun: a faint corona glow about a black disc.
   for (const r of [18, 15, 12]) paintDisc(target, sunX, sunY, r, palette.corona, 0.05);
   paintDisc(target, sunX, sunY, 10, palette.eclipse);

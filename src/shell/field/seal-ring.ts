@@ -120,7 +120,7 @@ export const sealMotifs: readonly SealMotif[] = [
     spacing: 13,
     emblem: null,
     draw(ring, R) {
-      ring.ring((a) => R - 1 + 3 * (Math.abs(((14 * a) / TAU) % 2 - 1) - 0.5));
+      ring.ring((a) => R - 1 + 3 * (Math.abs((((14 * a) / TAU) % 2) - 1) - 0.5));
       ring.ring(R - 8);
     },
   },
@@ -250,7 +250,8 @@ export function drawSealRing(
     return;
   }
   for (const p of pixels) {
-    if (p.q <= f) paintRect(target, cx + p.x, cy + p.y, palette.seal, 1, 1, 0.75 + 0.25 * Math.sin(1.6 * t - 6 * Math.PI * p.q));
+    if (p.q <= f)
+      paintRect(target, cx + p.x, cy + p.y, palette.seal, 1, 1, 0.75 + 0.25 * Math.sin(1.6 * t - 6 * Math.PI * p.q));
     else paintRect(target, cx + p.x, cy + p.y, palette.sealDim, 1, 1, 0.6);
   }
 }

@@ -32,15 +32,20 @@ export function drawStaticSceneLayer(target: PixelTarget, cx: number, base: numb
 export function drawAnimatedSceneLayer(target: PixelTarget, cx: number, base: number, t: number, scene: SceneId): void {
   switch (scene) {
     case "altar":
-      return drawAltarLayer(target, cx, base, t, 1);
+      drawAltarLayer(target, cx, base, t, 1);
+      return;
     case "grandAltar":
-      return drawAltarLayer(target, cx, base, t, 2);
+      drawAltarLayer(target, cx, base, t, 2);
+      return;
     case "throne":
-      return drawThroneGlow(target, cx, base, t);
+      drawThroneGlow(target, cx, base, t);
+      return;
     case "dominion":
-      return drawDominionStorm(target, cx, base, t);
+      drawDominionStorm(target, cx, base, t);
+      return;
     case "overlook":
-      return drawOverlookSky(target, cx, base, t);
+      drawOverlookSky(target, cx, base, t);
+      return;
     case "seabed":
       return;
   }
@@ -92,7 +97,14 @@ export const creatureSpeeds: Readonly<Record<CreatureKind, number>> = {
 };
 
 /** Draws the creatures of a stage crossing a field W wide with its wisp band from T down to S. */
-export function drawCreatureSchool(target: PixelTarget, W: number, T: number, S: number, t: number, stage: number): void {
+export function drawCreatureSchool(
+  target: PixelTarget,
+  W: number,
+  T: number,
+  S: number,
+  t: number,
+  stage: number,
+): void {
   const school = Math.max(0, Math.min(5, Number.isFinite(stage) ? Math.floor(stage) : 0));
   const kinds = creatureSchools[school] as readonly CreatureKind[];
   const open = school >= 4;

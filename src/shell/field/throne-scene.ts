@@ -87,7 +87,8 @@ export function drawThroneGlow(target: PixelTarget, cx: number, base: number, t:
   for (let x = 0; x < 160; x++) paintRect(target, x, 2 + 1.5 * Math.sin(0.18 * x + 1.4 * t), palette.shaft, 1, 1, 0.12);
   for (const side of [-1, 1]) {
     const px = cx + side * thronePillarOffset;
-    for (let row = base - 50; row < base - 18; row += 7) paintRect(target, px, row, palette.dreamEye, 1, 2, 0.3 + 0.6 * g);
+    for (let row = base - 50; row < base - 18; row += 7)
+      paintRect(target, px, row, palette.dreamEye, 1, 2, 0.3 + 0.6 * g);
   }
   for (let k = 0; k < 10; k++) {
     const a = (((0.15 * t + 0.1 * k) % 1) + 1) % 1;

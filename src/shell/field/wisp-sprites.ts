@@ -106,7 +106,15 @@ export function drawStarComet(
     const a = 0.95 * s * (1 - k / 15);
     paintRect(target, px, py, k < 6 ? palette.starborn : palette.abyssalGlow, size, size, a);
     if (k % 4 === 2) {
-      paintRect(target, px + 2.5 * Math.sin(7 * t + k), py + 1.5 * Math.cos(5 * t + k), palette.starborn, 1, 1, 0.8 * a);
+      paintRect(
+        target,
+        px + 2.5 * Math.sin(7 * t + k),
+        py + 1.5 * Math.cos(5 * t + k),
+        palette.starborn,
+        1,
+        1,
+        0.8 * a,
+      );
     }
   }
   paintRoundDisc(target, x, y, 6, palette.starborn, 0.08 * s);
