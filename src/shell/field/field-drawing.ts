@@ -1,6 +1,6 @@
 // Drawing one frame of the play field: the cached backdrop, then the living
 // layers in a fixed order, and the frame's bytes onto the canvas.
-import { drawGod, godExtent, ichorPalette, type PixelFrame, type PixelTarget, paintRect, palette } from "../../pixel";
+import { drawGod, ichorPalette, type PixelFrame, type PixelTarget, paintRect, palette } from "../../pixel";
 import { formatNumber } from "../format";
 import { paintCharGrid, paintPixelText, pixelTextWidth } from "../pixel-font";
 import { paintBands } from "./bands";
@@ -365,9 +365,4 @@ export function renderField(world: FieldWorld): PixelFrame {
   for (const number of world.numbers) drawFloatingNumber(frame, number);
   if (world.whiteFlash > 0) paintRect(frame, 0, 0, 0xffffff, 160, H, 0.6 * world.whiteFlash);
   return frame;
-}
-
-/** The god's centre row on a field of height H at a stage. */
-export function godCentreY(H: number, stage: number): number {
-  return H - 18 - 4 - godExtent(stage).halfHeight;
 }
