@@ -3,9 +3,13 @@ import { fixtureUrl } from "./fixtures";
 
 type Probe = { dread: number; caught: number; canvas: [number, number, number, number] | null };
 
-const probe = (page: Page): Promise<Probe> => page.evaluate(() => (window as unknown as { fieldProbe: () => Probe }).fieldProbe());
+const probe = (page: Page): Promise<Probe> =>
+  page.evaluate(() => (window as unknown as { fieldProbe: () => Probe }).fieldProbe());
 
-async function openField(page: Page, problems: string[]): Promise<{ x: number; y: number; width: number; height: number }> {
+async function openField(
+  page: Page,
+  problems: string[],
+): Promise<{ x: number; y: number; width: number; height: number }> {
   page.on("pageerror", (error) => problems.push(error.message));
   await page.goto(fixtureUrl("play-field.html"));
   await page.waitForFunction(() => "fieldProbe" in window);
@@ -52,7 +56,7 @@ test.describe("by touch", () => {
     const problems: string[] = [];
     const box = await openField(page, problems);
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, x: number, y: number) =>
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number, y: number) =>
       cdp.send("Input.dispatchTouchEvent", {
         type,
         touchPoints: type === "touchEnd" ? [] : [{ x, y, id: 1 }],
