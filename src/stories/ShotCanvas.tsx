@@ -1,12 +1,12 @@
 // The canvases of a story shot: the scene itself and the plate behind a styled
 // action button.
 import { useRef } from "preact/hooks";
-import { PixelFrame } from "../pixel";
+import { PixelFrame, usePixelCanvas } from "../pixel";
 import type { EndingArt, PlatePainter } from "./artContract";
 import { sceneHeight, sceneWidth } from "./artContract";
+import { frameImage } from "./frameImage";
 import { prefersReducedMotion } from "./reducedMotion";
 import { storyArtOf } from "./storyArts";
-import { fixedHeightSizer, frameImage, scaledSizer, useStoryCanvas } from "./storyCanvas";
 
 export interface ShotCanvasProps {
   art: string;
@@ -17,15 +17,14 @@ export interface ShotCanvasProps {
   endAt?: number | undefined;
 }
 
-const shotSizer = fixedHeightSizer(sceneHeight);
-
 export function ShotCanvas({ art, className, ending, endAt }: ShotCanvasProps) {
   const still = prefersReducedMotion();
   const frameRef = useRef<{ frame: PixelFrame; image: ImageData } | null>(null);
   const firstRef = useRef<number | null>(null);
   const endingOn = !still && ending !== undefined && endAt !== undefined;
   const fps = still ? 0 : endingOn ? 20 : 12;
-  const ref = useStoryCanvas(shotSizer, fps, (context, width, _height, now) => {
+  const ref = usePixelCanvas(sceneHeight, fps, (context, width, _height, seconds) => {
+    const now = seconds * 1000;
     if (!frameRef.current) {
       const frame = new PixelFrame(sceneWidth, sceneHeight);
       frameRef.current = { frame, image: frameImage(frame.bytes, sceneWidth, sceneHeight) };
@@ -42,21 +41,24 @@ export function ShotCanvas({ art, className, ending, endAt }: ShotCanvasProps) {
   return <canvas ref={ref} class={className ? `shot-canvas ${className}` : "shot-canvas"} />;
 }
 
-const plateSizer = scaledSizer(2);
-
 /** The animated plate behind a styled action button's label. */
 export function PlateCanvas({ draw }: { draw: PlatePainter }) {
   const still = prefersReducedMotion();
   const frameRef = useRef<{ frame: PixelFrame; image: ImageData } | null>(null);
-  const ref = useStoryCanvas(plateSizer, still ? 0 : 12, (context, width, height, now) => {
-    let made = frameRef.current;
-    if (!made || made.frame.width !== width || made.frame.height !== height) {
-      const frame = new PixelFrame(width, height);
-      made = { frame, image: frameImage(frame.bytes, width, height) };
-      frameRef.current = made;
-    }
-    draw(made.frame, now / 1000, still);
-    context.putImageData(made.image, 0, 0);
-  });
+  const ref = usePixelCanvas(
+    24,
+    still ? 0 : 12,
+    (context, width, height, seconds) => {
+      let made = frameRef.current;
+      if (!made || made.frame.width !== width || made.frame.height !== height) {
+        const frame = new PixelFrame(width, height);
+        made = { frame, image: frameImage(frame.bytes, width, height) };
+        frameRef.current = made;
+      }
+      draw(made.frame, seconds, still);
+      context.putImageData(made.image, 0, 0);
+    },
+    2,
+  );
   return <canvas ref={ref} class="plate-canvas" />;
 }

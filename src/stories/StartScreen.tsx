@@ -4,10 +4,10 @@ import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import { startTitleSound } from "../audio";
 import { gameVersion } from "../cloud";
 import { uiStore } from "../model";
-import { PixelFrame, pixelGraphics, scaledPainter } from "../pixel";
+import { canvasGraphics, PixelFrame, scaledPainter, usePixelCanvas } from "../pixel";
+import { frameImage } from "./frameImage";
 import { drawLogo, logoHeight, logoWidth } from "./logo";
 import { prefersReducedMotion } from "./reducedMotion";
-import { fixedHeightSizer, frameImage, useStoryCanvas } from "./storyCanvas";
 import { chooseTitleScene, type TitleScene, titleSceneOf } from "./titleScenes";
 import { useUi } from "./useUi";
 import "./title.css";
@@ -16,8 +16,6 @@ import "./title.css";
 export const startGuardMs = 400;
 /** How long the screen takes to fade out. */
 export const startLeaveMs = 700;
-
-const backdropSizer = fixedHeightSizer(512);
 
 function Backdrop({ scene, still }: { scene: TitleScene | undefined; still: boolean }) {
   const made = useRef<{
@@ -29,7 +27,8 @@ function Backdrop({ scene, still }: { scene: TitleScene | undefined; still: bool
     painter: ReturnType<typeof scaledPainter>;
   } | null>(null);
   const first = useRef<number | null>(null);
-  const ref = useStoryCanvas(backdropSizer, still ? 0 : 10, (context, w, h, now) => {
+  const ref = usePixelCanvas(512, still ? 0 : 10, (context, w, h, seconds) => {
+    const now = seconds * 1000;
     if (!scene) return;
     let cache = made.current;
     if (!cache || cache.w !== w || cache.h !== h) {
@@ -48,19 +47,14 @@ function Backdrop({ scene, still }: { scene: TitleScene | undefined; still: bool
   return <canvas ref={ref} class="start-backdrop" />;
 }
 
-const logoSizer = fixedHeightSizer(logoHeight + 24);
-
 /** The logo's canvas, its top at `top` of the 512-pixel-high screen. */
 export function LogoCanvas({ top, still }: { top: number; still: boolean }) {
-  const painter = useRef<{ context: CanvasRenderingContext2D; target: ReturnType<typeof pixelGraphics> } | null>(null);
   const first = useRef<number | null>(null);
-  const ref = useStoryCanvas(logoSizer, still ? 0 : 10, (context, w, _h, now) => {
-    if (!painter.current || painter.current.context !== context) {
-      painter.current = { context, target: pixelGraphics(context) };
-    }
+  const ref = usePixelCanvas(logoHeight + 24, still ? 0 : 10, (context, w, _h, seconds) => {
+    const now = seconds * 1000;
     if (first.current === null) first.current = now;
     const t = still ? 3 : (now - first.current) / 1000;
-    drawLogo(painter.current.target, w / 2, 0, t);
+    drawLogo(canvasGraphics(context), w / 2, 0, t);
   });
   return (
     <canvas

@@ -3,12 +3,13 @@
 // the view zooms down onto its place on the play field.
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { endOutro } from "../model";
-import { drawGod, PixelFrame, type PixelTarget } from "../pixel";
+import { drawGod, PixelFrame, type PixelTarget, usePixelCanvas } from "../pixel";
 import { type EggEnding, eggEndingOf } from "./endings";
 import { closeStoryIfShown, markSeenSafely } from "./finishOutro";
-import { frameImage, scaledSizer, useStoryCanvas } from "./storyCanvas";
+import { frameImage } from "./frameImage";
 import { useUi } from "./useUi";
 import "./outros.css";
+import { clamp01, easeInOutCubic } from "./easing";
 
 /** Where the god and its seal ring sit on the play-field canvas (160 columns wide). */
 export interface FieldSealLayout {
@@ -93,10 +94,6 @@ export function endingGeometry(ending: EggEnding): EndingGeometry | null {
   };
 }
 
-function clamp01(v: number): number {
-  return v < 0 ? 0 : Math.min(v, 1);
-}
-
 /**
  * Paints the wave on a surface of a third of the canvas size (RGBA bytes, not
  * premultiplied); `egg` and `reach` are in canvas pixels.
@@ -146,11 +143,6 @@ export function paintEndingWave(
       data[i + 3] = Math.round(alpha * y * 255);
     }
   }
-}
-
-function easeInOutCubic(u: number): number {
-  const v = clamp01(u);
-  return v < 0.5 ? 4 * v * v * v : 1 - (2 - 2 * v) ** 3 / 2;
 }
 
 interface FieldSurface {
@@ -239,8 +231,6 @@ function setBlastDelays(ending: EggEnding, geometry: EndingGeometry): void {
   }
 }
 
-const viewSizer = scaledSizer(1);
-
 export interface EggOutroViewProps {
   start: number;
   story: string;
@@ -267,60 +257,67 @@ export function EggOutroView({ start, story, ending, replay }: EggOutroViewProps
     setBlastDelays(ending, geometry);
   }, [ending, story, flags]);
 
-  const ref = useStoryCanvas(viewSizer, 20, (context, width, height, now) => {
-    if (flags.done) return;
-    const geometry = geometryRef.current;
-    if (!geometry) return;
-    const t = (now - start) / 1000;
-    const { end } = ending;
-    if (t < end.ringFrom) {
-      if (t >= end.waveFrom && t < end.waveTo + 0.2) {
-        const w = Math.ceil(width / 3);
-        const h = Math.ceil(height / 3);
-        let wave = waveRef.current;
-        if (!wave || wave.canvas.width !== w || wave.canvas.height !== h) {
-          const canvas = document.createElement("canvas");
-          canvas.width = w;
-          canvas.height = h;
-          const waveContext = canvas.getContext("2d");
-          if (!waveContext) return;
-          wave = { canvas, context: waveContext, image: waveContext.createImageData(w, h) };
-          waveRef.current = wave;
+  const ref = usePixelCanvas(
+    0,
+    20,
+    (context, width, height, seconds) => {
+      const now = seconds * 1000;
+      context.imageSmoothingEnabled = false;
+      if (flags.done) return;
+      const geometry = geometryRef.current;
+      if (!geometry) return;
+      const t = (now - start) / 1000;
+      const { end } = ending;
+      if (t < end.ringFrom) {
+        if (t >= end.waveFrom && t < end.waveTo + 0.2) {
+          const w = Math.ceil(width / 3);
+          const h = Math.ceil(height / 3);
+          let wave = waveRef.current;
+          if (!wave || wave.canvas.width !== w || wave.canvas.height !== h) {
+            const canvas = document.createElement("canvas");
+            canvas.width = w;
+            canvas.height = h;
+            const waveContext = canvas.getContext("2d");
+            if (!waveContext) return;
+            wave = { canvas, context: waveContext, image: waveContext.createImageData(w, h) };
+            waveRef.current = wave;
+          }
+          paintEndingWave(wave.image.data, w, h, ending, t, geometry.egg, geometry.reach);
+          wave.context.putImageData(wave.image, 0, 0);
+          context.drawImage(wave.canvas, 0, 0, w * 3, h * 3);
         }
-        paintEndingWave(wave.image.data, w, h, ending, t, geometry.egg, geometry.reach);
-        wave.context.putImageData(wave.image, 0, 0);
-        context.drawImage(wave.canvas, 0, 0, w * 3, h * 3);
+      } else {
+        if (!flags.closed) {
+          flags.closed = true;
+          closeEggOutro(story);
+        }
+        if (t >= end.runesTo && !flags.bell) {
+          flags.bell = true;
+          fieldPieces?.runeLockBell();
+        }
+        let field = fieldRef.current;
+        if (!field || field.frame.height !== geometry.fieldH) {
+          const frame = new PixelFrame(160, geometry.fieldH);
+          const canvas = document.createElement("canvas");
+          canvas.width = 160;
+          canvas.height = geometry.fieldH;
+          const fieldContext = canvas.getContext("2d");
+          if (!fieldContext) return;
+          field = { frame, image: frameImage(frame.bytes, 160, geometry.fieldH), canvas, context: fieldContext };
+          fieldRef.current = field;
+        }
+        paintFieldZoom(context, width, height, field, ending, geometry, t, replay);
       }
-    } else {
-      if (!flags.closed) {
-        flags.closed = true;
-        closeEggOutro(story);
-      }
-      if (t >= end.runesTo && !flags.bell) {
-        flags.bell = true;
-        fieldPieces?.runeLockBell();
-      }
-      let field = fieldRef.current;
-      if (!field || field.frame.height !== geometry.fieldH) {
-        const frame = new PixelFrame(160, geometry.fieldH);
-        const canvas = document.createElement("canvas");
-        canvas.width = 160;
-        canvas.height = geometry.fieldH;
-        const fieldContext = canvas.getContext("2d");
-        if (!fieldContext) return;
-        field = { frame, image: frameImage(frame.bytes, 160, geometry.fieldH), canvas, context: fieldContext };
-        fieldRef.current = field;
-      }
-      paintFieldZoom(context, width, height, field, ending, geometry, t, replay);
-    }
-    const a = replay ? end.zoomFrom : end.zoomTo;
-    const b = replay ? end.zoomFrom + 0.8 : end.fadeTo;
-    if (wrapRef.current) wrapRef.current.style.opacity = String(1 - clamp01((t - a) / (b - a)));
-    if (t >= b) endEggOutro(flags, story);
-  });
+      const a = replay ? end.zoomFrom : end.zoomTo;
+      const b = replay ? end.zoomFrom + 0.8 : end.fadeTo;
+      if (wrapRef.current) wrapRef.current.style.opacity = String(1 - clamp01((t - a) / (b - a)));
+      if (t >= b) endEggOutro(flags, story);
+    },
+    1,
+  );
 
   return (
-    <div class="egg-outro" ref={wrapRef}>
+    <div class="egg-outro story-outro" ref={wrapRef}>
       <canvas ref={ref} class="egg-outro-canvas" />
       {ending.flashes.map((flash) => (
         <div

@@ -5,12 +5,11 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useRef } from "preact/hooks";
 import { subscribeFrames } from "../model";
-import { pixelGraphics } from "../pixel";
+import { canvasGraphics, usePixelCanvas } from "../pixel";
 import { awakeningTiming, breachTiming, coagulationTiming, lockdownTiming } from "./endings";
 import { finishStoryOutro } from "./finishOutro";
 import { type CanvasBox, paintLockdownQuake } from "./lockdownPainter";
 import { makeRadialMap, newWarpRecord, restoreText, scrambleText } from "./pageEffects";
-import { scaledSizer, useStoryCanvas } from "./storyCanvas";
 import { useUi } from "./useUi";
 import "./outros.css";
 
@@ -57,19 +56,24 @@ function boxIn(element: Element | null, scale: number): CanvasBox | null {
   return { left: box.left / scale, top: box.top / scale, width: box.width / scale, height: box.height / scale };
 }
 
-const lockdownSizer = scaledSizer(3);
-
 export function LockdownQuake({ start, story }: EffectProps) {
   useBodyClass("lockdown-quake");
   useCut(start, lockdownTiming.cut, story);
   const lifting = useUi((ui) => ui.blackout === "lifting");
-  const ref = useStoryCanvas(lockdownSizer, 20, (context, width, height, now) => {
-    const t = (now - start) / 1000;
-    const play = boxIn(document.querySelector(".play"), 3) ?? { left: 0, top: 0, width, height };
-    const app = boxIn(document.querySelector(".app"), 3);
-    paintLockdownQuake(pixelGraphics(context), width, height, t, play, app);
-  });
-  return <canvas ref={ref} class={lifting ? "lockdown-layer lifting" : "lockdown-layer"} />;
+  const ref = usePixelCanvas(
+    0,
+    20,
+    (context, width, height, seconds) => {
+      const t = seconds - start / 1000;
+      const play = boxIn(document.querySelector(".play"), 3) ?? { left: 0, top: 0, width, height };
+      const app = boxIn(document.querySelector(".app"), 3);
+      paintLockdownQuake(canvasGraphics(context), width, height, t, play, app);
+    },
+    3,
+  );
+  return (
+    <canvas ref={ref} class={lifting ? "lockdown-layer story-lockdown lifting" : "lockdown-layer story-lockdown"} />
+  );
 }
 
 /** The breach warp's page offset at t seconds, to one decimal. */

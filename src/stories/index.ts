@@ -1,4 +1,14 @@
 // Public face of this subsystem; its modules are exported here as they are built.
+
+export {
+  type AeonStarField,
+  aeonStarField,
+  buildAeonStarField,
+  drawStarBurst,
+  paintAeonCollapse,
+  type StarPoint,
+  spiralStarPosition,
+} from "./aeonCollapse";
 export * from "./artContract";
 export * from "./collapseRequest";
 export * from "./debugMode";
@@ -34,6 +44,7 @@ export {
   SeepPull,
   seepPullScale,
 } from "./fullScreenOutros";
+export { iridescentColor } from "./iridescent";
 export { paintLockdownQuake } from "./lockdownPainter";
 export {
   buildLogoCells,
@@ -63,6 +74,19 @@ export * from "./seenStories";
 export * from "./stageStories";
 export { actionPlates, stillDarkness, storyArtOf, storyArts } from "./storyArts";
 export { bindStoryGame, type StoryGameFacts } from "./storyGame";
+export {
+  buildShardGrid,
+  drawBreachGears,
+  drawCollapseGear,
+  drawGlimpseGlobes,
+  drawGlimpseThreads,
+  fillShardTriangle,
+  moveGlimpseGlobes,
+  paintTimelineCollapse,
+  type Shard,
+  type ShardGrid,
+  shardGrid,
+} from "./timelineCollapse";
 export {
   chooseTitleScene,
   forcedTitleScene,

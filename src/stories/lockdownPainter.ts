@@ -1,6 +1,7 @@
 // The lockdown's slamming bars, running chains and the rim of specks, painted
 // over the page at a third of its resolution.
 import { hash01, type PixelTarget, paintRect } from "../pixel";
+import { easeOutCubic } from "./easing";
 import { lockdownTiming } from "./endings";
 
 export interface CanvasBox {
@@ -13,15 +14,6 @@ export interface CanvasBox {
 const steel = [0x0e1014, 0x15181d, 0x1d2128, 0x262b33, 0x323843, 0x434a56];
 const barEdge = 0x1c4a4c;
 const chainRamp = [0x1c4a4c, 0x2a7a78, 0x45b0a6, 0x7fd6c6, 0xc8fff2];
-
-function clamp01(v: number): number {
-  return v < 0 ? 0 : Math.min(v, 1);
-}
-
-function easeOutCubic(u: number): number {
-  const v = 1 - clamp01(u);
-  return 1 - v * v * v;
-}
 
 function paintBarSpan(target: PixelTarget, centre: number, w: number, top: number, bottom: number): void {
   const y0 = Math.ceil(top);
