@@ -1,5 +1,26 @@
 // The app shell's public face.
 export { App } from "./App";
+export * from "./field/altar-scene";
+export * from "./field/bands";
+export * from "./field/creatures";
+export * from "./field/dominion-scene";
+export * from "./field/FieldStage";
+export * from "./field/field-drawing";
+export * from "./field/field-engine";
+export * from "./field/field-geometry";
+export * from "./field/field-params";
+export * from "./field/field-types";
+export * from "./field/frame-rate";
+export * from "./field/lure";
+export * from "./field/omen-badge";
+export * from "./field/overlook-scene";
+export * from "./field/play-field";
+export * from "./field/seal-ring";
+export * from "./field/seeded-random";
+export * from "./field/stage-scenes";
+export * from "./field/throne-scene";
+export * from "./field/wisp-income";
+export * from "./field/wisp-sprites";
 export * from "./collapse-overlay";
 export * from "./fly-ins";
 export { formatClock, formatDuration, formatNumber, formatSmallNumber, numberSuffixes, trimZeros } from "./format";

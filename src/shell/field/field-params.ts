@@ -1,0 +1,75 @@
+// The snapshot of game-derived values the play field reads four times a second.
+import {
+  abyssalPerSecond,
+  activeOmenDef,
+  burningRitualValue,
+  computeModifiers,
+  effectiveScreamChance,
+  frenzyFill,
+  type GameState,
+  gameHolder,
+  maxWisps,
+  omenDuration,
+  omenSecondsLeft,
+  placedPassive,
+  sealMaxHp,
+  uiCovered,
+  wispHarvestRadius,
+  wispLifetime,
+  wispScale,
+  wispSpawnRate,
+} from "../../model";
+import type { FieldOmen, FieldParams } from "./field-types";
+
+/** The omen the badge shows, or null when none hangs. */
+export function fieldOmen(state: GameState): FieldOmen | null {
+  const def = activeOmenDef(state);
+  const omen = state.omen;
+  if (!def || !omen) return null;
+  const duration = omenDuration(state);
+  return { color: def.color, left: duration > 0 ? omenSecondsLeft(state) / duration : 0, met: omen.met };
+}
+
+// The guide's first step the field shows: "sweep" glows under the wisps and
+// "seal" lights the ring. GAP: the first-step guide is not in this build yet,
+// so the field shows neither until it is wired here.
+function firstStepHint(_state: GameState): string | null {
+  return null;
+}
+
+function sealShare(state: GameState): number {
+  if (state.awakened) return 0;
+  const max = sealMaxHp(state);
+  if (!max.gt(0)) return 0;
+  const share = state.sealHp.div(max).toNumber();
+  return Number.isFinite(share) ? share : 0;
+}
+
+/** The field's parameters from the live state (or the one given). */
+export function readFieldParams(state: GameState = gameHolder.state): FieldParams {
+  const modifiers = computeModifiers(state);
+  const hint = firstStepHint(state);
+  return {
+    radius: wispHarvestRadius(state, modifiers),
+    rate: wispSpawnRate(state, modifiers),
+    scream: effectiveScreamChance(state, modifiers),
+    maxWisps: maxWisps(state, modifiers),
+    life: wispLifetime(modifiers),
+    abyssal: abyssalPerSecond(modifiers),
+    brood: modifiers.a("broodChance"),
+    ripen: modifiers.a("ripen"),
+    frenzy: frenzyFill(state, modifiers),
+    stage: state.stage,
+    sealFrac: sealShare(state),
+    breakable: state.sealBroken,
+    guided: hint === "seal" && !uiCovered(),
+    guideWisps: hint === "sweep",
+    pulsing: burningRitualValue(state, "pulse", modifiers) !== null,
+    omen: fieldOmen(state),
+    wrack: placedPassive(state, "wrack") !== null,
+    exhale: placedPassive(state, "exhale", modifiers.m("ritualPower")),
+    harmony: placedPassive(state, "harmony") !== null,
+    density: wispScale(state, modifiers),
+    awakened: state.awakened,
+  };
+}
