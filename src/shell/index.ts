@@ -1,5 +1,6 @@
 // The app shell's public face.
 export { App } from "./App";
+export * from "./collapse-overlay";
 export * from "./field/altar-scene";
 export * from "./field/bands";
 export * from "./field/creatures";
@@ -21,7 +22,6 @@ export * from "./field/stage-scenes";
 export * from "./field/throne-scene";
 export * from "./field/wisp-income";
 export * from "./field/wisp-sprites";
-export * from "./collapse-overlay";
 export * from "./fly-ins";
 export { formatClock, formatDuration, formatNumber, formatSmallNumber, numberSuffixes, trimZeros } from "./format";
 export * from "./guide";

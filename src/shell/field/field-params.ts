@@ -19,6 +19,8 @@ import {
   wispScale,
   wispSpawnRate,
 } from "../../model";
+import { firstStepsHint } from "../guide";
+import { firstStepsDone } from "../preferences";
 import type { FieldOmen, FieldParams } from "./field-types";
 
 /** The omen the badge shows, or null when none hangs. */
@@ -31,10 +33,9 @@ export function fieldOmen(state: GameState): FieldOmen | null {
 }
 
 // The guide's first step the field shows: "sweep" glows under the wisps and
-// "seal" lights the ring. GAP: the first-step guide is not in this build yet,
-// so the field shows neither until it is wired here.
-function firstStepHint(_state: GameState): string | null {
-  return null;
+// "seal" lights the ring.
+function firstStepHint(state: GameState): string | null {
+  return firstStepsHint(state, firstStepsDone());
 }
 
 function sealShare(state: GameState): number {
