@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { frameHash } from "./frame-hash";
 import {
   cellHash11,
   drawGod,
@@ -35,13 +36,6 @@ function count(frame: PixelFrame, colour: number, where: (x: number, y: number) 
     if (v === p && where(i % frame.width, Math.floor(i / frame.width))) n++;
   });
   return n;
-}
-
-// FNV-1a over the frame's bytes, as eight hex digits.
-function frameHash(frame: PixelFrame): string {
-  let h = 0x811c9dc5;
-  for (const b of frame.bytes) h = Math.imul(h ^ b, 0x01000193);
-  return (h >>> 0).toString(16).padStart(8, "0");
 }
 
 describe("godExtent", () => {

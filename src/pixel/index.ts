@@ -1,5 +1,21 @@
 // Public face of this subsystem; its modules are exported here as they are built.
 
+export { setCanvasCoverTest } from "./canvas-cover";
+export {
+  canvasImageUrl,
+  eyeSpriteColours,
+  installEyeBadges,
+  openEyeSprite,
+  paintEyeSprite,
+  shutEyeSprite,
+} from "./canvas-image";
+export {
+  DentedCanvas,
+  type DentedCanvasProps,
+  dentedCanvasFps,
+  dentedCanvasScale,
+  type RockPainter,
+} from "./dented-canvas";
 export { archHalfWidth, paintLine, type ScaledPainter, scaledPainter } from "./drawing";
 export { frameHash } from "./frame-hash";
 export { drawGod, type GodBody, type GodHide, godExtent, godStageShapes } from "./god-sprite";
@@ -37,8 +53,18 @@ export {
   pixelGraphics,
 } from "./painter";
 export { colorHex, ichorPalette, type PaletteKey, palette } from "./palette";
+export {
+  type CanvasPainter,
+  type CanvasRate,
+  canvasGraphics,
+  canvasPauseShelters,
+  idleCanvasTickFps,
+  type PixelCanvasRef,
+  usePixelCanvas,
+} from "./pixel-canvas";
 export { centredViewBox, PixelIcon, type PixelIconProps } from "./pixel-icon";
 export { floorMod, roundHalfUp } from "./pixel-math";
+export { paintRockSlab } from "./rock-slab";
 export { type Dent, paintRockDent, paintRockLintel, paintRockPlinth, rockTexel } from "./rock-textures";
 export {
   paintTempleBowl,
