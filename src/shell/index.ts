@@ -1,5 +1,6 @@
 // The app shell's public face.
 export { App } from "./App";
+export * from "./collapse-overlay";
 export * from "./field/altar-scene";
 export * from "./field/bands";
 export * from "./field/creatures";
@@ -21,9 +22,20 @@ export * from "./field/stage-scenes";
 export * from "./field/throne-scene";
 export * from "./field/wisp-income";
 export * from "./field/wisp-sprites";
+export * from "./fly-ins";
 export { formatClock, formatDuration, formatNumber, formatSmallNumber, numberSuffixes, trimZeros } from "./format";
+export * from "./guide";
+export * from "./guide-lines";
 export * from "./hooks";
 export * from "./icons";
+export * from "./lore-hints";
+export * from "./open-omen";
 export * from "./pixel-font";
 export * from "./preferences";
+export * from "./scroll-arrows";
+export * from "./status-tablet";
+export * from "./status-tablet-painter";
 export * from "./story-table";
+export * from "./toast-list";
+export * from "./update-check";
+export * from "./whisper-lane";

@@ -1,5 +1,99 @@
 // Public face of this subsystem; its modules are exported here as they are built.
+
+export {
+  type AeonStarField,
+  aeonStarField,
+  buildAeonStarField,
+  drawStarBurst,
+  paintAeonCollapse,
+  type StarPoint,
+  spiralStarPosition,
+} from "./aeonCollapse";
+export * from "./artContract";
 export * from "./collapseRequest";
+export * from "./debugMode";
+export {
+  bindEggField,
+  blastDelay,
+  closeEggOutro,
+  type EggFieldPieces,
+  EggOutro,
+  type EggOutroFlags,
+  EggOutroView,
+  type EggOutroViewProps,
+  type EndingGeometry,
+  endEggOutro,
+  endingGeometry,
+  type FieldSealLayout,
+  paintEndingWave,
+  paintFieldZoom,
+  waveRadius,
+} from "./eggOutro";
+export * from "./endings";
+export { finishStoryOutro, markSeenSafely, pageEffectClasses, storyShotCount } from "./finishOutro";
+export {
+  AwakeningOutro,
+  AwakenWave,
+  awakenWaveAt,
+  BreachOutro,
+  BreachWarp,
+  breachOffset,
+  CoagulationOutro,
+  LockdownOutro,
+  LockdownQuake,
+  SeepPull,
+  seepPullScale,
+} from "./fullScreenOutros";
+export { iridescentColor } from "./iridescent";
+export { paintLockdownQuake } from "./lockdownPainter";
+export {
+  buildLogoCells,
+  drawLogo,
+  type LogoCells,
+  logoHeight,
+  logoMap,
+  logoPalette,
+  logoWidth,
+  paintLogoCells,
+} from "./logo";
+export { makeRadialMap, restoreText, scrambleText, warpGlyphs } from "./pageEffects";
+export * from "./pendingCollapse";
 export * from "./reducedMotion";
+export { PlateCanvas, ShotCanvas, type ShotCanvasProps } from "./ShotCanvas";
+export {
+  LogoCanvas,
+  StartScreenHost,
+  StartScreenView,
+  type StartScreenViewProps,
+  startGuardMs,
+  startLeaveMs,
+} from "./StartScreen";
+export { closeStoryShot, leavingShotMs, StoryScreen, typingDelay } from "./StoryScreen";
+export { StoryText, type StoryTextProps, TypedParagraph, tapGuardMs } from "./StoryText";
 export * from "./seenStories";
 export * from "./stageStories";
+export { actionPlates, stillDarkness, storyArtOf, storyArts } from "./storyArts";
+export { bindStoryGame, type StoryGameFacts } from "./storyGame";
+export {
+  buildShardGrid,
+  drawBreachGears,
+  drawCollapseGear,
+  drawGlimpseGlobes,
+  drawGlimpseThreads,
+  fillShardTriangle,
+  moveGlimpseGlobes,
+  paintTimelineCollapse,
+  type Shard,
+  type ShardGrid,
+  shardGrid,
+} from "./timelineCollapse";
+export {
+  chooseTitleScene,
+  forcedTitleScene,
+  forceTitleScene,
+  isTitleSceneId,
+  type TitleScene,
+  titleSceneOf,
+  titleScenes,
+} from "./titleScenes";
+export * from "./typing";

@@ -1,0 +1,144 @@
+// The start screen: a title backdrop, the logo with its shine and drips, a
+// blinking "Tap to start" and the version, until the player's first tap.
+import { useEffect, useMemo, useRef, useState } from "preact/hooks";
+import { startTitleSound } from "../audio";
+import { gameVersion } from "../cloud";
+import { uiStore } from "../model";
+import { canvasGraphics, PixelFrame, scaledPainter, usePixelCanvas } from "../pixel";
+import { frameImage } from "./frameImage";
+import { drawLogo, logoHeight, logoWidth } from "./logo";
+import { prefersReducedMotion } from "./reducedMotion";
+import { chooseTitleScene, type TitleScene, titleSceneOf } from "./titleScenes";
+import { useUi } from "./useUi";
+import "./title.css";
+
+/** Presses this soon after the screen appears are ignored. */
+export const startGuardMs = 400;
+/** How long the screen takes to fade out. */
+export const startLeaveMs = 700;
+
+function Backdrop({ scene, still }: { scene: TitleScene | undefined; still: boolean }) {
+  const made = useRef<{
+    w: number;
+    h: number;
+    base: PixelFrame;
+    out: PixelFrame;
+    image: ImageData;
+    painter: ReturnType<typeof scaledPainter>;
+  } | null>(null);
+  const first = useRef<number | null>(null);
+  const ref = usePixelCanvas(512, still ? 0 : 10, (context, w, h, seconds) => {
+    const now = seconds * 1000;
+    if (!scene) return;
+    let cache = made.current;
+    if (!cache || cache.w !== w || cache.h !== h) {
+      const base = new PixelFrame(w, h);
+      scene.base(base);
+      const out = new PixelFrame(w, h);
+      cache = { w, h, base, out, image: frameImage(out.bytes, w, h), painter: scaledPainter(out, 2) };
+      made.current = cache;
+    }
+    if (first.current === null) first.current = now;
+    const t = still ? 3 : (now - first.current) / 1000;
+    cache.out.copyFrom(cache.base);
+    scene.anim(cache.out, cache.painter, t);
+    context.putImageData(cache.image, 0, 0);
+  });
+  return <canvas ref={ref} class="start-backdrop" />;
+}
+
+/** The logo's canvas, its top at `top` of the 512-pixel-high screen. */
+export function LogoCanvas({ top, still }: { top: number; still: boolean }) {
+  const first = useRef<number | null>(null);
+  const ref = usePixelCanvas(logoHeight + 24, still ? 0 : 10, (context, w, _h, seconds) => {
+    const now = seconds * 1000;
+    if (first.current === null) first.current = now;
+    const t = still ? 3 : (now - first.current) / 1000;
+    drawLogo(canvasGraphics(context), w / 2, 0, t);
+  });
+  return (
+    <canvas
+      ref={ref}
+      class="start-logo"
+      style={{
+        top: `${(top / 512) * 100}%`,
+        height: `${(((logoHeight + 24) * 1.2) / 512) * 100}%`,
+        aspectRatio: `${logoWidth} / ${logoHeight + 24}`,
+      }}
+    />
+  );
+}
+
+export interface StartScreenViewProps {
+  leaving: boolean;
+  start: () => void;
+}
+
+export function StartScreenView({ leaving, start }: StartScreenViewProps) {
+  const sceneId = useMemo(() => chooseTitleScene(), []);
+  const scene = titleSceneOf(sceneId);
+  const still = prefersReducedMotion();
+  const mountedAt = useRef(performance.now());
+  const leavingRef = useRef(leaving);
+  leavingRef.current = leaving;
+  const startRef = useRef(start);
+  startRef.current = start;
+
+  const press = () => {
+    if (leavingRef.current) return;
+    if (performance.now() - mountedAt.current < startGuardMs) return;
+    startRef.current();
+  };
+  const pressRef = useRef(press);
+  pressRef.current = press;
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== "Enter" && event.key !== " " && event.code !== "Space") return;
+      event.preventDefault();
+      pressRef.current();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, []);
+
+  const logoTop = (scene?.logoY ?? 8) * 2 + 16;
+  return (
+    <button
+      type="button"
+      class={leaving ? "start-screen leaving" : still ? "start-screen still" : "start-screen"}
+      aria-label="Tap to start"
+      data-scene={scene?.id ?? ""}
+      onClick={(event) => {
+        event.preventDefault();
+        press();
+      }}
+    >
+      <Backdrop scene={scene} still={still} />
+      <LogoCanvas top={logoTop} still={still} />
+      <h1 class="visually-hidden">The Litanies of Vaelmoor</h1>
+      <span class="start-prompt">Tap to start</span>
+      <span class="start-version">v{gameVersion}</span>
+    </button>
+  );
+}
+
+/** Shows the start screen while the title is up, and for its fade after the tap. */
+export function StartScreenHost() {
+  const title = useUi((ui) => ui.title);
+  const [leaving, setLeaving] = useState(false);
+
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => setLeaving(false), startLeaveMs);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+
+  if (!title && !leaving) return null;
+  const start = () => {
+    startTitleSound();
+    setLeaving(true);
+    uiStore.setState({ title: false });
+  };
+  return <StartScreenView leaving={leaving} start={start} />;
+}

@@ -1,0 +1,192 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { initialUiState, startStory, uiStore } from "../model";
+import { storyTable } from "../shell";
+import { eggEndings } from "./endings";
+import { clearPendingCollapse, pendingCollapse, setPendingCollapse } from "./pendingCollapse";
+import { StoryScreen } from "./StoryScreen";
+import { actionClass } from "./StoryText";
+import { isStorySeen, seenStoriesKey } from "./seenStories";
+import { shotParagraphs, typingSchedule } from "./typing";
+
+vi.mock("../audio", () => ({ playTimelineCollapse: vi.fn(), playAeonDream: vi.fn(), startTitleSound: vi.fn() }));
+
+let reduced = false;
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame", "performance", "Date"],
+  });
+  reduced = false;
+  vi.stubGlobal("matchMedia", (query: string) => ({ matches: reduced && query.includes("reduce") }));
+  localStorage.clear();
+  uiStore.setState(initialUiState());
+  clearPendingCollapse();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+function advance(ms: number): void {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+function shotLength(id: keyof typeof storyTable, shot: number): number {
+  const entry = storyTable[id].shots[shot];
+  if (!entry) throw new Error("no such shot");
+  return typingSchedule(shotParagraphs(entry)).at(-1) ?? 0;
+}
+
+function screen(): HTMLElement {
+  const element = document.querySelector<HTMLElement>(".story-screen");
+  if (!element) throw new Error("no story screen");
+  return element;
+}
+
+function tap(): void {
+  act(() => {
+    fireEvent.click(screen());
+  });
+}
+
+describe("the story screen", () => {
+  it("renders nothing without a story and closes an unknown one at once", () => {
+    render(<StoryScreen />);
+    expect(document.querySelector(".story-screen")).toBeNull();
+    act(() => startStory("no-such-story"));
+    expect(uiStore.getState().story).toBeNull();
+  });
+
+  it("types the shot on its schedule after the start delay", () => {
+    act(() => startStory("opening"));
+    render(<StoryScreen />);
+    expect(screen().getAttribute("aria-label")).toBe("ANNO DOMINI 20XX");
+    advance(900);
+    expect(document.querySelector(".story-title")?.textContent).toBe("ANNO DOMINI 20XX");
+    advance(27 * 3 + 40);
+    const title = document.querySelector(".story-title");
+    expect(title?.firstChild?.textContent).toBe("ANN");
+    expect(title?.querySelector(".story-unsaid")?.textContent).toBe("O DOMINI 20XX");
+    expect(document.querySelector(".visually-hidden")?.textContent).toContain("ANNO DOMINI 20XX Seven miles");
+    advance(shotLength("opening", 0));
+    expect(document.querySelector(".story-text.complete")).not.toBeNull();
+    expect(document.querySelector(".story-unsaid")).toBeNull();
+  });
+
+  it("ignores a tap 200 ms after the text finished and closes the shot on one at 400 ms", () => {
+    act(() => startStory("opening"));
+    render(<StoryScreen />);
+    advance(900 + shotLength("opening", 0) + 40);
+    expect(document.querySelector(".story-text.complete")).not.toBeNull();
+    advance(200);
+    tap();
+    expect(uiStore.getState().story?.shot).toBe(0);
+    advance(200);
+    tap();
+    expect(uiStore.getState().story?.shot).toBe(1);
+    // The leaving shot stays under the new one for 600 ms.
+    expect(document.querySelector(".shot-canvas.leaving")).not.toBeNull();
+    advance(600);
+    expect(document.querySelector(".shot-canvas.leaving")).toBeNull();
+  });
+
+  it("shows all the text on a tap while typing and ignores a second tap 100 ms later", () => {
+    act(() => startStory("opening"));
+    render(<StoryScreen />);
+    advance(1000);
+    tap();
+    expect(document.querySelector(".story-text.complete")).not.toBeNull();
+    advance(100);
+    tap();
+    expect(uiStore.getState().story?.shot).toBe(0);
+    advance(300);
+    act(() => {
+      window.dispatchEvent(new KeyboardEvent("keydown", { key: " ", cancelable: true }));
+    });
+    expect(uiStore.getState().story?.shot).toBe(1);
+  });
+
+  it("starts typing a later shot after 1500 ms", () => {
+    uiStore.setState({ story: { id: "opening", shot: 1, replay: false } });
+    render(<StoryScreen />);
+    advance(1450);
+    expect(document.querySelector(".story-paragraph")?.firstChild?.textContent ?? "").toBe("");
+    advance(200);
+    expect((document.querySelector(".story-paragraph")?.firstChild?.textContent ?? "").length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ["A".repeat(22), false],
+    ["A".repeat(23), true],
+  ])("marks a %s-long label long: %s", (label, long) => {
+    expect(actionClass({ action: label }).split(" ").includes("long")).toBe(long);
+  });
+
+  it("shows the action button disabled until the text is complete, and its click closes the shot", () => {
+    act(() => startStory("lockdown"));
+    render(<StoryScreen />);
+    const button = document.querySelector<HTMLButtonElement>(".story-action");
+    expect(button?.disabled).toBe(true);
+    expect(button?.className).toContain("escape");
+    expect(button?.textContent).toBe("RETREAT THROUGH THE FISSURE");
+    tap();
+    expect(button?.disabled).toBe(false);
+    advance(400);
+    act(() => {
+      button?.click();
+    });
+    expect(uiStore.getState().outro?.story).toBe("lockdown");
+  });
+
+  it("under reduced motion ends an egg story at its last tap: seen, closed, its collapse started, no outro", () => {
+    reduced = true;
+    setPendingCollapse({ lived: 2 });
+    act(() => startStory("hatching"));
+    render(<StoryScreen />);
+    tap();
+    advance(400);
+    tap();
+    expect(isStorySeen("hatching")).toBe(true);
+    expect(uiStore.getState().story).toBeNull();
+    expect(uiStore.getState().outro).toBeNull();
+    expect(uiStore.getState().collapse).toEqual({ lived: 2 });
+    expect(pendingCollapse()).toBeNull();
+  });
+
+  it("with motion hands an egg story's last shot to its outro and takes no taps while it runs", () => {
+    expect(eggEndings.hatching).toBeDefined();
+    act(() => startStory("hatching"));
+    render(<StoryScreen />);
+    tap();
+    advance(400);
+    tap();
+    expect(uiStore.getState().outro?.story).toBe("hatching");
+    expect(screen().classList.contains("blasted")).toBe(true);
+    advance(400);
+    tap();
+    expect(uiStore.getState().story?.id).toBe("hatching");
+    expect(isStorySeen("hatching")).toBe(false);
+  });
+
+  it("still ends a story when the seen mark cannot be written", () => {
+    reduced = true;
+    const refuse = vi.spyOn(localStorage, "setItem").mockImplementation((key) => {
+      if (key === seenStoriesKey) throw new Error("QuotaExceededError");
+    });
+    setPendingCollapse({ lived: 1 });
+    act(() => startStory("hatching"));
+    render(<StoryScreen />);
+    tap();
+    advance(400);
+    tap();
+    expect(refuse).toHaveBeenCalled();
+    expect(uiStore.getState().story).toBeNull();
+    expect(uiStore.getState().collapse).toEqual({ lived: 1 });
+  });
+});
