@@ -27,13 +27,23 @@ import {
   StartScreenHost,
   StoryScreen,
 } from "../stories";
+import { CollapseOverlayHost } from "./collapse-overlay";
 import { type DockPage, debugMode, dockKey, listedPages, musicMode } from "./dock-pages";
+import { FieldStage } from "./field/FieldStage";
+import { firstStepsHint } from "./guide";
+import { FirstStepHint, GoalLine, StagePath } from "./guide-lines";
 import { Hud } from "./hud";
 import { StageIcon, UiIcon } from "./icons";
+import { usePageStirs } from "./lore-hints";
 import { ModalHost } from "./modal-host";
-import { setCultTab, setGrowthTab, setPendingMenuPage, starsHintPending, tabKeys } from "./preferences";
+import { firstStepsDone, setCultTab, setGrowthTab, setPendingMenuPage, starsHintPending, tabKeys } from "./preferences";
+import { ScrollArrows } from "./scroll-arrows";
 import { SealPanel } from "./seal-panel";
+import { StatusTablet } from "./status-tablet";
+import { ToastList } from "./toast-list";
 import { useUiSelect } from "./ui-select";
+import { startVersionCheck } from "./update-check";
+import { WhisperLane } from "./whisper-lane";
 
 /** A request to open a page at a given place. */
 export interface PageTarget {
@@ -81,7 +91,8 @@ export function openTarget(target: PageTarget): void {
 /** The control that glows as the player's guide: a dock page id, `seal`, `sweep` or none. */
 export function guideTarget(state: GameState, shown: boolean, storyPlaying: boolean): string | null {
   if (shown) return null;
-  // GAP: the first steps of the guide are not in this tree yet.
+  const firstStep = firstStepsHint(state, firstStepsDone());
+  if (firstStep !== null) return firstStep;
   if (state.awakened && starsHintPending() && !storyPlaying) return "rebirth";
   return null;
 }
@@ -91,7 +102,8 @@ function storyPlayingOf(ui: UiState): boolean {
 }
 
 function liveDockKey(): string {
-  return dockKey(gameHolder.state, null);
+  const state = gameHolder.state;
+  return dockKey(state, firstStepsHint(state, firstStepsDone()));
 }
 
 export function App() {
@@ -113,11 +125,11 @@ export function App() {
     controls = { setOpen: setOpenId, rekey: () => setRekeys((n) => n + 1) };
     const stops: (() => void)[] = [];
     stops.push(startMainLoop());
-    // GAP: the page-stir poller is not in this tree yet.
     setMusicMode(musicMode(uiStore.getState()));
     stops.push(uiStore.subscribe((ui) => setMusicMode(musicMode(ui))));
     startMusic();
-    // GAP: the update check and the account watcher are not in this tree yet.
+    stops.push(startVersionCheck());
+    // GAP: the account watcher comes with the cloud side, not in this tree yet.
     stops.push(attachChantAmbience(() => gameHolder.state.generators));
     const onKey = (event: KeyboardEvent) => {
       if (event.key === "Escape") setOpenId(null);
@@ -135,6 +147,9 @@ export function App() {
     if (!title && firstRun && !isStorySeen("opening")) startStory("opening");
   }, [title]);
 
+  // Watches the unfound lore pages for the ones about to be found.
+  usePageStirs();
+
   useEffect(() => {
     uiStore.setState({ sheetOpen: shown !== null });
   }, [shown !== null]);
@@ -146,13 +161,18 @@ export function App() {
         <Hud />
         <div class={`play${shown !== null || storyPlaying ? " covered" : ""}`}>
           <div class="play-field">
-            {/* GAP: the play field, whisper lane, stage path and status tablet are not in this tree yet. */}
+            <FieldStage />
+            <WhisperLane />
+            <StagePath />
+            <StatusTablet open={openTarget} />
           </div>
           <div class={`seal-dock${guide === "seal" ? " guide-seal" : ""}`}>
             <DentedCanvas className="seal-plinth" dents="seal" pad={0} draw={paintRockPlinth} />
+            <FirstStepHint />
+            <GoalLine open={openTarget} />
             <SealPanel />
           </div>
-          {/* GAP: the toast list is not in this tree yet. */}
+          <ToastList openMenuPage={openMenuPage} />
           {debugMode && (
             <button
               type="button"
@@ -170,6 +190,7 @@ export function App() {
                 <h2>{shown.title}</h2>
               </header>
               <div class="sheet-body">{shown.Panel !== null && <shown.Panel close={close} />}</div>
+              <ScrollArrows />
               <button type="button" class="close" aria-label="Close page" onClick={close}>
                 <UiIcon name="closeSheet" size={22} />
               </button>
@@ -205,7 +226,7 @@ export function App() {
         </nav>
       </div>
       <ModalHost />
-      {/* GAP: the collapse overlay host is not in this tree yet. */}
+      <CollapseOverlayHost />
       <StartScreenHost />
       {/* GAP: the elsewhere overlay comes with the cloud side, not in this tree yet. */}
     </>
