@@ -32,12 +32,6 @@ export function fieldOmen(state: GameState): FieldOmen | null {
   return { color: def.color, left: duration > 0 ? omenSecondsLeft(state) / duration : 0, met: omen.met };
 }
 
-// The guide's first step the field shows: "sweep" glows under the wisps and
-// "seal" lights the ring.
-function firstStepHint(state: GameState): string | null {
-  return firstStepsHint(state, firstStepsDone());
-}
-
 function sealShare(state: GameState): number {
   if (state.awakened) return 0;
   const max = sealMaxHp(state);
@@ -49,7 +43,8 @@ function sealShare(state: GameState): number {
 /** The field's parameters from the live state (or the one given). */
 export function readFieldParams(state: GameState = gameHolder.state): FieldParams {
   const modifiers = computeModifiers(state);
-  const hint = firstStepHint(state);
+  // The guide's first step: "sweep" glows under the wisps, "seal" lights the ring.
+  const hint = firstStepsHint(state, firstStepsDone());
   return {
     radius: wispHarvestRadius(state, modifiers),
     rate: wispSpawnRate(state, modifiers),

@@ -32,10 +32,6 @@ function frameImage(world: FieldWorld): ImageData {
 /** The frame rate while a sheet, a story or the title covers the field. */
 export const coveredFrameRate = 10;
 
-function openFieldOmen(): void {
-  openOmen();
-}
-
 /** Starts the play field on a canvas of height H; throws "No 2D canvas" without an opaque 2D context. */
 export function PlayField(canvas: HTMLCanvasElement, height: number): PlayFieldHandle {
   const context = canvas.getContext("2d", { alpha: false });
@@ -71,7 +67,7 @@ export function PlayField(canvas: HTMLCanvasElement, height: number): PlayFieldH
   };
   const onUp = (event: PointerEvent): void => {
     const { x, y } = toField(event);
-    if (fieldPointerUp(world, x, y, performance.now(), event.type === "pointercancel")) openFieldOmen();
+    if (fieldPointerUp(world, x, y, performance.now(), event.type === "pointercancel")) openOmen();
   };
   const onLeave = (): void => fieldPointerLeave(world);
 
