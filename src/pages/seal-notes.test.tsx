@@ -53,7 +53,7 @@ describe("seal notes", () => {
 });
 
 describe("OfflineGain", () => {
-  function amounts(container: HTMLElement): string[] {
+  function amounts(container: Element): string[] {
     return Array.from(container.querySelectorAll("[role=img]")).map((node) => node.getAttribute("aria-label") ?? "");
   }
 
