@@ -29,6 +29,7 @@ export * from "./harvest";
 export * from "./holder";
 export * from "./incomeMeter";
 export * from "./locks";
+export * from "./locks";
 export * from "./mainLoop";
 export * from "./modifiers";
 export * from "./offerings";

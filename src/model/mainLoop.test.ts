@@ -103,6 +103,8 @@ describe("plannedSteps", () => {
     [5, 50, 0.1, 0],
     [20, 50, 0.4, 0],
     [5.04, 50, 0.1008, 0],
+    // A frame stamped a little before the clock reading the loop last took.
+    [-0.004, 0, 0.1, -0.004],
   ])("shares %s s out as %s steps of %s s and keeps %s s", (accumulator, count, seconds, left) => {
     const plan = plannedSteps(accumulator);
     expect(plan.count).toBe(count);

@@ -1,2 +1,13 @@
 // Public face of this subsystem; its modules are exported here as they are built.
-export {};
+export { hexColour, OmenPopup, omenTimingText } from "./popups/omen-popup";
+export { DustPopup, RelicTierChange, TributePopup } from "./popups/tribute-popup";
+export {
+  EffigyIcon,
+  effigyName,
+  RelicEffect,
+  relicColourClass,
+  relicEffectNumber,
+  relicTint,
+  tierClass,
+} from "./relic-bits";
+export { type CultSealRates, cultSealHelp, cultSealRates, OfflineGain, PassiveShareNote } from "./seal-notes";

@@ -80,3 +80,10 @@ export {
   templeShadow,
   templeTabFace,
 } from "./temple-textures";
+export {
+  buildTextureSet,
+  cachedTextureSet,
+  type TextureEntry,
+  type TextureSet,
+  templeTextureVars,
+} from "./texture-sets";

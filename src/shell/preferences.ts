@@ -88,7 +88,7 @@ export function setStarsHintPending(): void {
   storageWrite(keys.starsHint, "pending");
 }
 export function finishStarsHint(): void {
-  storageWrite(keys.starsHint, "done");
+  if (starsHintPending()) storageWrite(keys.starsHint, "done");
 }
 
 // Goals the player closed, and whether goal hints show at all.

@@ -1,0 +1,53 @@
+import { describe, expect, it } from "vitest";
+import { PixelFrame, palette } from "../../pixel";
+import { drawLureBase, drawTentacleLure, tentacleCount, tentaclePoints } from "./lure";
+
+describe("the tentacle lure", () => {
+  it.each([
+    [10, 5, 20, 0],
+    [14, 5, 28, 10],
+    [36, 12, 72, 25],
+    [60, 12, 120, 42],
+  ])("a radius of %i has %i tentacles of %i points, %i of them 2 wide", (r, n, points, wide) => {
+    expect(tentacleCount(r)).toBe(n);
+    const list = tentaclePoints(80, 80, r, 0, 0, 0, n);
+    expect(list.length).toBe(points);
+    expect(list.filter((p) => p.width === 2).length).toBe(wide);
+  });
+
+  it("starts each tentacle on the ring and curls it in, further just after a catch", () => {
+    const rest = tentaclePoints(0, 0, 20, 0, 0, 0, 5);
+    const flash = tentaclePoints(0, 0, 20, 0, 1, 0, 5);
+    const tip = (list: typeof rest) => Math.hypot(list.at(-1)?.x ?? 0, list.at(-1)?.y ?? 0);
+    expect(Math.hypot(rest[0]?.x ?? 0, rest[0]?.y ?? 0)).toBeCloseTo(20, 6);
+    expect(tip(rest)).toBeCloseTo(8, 6);
+    expect(tip(flash)).toBeCloseTo(2.4, 6);
+  });
+
+  it("paints inside a box about the pointer, even at the field's edge", () => {
+    const frame = new PixelFrame(60, 60);
+    frame.clear(0);
+    drawTentacleLure(frame, 2, 58, 20, 1.3, 0.5);
+    let painted = 0;
+    for (const p of frame.pixels) if ((p & 0xffffff) !== 0) painted++;
+    expect(painted).toBeGreaterThan(50);
+  });
+});
+
+describe("the dotted ring", () => {
+  it("draws every other of its 15 positions at radius 10", () => {
+    const frame = new PixelFrame(40, 40);
+    frame.clear(0);
+    drawLureBase(frame, 20, 20, 10, 0, 0);
+    const at = (k: number): number => {
+      const a = (2 * Math.PI * k) / 15;
+      const x = Math.floor(20 + 10 * Math.cos(a) + 0.5);
+      const y = Math.floor(20 + 10 * Math.sin(a) + 0.5);
+      return (frame.pixels[y * 40 + x] as number) & 0xffffff;
+    };
+    for (let k = 0; k < 15; k += 2) expect(at(k)).not.toBe(0);
+    // Odd positions stay dark where no mote happens to pass.
+    expect([1, 3, 5, 7, 9, 11, 13].filter((k) => at(k) === 0).length).toBeGreaterThanOrEqual(5);
+    expect(palette.tentacleTip).not.toBe(0);
+  });
+});
