@@ -32,10 +32,17 @@ async function openTab(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-async function playTimeGrowth(page: Page, ms: number): Promise<number> {
-  const before = (await status(page)).playTime;
-  await page.waitForTimeout(ms);
-  return (await status(page)).playTime - before;
+/**
+ * Waits until `playing` has played at least `seconds` more (however slowly a
+ * busy machine runs its frames), then gives how much `blocked` played meanwhile.
+ */
+async function growthWhilePlaying(playing: Page, blocked: Page, seconds: number): Promise<number> {
+  const blockedBefore = (await status(blocked)).playTime;
+  const playingBefore = (await status(playing)).playTime;
+  await expect
+    .poll(async () => (await status(playing)).playTime - playingBefore, { timeout: 20_000 })
+    .toBeGreaterThan(seconds);
+  return (await status(blocked)).playTime - blockedBefore;
 }
 
 test("of two tabs in one browser only the first plays; the second shows the game is elsewhere", async ({ context }) => {
@@ -55,9 +62,7 @@ test("of two tabs in one browser only the first plays; the second shows the game
   expect(blocked.elsewhereLabel).toBe("another tab");
   expect(blocked.locks).toEqual(["tab"]);
 
-  const [firstGrowth, secondGrowth] = await Promise.all([playTimeGrowth(first, 1500), playTimeGrowth(second, 1500)]);
-  expect(firstGrowth).toBeGreaterThan(0.8);
-  expect(secondGrowth).toBe(0);
+  expect(await growthWhilePlaying(first, second, 0.8)).toBe(0);
   await second.screenshot({ path: test.info().outputPath("second-tab.png") });
 });
 
@@ -87,7 +92,5 @@ test("refresh and play here: the playing tab saves and stops, the other reloads 
   const replayed = await status(second);
   expect(replayed.elsewhere).toBe(null);
   expect(replayed.storedTab).toBe(replayed.tabId);
-  const [firstGrowth, secondGrowth] = await Promise.all([playTimeGrowth(first, 1500), playTimeGrowth(second, 1500)]);
-  expect(firstGrowth).toBe(0);
-  expect(secondGrowth).toBeGreaterThan(0.8);
+  expect(await growthWhilePlaying(second, first, 0.8)).toBe(0);
 });
