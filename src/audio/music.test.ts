@@ -199,6 +199,22 @@ describe("music modes", () => {
     expect(kit.currentSong().id).toBe("whispers_of_the_tide");
   });
 
+  it.each([
+    ["a song that is no longer in the book", "no_such_song"],
+    ["the story song", "what_the_deep_remembers"],
+  ])("with %s stored, other settings changes keep the drawn song playing", async (_label, id) => {
+    vi.spyOn(Math, "random").mockReturnValue(0.1);
+    const kit = await load({ stored: JSON.stringify({ song: id }) });
+    await running(kit);
+    const drawn = kit.currentSong();
+    vi.spyOn(Math, "random").mockReturnValue(0.9);
+    kit.updateAudioSettings({ sfxVolume: 0.5 });
+    kit.updateAudioSettings({ musicVolume: 0.4 });
+    expect(kit.currentSong()).toBe(drawn);
+    kit.updateAudioSettings({ song: "whispers_of_the_tide" });
+    expect(kit.currentSong().id).toBe("whispers_of_the_tide");
+  });
+
   it("the same mode again does nothing", async () => {
     const kit = await load();
     await running(kit);

@@ -80,7 +80,9 @@ export function startMusic(): void {
     if (liveSettings().musicOn) startSequencer();
   });
   onAudioSettings((s) => {
-    if (mode === "game" && s.song !== "random" && s.song !== song.id) {
+    // Only a song of the book switches at once; "random" or an id the book no
+    // longer holds waits, like random, for the next return to the game.
+    if (mode === "game" && bookSong(s.song) !== undefined && s.song !== song.id) {
       song = pickSong(s.song);
       stepIndex = 0;
     }
