@@ -27,24 +27,23 @@ import {
   StartScreenHost,
   StoryScreen,
 } from "../stories";
-import { type DockPage, debugMode, dockKey, listedPages, musicMode } from "./dock-pages";
+import { CollapseOverlayHost } from "./collapse-overlay";
+import { type DockPage, debugMode, dockKey, listedPages, musicMode, type PageTarget } from "./dock-pages";
+import { FieldStage } from "./field/FieldStage";
+import { firstStepsHint } from "./guide";
+import { FirstStepHint, GoalLine, StagePath } from "./guide-lines";
 import { Hud } from "./hud";
 import { StageIcon, UiIcon } from "./icons";
+import { usePageStirs } from "./lore-hints";
 import { ModalHost } from "./modal-host";
-import { setCultTab, setGrowthTab, setPendingMenuPage, starsHintPending, tabKeys } from "./preferences";
+import { firstStepsDone, setCultTab, setGrowthTab, setPendingMenuPage, starsHintPending, tabKeys } from "./preferences";
+import { ScrollArrows } from "./scroll-arrows";
 import { SealPanel } from "./seal-panel";
-import { useUiSelect } from "./ui-select";
-
-/** A request to open a page at a given place. */
-export interface PageTarget {
-  cultTier?: number;
-  growthTab?: "dread" | "ichor" | "souls";
-  rebirth?: boolean;
-  rituals?: boolean;
-  ritualTab?: "altars" | "offering";
-  menuPage?: string;
-  relicTab?: "relics" | "effigies";
-}
+import { StatusTablet } from "./status-tablet";
+import { ToastList } from "./toast-list";
+import { startVersionCheck } from "./update-check";
+import { useUiValue } from "./use-ui-value";
+import { WhisperLane } from "./whisper-lane";
 
 interface AppControls {
   setOpen(id: string | null): void;
@@ -81,7 +80,8 @@ export function openTarget(target: PageTarget): void {
 /** The control that glows as the player's guide: a dock page id, `seal`, `sweep` or none. */
 export function guideTarget(state: GameState, shown: boolean, storyPlaying: boolean): string | null {
   if (shown) return null;
-  // GAP: the first steps of the guide are not in this tree yet.
+  const step = firstStepsHint(state, firstStepsDone());
+  if (step !== null) return step;
   if (state.awakened && starsHintPending() && !storyPlaying) return "rebirth";
   return null;
 }
@@ -91,15 +91,15 @@ function storyPlayingOf(ui: UiState): boolean {
 }
 
 function liveDockKey(): string {
-  return dockKey(gameHolder.state, null);
+  return dockKey(gameHolder.state);
 }
 
 export function App() {
   const [openId, setOpenId] = useState<string | null>(null);
   const [rekeys, setRekeys] = useState(0);
-  const storyPlaying = useUiSelect(storyPlayingOf);
-  const title = useUiSelect((ui) => ui.title);
-  const key = useUiSelect(liveDockKey);
+  const storyPlaying = useUiValue(storyPlayingOf);
+  const title = useUiValue((ui) => ui.title);
+  const key = useUiValue(liveDockKey);
   void key;
 
   const state = gameHolder.state;
@@ -109,15 +109,21 @@ export function App() {
   const close = useCallback(() => setOpenId(null), []);
   const toggle = (id: string) => setOpenId((was) => (was === id ? null : id));
 
+  useEffect(() => startMainLoop(), []);
+  // The opening plays on a first run as soon as the start screen is dismissed.
+  useEffect(() => {
+    if (!title && firstRun && !isStorySeen("opening")) startStory("opening");
+  }, [title]);
+
+  usePageStirs();
   useEffect(() => {
     controls = { setOpen: setOpenId, rekey: () => setRekeys((n) => n + 1) };
     const stops: (() => void)[] = [];
-    stops.push(startMainLoop());
-    // GAP: the page-stir poller is not in this tree yet.
     setMusicMode(musicMode(uiStore.getState()));
     stops.push(uiStore.subscribe((ui) => setMusicMode(musicMode(ui))));
     startMusic();
-    // GAP: the update check and the account watcher are not in this tree yet.
+    stops.push(startVersionCheck());
+    // GAP: the account watcher comes with the cloud side, which is not in this tree yet.
     stops.push(attachChantAmbience(() => gameHolder.state.generators));
     const onKey = (event: KeyboardEvent) => {
       if (event.key === "Escape") setOpenId(null);
@@ -130,11 +136,6 @@ export function App() {
     };
   }, []);
 
-  // The opening plays on a first run as soon as the start screen is dismissed.
-  useEffect(() => {
-    if (!title && firstRun && !isStorySeen("opening")) startStory("opening");
-  }, [title]);
-
   useEffect(() => {
     uiStore.setState({ sheetOpen: shown !== null });
   }, [shown !== null]);
@@ -146,13 +147,18 @@ export function App() {
         <Hud />
         <div class={`play${shown !== null || storyPlaying ? " covered" : ""}`}>
           <div class="play-field">
-            {/* GAP: the play field, whisper lane, stage path and status tablet are not in this tree yet. */}
+            <FieldStage />
+            <WhisperLane />
+            <StagePath />
+            <StatusTablet open={openTarget} />
           </div>
           <div class={`seal-dock${guide === "seal" ? " guide-seal" : ""}`}>
             <DentedCanvas className="seal-plinth" dents="seal" pad={0} draw={paintRockPlinth} />
+            <FirstStepHint />
+            <GoalLine open={openTarget} />
             <SealPanel />
           </div>
-          {/* GAP: the toast list is not in this tree yet. */}
+          <ToastList openMenuPage={openMenuPage} />
           {debugMode && (
             <button
               type="button"
@@ -170,6 +176,7 @@ export function App() {
                 <h2>{shown.title}</h2>
               </header>
               <div class="sheet-body">{shown.Panel !== null && <shown.Panel close={close} />}</div>
+              <ScrollArrows />
               <button type="button" class="close" aria-label="Close page" onClick={close}>
                 <UiIcon name="closeSheet" size={22} />
               </button>
@@ -205,7 +212,7 @@ export function App() {
         </nav>
       </div>
       <ModalHost />
-      {/* GAP: the collapse overlay host is not in this tree yet. */}
+      <CollapseOverlayHost />
       <StartScreenHost />
       {/* GAP: the elsewhere overlay comes with the cloud side, not in this tree yet. */}
     </>

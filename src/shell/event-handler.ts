@@ -18,6 +18,7 @@ import { hexColour } from "../pages";
 import { isStorySeen, stageStories } from "../stories";
 import { formatNumber } from "./format";
 import { isMuted, type MuteId, omenChimeMuted } from "./preferences";
+import { whisperOmen } from "./whisper-lane";
 
 /** The name of a record of a content table, or the id itself when the table lacks it. */
 function nameIn<T extends { readonly id: string }>(table: readonly T[], id: string, name: (row: T) => string): string {
@@ -160,8 +161,7 @@ export function handleGameEvent(state: GameState, event: GameEvent): void {
           showToast(`An Omen rises: ${omen.name}. ${omen.desc}. Tap to see it.`, undefined, true, "omen");
         }
       } else {
-        // GAP: the whisper lane is not in this tree yet; the omen rises unannounced.
-        void hexColour(omen.color);
+        whisperOmen(`An Omen rises: ${omen.name}. ${omen.desc}.`, hexColour(omen.color));
       }
       return;
     }

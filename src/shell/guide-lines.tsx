@@ -3,6 +3,7 @@
 import type { JSX } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { gameHolder, godOf } from "../model";
+import type { PageTarget } from "./dock-pages";
 import {
   firstStepsHint,
   firstStepTexts,
@@ -22,7 +23,6 @@ import {
   markFirstStepsDone,
   starsHintPending,
 } from "./preferences";
-import type { PageTarget } from "./root-gap";
 import { useUiValue } from "./use-ui-value";
 import "./guide.css";
 

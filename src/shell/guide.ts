@@ -22,7 +22,7 @@ import {
   servantAvailable,
   unlockCountNeeded,
 } from "../model";
-import { rebirthReached } from "./root-gap";
+import { rebirthReached } from "./dock-pages";
 
 /** The four first steps, in the order a new player meets them. */
 export type FirstStepId = "sweep" | "cult" | "growth" | "seal";

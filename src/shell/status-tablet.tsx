@@ -16,11 +16,11 @@ import {
   relicDustCost,
 } from "../model";
 import { canvasGraphics, usePixelCanvas } from "../pixel";
+import { dockBadges, type PageTarget, rebirthReached } from "./dock-pages";
 import { formatClock, formatNumber } from "./format";
 import { useRevision } from "./hooks";
 import { CurrencyIcon, UiIcon } from "./icons";
 import { openOmen } from "./open-omen";
-import { dockBadges, type PageTarget, rebirthReached } from "./root-gap";
 import { paintStatusTablet, sealedRow, type TabletRow } from "./status-tablet-painter";
 import "./status-tablet.css";
 
