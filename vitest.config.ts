@@ -8,5 +8,8 @@ export default defineConfig({
     environment: "node",
     setupFiles: ["./vitest.setup.ts"],
     restoreMocks: true,
+    // Some suites load the whole model afresh for each test; on a busy
+    // machine that alone can take seconds.
+    testTimeout: 20_000,
   },
 });

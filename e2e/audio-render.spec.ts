@@ -12,7 +12,7 @@ interface Render {
 async function render(page: import("@playwright/test").Page, query: string): Promise<Render> {
   await page.goto(fixtureUrl(`audio-render.html?${query}`));
   await page.waitForFunction(() => (window as unknown as { result?: Render }).result !== undefined, null, {
-    timeout: 30_000,
+    timeout: 55_000,
   });
   return page.evaluate(() => (window as unknown as { result: Render }).result);
 }

@@ -1,7 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
 import { fixtureUrl } from "./fixtures";
 
-type Probe = { dread: number; caught: number; canvas: [number, number, number, number] | null };
+type Probe = {
+  dread: number;
+  caught: number;
+  canvas: [number, number, number, number] | null;
+  cores: number;
+  print: number;
+};
 
 const probe = (page: Page): Promise<Probe> =>
   page.evaluate(() => (window as unknown as { fieldProbe: () => Probe }).fieldProbe());
@@ -23,7 +29,11 @@ test("the field fills its block at a whole scale and wisps rise through the seab
   await openField(page, problems);
   // A 420 x 600 block: a field 229 px high, scaled by 600 / 229 to fit.
   expect((await probe(page)).canvas).toEqual([160, 229, 419, 600]);
-  await page.waitForTimeout(3000);
+  // Wisps come out and the scene moves from frame to frame.
+  await expect.poll(async () => (await probe(page)).cores, { timeout: 15_000 }).toBeGreaterThan(1);
+  const before = (await probe(page)).print;
+  await page.waitForTimeout(500);
+  expect((await probe(page)).print).not.toBe(before);
   await page.screenshot({ path: test.info().outputPath("play-field.png") });
   expect(problems).toEqual([]);
 });

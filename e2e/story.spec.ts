@@ -20,12 +20,12 @@ function call<T>(page: Page, body: (fixture: Fixture) => T): Promise<T> {
   return page.evaluate(`(${body.toString()})(window.storyFixture)`) as Promise<T>;
 }
 
-async function open(page: Page, problems: string[]): Promise<void> {
+async function open(page: Page, problems: string[], query = ""): Promise<void> {
   page.on("pageerror", (error) => problems.push(error.message));
   page.on("console", (message) => {
     if (message.type() === "error") problems.push(message.text());
   });
-  await page.goto(fixtureUrl("story.html"));
+  await page.goto(fixtureUrl(`story.html${query}`));
   await page
     .waitForFunction(() => "storyFixture" in window, undefined, { timeout: 15000 })
     .catch((error) => {
@@ -113,6 +113,88 @@ for (const reduced of [false, true]) {
     const order = ["blackout dark", "collapse 3", "blackout lifting", "story closed", "outro ended", "blackout null"];
     const seenOrder = log.filter((entry) => order.includes(entry));
     expect(seenOrder).toEqual(reduced ? order.filter((entry) => entry !== "outro ended") : order);
+    expect(problems).toEqual([]);
+  });
+}
+
+test("an egg ending sends its wave out, closes the story at the ring and zooms onto the field", async ({ page }) => {
+  const problems: string[] = [];
+  await open(page, problems, "?field");
+  await call(page, (f) => f.start("hatching"));
+  await closeShot(page);
+  await expect.poll(() => call(page, (f) => f.ui().outro)).toBe("hatching");
+  await expect(page.locator(".egg-outro")).toBeAttached();
+  // The text waits for the wave: each part blasts when the front reaches it.
+  const delays = await page.$$eval(".story-screen .story-blast", (elements) =>
+    elements.map((element) => Number.parseFloat((element as HTMLElement).style.animationDelay)),
+  );
+  expect(delays.length).toBeGreaterThan(0);
+  for (const delay of delays) {
+    expect(delay).toBeGreaterThanOrEqual(2.7);
+    expect(delay).toBeLessThanOrEqual(3.75);
+  }
+  await page.waitForTimeout(3100);
+  await page.screenshot({ path: test.info().outputPath("hatching-wave.png") });
+  // At the ring time (3.5 s) the story is seen and its screen closes; the outro ends at 5.75 s.
+  await expect.poll(() => call(page, (f) => f.seen("hatching")), { timeout: 4000 }).toBe(true);
+  await expect(page.locator(".story-screen")).toHaveCount(0);
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: test.info().outputPath("hatching-zoom.png") });
+  await expect.poll(() => call(page, (f) => f.ui().outro), { timeout: 5000 }).toBeNull();
+  const log = await call(page, (f) => f.log);
+  expect(log).toContain("bell");
+  expect(log.indexOf("story closed")).toBeLessThan(log.indexOf("bell"));
+  expect(log.indexOf("bell")).toBeLessThan(log.indexOf("outro ended"));
+  expect(problems).toEqual([]);
+});
+
+test("a styled action button glows over its plate once the text is complete", async ({ page }) => {
+  const problems: string[] = [];
+  await open(page, problems);
+  await call(page, (f) => f.start("breach"));
+  const action = page.locator(".story-action");
+  await expect(action).toBeDisabled();
+  await expect(action).toHaveClass(/beyond/);
+  await page.locator(".story-screen").click({ position: { x: 20, y: 20 } });
+  await expect(action).toBeEnabled();
+  await page.waitForTimeout(1100);
+  const inked = await page.$eval(".plate-canvas", (canvas) => {
+    const c = canvas as HTMLCanvasElement;
+    const data = c.getContext("2d")?.getImageData(0, 0, c.width, c.height).data ?? new Uint8ClampedArray();
+    let lit = 0;
+    for (let i = 0; i < data.length; i += 4) if ((data[i] ?? 0) + (data[i + 1] ?? 0) + (data[i + 2] ?? 0) > 60) lit++;
+    return lit;
+  });
+  expect(inked).toBeGreaterThan(50);
+  await page.screenshot({ path: test.info().outputPath("beyond-button.png") });
+  expect(problems).toEqual([]);
+});
+
+for (const [id, bodyClass, cut] of [
+  ["breach", "breach-warp", 2200],
+  ["awakening", "awaken-wave", 5600],
+  ["coagulation", "seep-pull", 3600],
+] as const) {
+  test(`the ${id} ending runs its page-wide effect and gives the page back`, async ({ page }) => {
+    const problems: string[] = [];
+    await open(page, problems);
+    await page.evaluate(`window.storyFixture.start(${JSON.stringify(id)})`);
+    if (id === "coagulation") await closeShot(page);
+    await closeShot(page);
+    await expect(page.locator(`body.${bodyClass}`)).toHaveCount(1);
+    await page.waitForTimeout(Math.min(1500, cut / 2));
+    if (id === "breach") {
+      // The warp writes glyphs over the page's text, but not over the story's.
+      await expect(page.locator(".counter")).not.toHaveText("1234");
+      await expect(page.locator(".story-title")).toHaveText("THE FAILING RESTRAINT");
+    }
+    await page.screenshot({ path: test.info().outputPath(`${id}-effect.png`) });
+    await expect
+      .poll(() => page.evaluate(`window.storyFixture.seen(${JSON.stringify(id)})`), { timeout: cut + 2000 })
+      .toBe(true);
+    await expect(page.locator(`body.${bodyClass}`)).toHaveCount(0);
+    await expect(page.locator(".counter")).toHaveText("1234");
+    await expect.poll(() => call(page, (f) => f.ui().story), { timeout: 3000 }).toBeNull();
     expect(problems).toEqual([]);
   });
 }

@@ -27,7 +27,8 @@ function heavyField(): FieldWorld {
     ripen: 0.05,
     maxWisps: lateGameWisps,
     pulsing: true,
-    guideWisps: true,
+    // The first step's glow under the wisps ends with the first catch, long before the late game.
+    guideWisps: false,
     sealFrac: 0.6,
     omen: { color: 0xc94fd8, left: 0.6, met: false },
     rate: 0,

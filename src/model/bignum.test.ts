@@ -46,6 +46,25 @@ describe("BigNum", () => {
     },
   );
 
+  it.each([
+    [0, "0"],
+    [19000, "19000"],
+    [1234.5, "1234.5"],
+    [-42.5, "-42.5"],
+    [1e-7, "1e-7"],
+    [1.5e-8, "1.5e-8"],
+    [1e20, "100000000000000000000"],
+    [1.5e25, "1.5e25"],
+    ["1.5e25", "1.5e25"],
+    [-2.5e40, "-2.5e40"],
+    ["1e400", "1e400"],
+    ["3.25e1000", "3.25e1000"],
+    ["ee400", "ee400"],
+  ])("writes %s as %s", (value, text) => {
+    expect(bigText(value)).toBe(text);
+    expect(bigText(big(bigText(value)))).toBe(text);
+  });
+
   it("gives mantissa and exponent", () => {
     expect(mantissaExponent(12345)).toEqual({ mantissa: expect.closeTo(1.2345, 9), exponent: 4 });
     const far = mantissaExponent("3e500");

@@ -39,9 +39,34 @@ export function readBig(value: unknown): BigNum | null {
   return parsed.isFinite() ? parsed : null;
 }
 
-/** The decimal text a save stores; `big(bigText(x))` gives `x` back. */
+/**
+ * The decimal text a save stores: the plain decimal of the value when its
+ * magnitude lies between 1e-7 and 1e21 (or it is zero), such as 19000 or
+ * 1234.5; otherwise mantissa, "e" and the exponent, such as 1.5e25. Values
+ * past a double's exponent keep the library's layered form ("ee400").
+ * `big(bigText(x))` reads the value back.
+ */
 export function bigText(value: BigNumLike): string {
-  return big(value).toString();
+  const v = big(value);
+  if (!v.isFinite() || v.layer > 1) return v.toString();
+  if (v.layer === 0) {
+    const plain = v.sign * v.mag;
+    const size = Math.abs(plain);
+    if (size === 0 || (size >= 1e-7 && size < 1e21)) return String(plain);
+  }
+  // Layer 1 keeps the base-10 logarithm, so its last digits are noise: 15 are kept.
+  const n = v.toNumber();
+  const size = Math.abs(n);
+  if (Number.isFinite(n) && size >= 1e-7 && size < 1e21) return String(Number(n.toPrecision(15)));
+  // The larger the exponent, the fewer of the logarithm's digits are left for the mantissa.
+  let exponent = v.exponent;
+  const digits = Math.max(1, 15 - Math.ceil(Math.log10(Math.abs(exponent) + 1)));
+  let mantissa = Number(v.mantissa.toPrecision(digits));
+  if (Math.abs(mantissa) >= 10) {
+    mantissa /= 10;
+    exponent += 1;
+  }
+  return `${mantissa}e${exponent}`;
 }
 
 export const BIG_ZERO: BigNum = Object.freeze(new Decimal(0)) as BigNum;

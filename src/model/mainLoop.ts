@@ -35,8 +35,15 @@ export function saveNow(): void {
 
 /** The steps a frame runs for the time in the accumulator: their count, their length and what is left. */
 export function plannedSteps(accumulator: number): { count: number; seconds: number; left: number } {
-  const count = Math.min(Math.floor(accumulator / simulationStepSeconds + stepTolerance), maxStepsPerFrame);
+  // A frame may be stamped a little before the clock reading the loop last
+  // took (after a catch-up): that bit of negative time runs no step and is
+  // kept, so the next frame's gap makes up for it.
+  const count = Math.max(
+    0,
+    Math.min(Math.floor(accumulator / simulationStepSeconds + stepTolerance), maxStepsPerFrame),
+  );
   if (count === maxStepsPerFrame) return { count, seconds: accumulator / maxStepsPerFrame, left: 0 };
+  if (count === 0) return { count, seconds: simulationStepSeconds, left: accumulator };
   return { count, seconds: simulationStepSeconds, left: Math.max(0, accumulator - count * simulationStepSeconds) };
 }
 

@@ -22,6 +22,8 @@ describe("whole numbers from computed products", () => {
     [52.0001, 52, 53],
     [0, 0, 0],
     [-3.0000000000000004, -3, -3],
+    [251_899_851.94, 251_899_851, 251_899_852],
+    [4_000_000_000.0000005, 4_000_000_000, 4_000_000_000],
   ])("floors and ceils %d as %d and %d", (value, floored, ceiled) => {
     expect(wholeFloor(value)).toBe(floored);
     expect(wholeCeil(value)).toBe(ceiled);
@@ -37,5 +39,6 @@ describe("whole numbers from computed products", () => {
     expect(wholeFloorBig(big(51.99999999999999)).toNumber()).toBe(52);
     expect(wholeCeilBig(big(52.5)).toNumber()).toBe(53);
     expect(wholeFloorBig(big("1.5e300")).eq(big("1.5e300"))).toBe(true);
+    expect(wholeFloorBig(big(251_899_851.94)).toNumber()).toBe(251_899_851);
   });
 });

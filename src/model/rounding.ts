@@ -7,11 +7,18 @@ import type { BigNum } from "./bignum";
 
 /** How close, relative to the value, a number must be to a whole one to count as it. */
 export const wholeTolerance = 1e-9;
+/**
+ * The tolerance never exceeds this absolute distance: past a billion a
+ * relative 1e-9 would reach a real fraction (251,899,851.94 is no hair's
+ * breadth from 251,899,852), while the rounding error of a product stays far
+ * below it.
+ */
+export const wholeToleranceCap = 1e-3;
 
 /** The value itself, or the whole number it lies within the tolerance of. */
 export function snapToWhole(value: number): number {
   const whole = Math.round(value);
-  return Math.abs(value - whole) <= wholeTolerance * Math.abs(value) ? whole : value;
+  return Math.abs(value - whole) <= Math.min(wholeTolerance * Math.abs(value), wholeToleranceCap) ? whole : value;
 }
 
 /** The floor, treating a value within the tolerance of a whole number as that number. */
@@ -27,7 +34,13 @@ export function wholeCeil(value: number): number {
 /** `snapToWhole` for big numbers. */
 export function snapBigToWhole(value: BigNum): BigNum {
   const whole = value.round();
-  return whole.sub(value).abs().lte(value.abs().mul(wholeTolerance)) ? whole : value;
+  const tolerance = value.abs().mul(wholeTolerance);
+  return whole
+    .sub(value)
+    .abs()
+    .lte(tolerance.lt(wholeToleranceCap) ? tolerance : wholeToleranceCap)
+    ? whole
+    : value;
 }
 
 /** `wholeFloor` for big numbers. */

@@ -29,7 +29,7 @@ function busyState(): GameState {
     stage: 3,
     paid: { souls: 5, starlight: 0 },
   };
-  state.tributes = [{ options: ["a", "b"], copies: 2 }];
+  state.tributes = [{ options: ["dagon_scale", "black_pearl"], copies: 2 }];
   state.pages = ["egg", "hatch", "refinery"];
   state.lastSeen = 1_700_000_000_000;
   state.stats.playTime = 86_400.5;
@@ -297,6 +297,22 @@ describe("saves that cannot be read", () => {
 
   it("refuses an old save whose Ichor is not a number", () => {
     expect(() => parseSave('{"version":5,"stage":3,"ichor":"lots"}')).toThrow();
+  });
+});
+
+describe("waiting tributes", () => {
+  it.each([
+    [
+      "a known relic beside an unknown one",
+      '[{"options":["dagon_scale","no_such_relic"],"copies":2}]',
+      [{ options: ["dagon_scale"], copies: 2 }],
+    ],
+    ["only unknown relics", '[{"options":["no_such_relic",7],"copies":1}]', []],
+    ["a tribute that is not a record", '["dagon_scale",{"copies":1}]', []],
+    ["a list that is not a list", '{"options":["dagon_scale"]}', []],
+  ])("keeps only what can be claimed from %s", (_label, tributes, expected) => {
+    const state = parseSave(`{"version":6,"godId":"cthulhu","tributes":${tributes}}`);
+    expect(state.tributes).toEqual(expected);
   });
 });
 

@@ -3,7 +3,7 @@
 // the current format one version at a time, then laid over a fresh state so
 // that every field an old save lacks gets its current default.
 import { type BigNum, big, bigText, div, floor, readBig } from "./bignum";
-import { godOf } from "./god";
+import { type GodDef, godOf } from "./god";
 import { computeModifiers } from "./modifiers";
 import { flameForLevel, flameTemperShare } from "./rituals";
 import type { GameState } from "./state";
@@ -212,7 +212,25 @@ export function parseSave(text: string): GameState {
 
   for (const key of legacySaveFields) delete merged[key];
   repairFourthAltar(state);
+  state.tributes = claimableTributes(state.tributes, god);
   return state;
+}
+
+/**
+ * The saved tributes that can still be claimed: relic ids the god does not
+ * know are dropped from each, and a tribute left with none is dropped, so a
+ * broken save never leaves a tribute waiting that no choice can claim.
+ */
+function claimableTributes(saved: unknown, god: GodDef): GameState["tributes"] {
+  if (!Array.isArray(saved)) return [];
+  const known = new Set(god.relics.map((relic) => relic.id));
+  const tributes: GameState["tributes"] = [];
+  for (const tribute of saved) {
+    if (!isRecord(tribute) || !Array.isArray(tribute.options)) continue;
+    const options = tribute.options.filter((id): id is string => typeof id === "string" && known.has(id));
+    if (options.length > 0) tributes.push({ ...(tribute as unknown as GameState["tributes"][number]), options });
+  }
+  return tributes;
 }
 
 /** A state that owns the fourth-altar constellation but holds only three altars gets its fourth, empty. */

@@ -2,6 +2,9 @@
 // order. The main loop runs it in 0.1 s steps while the player is here; the
 // time away runs it in longer chunks at a reduced rate, which marks the step
 // as an away step.
+
+// The book's page conditions read ritual values handed in by this module.
+import "./loreReaders";
 import { awaySurgeShare, burnFlames, burningRitualValue, offeringsUnlocked } from "./altars";
 import type { BigNum } from "./bignum";
 import { gainDread } from "./economy";

@@ -6,6 +6,7 @@
 import type { ComponentChildren } from "preact";
 import { createStore } from "zustand/vanilla";
 import type { CollapseRequest } from "../stories";
+import type { OfflineSummary } from "./offline";
 
 export interface StoryPlayback {
   id: string;
@@ -46,7 +47,7 @@ export type CloudPick = "device" | "cloud";
 
 export type ModalRequest =
   /** What the time away earned; the summary is the offline progress report. */
-  | { kind: "offline"; summary: unknown }
+  | { kind: "offline"; summary: OfflineSummary }
   | {
       kind: "confirm";
       title: string;

@@ -28,7 +28,7 @@ import {
   StoryScreen,
 } from "../stories";
 import { CollapseOverlayHost } from "./collapse-overlay";
-import { type DockPage, debugMode, dockKey, listedPages, musicMode, type PageTarget } from "./dock-pages";
+import { type DockPage, debugMode, dockKey, listedPages, musicMode } from "./dock-pages";
 import { FieldStage } from "./field/FieldStage";
 import { firstStepsHint } from "./guide";
 import { FirstStepHint, GoalLine, StagePath } from "./guide-lines";
@@ -41,9 +41,20 @@ import { ScrollArrows } from "./scroll-arrows";
 import { SealPanel } from "./seal-panel";
 import { StatusTablet } from "./status-tablet";
 import { ToastList } from "./toast-list";
+import { useUiSelect } from "./ui-select";
 import { startVersionCheck } from "./update-check";
-import { useUiValue } from "./use-ui-value";
 import { WhisperLane } from "./whisper-lane";
+
+/** A request to open a page at a given place. */
+export interface PageTarget {
+  cultTier?: number;
+  growthTab?: "dread" | "ichor" | "souls";
+  rebirth?: boolean;
+  rituals?: boolean;
+  ritualTab?: "altars" | "offering";
+  menuPage?: string;
+  relicTab?: "relics" | "effigies";
+}
 
 interface AppControls {
   setOpen(id: string | null): void;
@@ -97,9 +108,9 @@ function liveDockKey(): string {
 export function App() {
   const [openId, setOpenId] = useState<string | null>(null);
   const [rekeys, setRekeys] = useState(0);
-  const storyPlaying = useUiValue(storyPlayingOf);
-  const title = useUiValue((ui) => ui.title);
-  const key = useUiValue(liveDockKey);
+  const storyPlaying = useUiSelect(storyPlayingOf);
+  const title = useUiSelect((ui) => ui.title);
+  const key = useUiSelect(liveDockKey);
   void key;
 
   const state = gameHolder.state;

@@ -11,7 +11,7 @@ import {
   prefersReducedMotion,
   timelineCollapseSeconds,
 } from "../stories";
-import { useUiValue } from "./use-ui-value";
+import { useUiSelect } from "./ui-select";
 import "./overlays.css";
 
 export const collapseFps = 20;
@@ -86,7 +86,7 @@ function requestKey(request: object): number {
 }
 
 export function CollapseOverlayHost(): JSX.Element | null {
-  const collapse = useUiValue((ui) => ui.collapse);
+  const collapse = useUiSelect((ui) => ui.collapse);
   if (!collapse) return null;
   const key = requestKey(collapse);
   if (prefersReducedMotion()) return <StillCollapse key={key} aeon={collapse.kind === "aeon"} />;

@@ -31,17 +31,6 @@ import { firstStepsDone, getCultBuyAmount, isMuted, type MuteId, muteOldCultOn }
 
 export { debugMode };
 
-/** A request to open a page at a given place. */
-export interface PageTarget {
-  cultTier?: number;
-  growthTab?: "dread" | "ichor" | "souls";
-  rebirth?: boolean;
-  rituals?: boolean;
-  ritualTab?: "altars" | "offering";
-  menuPage?: string;
-  relicTab?: "relics" | "effigies";
-}
-
 /** A page's component; it is given the one callback that closes the sheet. */
 export type PagePanel = ComponentType<{ close: () => void }>;
 

@@ -3,7 +3,7 @@
 import type { JSX } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { gameHolder, godOf } from "../model";
-import type { PageTarget } from "./dock-pages";
+import type { PageTarget } from "./App";
 import {
   firstStepsHint,
   firstStepTexts,
@@ -23,7 +23,7 @@ import {
   markFirstStepsDone,
   starsHintPending,
 } from "./preferences";
-import { useUiValue } from "./use-ui-value";
+import { useUiSelect } from "./ui-select";
 import "./guide.css";
 
 /** How long the seal step shows, with no page over it, before the first steps end. */
@@ -47,7 +47,7 @@ function useCloseOnPress(active: boolean, close: () => void): void {
 
 export function FirstStepHint(): JSX.Element | null {
   useRevision();
-  const sheetOpen = useUiValue((ui) => ui.sheetOpen);
+  const sheetOpen = useUiSelect((ui) => ui.sheetOpen);
   const [, setEnded] = useState(false);
   const state = gameHolder.state;
   const id = firstStepsHint(state, firstStepsDone());

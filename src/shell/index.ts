@@ -45,5 +45,4 @@ export * from "./stone-widgets";
 export * from "./story-table";
 export * from "./toast-list";
 export * from "./update-check";
-export * from "./use-ui-value";
 export * from "./whisper-lane";

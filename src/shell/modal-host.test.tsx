@@ -77,7 +77,7 @@ describe("ModalHost", () => {
   it("drops a request it cannot draw instead of failing", () => {
     render(<ModalHost />);
     act(() => {
-      pushModal({ kind: "offline", summary: undefined });
+      pushModal({ kind: "offline", summary: undefined } as unknown as ModalRequest);
       pushModal({ kind: "nonsense" } as unknown as ModalRequest);
       pushModal(story);
     });

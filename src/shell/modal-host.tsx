@@ -31,7 +31,7 @@ import { formatDuration, formatNumber, formatSmallNumber } from "./format";
 import { stageHighlights } from "./guide";
 import { CurrencyAmount, CurrencyIcon, IconText } from "./icons";
 import { ShatteredSeal, StoneButton } from "./stone-widgets";
-import { useUiValue } from "./use-ui-value";
+import { useUiSelect } from "./ui-select";
 
 /** Every kind of popup there is. */
 export type ModalKind = ModalRequest["kind"];
@@ -73,7 +73,7 @@ export function drawable(request: ModalRequest): boolean {
 }
 
 export function ModalHost() {
-  const modal = useUiValue(shownModal);
+  const modal = useUiSelect(shownModal);
   const broken = modal !== null && !drawable(modal);
   useEffect(() => {
     if (broken) popModal();

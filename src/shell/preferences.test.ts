@@ -4,6 +4,7 @@ import {
   clearFirstSteps,
   closedGoals,
   closeGoal,
+  finishStarsHint,
   firstStepsDone,
   forgetPreferenceCaches,
   getCultBuyAmount,
@@ -20,6 +21,8 @@ import {
   setMuteOldCult,
   setNecroTab,
   setPendingMenuPage,
+  setStarsHintPending,
+  starsHintPending,
   takePendingMenuPage,
 } from "./preferences";
 
@@ -118,5 +121,17 @@ describe("stored choices", () => {
     setPendingMenuPage("settings");
     expect(takePendingMenuPage()).toBe("settings");
     expect(takePendingMenuPage()).toBeNull();
+  });
+});
+
+describe("the stars hint", () => {
+  it("is finished only when it was pending", () => {
+    finishStarsHint();
+    expect(localStorage.getItem("quelmar-stars-hint")).toBeNull();
+    setStarsHintPending();
+    expect(starsHintPending()).toBe(true);
+    finishStarsHint();
+    expect(localStorage.getItem("quelmar-stars-hint")).toBe("done");
+    expect(starsHintPending()).toBe(false);
   });
 });

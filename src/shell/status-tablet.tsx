@@ -16,7 +16,8 @@ import {
   relicDustCost,
 } from "../model";
 import { canvasGraphics, usePixelCanvas } from "../pixel";
-import { dockBadges, type PageTarget, rebirthReached } from "./dock-pages";
+import type { PageTarget } from "./App";
+import { dockBadges, rebirthReached } from "./dock-pages";
 import { formatClock, formatNumber } from "./format";
 import { useRevision } from "./hooks";
 import { CurrencyIcon, UiIcon } from "./icons";
@@ -59,7 +60,7 @@ function mawRow(state: GameState): TabletRow {
   if (!offeringsUnlocked(state)) return sealedRow;
   if (state.sacrificeCooldown > 0)
     return { text: "MAW SHUT", tone: "bone", value: formatClock(state.sacrificeCooldown) };
-  return dockBadges.offering(state) ? { text: "MAW OPEN!", tone: "gold" } : { text: "MAW OPEN", tone: "dim" };
+  return dockBadges.offering?.(state) ? { text: "MAW OPEN!", tone: "gold" } : { text: "MAW OPEN", tone: "dim" };
 }
 
 function dustRow(state: GameState, mods: Modifiers): TabletRow {

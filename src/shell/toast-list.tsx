@@ -5,7 +5,7 @@ import { dismissToast, gameHolder, type Toast } from "../model";
 import { IconText, MedalIcon, PageIcon } from "./icons";
 import { openOmen } from "./open-omen";
 import { setNecroGod, setNecroTab } from "./preferences";
-import { useUiValue } from "./use-ui-value";
+import { useUiSelect } from "./ui-select";
 import "./overlays.css";
 
 /** Runs a tapped toast's action: dismiss, pick the book's chapter, open what it names. */
@@ -21,7 +21,7 @@ export function tapToast(toast: Toast, openMenuPage: (id: string) => void): void
 }
 
 export function ToastList({ openMenuPage }: { openMenuPage: (id: string) => void }): JSX.Element {
-  const toasts = useUiValue((ui) => ui.toasts);
+  const toasts = useUiSelect((ui) => ui.toasts);
   return (
     <div class="toasts">
       {toasts.map((toast) => (

@@ -87,6 +87,7 @@ export function StartScreenView({ leaving, start }: StartScreenViewProps) {
   const press = () => {
     if (leavingRef.current) return;
     if (performance.now() - mountedAt.current < startGuardMs) return;
+    leavingRef.current = true;
     startRef.current();
   };
   const pressRef = useRef(press);

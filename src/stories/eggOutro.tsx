@@ -169,10 +169,8 @@ export function paintFieldZoom(
   frame.clear(0x010203);
   const p = clamp01((t - end.ringFrom) / (end.ringTo - end.ringFrom));
   const q = clamp01((t - end.ringTo) / (end.runesTo - end.ringTo));
-  if (p > 0) {
-    fieldPieces?.inscribe(frame, at.cx, at.cy, at.r, stage, p, q, t);
-    drawGod(frame, stage, t, at.cx, at.base);
-  }
+  if (p > 0) fieldPieces?.inscribe(frame, at.cx, at.cy, at.r, stage, p, q, t);
+  drawGod(frame, stage, t, at.cx, at.base);
   surface.context.putImageData(surface.image, 0, 0);
   const h = replay ? 0 : easeInOutCubic((t - end.zoomFrom) / (end.zoomTo - end.zoomFrom));
   const g = geometry.zoomFrom + (geometry.zoomTo - geometry.zoomFrom) * h;

@@ -12,6 +12,7 @@ export {
 export * from "./artContract";
 export * from "./collapseRequest";
 export * from "./debugMode";
+export { clamp01, easeInOutCubic, easeOutCubic } from "./easing";
 export {
   bindEggField,
   blastDelay,
@@ -58,6 +59,7 @@ export {
 } from "./logo";
 export { makeRadialMap, restoreText, scrambleText, warpGlyphs } from "./pageEffects";
 export * from "./pendingCollapse";
+export { paintAxisPlate, paintBeyondPlate, paintSeepPlate } from "./plates";
 export * from "./reducedMotion";
 export { PlateCanvas, ShotCanvas, type ShotCanvasProps } from "./ShotCanvas";
 export {
@@ -70,9 +72,28 @@ export {
 } from "./StartScreen";
 export { closeStoryShot, leavingShotMs, StoryScreen, typingDelay } from "./StoryScreen";
 export { StoryText, type StoryTextProps, TypedParagraph, tapGuardMs } from "./StoryText";
+export {
+  blendSceneLevels,
+  buildSceneLevels,
+  type CrackRules,
+  type CrackWalker,
+  crackWalk,
+  heartbeatPulse,
+  type SceneLevels,
+  type SceneShader,
+  type SceneSpec,
+  type ShadeAccumulator,
+  sceneArt,
+  sceneDither,
+  sceneLevelCount,
+  scenePixels,
+  sceneStream,
+  sceneVignette,
+  toneMap,
+} from "./sceneFramework";
 export * from "./seenStories";
 export * from "./stageStories";
-export { actionPlates, stillDarkness, storyArtOf, storyArts } from "./storyArts";
+export { actionPlates, stillDarkness, storyArtIds, storyArtOf, storyArts } from "./storyArts";
 export { bindStoryGame, type StoryGameFacts } from "./storyGame";
 export {
   buildShardGrid,

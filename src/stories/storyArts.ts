@@ -5,17 +5,35 @@
 import { palette } from "../pixel";
 import type { StoryActionStyle } from "../shell";
 import type { PlatePainter, StoryArt } from "./artContract";
+import { actionPlatePainters } from "./plates";
 
-/** Scene arts by art id. */
-export const storyArts: Record<string, StoryArt> = {};
+/** The art ids of the thirteen story pictures, in story order. */
+export const storyArtIds = [
+  "trench",
+  "tremor",
+  "waking",
+  "hatch",
+  "condense",
+  "wings",
+  "sovereign",
+  "eclipse",
+  "cage",
+  "breach",
+  "threshold",
+  "coagulation",
+  "congeries",
+] as const;
 
 /** Plates by action style; `escape` has none. */
-export const actionPlates: Partial<Record<StoryActionStyle, PlatePainter>> = {};
+export const actionPlates: Partial<Record<StoryActionStyle, PlatePainter>> = { ...actionPlatePainters };
 
 /** The picture of a scene not drawn yet: the deep's darkest blue. */
 export const stillDarkness: StoryArt = (frame) => {
   frame.clear(palette.abyssTop);
 };
+
+/** Scene arts by art id; each scene module puts its own art in place of the still darkness. */
+export const storyArts: Record<string, StoryArt> = Object.fromEntries(storyArtIds.map((id) => [id, stillDarkness]));
 
 export function storyArtOf(art: string): StoryArt {
   return storyArts[art] ?? stillDarkness;

@@ -40,6 +40,14 @@ const ichorRimColours = { "#": ichorPalette.dropRim, l: ichorPalette.dropRim };
 const ichorDropColours = { "#": palette.ichor, l: palette.ichorLight };
 const screamFaceColours = { "#": palette.scream, h: palette.soulHollow };
 
+// The ichor drop's one-pixel rim: the grid drawn once at each of these offsets.
+const rimOffsets: ReadonlyArray<readonly [number, number]> = [
+  [1, 0],
+  [-1, 0],
+  [0, 1],
+  [0, -1],
+];
+
 const lightShafts: ReadonlyArray<readonly [number, number]> = [
   [24, 6],
   [70, 9],
@@ -225,12 +233,7 @@ export function drawFloatingNumber(target: PixelTarget, number: FloatingNumber):
   paintPixelText(target, text, x, y, numberColour(number), palette.outline, alpha);
   const ix = x + textWidth + 2;
   if (number.kind === "brackish") {
-    for (const [dx, dy] of [
-      [1, 0],
-      [-1, 0],
-      [0, 1],
-      [0, -1],
-    ] as const) {
+    for (const [dx, dy] of rimOffsets) {
       paintCharGrid(target, ichorDropIcon, ix + dx, y + dy, ichorRimColours, alpha);
     }
     paintCharGrid(target, ichorDropIcon, ix, y, ichorDropColours, alpha);

@@ -1,5 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { big, gameHolder, initialUiState, newGameState, popModal, pushModal, uiStore } from "../../model";
+import {
+  big,
+  type GameState,
+  gameHolder,
+  godOf,
+  initialUiState,
+  newGameState,
+  type PassiveKind,
+  popModal,
+  pushModal,
+  ritualOfPassive,
+  uiStore,
+} from "../../model";
 import {
   addHarvestNumber,
   addKindNumber,
@@ -27,6 +39,13 @@ function still(world: FieldWorld, x: number, y: number, over: Partial<Wisp> = {}
   const wisp = spawnWisp(world, x, y);
   Object.assign(wisp, { vx: 0, vy: 0, phase: 0, ...over });
   return wisp;
+}
+
+function placePassive(state: GameState, kind: PassiveKind): void {
+  const ritual = ritualOfPassive(godOf(state), kind);
+  if (!ritual) throw new Error(`no ${kind} ritual`);
+  state.rituals[ritual.id] = { ...state.rituals[ritual.id], unlocked: true, level: 1 } as GameState["rituals"][string];
+  state.altars = [...state.altars, ritual.id];
 }
 
 beforeEach(() => {
@@ -109,6 +128,36 @@ describe("drifting and fading", () => {
     stepField(world, 0.1);
     expect(world.wisps).toEqual([stays]);
     expect(world.numbers).toEqual([]);
+  });
+
+  it("salvages a plain wisp that fades with the wrack placed, and merges close salvages", () => {
+    placePassive(gameHolder.state, "wrack");
+    const world = createFieldWorld(144, { ...readFieldParams(), rate: 0, abyssal: 0, scream: 0 });
+    world.paramsAge = Number.NEGATIVE_INFINITY;
+    expect(world.params.wrack).toBe(true);
+    still(world, 50, 60, { age: 8.95, life: 9 });
+    still(world, 52, 60, { age: 8.95, life: 9 });
+    still(world, 54, 60, { age: 13.95, life: 14, abyssal: true });
+    stepField(world, 0.1);
+    expect(world.wisps.length).toBe(0);
+    expect(world.numbers.map((n) => n.kind)).toEqual(["wrack"]);
+    expect(gameHolder.state.stats.wrackSalvaged).toBe(2);
+    expect(gameHolder.state.dread.gt(0)).toBe(true);
+  });
+
+  it("breathes out a burst of rich wisps and a ring of bubbles with the exhale placed", () => {
+    placePassive(gameHolder.state, "exhale");
+    const world = createFieldWorld(144, { ...readFieldParams(), rate: 0, abyssal: 0, scream: 0 });
+    world.paramsAge = Number.NEGATIVE_INFINITY;
+    const every = world.params.exhale;
+    expect(every).toBeGreaterThan(0);
+    let steps = 0;
+    while (gameHolder.state.stats.exhales === 0 && steps++ < 1000) stepField(world, 0.25);
+    expect(world.fieldClock).toBeGreaterThanOrEqual(every ?? 0);
+    expect(world.wisps.length).toBe(Math.round(5 * world.params.density));
+    expect(world.wisps.every((w) => w.rich)).toBe(true);
+    expect(world.rings).toEqual([{ x: expect.any(Number), y: world.seabed - 6, age: 0.25 }]);
+    expect(world.exhaleTimer).toBe(0);
   });
 
   it("keeps every wisp's distance from the seabed when the field grows", () => {

@@ -19,6 +19,8 @@ import {
   wispScale,
   wispSpawnRate,
 } from "../../model";
+import { firstStepsHint } from "../guide";
+import { firstStepsDone } from "../preferences";
 import type { FieldOmen, FieldParams } from "./field-types";
 
 /** The omen the badge shows, or null when none hangs. */
@@ -28,13 +30,6 @@ export function fieldOmen(state: GameState): FieldOmen | null {
   if (!def || !omen) return null;
   const duration = omenDuration(state);
   return { color: def.color, left: duration > 0 ? omenSecondsLeft(state) / duration : 0, met: omen.met };
-}
-
-// The guide's first step the field shows: "sweep" glows under the wisps and
-// "seal" lights the ring. GAP: the first-step guide is not in this build yet,
-// so the field shows neither until it is wired here.
-function firstStepHint(_state: GameState): string | null {
-  return null;
 }
 
 function sealShare(state: GameState): number {
@@ -48,7 +43,8 @@ function sealShare(state: GameState): number {
 /** The field's parameters from the live state (or the one given). */
 export function readFieldParams(state: GameState = gameHolder.state): FieldParams {
   const modifiers = computeModifiers(state);
-  const hint = firstStepHint(state);
+  // The guide's first step: "sweep" glows under the wisps, "seal" lights the ring.
+  const hint = firstStepsHint(state, firstStepsDone());
   return {
     radius: wispHarvestRadius(state, modifiers),
     rate: wispSpawnRate(state, modifiers),

@@ -104,20 +104,24 @@ export function drawOverlookBackdrop(target: PixelTarget, cx: number, H: number,
   }
   // The plain, in three depths, hazy near the horizon.
   const plain = S - horizon;
-  for (let y = horizon; y < H; y++) {
-    const q = (y - horizon) / Math.max(1, plain);
-    const colour = q < 0.25 ? palette.plainFar : q < 0.6 ? palette.plainMid : palette.plainNear;
-    paintRect(target, 0, y, colour, W, 1);
-    if (q < 0.12) paintRect(target, 0, y, palette.haze, W, 1, 0.35 * (1 - q / 0.12));
-  }
-  // Fields in rows of patches that widen towards the viewer.
+  paintBands(target, H - horizon, [palette.plainFar, palette.plainMid, palette.plainNear], W, horizon);
+  for (let y = horizon; y < horizon + 8; y++)
+    paintRect(target, 0, y, palette.haze, W, 1, 0.4 * (1 - (y - horizon) / 8));
+  // Fields in rows of patches that widen towards the viewer, each a dithered weave.
   for (let row = 0; row < 6; row++) {
-    const y = Math.round(horizon + 4 + (plain - 14) * (row / 6) ** 1.3);
+    const y = Math.round(horizon + 5 + (plain - 16) * (row / 6) ** 1.3);
     const h = 1 + Math.floor(row / 2);
-    const span = 8 + 4 * row;
-    for (let k = 0; k * span < W + span; k++) {
-      const x = floorMod(k * span + 13 * row * row, W + span) - span / 2;
-      paintRect(target, x, y, (k + row) % 2 === 0 ? palette.fieldA : palette.fieldB, span / 2, h, 0.8);
+    const span = 8 + 5 * row;
+    for (let k = -1; k * span < W + span; k++) {
+      const x0 = k * span + ((13 * row * row) % span);
+      const w = Math.round(span * 0.55);
+      const colour = (k + row) % 2 === 0 ? palette.fieldA : palette.fieldB;
+      for (let dy = 0; dy < h; dy++) {
+        const shear = Math.round(((x0 + w / 2 - cx) / cx) * dy);
+        paintRect(target, x0 + shear, y + dy, colour, w, 1, 0.85);
+        for (let x = x0 + ((dy + row) % 2); x < x0 + w; x += 2)
+          paintRect(target, x + shear, y + dy, palette.plainFar, 1, 1, 0.35);
+      }
     }
   }
   // A river winding from the horizon towards the crag.

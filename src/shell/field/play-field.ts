@@ -1,6 +1,7 @@
 // The play field on a canvas: pointer input, the frame subscription, the game
 // event listener and putting each drawn frame on the canvas.
 import { subscribeEvents, subscribeFrames, uiCovered } from "../../model";
+import { openOmen } from "../open-omen";
 import { rebuildFieldBackdrop, renderField } from "./field-drawing";
 import {
   createFieldWorld,
@@ -30,10 +31,6 @@ function frameImage(world: FieldWorld): ImageData {
 
 /** The frame rate while a sheet, a story or the title covers the field. */
 export const coveredFrameRate = 10;
-
-// GAP: the omen popup opener belongs to the whisper lane, which is not in this
-// build yet; until it is wired here a tap on the badge is recognised but opens nothing.
-function openFieldOmen(): void {}
 
 /** Starts the play field on a canvas of height H; throws "No 2D canvas" without an opaque 2D context. */
 export function PlayField(canvas: HTMLCanvasElement, height: number): PlayFieldHandle {
@@ -70,7 +67,7 @@ export function PlayField(canvas: HTMLCanvasElement, height: number): PlayFieldH
   };
   const onUp = (event: PointerEvent): void => {
     const { x, y } = toField(event);
-    if (fieldPointerUp(world, x, y, performance.now(), event.type === "pointercancel")) openFieldOmen();
+    if (fieldPointerUp(world, x, y, performance.now(), event.type === "pointercancel")) openOmen();
   };
   const onLeave = (): void => fieldPointerLeave(world);
 

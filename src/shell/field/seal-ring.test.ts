@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { godExtent, PixelFrame, palette } from "../../pixel";
-import { drawSealRing, fieldSealLayout, sealRingPixels, sealSlotCount } from "./seal-ring";
+import { godExtent, PixelFrame, packPixel, palette } from "../../pixel";
+import { drawSealInscription, drawSealRing, fieldSealLayout, sealRingPixels, sealSlotCount } from "./seal-ring";
 
 // The green channel tells a lit seal pixel (bright teal) from a dim one on black.
 function litAt(frame: PixelFrame, x: number, y: number): boolean {
@@ -93,6 +93,42 @@ describe("the ring's place on the field", () => {
       expect(cy).toBe(base - godExtent(stage).halfHeight);
       expect(cy - r).toBeGreaterThanOrEqual(3);
       expect(cy + r).toBeLessThanOrEqual(H - 3);
+    }
+  });
+});
+
+describe("the ring being carved", () => {
+  const R = 30;
+  const carve = (ring: number, runes: number): PixelFrame => {
+    const frame = new PixelFrame(80, 80);
+    frame.clear(0);
+    drawSealInscription(frame, 40, 40, R, 1, ring, runes, 0);
+    return frame;
+  };
+  const inBand = (x: number, y: number): boolean => {
+    const d = Math.hypot(x, y);
+    return d > R - 7.5 && d < R - 0.5;
+  };
+  const painted = (frame: PixelFrame, x: number, y: number): boolean =>
+    ((frame.pixels[(40 + y) * 80 + 40 + x] as number) & 0xffffff) !== 0;
+
+  it("draws the ring lines round to the ring fraction before any glyph", () => {
+    const frame = carve(0.5, 0);
+    for (const p of sealRingPixels(1, R)) {
+      if (inBand(p.x, p.y)) expect(painted(frame, p.x, p.y)).toBe(false);
+      else expect(painted(frame, p.x, p.y)).toBe(p.q <= 0.5);
+    }
+  });
+
+  it("carves the glyphs slot by slot, the newest in white", () => {
+    const n = sealSlotCount(1, R);
+    const frame = carve(1, 1.5 / n);
+    for (const p of sealRingPixels(1, R)) {
+      if (!inBand(p.x, p.y)) continue;
+      const slot = Math.min(n - 1, Math.floor(p.q * n));
+      expect(painted(frame, p.x, p.y)).toBe(slot <= 1);
+      if (slot === 1) expect(frame.pixels[(40 + p.y) * 80 + 40 + p.x]).toBe(packPixel(palette.wispCore));
+      if (slot === 0) expect(frame.pixels[(40 + p.y) * 80 + 40 + p.x]).not.toBe(packPixel(palette.wispCore));
     }
   });
 });

@@ -1,8 +1,8 @@
-// Reads one value of the interface store and renders again when it changes.
+// Follows one selected value of the interface store, rendering again only when it changes.
 import { useEffect, useState } from "preact/hooks";
 import { type UiState, uiStore } from "../model";
 
-export function useUiValue<T>(select: (ui: UiState) => T): T {
+export function useUiSelect<T>(select: (ui: UiState) => T): T {
   const [value, setValue] = useState(() => select(uiStore.getState()));
   useEffect(() => {
     setValue(() => select(uiStore.getState()));

@@ -1,0 +1,96 @@
+import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { fixtureUrl } from "./fixtures";
+
+interface TabStatus {
+  tabId: string;
+  playTime: number;
+  elsewhere: string | null;
+  elsewhereLabel: string;
+  locks: string[];
+  storedTab: string | null;
+}
+
+async function status(page: Page): Promise<TabStatus> {
+  return page.evaluate(() => (window as unknown as { tabStatus(): TabStatus }).tabStatus());
+}
+
+/** Opens the fixture in a new tab of the context and waits until its tab check has answered. */
+async function openTab(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(fixtureUrl("tab-lock.html"));
+  await page
+    .waitForFunction(() => "tabStatus" in window, undefined, { timeout: 20_000 })
+    .catch(async () => {
+      // The dev server may reload a first visit once it has bundled a dependency.
+      await page.reload();
+      await page.waitForFunction(() => "tabStatus" in window);
+    });
+  await page.waitForFunction(() => {
+    const locks = (window as unknown as { tabStatus(): TabStatus }).tabStatus().locks;
+    return !locks.includes("tabCheck");
+  });
+  return page;
+}
+
+/**
+ * Waits until `playing` has played at least `seconds` more (however slowly a
+ * busy machine runs its frames), then gives how much `blocked` played meanwhile.
+ */
+async function growthWhilePlaying(playing: Page, blocked: Page, seconds: number): Promise<number> {
+  const blockedBefore = (await status(blocked)).playTime;
+  const playingBefore = (await status(playing)).playTime;
+  await expect
+    .poll(async () => (await status(playing)).playTime - playingBefore, { timeout: 20_000 })
+    .toBeGreaterThan(seconds);
+  return (await status(blocked)).playTime - blockedBefore;
+}
+
+test("of two tabs in one browser only the first plays; the second shows the game is elsewhere", async ({ context }) => {
+  const first = await openTab(context);
+  await first.evaluate(() => localStorage.clear());
+  await first.reload();
+  await first.waitForFunction(() => "tabStatus" in window);
+  await expect.poll(async () => (await status(first)).playTime).toBeGreaterThan(0.5);
+  const playing = await status(first);
+  expect(playing.elsewhere).toBe(null);
+  expect(playing.locks).toEqual([]);
+  expect(playing.storedTab).toBe(playing.tabId);
+
+  const second = await openTab(context);
+  const blocked = await status(second);
+  expect(blocked.elsewhere).toBe("tab");
+  expect(blocked.elsewhereLabel).toBe("another tab");
+  expect(blocked.locks).toEqual(["tab"]);
+
+  expect(await growthWhilePlaying(first, second, 0.8)).toBe(0);
+  await second.screenshot({ path: test.info().outputPath("second-tab.png") });
+});
+
+test("refresh and play here: the playing tab saves and stops, the other reloads and plays", async ({ context }) => {
+  const first = await openTab(context);
+  await expect.poll(async () => (await status(first)).playTime).toBeGreaterThan(0.3);
+  const second = await openTab(context);
+  expect((await status(second)).elsewhere).toBe("tab");
+  const oldId = (await status(second)).tabId;
+
+  await second.evaluate(() => (window as unknown as { takeOverTab(): void }).takeOverTab());
+  await expect.poll(async () => (await status(first)).elsewhere).toBe("tab");
+  expect((await status(first)).locks).toEqual(["tab"]);
+  const saved = await first.evaluate(() => localStorage.getItem("quelmar-undertow-save"));
+  expect(saved).not.toBe(null);
+
+  // The second tab reloads as a new page and plays.
+  await second.waitForFunction(
+    (old) => {
+      const view = window as unknown as { tabStatus?(): TabStatus };
+      return view.tabStatus !== undefined && view.tabStatus().tabId !== old;
+    },
+    oldId,
+    { timeout: 20_000 },
+  );
+  await expect.poll(async () => (await status(second)).locks).toEqual([]);
+  const replayed = await status(second);
+  expect(replayed.elsewhere).toBe(null);
+  expect(replayed.storedTab).toBe(replayed.tabId);
+  expect(await growthWhilePlaying(second, first, 0.8)).toBe(0);
+});

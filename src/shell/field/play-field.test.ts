@@ -1,0 +1,73 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { gameHolder, godOf, initialUiState, newGameState, uiStore } from "../../model";
+import { readFieldParams } from "./field-params";
+import { PlayField, type PlayFieldHandle } from "./play-field";
+
+let handle: PlayFieldHandle | null = null;
+
+beforeEach(() => {
+  localStorage.clear();
+  gameHolder.state = newGameState();
+  uiStore.setState({ ...initialUiState(), title: false });
+});
+
+afterEach(() => {
+  handle?.destroy();
+  handle = null;
+});
+
+// A canvas shown at twice its size at the page's top left.
+function fieldCanvas(): HTMLCanvasElement {
+  const canvas = document.createElement("canvas");
+  canvas.getBoundingClientRect = () =>
+    ({ left: 0, top: 0, width: 320, height: 288, x: 0, y: 0, right: 320, bottom: 288 }) as DOMRect;
+  return canvas;
+}
+
+function pointer(canvas: HTMLCanvasElement, type: string, x: number, y: number, pointerType: string): void {
+  canvas.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, pointerType, bubbles: true }));
+}
+
+describe("the play field on a canvas", () => {
+  it("turns page positions into field pixels and harvests under a hovering mouse", () => {
+    const canvas = fieldCanvas();
+    handle = PlayField(canvas, 144);
+    pointer(canvas, "pointermove", 100, 120, "mouse");
+    expect(handle.world.pointer).toMatchObject({ x: 50, y: 60, active: true, touch: false });
+    pointer(canvas, "pointerleave", 100, 120, "mouse");
+    expect(handle.world.pointer.active).toBe(false);
+  });
+
+  it("opens the omen on a tap on its badge and marks it seen", () => {
+    const state = gameHolder.state;
+    const omen = godOf(state).omens[0];
+    if (!omen) throw new Error("no omens");
+    state.omen = { id: omen.id, at: state.stats.activeTime, base: 0, met: false, seen: false, stage: state.stage };
+    const canvas = fieldCanvas();
+    handle = PlayField(canvas, 144);
+    expect(handle.world.params.omen?.color).toBe(omen.color);
+    pointer(canvas, "pointermove", 288, 82, "mouse");
+    expect(canvas.style.cursor).toBe("pointer");
+    pointer(canvas, "pointerdown", 288, 82, "touch");
+    pointer(canvas, "pointerup", 290, 84, "touch");
+    expect(uiStore.getState().modals.map((m) => m.kind)).toEqual(["omen"]);
+    expect(state.omen?.seen).toBe(true);
+    expect(handle.world.pointer.active).toBe(false);
+  });
+
+  it("resizes its canvas and frames to a new height", () => {
+    const canvas = fieldCanvas();
+    handle = PlayField(canvas, 144);
+    handle.resize(200);
+    expect([canvas.width, canvas.height, handle.world.frame.height, handle.world.seabed]).toEqual([160, 200, 200, 182]);
+  });
+});
+
+describe("the first step on the field", () => {
+  it("glows under the wisps until the first catch", () => {
+    expect(readFieldParams().guideWisps).toBe(true);
+    gameHolder.state.stats.wispsHarvested = 1;
+    expect(readFieldParams().guideWisps).toBe(false);
+  });
+});

@@ -1,0 +1,150 @@
+import { describe, expect, it } from "vitest";
+import { bayerThreshold, DitherPalette, PixelFrame, packPixel } from "../pixel";
+import { paintAxisPlate, paintBeyondPlate, paintSeepPlate } from "./plates";
+import {
+  blendSceneLevels,
+  buildSceneLevels,
+  crackWalk,
+  heartbeatPulse,
+  sceneArt,
+  sceneStream,
+  sceneVignette,
+  toneMap,
+} from "./sceneFramework";
+import { frameHash } from "./testing";
+
+// A small scene: a glow in the middle that brightens with the light.
+const palette = new DitherPalette([0x000000, 0x202020, 0x404040, 0x808080, 0xc0c0c0, 0xffffff]);
+const shader = (x: number, y: number, light: number) => {
+  const d = Math.hypot(x - 96, y - 60) / 110;
+  const glow = Math.max(0, 1 - d) * light * 0.6;
+  return toneMap({ r: glow, g: glow, b: glow }, sceneVignette(x, 0.45, 0.5, y / 60), palette, x, y);
+};
+const levels = buildSceneLevels(shader, 0.6, 1.3);
+
+function blended(light: number): PixelFrame {
+  const frame = new PixelFrame(192, 120);
+  blendSceneLevels(frame, levels, light, 0.6, 1.3);
+  return frame;
+}
+
+describe("the scene levels and their cross-fade", () => {
+  it("lists, in order, the pixels that differ between neighbouring levels", () => {
+    expect(levels.levels).toHaveLength(5);
+    levels.changed.forEach((list, k) => {
+      expect(list.length).toBeGreaterThan(0);
+      const a = levels.levels[k]?.pixels;
+      const b = levels.levels[k + 1]?.pixels;
+      let count = 0;
+      for (let p = 0; p < 23040; p++) if (a?.[p] !== b?.[p]) count++;
+      expect(list.length).toBe(count);
+      for (let n = 1; n < list.length; n++) expect(list[n]).toBeGreaterThan(list[n - 1] as number);
+    });
+  });
+
+  it("gives level 0 below the lowest light and level 4 above the highest, pixel for pixel", () => {
+    expect(blended(0.1).pixels).toEqual(levels.levels[0]?.pixels);
+    expect(blended(0.6).pixels).toEqual(levels.levels[0]?.pixels);
+    expect(blended(1.3).pixels).toEqual(levels.levels[4]?.pixels);
+    expect(blended(9).pixels).toEqual(levels.levels[4]?.pixels);
+  });
+
+  it("halfway between two levels switches exactly the changed pixels of the eight lower Bayer cells", () => {
+    const light = 0.6 + (0.7 * 1.5) / 4;
+    const frame = blended(light);
+    const lower = levels.levels[1]?.pixels;
+    const upper = levels.levels[2]?.pixels;
+    let switched = 0;
+    for (const p of levels.changed[1] ?? []) {
+      const low = bayerThreshold(p % 192, Math.floor(p / 192)) < 0.5;
+      expect(frame.pixels[p]).toBe(low ? upper?.[p] : lower?.[p]);
+      if (low) switched++;
+    }
+    expect(switched).toBeGreaterThan(0);
+  });
+
+  it("paints a still scene the same at every time", () => {
+    const art = sceneArt({
+      shader,
+      minLight: 0.6,
+      maxLight: 1.3,
+      light: (t) => 0.9 + 0.3 * Math.sin(t),
+      stillLight: 1,
+    });
+    const a = new PixelFrame(192, 120);
+    const b = new PixelFrame(192, 120);
+    art(a, 0, true);
+    art(b, 7.3, true);
+    expect(frameHash(a)).toBe(frameHash(b));
+    art(b, 7.3, false);
+    expect(frameHash(b)).not.toBe(frameHash(a));
+  });
+});
+
+describe("the scene helpers", () => {
+  it("beats quickly up and slowly down within each period", () => {
+    expect(heartbeatPulse(0, 1.2, 30, 4)).toBe(0);
+    expect(heartbeatPulse(0.1, 1.2, 30, 4)).toBeGreaterThan(heartbeatPulse(0.8, 1.2, 30, 4));
+    expect(heartbeatPulse(1.3, 1.2, 30, 4)).toBeCloseTo(heartbeatPulse(0.1, 1.2, 30, 4), 12);
+  });
+
+  it("walks a crack inside its region, fading along its length, and the same every time", () => {
+    const walk = () => {
+      const field = new Float32Array(23040);
+      crackWalk(
+        field,
+        192,
+        { x: 96, y: 10, angle: Math.PI / 2, length: 60, strength: 1, depth: 0 },
+        sceneStream(7001),
+        {
+          branchChance: 0.08,
+          spread: 0.5,
+          turnChance: 0.3,
+          turn: 0.8,
+          inside: (x, y) => x >= 0 && x < 192 && y >= 0 && y < 50,
+        },
+      );
+      return field;
+    };
+    const field = walk();
+    expect(field[10 * 192 + 96]).toBe(1);
+    for (let y = 51; y < 120; y++) for (let x = 0; x < 192; x++) expect(field[y * 192 + x]).toBe(0);
+    const cells = field.filter((v) => v > 0);
+    expect(cells.length).toBeGreaterThan(30);
+    expect(Math.min(...cells)).toBeLessThan(0.6);
+    expect(walk()).toEqual(field);
+  });
+});
+
+describe("the action plates", () => {
+  it.each([
+    ["beyond", paintBeyondPlate],
+    ["axis", paintAxisPlate],
+    ["seep", paintSeepPlate],
+  ])("the %s plate paints the whole frame, a fixed picture when still", (_name, paint) => {
+    const a = new PixelFrame(90, 24);
+    const b = new PixelFrame(90, 24);
+    a.clear(0xff00ff);
+    paint(a, 0.3, true);
+    paint(b, 5.1, true);
+    expect(frameHash(a)).toBe(frameHash(b));
+    expect(Array.from(a.pixels).includes(packPixel(0xff00ff))).toBe(false);
+    paint(b, 1.2, false);
+    expect(frameHash(b)).not.toBe(frameHash(a));
+  });
+
+  it("draws no tear on a frame 40 pixels wide or narrower", () => {
+    const still = new PixelFrame(40, 24);
+    paintBeyondPlate(still, 1, true);
+    expect(new Set(still.pixels).size).toBe(1);
+    const tear = new PixelFrame(120, 24);
+    paintBeyondPlate(tear, 1, true);
+    expect(tear.pixels[12 * 120 + 60]).not.toBe(still.pixels[0]);
+  });
+
+  it("paints the breach plate's approved picture", () => {
+    const frame = new PixelFrame(160, 28);
+    paintBeyondPlate(frame, 1.7, false);
+    expect(frameHash(frame)).toBe("0a3b18c9");
+  });
+});

@@ -1,0 +1,22 @@
+import { describe, expect, it } from "vitest";
+import { PixelFrame, packPixel, palette } from "../pixel";
+import { storyTable } from "../shell";
+import { actionPlates, storyArtOf, storyArts } from "./storyArts";
+
+describe("the story art table", () => {
+  it("has a painter for the art of every shot, a still dark frame until its scene is drawn", () => {
+    for (const story of Object.values(storyTable)) {
+      for (const shot of story.shots) expect(storyArts[shot.art]).toBeTypeOf("function");
+    }
+    const frame = new PixelFrame(192, 120);
+    storyArtOf("trench")(frame, 0, true);
+    expect(new Set(frame.pixels)).toEqual(new Set([packPixel(palette.abyssTop)]));
+    expect(storyArtOf("no-such-art")).toBe(storyArts.trench);
+  });
+
+  it("has a plate for every violet action style and none for escape", () => {
+    expect(Object.keys(actionPlates).sort()).toEqual(["axis", "beyond", "seep"]);
+    const styles = Object.values(storyTable).flatMap((story) => story.shots.map((shot) => shot.actionStyle));
+    expect(styles.filter((style) => style !== undefined).sort()).toEqual(["axis", "beyond", "escape", "seep"]);
+  });
+});
