@@ -167,4 +167,16 @@ describe("openGrowConfirm", () => {
     expect(state.awakened).toBe(true);
     expect(state.sealHp.eq(big(0))).toBe(true);
   });
+
+  it("awakens at once, without the story, once the awakening has been seen", () => {
+    localStorage.setItem("quelmar-stories-seen", '["awakening"]');
+    const state = gameHolder.state;
+    state.stage = 5;
+    state.sealBroken = true;
+    render(<ModalHost />);
+    act(() => openGrowConfirm(state));
+    fireEvent.click(screen.getByText("Awaken"));
+    expect(uiStore.getState().story).toBeNull();
+    expect(state.awakened).toBe(true);
+  });
 });
