@@ -110,8 +110,8 @@ export function App() {
   const [rekeys, setRekeys] = useState(0);
   const storyPlaying = useUiSelect(storyPlayingOf);
   const title = useUiSelect((ui) => ui.title);
-  const key = useUiSelect(liveDockKey);
-  void key;
+  // Ten revisions a second leave the root alone: it renders again only when the dock key changes.
+  useUiSelect(liveDockKey);
 
   const state = gameHolder.state;
   const listed = listedPages(state);
