@@ -101,10 +101,11 @@ describe("the opening", () => {
 describe("dockKey", () => {
   it("names the stage, the first step and the listed pages with their badges", () => {
     const state = newGameState();
-    expect(dockKey(state, "sweep")).toBe("0|sweep|cult,growth,settings");
+    expect(dockKey(state)).toBe("0|sweep|cult,growth,settings");
+    localStorage.setItem("quelmar-first-steps-done", "1");
     state.dread = state.dread.add(1e6);
-    expect(dockKey(state, null)).toBe("0|null|cult!,growth!,settings");
+    expect(dockKey(state)).toBe("0|null|cult!,growth!,settings");
     setMuted("dockCult", true);
-    expect(dockKey(state, null)).toBe("0|null|cult,growth!,settings");
+    expect(dockKey(state)).toBe("0|null|cult,growth!,settings");
   });
 });

@@ -91,8 +91,8 @@ export function openTarget(target: PageTarget): void {
 /** The control that glows as the player's guide: a dock page id, `seal`, `sweep` or none. */
 export function guideTarget(state: GameState, shown: boolean, storyPlaying: boolean): string | null {
   if (shown) return null;
-  const firstStep = firstStepsHint(state, firstStepsDone());
-  if (firstStep !== null) return firstStep;
+  const step = firstStepsHint(state, firstStepsDone());
+  if (step !== null) return step;
   if (state.awakened && starsHintPending() && !storyPlaying) return "rebirth";
   return null;
 }
@@ -102,8 +102,7 @@ function storyPlayingOf(ui: UiState): boolean {
 }
 
 function liveDockKey(): string {
-  const state = gameHolder.state;
-  return dockKey(state, firstStepsHint(state, firstStepsDone()));
+  return dockKey(gameHolder.state);
 }
 
 export function App() {
@@ -111,8 +110,8 @@ export function App() {
   const [rekeys, setRekeys] = useState(0);
   const storyPlaying = useUiSelect(storyPlayingOf);
   const title = useUiSelect((ui) => ui.title);
-  const key = useUiSelect(liveDockKey);
-  void key;
+  // Ten revisions a second leave the root alone: it renders again only when the dock key changes.
+  useUiSelect(liveDockKey);
 
   const state = gameHolder.state;
   const listed = listedPages(state);
@@ -121,15 +120,21 @@ export function App() {
   const close = useCallback(() => setOpenId(null), []);
   const toggle = (id: string) => setOpenId((was) => (was === id ? null : id));
 
+  useEffect(() => startMainLoop(), []);
+  // The opening plays on a first run as soon as the start screen is dismissed.
+  useEffect(() => {
+    if (!title && firstRun && !isStorySeen("opening")) startStory("opening");
+  }, [title]);
+
+  usePageStirs();
   useEffect(() => {
     controls = { setOpen: setOpenId, rekey: () => setRekeys((n) => n + 1) };
     const stops: (() => void)[] = [];
-    stops.push(startMainLoop());
     setMusicMode(musicMode(uiStore.getState()));
     stops.push(uiStore.subscribe((ui) => setMusicMode(musicMode(ui))));
     startMusic();
     stops.push(startVersionCheck());
-    // GAP: the account watcher comes with the cloud side, not in this tree yet.
+    // GAP: the account watcher comes with the cloud side, which is not in this tree yet.
     stops.push(attachChantAmbience(() => gameHolder.state.generators));
     const onKey = (event: KeyboardEvent) => {
       if (event.key === "Escape") setOpenId(null);
@@ -141,14 +146,6 @@ export function App() {
       for (const stop of stops.reverse()) stop();
     };
   }, []);
-
-  // The opening plays on a first run as soon as the start screen is dismissed.
-  useEffect(() => {
-    if (!title && firstRun && !isStorySeen("opening")) startStory("opening");
-  }, [title]);
-
-  // Watches the unfound lore pages for the ones about to be found.
-  usePageStirs();
 
   useEffect(() => {
     uiStore.setState({ sheetOpen: shown !== null });

@@ -26,7 +26,8 @@ import {
   upgradeRequirementsMet,
 } from "../model";
 import { debugMode } from "../stories";
-import { getCultBuyAmount, isMuted, type MuteId, muteOldCultOn } from "./preferences";
+import { firstStepsHint } from "./guide";
+import { firstStepsDone, getCultBuyAmount, isMuted, type MuteId, muteOldCultOn } from "./preferences";
 
 export { debugMode };
 
@@ -81,7 +82,9 @@ const ritualsAltars: BadgeTest = (state) => {
 };
 
 /** The seven badge tests of the dock, the status tablet and the page tabs. */
-export const dockBadges: Readonly<Record<string, BadgeTest>> = {
+export type BadgeKey = "cult" | "growth" | "offering" | "ritualsAltars" | "rituals" | "memories" | "stars";
+
+export const dockBadges: Readonly<Record<BadgeKey, BadgeTest>> = {
   cult: (state) => {
     const mods = computeModifiers(state);
     const amount = getCultBuyAmount();
@@ -118,8 +121,8 @@ export const dockBadges: Readonly<Record<string, BadgeTest>> = {
     }),
 };
 
-function badgeOf(key: string): BadgeTest {
-  return (state) => dockBadges[key]?.(state) ?? false;
+function badgeOf(key: BadgeKey): BadgeTest {
+  return (state) => dockBadges[key](state);
 }
 
 /** The Rebirth page is listed once the god reached its rebirth stage, or a timeline was lived. */
@@ -194,7 +197,8 @@ export function listedPages(state: GameState): DockPage[] {
  * The text on which the app root renders again: the stage, the first step
  * the guide points at, and the listed pages each with "!" while its badge is lit.
  */
-export function dockKey(state: GameState, firstStep: string | null): string {
+export function dockKey(state: GameState): string {
+  const firstStep = firstStepsHint(state, firstStepsDone());
   const listed = listedPages(state)
     .map((page) => `${page.id}${page.badge?.(state) ? "!" : ""}`)
     .join(",");

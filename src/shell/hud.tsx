@@ -13,6 +13,7 @@ import {
   refineryBuilt,
 } from "../model";
 import { DentedCanvas, paintRockLintel } from "../pixel";
+import { wispIncomePerSecond } from "./field/wisp-income";
 import { formatDuration, formatNumber, formatSmallNumber } from "./format";
 import { useRevision } from "./hooks";
 import { CurrencyIcon, IconText, StageIcon, UiIcon } from "./icons";
@@ -106,7 +107,7 @@ export function MiniCurrency({ name, known, value }: { name: string; known: bool
   );
 }
 
-/** One output factor's row text, or null when the factor does not lift output. */
+/** The breakdown's rows of the output factors that lift output, in their order. */
 export function factorRows(state: GameState): { label: string; value: string }[] {
   const f = outputFactors(state);
   const rows: { label: string; value: string }[] = [];
@@ -129,7 +130,9 @@ export function DreadBreakdown() {
       <p>
         Cult <span class="dread-amt">+{formatSmallNumber(cultDreadPerSecond(state))}/s</span>
       </p>
-      {/* GAP: the wisps' income meter belongs to the play field, which is not in this tree yet. */}
+      <p>
+        Wisps, last minute <span class="dread-amt">+{formatSmallNumber(wispIncomePerSecond())}/s</span>
+      </p>
       {factorRows(state).map((row) => (
         <p key={row.label}>
           {row.label} <span class="live">{row.value}</span>

@@ -1,6 +1,8 @@
 // The app shell's public face.
-export { App } from "./App";
+export { App, guideTarget, openMenuPage, openTarget } from "./App";
 export * from "./collapse-overlay";
+export * from "./dock-pages";
+export { handleGameEvent } from "./event-handler";
 export * from "./field/altar-scene";
 export * from "./field/bands";
 export * from "./field/creatures";
@@ -27,14 +29,19 @@ export { formatClock, formatDuration, formatNumber, formatSmallNumber, numberSuf
 export * from "./guide";
 export * from "./guide-lines";
 export * from "./hooks";
+export * from "./hud";
 export * from "./icons";
 export * from "./lore-hints";
+export * from "./modal-host";
 export * from "./open-omen";
 export * from "./pixel-font";
 export * from "./preferences";
 export * from "./scroll-arrows";
+export * from "./seal-panel";
 export * from "./status-tablet";
 export * from "./status-tablet-painter";
+export * from "./stone-painters";
+export * from "./stone-widgets";
 export * from "./story-table";
 export * from "./toast-list";
 export * from "./update-check";

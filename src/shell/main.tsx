@@ -1,16 +1,29 @@
 // The page's entry: puts the game-event handler in place, paints the images
 // the whole page shares and mounts the app root into #root.
 import { render } from "preact";
-import { setEventHandler, uiCovered } from "../model";
+import { firstRun, gameHolder, setEventHandler, uiCovered } from "../model";
 import { installEyeBadges, setCanvasCoverTest } from "../pixel";
+import { bindEggField, bindStoryGame } from "../stories";
 import { App } from "./App";
 import { handleGameEvent } from "./event-handler";
+import { drawSealInscription, fieldSealLayout } from "./field/seal-ring";
 import "./fonts.css";
 import "./base.css";
 import "./shell.css";
 
 setEventHandler(handleGameEvent);
 setCanvasCoverTest(uiCovered);
+bindStoryGame({
+  timelines: () => gameHolder.state.timelines,
+  awakened: () => gameHolder.state.awakened,
+  firstRun: () => firstRun,
+});
+bindEggField({
+  layout: fieldSealLayout,
+  inscribe: drawSealInscription,
+  // GAP: the rune-lock bell belongs to the story soundtracks, not in this tree yet; the egg's ending stays silent.
+  runeLockBell: () => {},
+});
 // GAP: the start-up textures and the wide-screen backdrop are not in this tree yet.
 installEyeBadges();
 

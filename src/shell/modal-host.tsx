@@ -24,8 +24,11 @@ import {
   type UiState,
 } from "../model";
 import { DustPopup, OfflineGain, OmenPopup, TributePopup } from "../pages";
+import { canvasGraphics, usePixelCanvas } from "../pixel";
 import { isStorySeen } from "../stories";
+import { drawSealRing } from "./field/seal-ring";
 import { formatDuration, formatNumber, formatSmallNumber } from "./format";
+import { stageHighlights } from "./guide";
 import { CurrencyAmount, CurrencyIcon, IconText } from "./icons";
 import { ShatteredSeal, StoneButton } from "./stone-widgets";
 import { useUiSelect } from "./ui-select";
@@ -327,6 +330,7 @@ export function openGrowConfirm(state: GameState): void {
       <GrowUnlocks key="unlocks" state={state} next={next} />,
       <div key="seal" class="seal-reveal">
         <div>A new Seal</div>
+        <SealPreview stage={next} />
         <div class="seal-name">{stage.sealName}</div>
         <div>
           will rise with <span class="seal-hp">{formatNumber(sealMaxHpAt(state, next))} HP</span> and{" "}
@@ -344,19 +348,29 @@ export function openGrowConfirm(state: GameState): void {
 }
 
 function GrowUnlocks({ state, next }: { state: GameState; next: number }) {
-  const god = godOf(state);
-  const stage = god.stages[next];
-  const items: string[] = [];
-  if (god.generators.some((servant) => servant.unlockStage === next)) items.push("New Cult upgrades");
-  if (god.upgrades.some((upgrade) => upgrade.unlockStage === next)) items.push("New Growth upgrades");
+  const stage = godOf(state).stages[next];
+  const peek = stageHighlights(state, next);
   return (
     <>
       New at {stage?.name}:
       <ul class="grow-unlocks">
-        {items.map((item) => (
-          <li key={item}>{item}</li>
+        {peek.cult && <li>New Cult upgrades</li>}
+        {peek.growth && <li>New Growth upgrades</li>}
+        {peek.highlights.map((text) => (
+          <li key={text} class="live">
+            {text}
+          </li>
         ))}
       </ul>
     </>
   );
+}
+
+/** The next stage's seal ring, fully lit, turning slowly in the grow confirm. */
+export function SealPreview({ stage }: { stage: number }) {
+  const ref = usePixelCanvas(72, 10, (context, w, h, seconds) => {
+    drawSealRing(canvasGraphics(context), Math.round(w / 2), Math.round(h / 2), 33, stage, 1, seconds);
+  });
+  // biome-ignore lint/a11y/noAriaHiddenOnFocusable: a canvas without a tab index takes no focus
+  return <canvas ref={ref} class="seal-preview" aria-hidden="true" />;
 }
