@@ -96,6 +96,18 @@ describe("temple textures", () => {
     expect(rgbAt(empty, 15, 33)).toBe(palette.altarLight);
   });
 
+  it("leaves the niche's top row clear, where the arch has no width yet", () => {
+    for (const occupied of [false, true]) {
+      const niche = paint(30, 36, (f) => paintTempleNiche(f, occupied));
+      for (let x = 0; x < 30; x++) expect(alphaAt(niche, x, 0)).toBe(0);
+      // The first stone row is 10 wide, centred between columns 14 and 15, lit on its left.
+      expect(rgbAt(niche, 10, 1)).toBe(palette.altarLight);
+      expect(rgbAt(niche, 19, 1)).toBe(palette.altarStone);
+      expect(alphaAt(niche, 9, 1)).toBe(0);
+      expect(alphaAt(niche, 20, 1)).toBe(0);
+    }
+  });
+
   it("lights the bowl only in its body, rim, band and core", () => {
     const lit = paint(40, 24, (f) => paintTempleBowl(f, true));
     const cold = paint(40, 24, (f) => paintTempleBowl(f, false));

@@ -56,7 +56,7 @@ export function paintTempleNiche(target: PixelTarget, occupied: boolean): void {
   for (let y = 0; y <= 32; y++) {
     const a = archHalfWidth(y, 15);
     paintRect(target, 15 - a, y, palette.altarStone, 2 * a, 1);
-    paintRect(target, 15 - a, y, palette.altarLight, 1, 1);
+    if (a > 0) paintRect(target, 15 - a, y, palette.altarLight, 1, 1);
     if (y >= 2) {
       const q = archHalfWidth(y - 2, 13);
       paintRect(target, 15 - q, y, templeShadow, 2 * q, 1);
