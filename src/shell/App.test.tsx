@@ -13,6 +13,11 @@ function dockLabels(): string[] {
 
 beforeEach(() => {
   drawCanvasesAsSurfaces();
+  // The app's update check asks for the version file; here there is none.
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async () => new Response("", { status: 404 })),
+  );
   localStorage.clear();
   // The opening has played, so mounting the app starts no story.
   localStorage.setItem("quelmar-stories-seen", '["opening"]');
@@ -22,6 +27,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe("App", () => {
