@@ -1,6 +1,6 @@
 // The player's small interface choices and hints, one local-storage key each.
 // Reads never fail: a missing or unreadable value gives the default.
-import { storageRead, storageRemove, storageWrite } from "../model";
+import { servantTierNames, storageRead, storageRemove, storageWrite } from "../model";
 
 const keys = {
   firstStepsDone: "quelmar-first-steps-done",
@@ -47,14 +47,7 @@ export type MuteId =
   | "omenSound";
 
 /** Names of the servant tiers by unlock stage. */
-export const cultTierNames: readonly string[] = [
-  "The Touched",
-  "Cultists",
-  "Primals",
-  "Mythos",
-  "Nightmares",
-  "Cosmic Horrors",
-];
+export const cultTierNames: readonly string[] = servantTierNames;
 
 /** The buy amount the Cult page shows as Max. */
 export const buyMaxCount = 1000;

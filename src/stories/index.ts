@@ -118,3 +118,4 @@ export {
   titleScenes,
 } from "./titleScenes";
 export * from "./typing";
+export { useUi } from "./useUi";
