@@ -70,6 +70,7 @@ describe("formatClock and formatDuration", () => {
     [90000, "25:00:00"],
     [-4, "00:00"],
     [Number.POSITIVE_INFINITY, "∞"],
+    [Number.NaN, "?"],
   ])("clock of %s reads %s", (input, text) => {
     expect(formatClock(input)).toBe(text);
   });

@@ -55,7 +55,7 @@ function twoDigits(n: number): string {
 }
 
 export function formatClock(seconds: number): string {
-  if (Number.isNaN(seconds)) return "--:--";
+  if (Number.isNaN(seconds)) return "?";
   if (seconds === Number.POSITIVE_INFINITY) return endless;
   const t = Math.max(0, Math.ceil(seconds));
   const clock = `${twoDigits(Math.floor(t / 60) % 60)}:${twoDigits(t % 60)}`;
