@@ -52,6 +52,8 @@ describe("formatSmallNumber", () => {
     [0.5, "0.5"],
     [0.0456, "0.046"],
     [0.999, "1"],
+    [0.00000012345, "0.00000012"],
+    [0.0000001, "0.0000001"],
     [3.5, "3.5"],
     [0, "0"],
     [1500, "1.5K"],
@@ -70,6 +72,7 @@ describe("formatClock and formatDuration", () => {
     [90000, "25:00:00"],
     [-4, "00:00"],
     [Number.POSITIVE_INFINITY, "∞"],
+    [Number.NaN, "?"],
   ])("clock of %s reads %s", (input, text) => {
     expect(formatClock(input)).toBe(text);
   });

@@ -46,7 +46,14 @@ export function formatNumber(x: BigNumLike): string {
 
 export function formatSmallNumber(x: BigNumLike): string {
   const value = big(x);
-  if (value.gt(0) && value.lt(1)) return String(Number(value.toNumber().toPrecision(2)));
+  if (value.gt(0) && value.lt(1)) {
+    const rounded = Number(value.toNumber().toPrecision(2));
+    const text = String(rounded);
+    if (!text.includes("e")) return text;
+    // Below a millionth the number's own text takes an exponent: write the digits out.
+    const places = Math.min(100, 1 - Math.floor(Math.log10(rounded)));
+    return trimZeros(rounded.toFixed(places));
+  }
   return formatNumber(value);
 }
 
@@ -55,7 +62,7 @@ function twoDigits(n: number): string {
 }
 
 export function formatClock(seconds: number): string {
-  if (Number.isNaN(seconds)) return "--:--";
+  if (Number.isNaN(seconds)) return "?";
   if (seconds === Number.POSITIVE_INFINITY) return endless;
   const t = Math.max(0, Math.ceil(seconds));
   const clock = `${twoDigits(Math.floor(t / 60) % 60)}:${twoDigits(t % 60)}`;

@@ -66,6 +66,28 @@ describe("useRememberedScroll", () => {
     expect(second.getByTestId("b").scrollTop).toBe(120);
   });
 
+  it("puts the position back only when the key changes, not on every render with a fresh finder", () => {
+    function Framed({ listKey, tick }: { listKey: string; tick: number }) {
+      const ref = useRememberedScroll<HTMLDivElement>(listKey, (node) => node.parentElement);
+      return (
+        <section data-testid="box" data-tick={tick}>
+          <div ref={ref} />
+        </section>
+      );
+    }
+    const view = render(<Framed listKey="menu:stats" tick={0} />);
+    const box = view.getByTestId("box");
+    // The browser reports a scroll a frame later; a render may come first.
+    box.scrollTop = 80;
+    view.rerender(<Framed listKey="menu:stats" tick={1} />);
+    expect(box.scrollTop).toBe(80);
+    fireEvent.scroll(box);
+    view.rerender(<Framed listKey="menu:relics" tick={2} />);
+    expect(box.scrollTop).toBe(0);
+    view.rerender(<Framed listKey="menu:stats" tick={3} />);
+    expect(box.scrollTop).toBe(80);
+  });
+
   it("finds the sheet body around a page", () => {
     const sheet = document.createElement("div");
     sheet.className = "sheet-body";

@@ -51,10 +51,14 @@ export function useRememberedScroll<T extends Element>(
   finder?: (node: T) => Element | null,
 ): RefObject<T | null> {
   const ref = useRef<T>(null);
+  // The finder may be a fresh function on each render; only a new key moves the list.
+  const latestFinder = useRef(finder);
+  latestFinder.current = finder;
   useLayoutEffect(() => {
     const node = ref.current;
     if (!node) return;
-    const target = finder ? finder(node) : node;
+    const find = latestFinder.current;
+    const target = find ? find(node) : node;
     if (!target) return;
     target.scrollTop = scrollPositions.get(key) ?? 0;
     const remember = () => {
@@ -62,6 +66,6 @@ export function useRememberedScroll<T extends Element>(
     };
     target.addEventListener("scroll", remember, { passive: true });
     return () => target.removeEventListener("scroll", remember);
-  }, [key, finder]);
+  }, [key]);
   return ref;
 }
