@@ -137,6 +137,20 @@ describe("the Aeon collapse", () => {
     expect(colours.has(0xc9a040)).toBe(true);
   });
 
+  it.each([0.8, 1.9])("at %s s draws every star over all the sparkles and trails", (t) => {
+    const target = recordingTarget();
+    paintAeonCollapse(target, W, H, t);
+    const rects = target.rects;
+    const mark = rects.findIndex((rect) => rect.w === 3 && rect.h === 3 && rect.colour === 0xdfe8ff);
+    const sky = rects.slice(0, mark);
+    const plain = new Set([0x03040c, 0xdfe8ff, 0x6a7aa8, 0xfff0a0]);
+    const firstStar = sky.findIndex((rect) => rect.w === 2 && rect.h === 2);
+    const lastShimmer = sky.findLastIndex((rect) => !plain.has(rect.colour));
+    expect(firstStar).toBeGreaterThan(0);
+    expect(lastShimmer).toBeGreaterThan(0);
+    expect(firstStar).toBeGreaterThan(lastShimmer);
+  });
+
   it("pulls every star into the burst point by 2.25 s", () => {
     const field = aeonStarField(W, H);
     for (let n = 0; n < 90; n++) {
@@ -149,7 +163,7 @@ describe("the Aeon collapse", () => {
 
   it.each([
     [0.8, "38562bff"],
-    [1.9, "4ad5db22"],
+    [1.9, "a793f8d8"],
     [2.6, "6eeb6328"],
   ])("at %s s paints the approved picture", (t, hash) => {
     expect(frameHash(aeon(t))).toBe(hash);
