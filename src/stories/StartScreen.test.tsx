@@ -7,7 +7,8 @@ vi.mock("../audio", () => ({ startTitleSound: sound }));
 
 import { initialUiState, uiStore } from "../model";
 import type { PixelFrame } from "../pixel";
-import { StartScreenHost } from "./StartScreen";
+import { logoHeight, logoWidth } from "./logo";
+import { LogoCanvas, StartScreenHost } from "./StartScreen";
 import { bindStoryGame } from "./storyGame";
 import { chooseTitleScene, forcedTitleScene, forceTitleScene, isTitleSceneId, titleScenes } from "./titleScenes";
 
@@ -29,6 +30,17 @@ function button(): HTMLElement | null {
 }
 
 describe("the start screen", () => {
+  it.each([1, 2.5, 4])("fills the logo's canvas without stretching it when shown %s times its size", (zoom) => {
+    // On screen the logo canvas keeps the shape logoWidth : logoHeight + 24.
+    vi.spyOn(HTMLCanvasElement.prototype, "getBoundingClientRect").mockReturnValue(
+      DOMRect.fromRect({ width: logoWidth * zoom, height: (logoHeight + 24) * zoom }),
+    );
+    render(<LogoCanvas top={0} still={true} />);
+    const canvas = document.querySelector<HTMLCanvasElement>(".start-logo");
+    expect([canvas?.width, canvas?.height]).toEqual([logoWidth, logoHeight + 24]);
+    vi.restoreAllMocks();
+  });
+
   it("ignores presses in its first 400 ms, then starts once and fades out in 700 ms", () => {
     render(<StartScreenHost />);
     expect(button()?.getAttribute("aria-label")).toBe("Tap to start");

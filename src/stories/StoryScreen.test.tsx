@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { initialUiState, startStory, uiStore } from "../model";
 import { storyTable } from "../shell";
-import { eggEndings } from "./endings";
+import { eggEndings, storyEndingSounds } from "./endings";
 import { clearPendingCollapse, pendingCollapse, setPendingCollapse } from "./pendingCollapse";
 import { StoryScreen } from "./StoryScreen";
 import { actionClass } from "./StoryText";
@@ -172,6 +172,38 @@ describe("the story screen", () => {
     tap();
     expect(uiStore.getState().story?.id).toBe("hatching");
     expect(isStorySeen("hatching")).toBe(false);
+  });
+
+  it("under reduced motion takes no more taps once a full-screen story is finishing", () => {
+    reduced = true;
+    const still = vi.spyOn(storyEndingSounds.lockdown as { soundStill(): void }, "soundStill");
+    setPendingCollapse({ lived: 2 });
+    act(() => startStory("lockdown"));
+    render(<StoryScreen />);
+    tap();
+    advance(400);
+    tap();
+    expect(uiStore.getState().blackout).toBe("dark");
+    expect(uiStore.getState().collapse).toEqual({ lived: 2 });
+    const blackouts: (string | null)[] = [];
+    const stop = uiStore.subscribe((ui, before) => {
+      if (ui.blackout !== before.blackout) blackouts.push(ui.blackout);
+    });
+    advance(400);
+    act(() => {
+      window.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", cancelable: true }));
+    });
+    act(() => uiStore.setState({ collapse: null }));
+    advance(400);
+    act(() => {
+      window.dispatchEvent(new KeyboardEvent("keydown", { key: " ", cancelable: true }));
+    });
+    advance(1000);
+    stop();
+    expect(still).toHaveBeenCalledTimes(1);
+    expect(blackouts).not.toContain("dark");
+    expect(blackouts.at(-1)).toBeNull();
+    expect(uiStore.getState().story).toBeNull();
   });
 
   it("still ends a story when the seen mark cannot be written", () => {

@@ -30,7 +30,8 @@ function storyOf(id: string): Story | undefined {
  */
 export function closeStoryShot(): boolean {
   const ui = uiStore.getState();
-  if (ui.outro || !ui.story) return false;
+  // An ending under way (an outro, or the blackout of a story finishing without one) takes no taps.
+  if (ui.outro || ui.blackout !== null || !ui.story) return false;
   const { id, shot, replay } = ui.story;
   const story = storyOf(id);
   const count = story?.shots.length ?? 0;

@@ -168,7 +168,10 @@ export function paintAeonCollapse(target: PixelTarget, w: number, h: number, t: 
           paintRect(target, x, y, colour, 1, 1, alpha);
         }
       }
+    }
 
+    // Trails, then the stars over every trail.
+    for (let n = 0; n < starCount; n++) {
       const now = spiralStarPosition(field, n, t);
       const x = now.x;
       const y = now.y;
@@ -195,9 +198,14 @@ export function paintAeonCollapse(target: PixelTarget, w: number, h: number, t: 
           ly = py;
         }
       }
-      const rx = Math.round(x);
-      const ry = Math.round(y);
-      if (visible(rx, ry)) paintRect(target, rx, ry, colour, bright ? 2 : 1, bright ? 2 : 1, a);
+    }
+    for (let n = 0; n < starCount; n++) {
+      const now = spiralStarPosition(field, n, t);
+      if (now.pull >= 1) continue;
+      const bright = field.bright[n] === 1;
+      const rx = Math.round(now.x);
+      const ry = Math.round(now.y);
+      if (visible(rx, ry)) paintRect(target, rx, ry, starColour(field, n, now.pull), bright ? 2 : 1, bright ? 2 : 1, a);
     }
     paintRect(target, Math.round(ox) - 1, oy - 1, brightStar, 3, 3, a);
   }

@@ -1,8 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { PixelFrame } from "../pixel";
+import { noiseHash, PixelFrame } from "../pixel";
 import { aeonStarField, paintAeonCollapse, spiralStarPosition } from "./aeonCollapse";
 import { frameHash, recordingTarget } from "./testing";
-import { buildShardGrid, fillShardTriangle, paintTimelineCollapse } from "./timelineCollapse";
+import {
+  buildShardGrid,
+  drawGlimpseThreads,
+  fillShardTriangle,
+  globeR,
+  globeX,
+  globeY,
+  paintTimelineCollapse,
+  shardGrid,
+} from "./timelineCollapse";
 
 const W = 140;
 const H = 280;
@@ -89,10 +98,32 @@ describe("the timeline collapse", () => {
     [0.5, false, false, "c24e1418"],
     [1.3, false, false, "a011b96b"],
     [2.3, false, false, "81fb8eb5"],
-    [1.8, true, true, "1827560e"],
+    [1.8, true, true, "ed597105"],
     [2.6, true, false, "9c946033"],
   ])("at %s s (glimpse %s, breach %s) paints the approved picture", (t, glimpse, breach, hash) => {
     expect(frameHash(timeline(t, 4, glimpse, breach))).toBe(hash);
+  });
+});
+
+describe("the glimpse threads", () => {
+  it("push each inner point sideways by its share of the whole thread's length, though the thread stops at the rim", () => {
+    const grid = shardGrid(W, H);
+    const ox = W / 2;
+    const oy = Math.round(0.42 * H);
+    globeR.fill(0);
+    // One globe 100 pixels from the crack's origin with a radius of 50: its thread stops halfway.
+    globeX[0] = ox + 60;
+    globeY[0] = oy + 80;
+    globeR[0] = 50;
+    const target = recordingTarget();
+    drawGlimpseThreads(target, grid, 1, 1);
+    for (let n = 1; n < 7; n++) {
+      const push = (noiseHash(n, 20) - 0.5) * 0.18 * 100;
+      const x = ox + (30 * n) / 7 - 0.8 * push;
+      const y = oy + (40 * n) / 7 + 0.6 * push;
+      const painted = target.rects.some((rect) => Math.abs(rect.x - x) <= 0.5 && Math.abs(rect.y - y) <= 0.5);
+      expect(painted, `inner point ${n}`).toBe(true);
+    }
   });
 });
 
@@ -104,6 +135,20 @@ describe("the Aeon collapse", () => {
     for (const gone of [0x6a7aa8, 0x101820, 0x3a6a5a]) expect(colours.has(gone)).toBe(false);
     expect(colours.has(0xfff0a0)).toBe(true);
     expect(colours.has(0xc9a040)).toBe(true);
+  });
+
+  it.each([0.8, 1.9])("at %s s draws every star over all the sparkles and trails", (t) => {
+    const target = recordingTarget();
+    paintAeonCollapse(target, W, H, t);
+    const rects = target.rects;
+    const mark = rects.findIndex((rect) => rect.w === 3 && rect.h === 3 && rect.colour === 0xdfe8ff);
+    const sky = rects.slice(0, mark);
+    const plain = new Set([0x03040c, 0xdfe8ff, 0x6a7aa8, 0xfff0a0]);
+    const firstStar = sky.findIndex((rect) => rect.w === 2 && rect.h === 2);
+    const lastShimmer = sky.findLastIndex((rect) => !plain.has(rect.colour));
+    expect(firstStar).toBeGreaterThan(0);
+    expect(lastShimmer).toBeGreaterThan(0);
+    expect(firstStar).toBeGreaterThan(lastShimmer);
   });
 
   it("pulls every star into the burst point by 2.25 s", () => {
@@ -118,7 +163,7 @@ describe("the Aeon collapse", () => {
 
   it.each([
     [0.8, "38562bff"],
-    [1.9, "4ad5db22"],
+    [1.9, "a793f8d8"],
     [2.6, "6eeb6328"],
   ])("at %s s paints the approved picture", (t, hash) => {
     expect(frameHash(aeon(t))).toBe(hash);

@@ -4,6 +4,7 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { endOutro } from "../model";
 import { drawGod, PixelFrame, type PixelTarget, usePixelCanvas } from "../pixel";
+import { drawSealInscription, fieldSealLayout } from "../shell";
 import { type EggEnding, eggEndingOf } from "./endings";
 import { closeStoryIfShown, markSeenSafely } from "./finishOutro";
 import { frameImage } from "./frameImage";
@@ -21,8 +22,8 @@ export interface FieldSealLayout {
 
 /**
  * What the outro needs of the play field: the seal layout of a stage, the seal
- * inscription painter and the rune-lock bell. The app root binds them; until
- * it does the outro finds no layout and ends at once with the story seen.
+ * inscription painter and the rune-lock bell. They are the play field's own
+ * unless others are bound; the bell is silent until the story soundtracks ring it.
  */
 export interface EggFieldPieces {
   layout(fieldHeight: number, stage: number): FieldSealLayout;
@@ -39,7 +40,13 @@ export interface EggFieldPieces {
   runeLockBell(): void;
 }
 
-let fieldPieces: EggFieldPieces | null = null;
+const liveField: EggFieldPieces = {
+  layout: (fieldHeight, stage) => fieldSealLayout(fieldHeight, stage),
+  inscribe: (target, cx, cy, r, stage, ring, runes, t) => drawSealInscription(target, cx, cy, r, stage, ring, runes, t),
+  runeLockBell: () => {},
+};
+
+let fieldPieces: EggFieldPieces | null = liveField;
 
 export function bindEggField(pieces: EggFieldPieces | null): void {
   fieldPieces = pieces;

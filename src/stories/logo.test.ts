@@ -63,6 +63,6 @@ describe("the logo", () => {
     frame.clear(0x010203);
     drawLogo(frame, frame.width / 2, 0, 3, 2);
     expect(frame.pixels.includes(packPixel(logoPalette.e ?? 0))).toBe(true);
-    expect(frameHash(frame)).toBe("3977aa2d");
+    expect(frameHash(frame)).toBe("666603ed");
   });
 });

@@ -3,38 +3,42 @@
 // slime every 3.5 s.
 import { hash01, type PixelTarget, paintRect } from "../pixel";
 
-/** One character per pixel: a letter of `logoPalette`, or "." for none. */
+/**
+ * One character per pixel: a letter of `logoPalette`, or "." for none. The
+ * rows are 120 wide, the narrowest a canvas of the logo's height is made, so
+ * the logo's canvas shows it unstretched.
+ */
 export const logoMap: readonly string[] = [
-  "..................................................................................................",
-  "....................rrr.r.r.rrr....r...rrr.rrr..r..rr..rrr.rrr..rr.....r..rrr.....................",
-  ".....................qppqpqpqppp...qp...qpp.qppq.q.qpq..qppqpppq.pp...q.q.qppp....................",
-  ".....................qp.qqqpqq.....qp...qp..qp.qqqpqpqp.qp.qq...q.....qpqpqq......................",
-  "....mnmnmnmnmnmnmnm..op.opopopp....op...op..op.opopopop.op.opp...o....opopopp...mnmnmnmnmnmnmn....",
-  ".....................op.opopooo....ooo.ooo..op.opopopopooo.ooo.oo.p....o.pop......................",
-  "......................p..p.p.ppp....ppp.ppp..p..p.p.p.p.ppp.ppp.pp......p..p......................",
-  "..................................................................................................",
-  ".aaaa....aaaa..aaaaaaaa..aaaaaaaaaaaaaaaa........aaaa....aaaa..aaaaaaaa....aaaaaaaa..aaaaaaaaaa...",
-  ".acca....acca..acccccca..accccccccccaacca........acca....acca..acccccca....acccccca..acccccccca...",
-  ".abbf....abbfaaabbbbbbfaaabbbbbbbbbbfabbf........abbfaaaaabbfaaabbbbbbfaaaaabbbbbbfaaabbbbbbbbfaa.",
-  ".abbfg...abbfgccafffffccaabbfffffffffgbbfg.......abbccaaccbbfgccafffffccaaccafffffccaabbffffffcca.",
-  ".aeefg...aeefgeef.ggggeefaeefgggggggggeefg.......aeeeefaeeeefgeef.ggggeefaeef.ggggeefaeefgggggeef.",
-  ".aeefg...aeefgeefg...aeefgeefg.......aeefg.......aeeffccafeefgeefg...aeefgeefg...aeefgeefg...aeefg",
-  ".aeefg...aeefgeefgaaaaeefgeefgaaaaa..aeefg.......aeefgeefaeefgeefg...aeefgeefg...aeefgeefgaaaaeefg",
-  ".aeefg...aeefgeecccccceefgeecccccca..aeefg.......aeefgeefgeefgeefg...aeefgeefg...aeefgeeccccccaffg",
-  ".addfgaaaaddfgddddddddddfgddddddddf..addfg.......addfgddfgddfgddfg...addfgddfg...addfgddddddddf.gg",
-  ".aafbbaabbaffgddffffffddfgddfffffffg.addfg.......addfgaffgddfgddfg...addfgddfg...addfgddffddfffg..",
-  "...addfaddf.ggddfgggggddfgddfggggggg.addfg.......addfg..ggddfgddfg...addfgddfg...addfgddfgddfggg..",
-  "...ahhfghhfg.ahhfg...ahhfghhfg.......ahhfg.......ahhfg...ahhfghhfg...ahhfghhfg...ahhfghhfgafbba...",
-  "...ahhfghhfg.ahhfg...ahhfghhfgaaaaaaaahhfgaaaaaaaahhfg...ahhfghhfgaaaahhfghhfgaaaahhfghhfg.ahhfaa.",
-  "...aafkjaffg.ajkfg...ajjfgjkjjkjjkjjaajkjjkjjkjjaajkfg...ajjfgafjjkjjkaffgafjjkjjkaffgjkfg.aafjja.",
-  ".....ajjf.gg.ajjfg...ajjfgjjjjjjjjjjfajjjjjjjjjjfajjfg...ajjfg.ajjjjjjf.gg.ajjjjjjf.ggjjfg...ajjf.",
-  ".....aiifg...aiifg...aiifgiiiiiiiiiifgiiiiiiiiiifgiifg...aiifg.aiiiiiifg...aiiiiiifg.aiifg...aiifg",
-  "........gg.....jgg....j.ggj.gjgggggggg..ggjggjgjgg..gg......gg....jgjggg......gggjgg..j.gg......gg",
-  "...............j......k...k..j............j..k.j..................k.j............j....k...........",
-  "...............k.............j............j....k....................j............j................",
-  ".............................j............j.........................j............j................",
-  ".............................k............k.........................j............k................",
-  "....................................................................k.............................",
+  "........................................................................................................................",
+  "...............................rrr.r.r.rrr....r...rrr.rrr..r..rr..rrr.rrr..rr.....r..rrr................................",
+  "................................qppqpqpqppp...qp...qpp.qppq.q.qpq..qppqpppq.pp...q.q.qppp...............................",
+  "................................qp.qqqpqq.....qp...qp..qp.qqqpqpqp.qp.qq...q.....qpqpqq.................................",
+  "...............mnmnmnmnmnmnmnm..op.opopopp....op...op..op.opopopop.op.opp...o....opopopp...mnmnmnmnmnmnmn...............",
+  "................................op.opopooo....ooo.ooo..op.opopopopooo.ooo.oo.p....o.pop.................................",
+  ".................................p..p.p.ppp....ppp.ppp..p..p.p.p.p.ppp.ppp.pp......p..p.................................",
+  "........................................................................................................................",
+  "............aaaa....aaaa..aaaaaaaa..aaaaaaaaaaaaaaaa........aaaa....aaaa..aaaaaaaa....aaaaaaaa..aaaaaaaaaa..............",
+  "............acca....acca..acccccca..accccccccccaacca........acca....acca..acccccca....acccccca..acccccccca..............",
+  "............abbf....abbfaaabbbbbbfaaabbbbbbbbbbfabbf........abbfaaaaabbfaaabbbbbbfaaaaabbbbbbfaaabbbbbbbbfaa............",
+  "............abbfg...abbfgccafffffccaabbfffffffffgbbfg.......abbccaaccbbfgccafffffccaaccafffffccaabbffffffcca............",
+  "............aeefg...aeefgeef.ggggeefaeefgggggggggeefg.......aeeeefaeeeefgeef.ggggeefaeef.ggggeefaeefgggggeef............",
+  "............aeefg...aeefgeefg...aeefgeefg.......aeefg.......aeeffccafeefgeefg...aeefgeefg...aeefgeefg...aeefg...........",
+  "............aeefg...aeefgeefgaaaaeefgeefgaaaaa..aeefg.......aeefgeefaeefgeefg...aeefgeefg...aeefgeefgaaaaeefg...........",
+  "............aeefg...aeefgeecccccceefgeecccccca..aeefg.......aeefgeefgeefgeefg...aeefgeefg...aeefgeeccccccaffg...........",
+  "............addfgaaaaddfgddddddddddfgddddddddf..addfg.......addfgddfgddfgddfg...addfgddfg...addfgddddddddf.gg...........",
+  "............aafbbaabbaffgddffffffddfgddfffffffg.addfg.......addfgaffgddfgddfg...addfgddfg...addfgddffddfffg.............",
+  "..............addfaddf.ggddfgggggddfgddfggggggg.addfg.......addfg..ggddfgddfg...addfgddfg...addfgddfgddfggg.............",
+  "..............ahhfghhfg.ahhfg...ahhfghhfg.......ahhfg.......ahhfg...ahhfghhfg...ahhfghhfg...ahhfghhfgafbba..............",
+  "..............ahhfghhfg.ahhfg...ahhfghhfgaaaaaaaahhfgaaaaaaaahhfg...ahhfghhfgaaaahhfghhfgaaaahhfghhfg.ahhfaa............",
+  "..............aafkjaffg.ajkfg...ajjfgjkjjkjjkjjaajkjjkjjkjjaajkfg...ajjfgafjjkjjkaffgafjjkjjkaffgjkfg.aafjja............",
+  "................ajjf.gg.ajjfg...ajjfgjjjjjjjjjjfajjjjjjjjjjfajjfg...ajjfg.ajjjjjjf.gg.ajjjjjjf.ggjjfg...ajjf............",
+  "................aiifg...aiifg...aiifgiiiiiiiiiifgiiiiiiiiiifgiifg...aiifg.aiiiiiifg...aiiiiiifg.aiifg...aiifg...........",
+  "...................gg.....jgg....j.ggj.gjgggggggg..ggjggjgjgg..gg......gg....jgjggg......gggjgg..j.gg......gg...........",
+  "..........................j......k...k..j............j..k.j..................k.j............j....k......................",
+  "..........................k.............j............j....k....................j............j...........................",
+  "........................................j............j.........................j............j...........................",
+  "........................................k............k.........................j............k...........................",
+  "...............................................................................k........................................",
 ];
 
 export const logoWidth: number = logoMap[0]?.length ?? 0;

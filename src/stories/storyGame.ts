@@ -1,7 +1,9 @@
 // The facts about the live game that the stories depend on: how many
 // timelines were lived (drawn as tally marks by the collapse after a replay),
 // whether the god has awakened, and whether this is a first run (the title
-// shows its first scene). The app root binds them to the live state.
+// shows its first scene). They are read from the live game unless a test
+// binds others.
+import { firstRun, gameHolder } from "../model";
 
 export interface StoryGameFacts {
   timelines(): number;
@@ -10,10 +12,14 @@ export interface StoryGameFacts {
   firstRun(): boolean;
 }
 
-const noGame: StoryGameFacts = { timelines: () => 0, awakened: () => false, firstRun: () => false };
-let facts: StoryGameFacts = noGame;
+const liveGame: StoryGameFacts = {
+  timelines: () => gameHolder.state.timelines,
+  awakened: () => gameHolder.state.awakened,
+  firstRun: () => firstRun,
+};
+let facts: StoryGameFacts = liveGame;
 
-/** Points the stories at the live game; called once by the app root. */
+/** Points the stories at other facts than the live game's. */
 export function bindStoryGame(source: StoryGameFacts): void {
   facts = source;
 }

@@ -252,8 +252,8 @@ export function drawGlimpseThreads(target: PixelTarget, grid: ShardGrid, t: numb
     const reach = Math.max(0, 1 - rTo / length);
     const ex = x0 + (x1 - x0) * reach;
     const ey = y0 + (y1 - y0) * reach;
-    const nx = -(ey - y0) / length;
-    const ny = (ex - x0) / length;
+    const nx = -(y1 - y0) / length;
+    const ny = (x1 - x0) / length;
     const colour = k % 2 === 1 ? bright : iridescentColor(t + 0.25 * k);
     let lx = x0;
     let ly = y0;
