@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PixelFrame, palette } from "../../pixel";
+import { PixelFrame, paintRect, palette } from "../../pixel";
 import { drawLureBase, drawTentacleLure, tentacleCount, tentaclePoints } from "./lure";
 
 describe("the tentacle lure", () => {
@@ -22,6 +22,40 @@ describe("the tentacle lure", () => {
     expect(Math.hypot(rest[0]?.x ?? 0, rest[0]?.y ?? 0)).toBeCloseTo(20, 6);
     expect(tip(rest)).toBeCloseTo(8, 6);
     expect(tip(flash)).toBeCloseTo(2.4, 6);
+  });
+
+  it("lets a tentacle's later points recolour its own cells, but never another tentacle's", () => {
+    const [cx, cy, r, t, n] = [40, 40, 20, 0.7, 5];
+    const L = 2 * r;
+    const colourOf = (i: number): number =>
+      i > 0.72 * L ? palette.tentacleTip : i % 3 === 0 ? palette.skinDark : palette.skin;
+    // Cells of the first tentacle that two of its points of different colours claim.
+    const first = new Map<number, number>();
+    const last = new Map<number, number>();
+    tentaclePoints(cx, cy, r, t, 0, 0, n).forEach((p, i) => {
+      for (let dy = 0; dy < p.width; dy++) {
+        for (let dx = 0; dx < p.width; dx++) {
+          const key = (Math.floor(p.y + 0.5) + dy) * 80 + Math.floor(p.x + 0.5) + dx;
+          if (!first.has(key)) first.set(key, colourOf(i));
+          last.set(key, colourOf(i));
+        }
+      }
+    });
+    const recoloured = [...last.keys()].filter((key) => last.get(key) !== first.get(key));
+    expect(recoloured.length).toBeGreaterThan(0);
+    const frame = new PixelFrame(80, 80);
+    frame.clear(0);
+    drawTentacleLure(frame, cx, cy, r, t, 0);
+    const under = new PixelFrame(80, 80);
+    under.clear(0);
+    drawLureBase(under, cx, cy, r, t, 0);
+    // Every cell of the first tentacle shows the colour of its last point there, whatever comes after.
+    for (const key of last.keys()) {
+      const [x, y] = [key % 80, Math.floor(key / 80)];
+      if (Math.hypot(x - cx, y - cy) < 4) continue;
+      paintRect(under, x, y, last.get(key) as number, 1, 1, 0.82);
+      expect(frame.pixels[key]).toBe(under.pixels[key]);
+    }
   });
 
   it("paints inside a box about the pointer, even at the field's edge", () => {

@@ -99,8 +99,10 @@ export function tentaclePoints(
   return points;
 }
 
-// A reusable grid of cells about the lure: 0 empty, 1 outline, else a body colour + 2.
+// A reusable grid of cells about the lure: 0 empty, 1 outline, else a body colour + 2,
+// with the number (from 1) of the tentacle that claimed each body cell.
 let cells = new Float64Array(0);
+let owners = new Uint8Array(0);
 let cellSide = 0;
 
 /** The lure of the grown god: the base and a ring of tentacles curling in towards the pointer. */
@@ -113,8 +115,10 @@ export function drawTentacleLure(target: PixelTarget, x: number, y: number, r: n
   if (side > cellSide) {
     cellSide = side;
     cells = new Float64Array(side * side);
+    owners = new Uint8Array(side * side);
   }
   cells.fill(0, 0, side * side);
+  owners.fill(0, 0, side * side);
   const ox = Math.round(x) - half;
   const oy = Math.round(y) - half;
   for (let k = 0; k < n; k++) {
@@ -131,10 +135,14 @@ export function drawTentacleLure(target: PixelTarget, x: number, y: number, r: n
           if (cx < 0 || cy < 0 || cx >= side || cy >= side) continue;
           const at = cy * side + cx;
           const body = dx >= 0 && dy >= 0 && dx < w && dy < w;
-          const old = cells[at] as number;
+          const owner = owners[at] as number;
           if (body) {
-            if (old < 2) cells[at] = colour + 2;
-          } else if (old === 0) cells[at] = 1;
+            // A later point of the same tentacle recolours its cell; another tentacle's stays.
+            if (owner === 0 || owner === k + 1) {
+              cells[at] = colour + 2;
+              owners[at] = k + 1;
+            }
+          } else if (cells[at] === 0) cells[at] = 1;
         }
       }
     }
