@@ -89,3 +89,17 @@ test("the guide leads a new player from the sweep to the Cult", async ({ page })
   await expect(page.locator(".stage-peek strong")).toHaveText("???");
   expect(problems).toEqual([]);
 });
+
+test("the seal's rope knot rests while a page covers the play area", async ({ page }) => {
+  const problems: string[] = [];
+  await openGame(page, problems);
+  const knot = page.locator(".seal .rope-knot");
+  const animation = () => knot.evaluate((element) => getComputedStyle(element).animationName);
+  await expect.poll(animation).toBe("knot-blink");
+  await page.locator(".dock-dent", { hasText: "Cult" }).click();
+  await expect(page.locator(".play.covered")).toHaveCount(1);
+  await expect.poll(animation).toBe("none");
+  await page.keyboard.press("Escape");
+  await expect.poll(animation).toBe("knot-blink");
+  expect(problems).toEqual([]);
+});

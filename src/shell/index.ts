@@ -1,5 +1,5 @@
 // The app shell's public face.
-export { App, guideTarget, openMenuPage, openTarget } from "./App";
+export { App, guideTarget, openMenuPage, openTarget, type PageTarget } from "./App";
 export * from "./collapse-overlay";
 export * from "./dock-pages";
 export { handleGameEvent } from "./event-handler";
