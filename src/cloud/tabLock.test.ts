@@ -172,6 +172,67 @@ describe("requestTabLock", () => {
   });
 });
 
+describe("a tab that gave the lock up while hidden", () => {
+  it("writes no save while hidden, so a closing tab never overwrites the one that plays", async () => {
+    await load();
+    tabLock.requestTabLock();
+    await settle();
+    setVisibility("hidden");
+    await settle();
+    // Another tab plays meanwhile and saves; then this hidden tab is closed (page hide saves).
+    localStorage.setItem("quelmar-undertow-save", "the other tab's save");
+    model.saveNow();
+    expect(localStorage.getItem("quelmar-undertow-save")).toBe("the other tab's save");
+  });
+
+  it.each([
+    ["its own id", 0, (own: string) => localStorage.setItem("quelmar-undertow-tab", own)],
+    ["another tab's id", 1, () => localStorage.setItem("quelmar-undertow-tab", "the-other-tab")],
+    ["no id", 0, () => localStorage.removeItem("quelmar-undertow-tab")],
+    [
+      "an id that cannot be read",
+      0,
+      () => {
+        const read = localStorage.getItem.bind(localStorage);
+        vi.spyOn(localStorage, "getItem").mockImplementation((key) => {
+          if (key === "quelmar-undertow-tab") throw new DOMException("denied", "SecurityError");
+          return read(key);
+        });
+      },
+    ],
+  ])(
+    "returning to find %s stored reloads %i times, else plays on with the time away credited",
+    async (_case, expected, stored) => {
+      await load();
+      tabLock.requestTabLock();
+      await settle();
+      model.gameHolder.state.souls = 5;
+      setVisibility("hidden");
+      await settle();
+      stored(tabLock.tabId);
+      const catchUp = vi.fn();
+      model.setLastLockHook(catchUp);
+      setVisibility("visible");
+      tabLock.requestTabLock();
+      await settle();
+      vi.restoreAllMocks();
+      expect(reloads).toBe(expected);
+      if (expected > 0) {
+        expect([...model.simulationLocks]).toEqual(["tabCheck"]);
+        expect(catchUp).not.toHaveBeenCalled();
+        return;
+      }
+      expect(model.simulationLocked()).toBe(false);
+      expect(catchUp).toHaveBeenCalledTimes(1);
+      expect(await tabLock.tabCheckResult()).toBe(true);
+      model.gameHolder.state.souls = 6;
+      localStorage.removeItem("quelmar-undertow-save");
+      model.saveNow();
+      expect(JSON.parse(localStorage.getItem("quelmar-undertow-save") ?? "{}").souls).toBe(6);
+    },
+  );
+});
+
 describe("takeOverTab", () => {
   it("takes the lock from the playing tab and reloads 300 ms later", async () => {
     await load();

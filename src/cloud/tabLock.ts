@@ -107,8 +107,11 @@ export function requestTabLock(): void {
       setLock("tabCheck", false);
       return false;
     }
-    if (!stillHere && storageRead(tabIdKey) !== tabId) {
-      // Another tab played while this one was away: load its progress.
+    const stored = storageRead(tabIdKey);
+    if (!stillHere && stored !== null && stored !== tabId) {
+      // Another tab played while this one was away: load its progress. With
+      // no id to read there is no sign of that, and a reload would only throw
+      // away what this tab holds.
       reloadPage();
       return false;
     }
@@ -140,6 +143,10 @@ function onVisibility(): void {
   saveNow();
   stillHere = false;
   releaseHeld();
+  // Until the next check says this tab plays again, another tab may be
+  // playing: a late save from here (closing the hidden tab) must not
+  // overwrite its progress. The time hidden is still credited on return.
+  setLock("tabCheck", true);
 }
 
 if (typeof document !== "undefined") document.addEventListener("visibilitychange", onVisibility);
