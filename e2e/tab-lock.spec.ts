@@ -94,3 +94,46 @@ test("refresh and play here: the playing tab saves and stops, the other reloads 
   expect(replayed.storedTab).toBe(replayed.tabId);
   expect(await growthWhilePlaying(second, first, 0.8)).toBe(0);
 });
+
+/** Makes the page report itself hidden or visible, as switching tabs would. */
+async function setVisibility(page: Page, state: "hidden" | "visible"): Promise<void> {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => value });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, state);
+}
+
+test("the playing tab hides: the other tab reloads to its progress and plays, the first shows the game is elsewhere", async ({
+  context,
+}) => {
+  const first = await openTab(context);
+  await expect.poll(async () => (await status(first)).playTime).toBeGreaterThan(0.3);
+  const second = await openTab(context);
+  expect((await status(second)).elsewhere).toBe("tab");
+  const oldId = (await status(second)).tabId;
+
+  await setVisibility(first, "hidden");
+  const saved = await first.evaluate(() => localStorage.getItem("quelmar-undertow-save"));
+  expect(saved).not.toBe(null);
+  // Hidden and without the lock, the first tab leaves the save alone, even when it is closed.
+  await first.waitForTimeout(100);
+  await first.evaluate(() => window.dispatchEvent(new Event("pagehide")));
+  expect(await first.evaluate(() => localStorage.getItem("quelmar-undertow-save"))).toBe(saved);
+
+  await setVisibility(second, "visible");
+  await second.waitForFunction(
+    (old) => {
+      const view = window as unknown as { tabStatus?(): TabStatus };
+      return view.tabStatus !== undefined && view.tabStatus().tabId !== old;
+    },
+    oldId,
+    { timeout: 20_000 },
+  );
+  await expect.poll(async () => (await status(second)).locks).toEqual([]);
+  expect((await status(second)).storedTab).toBe((await status(second)).tabId);
+
+  await setVisibility(first, "visible");
+  await expect.poll(async () => (await status(first)).elsewhere).toBe("tab");
+  expect((await status(first)).locks).toEqual(["tab"]);
+  expect(await growthWhilePlaying(second, first, 0.8)).toBe(0);
+});
