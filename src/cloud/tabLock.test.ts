@@ -201,12 +201,11 @@ describe("a tab that gave the lock up while hidden", () => {
       },
     ],
   ])(
-    "returning to find %s stored reloads %i times, else plays on with the time away credited",
+    "returning to find %s stored: %i reloads, else it plays on with the time away credited",
     async (_case, expected, stored) => {
       await load();
       tabLock.requestTabLock();
       await settle();
-      model.gameHolder.state.souls = 5;
       setVisibility("hidden");
       await settle();
       stored(tabLock.tabId);
