@@ -7,16 +7,17 @@ async function drag(page: Page, x0: number, x1: number, y: number): Promise<void
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: x0, y }] });
   for (let i = 1; i <= 12; i++) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: x0 + ((x1 - x0) * i) / 12, y }] });
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x: x0 + ((x1 - x0) * i) / 12, y }],
+    });
     await page.waitForTimeout(16);
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
 }
 
-test("a finger swept across the panels over the field, or along the dock, never leaves the game", async ({
-  page,
-}) => {
+test("a finger swept across the panels over the field, or along the dock, never leaves the game", async ({ page }) => {
   await page.addInitScript(() => {
     if (sessionStorage.getItem("started") === "1") return;
     sessionStorage.setItem("started", "1");
