@@ -106,18 +106,17 @@ test("a stage's peek opens in front of the status tablet, and the tablet beside 
   const y = Math.max(box.y, tablet.y) + 4;
   expect(x).toBeLessThan(tablet.x + tablet.width);
   expect(y).toBeLessThan(box.y + box.height);
-  const inPeek = (px: number, py: number) =>
-    page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest(".stage-peek") !== null, [px, py]);
-  expect(await inPeek(x, y)).toBe(true);
+  const under = (px: number, py: number, selector: string) =>
+    page.evaluate(({ px, py, selector }) => document.elementFromPoint(px, py)?.closest(selector) !== null, {
+      px,
+      py,
+      selector,
+    });
+  expect(await under(x, y, ".stage-peek")).toBe(true);
   // Beside the peek and its stops, the tablet is the one under the pointer.
   const beside = { x: tablet.x + 4, y: tablet.y + tablet.height - 6 };
   expect(beside.x).toBeLessThan(box.x);
-  expect(
-    await page.evaluate(
-      ([px, py]) => document.elementFromPoint(px, py)?.closest(".status-tablet") !== null,
-      [beside.x, beside.y],
-    ),
-  ).toBe(true);
+  expect(await under(beside.x, beside.y, ".status-tablet")).toBe(true);
   await page.screenshot({ path: test.info().outputPath("stage-peek.png") });
   expect(problems).toEqual([]);
 });
