@@ -103,3 +103,34 @@ test("the seal's rope knot rests while a page covers the play area", async ({ pa
   await expect.poll(animation).toBe("knot-blink");
   expect(problems).toEqual([]);
 });
+
+test("a stage's peek opens in front of the status tablet, and the tablet beside it still takes the pointer", async ({
+  page,
+}) => {
+  const problems: string[] = [];
+  await openGame(page, problems);
+  await page.locator(".stage-stop").first().click();
+  const peek = page.locator(".stage-peek");
+  await expect(peek).toBeVisible();
+  const tablet = await page.locator(".status-tablet").boundingBox();
+  const box = await peek.boundingBox();
+  if (!tablet || !box) throw new Error("the peek or the tablet is not laid out");
+  // A point of the peek that lies over the tablet.
+  const x = Math.max(box.x, tablet.x) + 4;
+  const y = Math.max(box.y, tablet.y) + 4;
+  expect(x).toBeLessThan(tablet.x + tablet.width);
+  expect(y).toBeLessThan(box.y + box.height);
+  const under = (px: number, py: number, selector: string) =>
+    page.evaluate(({ px, py, selector }) => document.elementFromPoint(px, py)?.closest(selector) !== null, {
+      px,
+      py,
+      selector,
+    });
+  expect(await under(x, y, ".stage-peek")).toBe(true);
+  // Beside the peek and its stops, the tablet is the one under the pointer.
+  const beside = { x: tablet.x + 4, y: tablet.y + tablet.height - 6 };
+  expect(beside.x).toBeLessThan(box.x);
+  expect(await under(beside.x, beside.y, ".status-tablet")).toBe(true);
+  await page.screenshot({ path: test.info().outputPath("stage-peek.png") });
+  expect(problems).toEqual([]);
+});
