@@ -1,12 +1,15 @@
 // The live game state, read from the local save when the game loads. A
 // missing or unreadable save starts a new game and marks the first run.
-import { readSave } from "./save";
+import { readFoundUnreadableSave, readSave } from "./save";
 import { type GameState, newGameState } from "./state";
 
 const loaded = readSave();
 
 /** True when no readable save was found as the game loaded. */
 export const firstRun: boolean = loaded === null;
+
+/** True when the game loaded past a stored save it could not read (kept aside untouched). */
+export const unreadableSaveAtLoad: boolean = readFoundUnreadableSave();
 
 /** The saved active time as the game loaded (0 without a readable save). */
 export const activeTimeAtLoad: number =

@@ -238,6 +238,8 @@ export function repairFourthAltar(state: GameState): void {
   if ((state.constellations.fourth_altar ?? 0) > 0 && state.altars.length === 3) state.altars.push(null);
 }
 
+let foundUnreadable = false;
+
 /** The stored save, or null when there is none or it cannot be read (it is then kept aside). */
 export function readSave(): GameState | null {
   const text = storageRead(saveKey);
@@ -246,8 +248,14 @@ export function readSave(): GameState | null {
     return parseSave(text);
   } catch {
     keepUnreadable(text);
+    foundUnreadable = true;
     return null;
   }
+}
+
+/** Whether a read found a stored save that could not be read. */
+export function readFoundUnreadableSave(): boolean {
+  return foundUnreadable;
 }
 
 // ---- the save code

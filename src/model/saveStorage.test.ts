@@ -33,6 +33,7 @@ describe("loading at start", () => {
   it("starts a first run from a new state when there is no save", async () => {
     const { holder } = await loadGame();
     expect(holder.firstRun).toBe(true);
+    expect(holder.unreadableSaveAtLoad).toBe(false);
     expect(holder.activeTimeAtLoad).toBe(0);
     expect(holder.gameHolder.state.stage).toBe(0);
     expect(holder.gameHolder.state.version).toBe(6);
@@ -45,6 +46,7 @@ describe("loading at start", () => {
     );
     const { holder } = await loadGame();
     expect(holder.firstRun).toBe(false);
+    expect(holder.unreadableSaveAtLoad).toBe(false);
     expect(holder.activeTimeAtLoad).toBe(4321.5);
     expect(holder.gameHolder.state.stage).toBe(2);
     expect(holder.gameHolder.state.souls).toBe(9);
@@ -55,6 +57,7 @@ describe("loading at start", () => {
     localStorage.setItem(saveKey, broken);
     const { holder, save } = await loadGame();
     expect(holder.firstRun).toBe(true);
+    expect(holder.unreadableSaveAtLoad).toBe(true);
     expect(holder.gameHolder.state.souls).toBe(0);
     expect(localStorage.getItem(asideKey)).toBe(broken);
     expect(save.writeSave(holder.gameHolder.state)).toBe(true);

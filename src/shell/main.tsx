@@ -1,12 +1,13 @@
 // The page's entry: puts the game-event handler in place, paints the images
 // the whole page shares and mounts the app root into #root.
 import { render } from "preact";
-import { firstRun, gameHolder, setEventHandler, uiCovered } from "../model";
+import { firstRun, gameHolder, setEventHandler, uiCovered, unreadableSaveAtLoad } from "../model";
 import { installEyeBadges, setCanvasCoverTest } from "../pixel";
 import { bindEggField, bindStoryGame } from "../stories";
 import { App } from "./App";
 import { handleGameEvent } from "./event-handler";
 import { drawSealInscription, fieldSealLayout } from "./field/seal-ring";
+import { announceUnreadableSave } from "./unreadable-save";
 import "./fonts.css";
 import "./base.css";
 import "./shell.css";
@@ -26,6 +27,7 @@ bindEggField({
 });
 // GAP: the start-up textures and the wide-screen backdrop are not in this tree yet.
 installEyeBadges();
+announceUnreadableSave(unreadableSaveAtLoad);
 
 const root = document.getElementById("root");
 if (!root) throw new Error("The page has no #root element");
