@@ -21,11 +21,10 @@ import {
 import { big } from "./bignum";
 import type { RitualDef } from "./content/rituals";
 import { godOf } from "./god";
-import { Modifiers } from "./modifiers";
 import { flameLevel, placedPassive, ritualValue } from "./rituals";
 import { setRollSource } from "./roll";
 import type { GameState } from "./state";
-import { act, expectRefusal, liveState } from "./testRig";
+import { act, expectRefusal, liveState, modifiersOf as mods } from "./testRig";
 
 afterEach(() => setRollSource(null));
 
@@ -33,12 +32,6 @@ function ritual(id: string): RitualDef {
   const def = godOf({ godId: "cthulhu" }).rituals.find((r) => r.id === id);
   if (!def) throw new Error(id);
   return def;
-}
-
-function mods(entries: Record<string, number>): Modifiers {
-  const m = new Modifiers();
-  for (const [key, value] of Object.entries(entries)) m.applyValue(key, value);
-  return m;
 }
 
 /** Unlocks the ritual and sets it on a new altar with the given flame. */

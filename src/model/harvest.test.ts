@@ -10,16 +10,8 @@ import {
   wispScale,
   wispSpawnRate,
 } from "./harvest";
-import { Modifiers } from "./modifiers";
 import { type GameState, newGameState } from "./state";
-import { act, expectRefusal, liveState } from "./testRig";
-
-function mods(add: Record<string, number> = {}, mult: Record<string, number> = {}): Modifiers {
-  const m = new Modifiers();
-  for (const [key, value] of Object.entries(add)) m.add.set(key, value);
-  for (const [key, value] of Object.entries(mult)) m.mult.set(key, value);
-  return m;
-}
+import { act, expectRefusal, liveState, modifiersFrom as mods } from "./testRig";
 
 function place(state: GameState, ritualId: string, level = 0): void {
   const entry = state.rituals[ritualId];

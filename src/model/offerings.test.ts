@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { GeneratorDef } from "./content/servants";
 import { godOf } from "./god";
-import { computeModifiers, Modifiers } from "./modifiers";
+import { computeModifiers } from "./modifiers";
 import {
   canOffer,
   cravingFactor,
@@ -18,7 +18,7 @@ import {
 import { setRollSource } from "./roll";
 import { wholeFloor } from "./rounding";
 import type { GameState } from "./state";
-import { act, expectRefusal, liveState } from "./testRig";
+import { act, expectRefusal, liveState, modifiersOf as mods } from "./testRig";
 
 afterEach(() => setRollSource(null));
 
@@ -28,12 +28,6 @@ function servant(id: string): GeneratorDef {
   const def = servants.find((s) => s.id === id);
   if (!def) throw new Error(id);
   return def;
-}
-
-function mods(entries: Record<string, number>): Modifiers {
-  const m = new Modifiers();
-  for (const [key, value] of Object.entries(entries)) m.applyValue(key, value);
-  return m;
 }
 
 /** Owns every upgrade that carries one of the keys. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { big } from "./bignum";
 import { godOf } from "./god";
-import { computeModifiers, Modifiers } from "./modifiers";
+import { computeModifiers } from "./modifiers";
 import {
   autoBrewStep,
   batchBase,
@@ -25,15 +25,9 @@ import {
 import { setRollSource } from "./roll";
 import { cultSealDamage, sealMaxHp } from "./seal";
 import type { GameState } from "./state";
-import { act, expectRefusal, liveState } from "./testRig";
+import { act, expectRefusal, liveState, modifiersOf as mods } from "./testRig";
 
 afterEach(() => setRollSource(null));
-
-function mods(entries: Record<string, number>): Modifiers {
-  const m = new Modifiers();
-  for (const [key, value] of Object.entries(entries)) m.applyValue(key, value);
-  return m;
-}
 
 /** A built refinery at the Hatchling stage. */
 function built(setup?: (state: GameState) => void): GameState {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { big } from "./bignum";
-import { Modifiers } from "./modifiers";
 import {
   aeonSealFactor,
   aeonSealGrowthRange,
@@ -16,14 +15,7 @@ import {
 } from "./seal";
 import { cultDreadPerSecond } from "./servantEconomy";
 import { newGameState } from "./state";
-import { act, expectRefusal, liveState } from "./testRig";
-
-function mods(add: Record<string, number> = {}, mult: Record<string, number> = {}): Modifiers {
-  const m = new Modifiers();
-  for (const [key, value] of Object.entries(add)) m.add.set(key, value);
-  for (const [key, value] of Object.entries(mult)) m.mult.set(key, value);
-  return m;
-}
+import { act, expectRefusal, liveState, modifiersFrom as mods } from "./testRig";
 
 describe("the seal's maximum", () => {
   it.each([

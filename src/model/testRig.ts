@@ -5,6 +5,7 @@ import { expect } from "vitest";
 import { runAction, subscribeEvents } from "./eventQueue";
 import type { ListenerEvent } from "./eventTypes";
 import { gameHolder } from "./holder";
+import { Modifiers } from "./modifiers";
 import { scriptedRolls, setRollSource } from "./roll";
 import { type GameState, newGameState } from "./state";
 
@@ -50,4 +51,19 @@ export function expectRefusal(action: (state: GameState) => unknown): void {
   expect([false, 0, null]).toContain(result);
   expect(events).toEqual([]);
   expect(gameHolder.state).toEqual(before);
+}
+
+/** A folded record holding exactly the given values, set one key at a time. */
+export function modifiersOf(entries: Record<string, number>): Modifiers {
+  const m = new Modifiers();
+  for (const [key, value] of Object.entries(entries)) m.applyValue(key, value);
+  return m;
+}
+
+/** A folded record whose sums and products are the given maps. */
+export function modifiersFrom(add: Record<string, number> = {}, mult: Record<string, number> = {}): Modifiers {
+  const m = new Modifiers();
+  for (const [key, value] of Object.entries(add)) m.add.set(key, value);
+  for (const [key, value] of Object.entries(mult)) m.mult.set(key, value);
+  return m;
 }
