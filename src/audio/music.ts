@@ -190,16 +190,10 @@ export function playMusicNote(wave: Wave, event: NoteEvent, time: number, gain: 
   osc.stop(end);
 }
 
-export function playNoiseHit(
-  time: number,
-  decay: number,
-  gain: number,
-  type: BiquadFilterType,
-  frequency: number,
-  attack = 0.002,
-): void {
+// Looping noise through one filter into a silent envelope on the music bus.
+function musicNoise(type: BiquadFilterType, frequency: number): { src: AudioBufferSourceNode; env: GainNode } | null {
   const g = audioGraph();
-  if (!g) return;
+  if (!g) return null;
   const src = newBufferSource("music");
   src.buffer = g.noise;
   src.loop = true;
@@ -211,6 +205,20 @@ export function playNoiseHit(
   src.connect(filter);
   filter.connect(env);
   env.connect(g.music);
+  return { src, env };
+}
+
+export function playNoiseHit(
+  time: number,
+  decay: number,
+  gain: number,
+  type: BiquadFilterType,
+  frequency: number,
+  attack = 0.002,
+): void {
+  const voice = musicNoise(type, frequency);
+  if (!voice) return;
+  const { src, env } = voice;
   curve(env.gain, time)
     .set(0)
     .lin(gain, attack)
@@ -238,19 +246,9 @@ export function playKick(time: number): void {
 }
 
 export function playNoiseSwell(time: number, duration: number): void {
-  const g = audioGraph();
-  if (!g) return;
-  const src = newBufferSource("music");
-  src.buffer = g.noise;
-  src.loop = true;
-  const filter = g.ctx.createBiquadFilter();
-  filter.type = "lowpass";
-  filter.frequency.value = 500;
-  const env = g.ctx.createGain();
-  env.gain.value = 0;
-  src.connect(filter);
-  filter.connect(env);
-  env.connect(g.music);
+  const voice = musicNoise("lowpass", 500);
+  if (!voice) return;
+  const { src, env } = voice;
   curve(env.gain, time)
     .set(0)
     .lin(0.05, 0.4 * duration)
