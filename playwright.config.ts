@@ -1,11 +1,12 @@
 import { defineConfig } from "@playwright/test";
 import { chromiumArgs, findChromium } from "./e2e/chromium";
+import { suitePorts } from "./e2e/ports";
 
-// The built game is served on E2E_PORT; a Vite dev server on the next port
-// serves the source tree, so browser tests can open small fixture pages under
-// e2e/fixtures/ that import modules straight from src/.
-const port = Number(process.env.E2E_PORT ?? 4391);
-const devPort = port + 1;
+// The built game is served on one port; a Vite dev server on another serves
+// the source tree, so browser tests can open small fixture pages under
+// e2e/fixtures/ that import modules straight from src/. Both are free ports
+// unless E2E_PORT and E2E_DEV_PORT fix them.
+const { port, devPort } = suitePorts();
 
 export default defineConfig({
   testDir: "e2e",
