@@ -76,6 +76,13 @@ interface Playing {
 
 const playing = new Set<Playing>();
 
+/**
+ * The level of every soundtrack's output. Their impacts are mixed near full
+ * scale, and a still form rings the rune-lock bell at the same moment; at
+ * half level the loudest of them stays clear of clipping on the effects bus.
+ */
+export const soundtrackLevel = 0.5;
+
 /** How long a soundtrack cut short takes to fall silent. */
 export const soundtrackStopFade = 0.03;
 
@@ -101,7 +108,7 @@ export function playSoundtrack(frame: SoundtrackFrame, build: (track: Track) => 
     nodes.push(node);
     return node;
   };
-  const out = keep(gainInto(g, g.sfx, 1));
+  const out = keep(gainInto(g, g.sfx, soundtrackLevel));
   const t = g.ctx.currentTime + frame.lead;
   const track: Track = {
     g,
