@@ -1,7 +1,7 @@
 // The ascending's soundtrack: chains strain and crackle under a growing rumble
 // until they snap, an impact scatters debris, and a wind sweeps the god aloft.
 import { type EchoSpec, playSoundtrack, privateEcho, type Track } from "./soundtrack-frame";
-import { lfo, noiseHit, struckTone } from "./soundtrack-shapes";
+import { noiseHit, struckTone, throbbing } from "./soundtrack-shapes";
 import { between, curve } from "./voice-kit";
 
 export interface AscendingMarks {
@@ -29,10 +29,8 @@ function strain(k: Track, dry: AudioNode, N: number): void {
     .set(0.05)
     .exp(0.9, N - 0.05)
     .lin(0, N + 0.02);
-  const rumbleMoved = k.gain(rumbleEnv, 0.55);
-  const rumbleWobble = lfo(k, "triangle", 1.6, 0.45, rumbleMoved.gain, 0, N + 0.05);
-  curve(rumbleWobble.frequency, k.t).set(1.6).lin(7, N);
-  const lowpass = k.filter(rumbleMoved, "lowpass", 70);
+  const rumble = throbbing(k, rumbleEnv, 0.55, "triangle", 1.6, 0.45, 0, N + 0.05, { to: 7, at: N });
+  const lowpass = k.filter(rumble, "lowpass", 70);
   curve(lowpass.frequency, k.t).set(70).exp(240, N);
   k.noise(lowpass, 0, N + 0.05);
 
@@ -41,10 +39,8 @@ function strain(k: Track, dry: AudioNode, N: number): void {
     .set(0.001)
     .exp(0.3, N - 0.05)
     .lin(0, N + 0.02);
-  const strainMoved = k.gain(strainEnv, 0.5);
-  const strainWobble = lfo(k, "sawtooth", 11, 0.5, strainMoved.gain, 0, N + 0.05);
-  curve(strainWobble.frequency, k.t).set(11).lin(23, N);
-  const band = k.filter(strainMoved, "bandpass", 320, 1.4);
+  const strained = throbbing(k, strainEnv, 0.5, "sawtooth", 11, 0.5, 0, N + 0.05, { to: 23, at: N });
+  const band = k.filter(strained, "bandpass", 320, 1.4);
   curve(band.frequency, k.t).set(320).lin(520, N);
   k.noise(band, 0, N + 0.05);
 
@@ -72,18 +68,17 @@ function strain(k: Track, dry: AudioNode, N: number): void {
 
 /** The impact at H: a falling boom, a crash of noise and scattered debris chirps. */
 function impact(k: Track, dry: AudioNode, H: number): void {
-  const boom = struckTone(k, "sine", 95, dry, H, 1, 0.008, 1.1);
-  curve(boom.frequency, k.t + H)
-    .set(95)
-    .exp(24, 0.9);
+  struckTone(k, "sine", 95, dry, H, { level: 1, attack: 0.008, decay: 1.1, glideTo: 24, glide: 0.9 });
   noiseHit(k, dry, H, { filter: "lowpass", hz: 3500, toHz: 90, sweep: 0.7, level: 0.8, decay: 0.8, floor: 0.01 });
   for (let i = 0; i < 18; i++) {
     const at = H + 0.02 + between(0, 0.35);
-    const from = between(300, 1200);
-    const chirp = struckTone(k, "sine", from, dry, at, 0.05, 0.003, 0.04);
-    curve(chirp.frequency, k.t + at)
-      .set(from)
-      .exp(between(1400, 2600), 0.03);
+    struckTone(k, "sine", between(300, 1200), dry, at, {
+      level: 0.05,
+      attack: 0.003,
+      decay: 0.04,
+      glideTo: between(1400, 2600),
+      glide: 0.03,
+    });
   }
 }
 

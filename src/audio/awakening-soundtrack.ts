@@ -1,7 +1,7 @@
 // The awakening's soundtrack: a blow and sparkles, roiling noise until the
 // world peels away, the god's roar and growl, then a held chord and two bells.
 import { type EchoSpec, playSoundtrack, privateEcho, type Track } from "./soundtrack-frame";
-import { lfo, noiseHit, struckTone, swell } from "./soundtrack-shapes";
+import { noiseHit, struckTone, swell, throbbing } from "./soundtrack-shapes";
 import { between, curve, hz } from "./voice-kit";
 
 export interface AwakeningMarks {
@@ -35,8 +35,7 @@ const bellPartials: readonly [number, number, number][] = [
 
 /** The opening blow, a hiss and sparkles. */
 function blow(k: Track, dry: AudioNode): void {
-  const sine = struckTone(k, "sine", 90, k.out, 0, 1, 0.01, 2.4);
-  curve(sine.frequency, k.t).set(90).exp(18, 2.2);
+  struckTone(k, "sine", 90, k.out, 0, { level: 1, attack: 0.01, decay: 2.4, glideTo: 18, glide: 2.2 });
   noiseHit(k, k.out, 0, {
     filter: "lowpass",
     hz: 1200,
@@ -49,7 +48,7 @@ function blow(k: Track, dry: AudioNode): void {
   });
   noiseHit(k, dry, 0.02, { filter: "highpass", hz: 4000, toHz: 1500, sweep: 0.78, level: 0.4, decay: 0.78 });
   for (let i = 0; i < 14; i++) {
-    struckTone(k, "sine", between(2400, 6600), dry, 0.03 + between(0, 0.5), 0.05, 0.003, 0.5);
+    struckTone(k, "sine", between(2400, 6600), dry, 0.03 + between(0, 0.5), { level: 0.05, attack: 0.003, decay: 0.5 });
   }
 }
 
@@ -128,14 +127,16 @@ function chord(k: Track, dry: AudioNode, A: number, C: number): void {
 /** A trembling bell at `at`, `scale` times the first one's pitch, with a thump under it. */
 function bell(k: Track, dry: AudioNode, at: number, scale: number): void {
   for (const [ratio, gain, decay] of bellPartials) {
-    const tremolo = k.gain(dry, 1);
-    lfo(k, "sine", 11, 0.4, tremolo.gain, at, at + decay + 0.02);
-    struckTone(k, "sine", 640 * scale * ratio, tremolo, at, gain, 0.003, decay);
+    const tremolo = throbbing(k, dry, 1, "sine", 11, 0.4, at, at + decay + 0.02);
+    struckTone(k, "sine", 640 * scale * ratio, tremolo, at, { level: gain, attack: 0.003, decay });
   }
-  const thump = struckTone(k, "sine", 110 * scale, dry, at, 0.5, 0.004, 0.35);
-  curve(thump.frequency, k.t + at)
-    .set(110 * scale)
-    .exp(55 * scale, 0.25);
+  struckTone(k, "sine", 110 * scale, dry, at, {
+    level: 0.5,
+    attack: 0.004,
+    decay: 0.35,
+    glideTo: 55 * scale,
+    glide: 0.25,
+  });
 }
 
 /** The awakening: the `roar`, the world peeling away at `peel`, and the chord and bells at the `cut`. */

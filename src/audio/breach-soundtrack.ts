@@ -22,19 +22,13 @@ export function playBreachSound(cut: number): void {
 
     for (let t = 0.02; t < C - 0.02; t += blipGap(t, C) * (0.5 + between(0, 1))) {
       const from = between(180, 680);
-      const blip = struckTone(
-        k,
-        "sine",
-        from,
-        k.panner(k.out, between(-0.8, 0.8)),
-        t,
-        between(0.09, 0.17),
-        0.004,
-        0.05,
-      );
-      curve(blip.frequency, k.t + t)
-        .set(from)
-        .exp(2.6 * from, 0.04);
+      struckTone(k, "sine", from, k.panner(k.out, between(-0.8, 0.8)), t, {
+        level: between(0.09, 0.17),
+        attack: 0.004,
+        decay: 0.05,
+        glideTo: 2.6 * from,
+        glide: 0.04,
+      });
     }
     playGlitchBed(k.t + 0.08, k.t + C, 0.22, k.out, k.nodes);
   });

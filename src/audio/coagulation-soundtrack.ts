@@ -1,7 +1,7 @@
 // The coagulation's soundtrack: a suck and a boom, sparks, a swirl of noise
 // circling the listener, a slowing crackle, a deep drone and a ring of bells.
 import { type EchoSpec, playSoundtrack, privateEcho, type Track } from "./soundtrack-frame";
-import { lfo, noiseHit, struckTone, swell } from "./soundtrack-shapes";
+import { noiseHit, struckTone, swell, throbbing } from "./soundtrack-shapes";
 import { between, curve, hz } from "./voice-kit";
 
 export interface CoagulationMarks {
@@ -26,13 +26,14 @@ function suckAndBoom(k: Track, dry: AudioNode): void {
   const band = k.filter(suckEnv, "bandpass", 300, 2);
   curve(band.frequency, k.t).set(300).exp(2400, 0.14);
   k.noise(band, 0, 0.14, { maxOffset: 1 });
-  const boom = struckTone(k, "sine", 95, k.out, 0.14, 1, 0.01, 2.16);
-  curve(boom.frequency, k.t + 0.14)
-    .set(95)
-    .exp(19, 2.06);
+  struckTone(k, "sine", 95, k.out, 0.14, { level: 1, attack: 0.01, decay: 2.16, glideTo: 19, glide: 2.06 });
   noiseHit(k, dry, 0.15, { filter: "highpass", hz: 4200, toHz: 1600, sweep: 0.75, level: 0.38, decay: 0.75 });
   for (let i = 0; i < 16; i++) {
-    struckTone(k, "sine", between(2600, 7200), dry, 0.16 + between(0, 0.5), 0.045, 0.003, 0.55);
+    struckTone(k, "sine", between(2600, 7200), dry, 0.16 + between(0, 0.5), {
+      level: 0.045,
+      attack: 0.003,
+      decay: 0.55,
+    });
   }
 }
 
@@ -67,9 +68,7 @@ function crackle(k: Track): void {
 function drone(k: Track, dry: AudioNode, C: number): void {
   const env = k.gain(dry, 0);
   swell(env.gain, k.t, { from: 0.3, floor: 0.0001, peak: 0.22, peakAt: 1.2, holdUntil: C - 0.6, end: C + 0.4 });
-  const moved = k.gain(env, 0.6);
-  lfo(k, "sine", 2.2, 0.4, moved.gain, 0.3, C + 0.45);
-  const lowpass = k.filter(moved, "lowpass", 420, 5);
+  const lowpass = k.filter(throbbing(k, env, 0.6, "sine", 2.2, 0.4, 0.3, C + 0.45), "lowpass", 420, 5);
   for (const [note, cents] of droneVoices) {
     k.tone("sawtooth", hz(note), lowpass, 0.3, C + 0.45).detune.value = cents;
   }
@@ -79,8 +78,9 @@ function bells(k: Track, dry: AudioNode, C: number): void {
   for (let i = 0, t = 0.5; t < C - 0.2; i++, t += 0.16 + between(0, 0.1)) {
     const pan = k.panner(dry, 0.85 * Math.sin(0.7 * i));
     const f = hz(bellNotes[i % bellNotes.length] as string);
-    for (const [ratio, gain, decay] of bellPartials)
-      struckTone(k, "sine", f * ratio, pan, t, gain, 0.004, decay, 0.0005);
+    for (const [ratio, gain, decay] of bellPartials) {
+      struckTone(k, "sine", f * ratio, pan, t, { level: gain, attack: 0.004, decay, floor: 0.0005 });
+    }
   }
 }
 

@@ -1,7 +1,7 @@
 // The condensing's soundtrack: a suck and a whine as the mass gathers, a melt
 // of sizzles and drips over a bubbling roar, a boom, and the slaps of limbs.
 import { type EchoSpec, playSoundtrack, privateEcho, type Track } from "./soundtrack-frame";
-import { lfo, noiseHit, struckTone } from "./soundtrack-shapes";
+import { lfo, noiseHit, struckTone, throbbing } from "./soundtrack-shapes";
 import { between, curve, hz } from "./voice-kit";
 
 export interface CondensingMarks {
@@ -47,11 +47,13 @@ function gather(k: Track, dry: AudioNode, B: number): void {
   k.noise(suckBand, 0, 0.4);
   for (let i = 0; i < 5; i++) {
     const at = 0.05 + 0.06 * i + between(0, 0.03);
-    const from = between(280, 480);
-    const blip = struckTone(k, "sine", from, dry, at, 0.08, 0.005, 0.06);
-    curve(blip.frequency, k.t + at)
-      .set(from)
-      .exp(between(700, 1000), 0.05);
+    struckTone(k, "sine", between(280, 480), dry, at, {
+      level: 0.08,
+      attack: 0.005,
+      decay: 0.06,
+      glideTo: between(700, 1000),
+      glide: 0.05,
+    });
   }
   const e6 = hz("E6");
   for (const [f, level] of [
@@ -76,9 +78,7 @@ function gather(k: Track, dry: AudioNode, B: number): void {
     .set(0.001, 0.3)
     .exp(0.4, B - 0.05)
     .lin(0, B);
-  const moved = k.gain(throbEnv, 0.5);
-  const wobble = lfo(k, "sine", 3, 0.45, moved.gain, 0.3, B);
-  curve(wobble.frequency, k.t).set(3, 0.3).lin(9, B);
+  const moved = throbbing(k, throbEnv, 0.5, "sine", 3, 0.45, 0.3, B, { to: 9, at: B });
   const throb = k.tone("sine", 44, moved, 0.3, B);
   curve(throb.frequency, k.t).set(44, 0.3).lin(52, B);
 }
@@ -103,8 +103,7 @@ function melt(k: Track, dry: AudioNode, M: number, B: number): void {
     .set(300, M)
     .exp(900, B - 0.1);
   const band = k.filter(lowpass, "bandpass", 220, 2);
-  const sweep = lfo(k, "sine", 1.2, 140, band.frequency, M, B);
-  curve(sweep.frequency, k.t).set(1.2, M).lin(6, B);
+  lfo(k, "sine", 1.2, 140, band.frequency, M, B, { to: 6, at: B });
   k.noise(band, M, B);
   const subEnv = k.gain(k.out, 0);
   curve(subEnv.gain, k.t)
@@ -119,14 +118,8 @@ function melt(k: Track, dry: AudioNode, M: number, B: number): void {
 function boom(k: Track, echoIn: AudioNode, B: number): void {
   const bus = k.gain(k.out, 1);
   bus.connect(k.gain(echoIn, 0.7));
-  const sine = struckTone(k, "sine", 70, bus, B, 1, 0.01, 1.3);
-  curve(sine.frequency, k.t + B)
-    .set(70)
-    .exp(27, 1.1);
-  const tri = struckTone(k, "triangle", 112, bus, B, 0.25, 0.01, 0.7);
-  curve(tri.frequency, k.t + B)
-    .set(112)
-    .exp(84, 0.6);
+  struckTone(k, "sine", 70, bus, B, { level: 1, attack: 0.01, decay: 1.3, glideTo: 27, glide: 1.1 });
+  struckTone(k, "triangle", 112, bus, B, { level: 0.25, attack: 0.01, decay: 0.7, glideTo: 84, glide: 0.6 });
   noiseHit(k, bus, B, { filter: "lowpass", hz: 1400, toHz: 90, sweep: 0.5, level: 0.7, decay: 0.55, floor: 0.01 });
 }
 
@@ -135,10 +128,7 @@ function slap(k: Track, dry: AudioNode, at: number, i: number): void {
   const w = 0.75 - 0.08 * i;
   burst(k, dry, at, 0.07, 1.2, 1500, 700, 0.7 * w);
   burst(k, dry, at + 0.004, 0.16, 2.5, 600, 220, 0.45 * w);
-  const sine = struckTone(k, "sine", 150, dry, at, 0.6 * w, 0.004, 0.16);
-  curve(sine.frequency, k.t + at)
-    .set(150)
-    .exp(55, 0.12);
+  struckTone(k, "sine", 150, dry, at, { level: 0.6 * w, attack: 0.004, decay: 0.16, glideTo: 55, glide: 0.12 });
 }
 
 /** The condensing: the mass gathers and melts from `melt` to the `boom`, then its limbs slap down. */

@@ -1,7 +1,7 @@
 // The dreaming's soundtrack: a falling hum, a growl that rises into the quake,
 // and the quake rolling from side to side until the god's eyes open.
 import { playSoundtrack, type Track } from "./soundtrack-frame";
-import { lfo, swell } from "./soundtrack-shapes";
+import { lfo, swell, throbbing } from "./soundtrack-shapes";
 import { curve } from "./voice-kit";
 
 export interface DreamingMarks {
@@ -31,9 +31,7 @@ function hum(k: Track, U: number): void {
 function growl(k: Track, Q: number): void {
   const env = k.gain(k.out, 0);
   swell(env.gain, k.t, { from: 0, floor: 0.001, peak: 0.14, peakAt: Q, holdUntil: Q + 0.2, end: Q + 1.2 });
-  const moved = k.gain(env, 0.5);
-  const tremble = lfo(k, "sine", 6, 0.45, moved.gain, 0, Q + 1.25);
-  curve(tremble.frequency, k.t).set(6).lin(16, Q);
+  const moved = throbbing(k, env, 0.5, "sine", 6, 0.45, 0, Q + 1.25, { to: 16, at: Q });
   const lowpass = k.filter(moved, "lowpass", 300, 4);
   curve(lowpass.frequency, k.t)
     .set(300)
@@ -54,12 +52,9 @@ function quake(k: Track, Q: number, Y: number, E: number): void {
   const env = k.gain(k.out, 0);
   swell(env.gain, k.t, { from: Q, floor: 0.001, peak: 0.9, peakAt: Q + 0.35, holdUntil: Y, end: E });
   const pan = k.panner(env, 0);
-  const swing = lfo(k, "sine", 0.6, 0.95, pan.pan, Q, E + 0.05);
-  curve(swing.frequency, k.t).set(0.6, Q).lin(1.4, Y);
+  lfo(k, "sine", 0.6, 0.95, pan.pan, Q, E + 0.05, { to: 1.4, at: Y });
   k.noise(k.filter(pan, "lowpass", 150), Q, E + 0.05);
-  const throb = k.gain(pan, 0.5);
-  lfo(k, "sine", 11, 0.5, throb.gain, Q, E + 0.05);
-  k.tone("sine", 33, throb, Q, E + 0.05);
+  k.tone("sine", 33, throbbing(k, pan, 0.5, "sine", 11, 0.5, Q, E + 0.05), Q, E + 0.05);
 }
 
 /** The dreaming: the hum, then from the `quake` the growl and the quake until the `eyes` open. */

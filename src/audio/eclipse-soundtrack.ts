@@ -158,10 +158,7 @@ function implosion({ k, dry, master, I, L }: Eclipse): void {
     .set(400, I - 0.4)
     .exp(120, I);
   k.noise(suckFilter, I - 0.4, I);
-  const fall = struckTone(k, "sine", 110, dry, I, 1, 0.01, 1.2);
-  curve(fall.frequency, k.t + I)
-    .set(110)
-    .exp(22, 1);
+  struckTone(k, "sine", 110, dry, I, { level: 1, attack: 0.01, decay: 1.2, glideTo: 22, glide: 1 });
   for (let i = 0; i < 10; i++) {
     noiseHit(k, k.out, I + 0.05 + 0.018 * i + between(0, 0.008), {
       filter: "bandpass",
@@ -191,11 +188,13 @@ function blast({ k, dry, master, L }: Eclipse): void {
   });
   for (let i = 0; i < 8; i++) {
     const at = L + 0.05 + between(0, 0.6);
-    const from = between(70, 130);
-    const sub = struckTone(k, "square", from, dry, at, 0.18, 0.004, 0.15);
-    curve(sub.frequency, k.t + at)
-      .set(from)
-      .exp(30, 0.12);
+    struckTone(k, "square", between(70, 130), dry, at, {
+      level: 0.18,
+      attack: 0.004,
+      decay: 0.15,
+      glideTo: 30,
+      glide: 0.12,
+    });
   }
 }
 
@@ -203,10 +202,7 @@ function heartbeats({ k, master, L }: Eclipse, n: number): void {
   for (let i = 0; i < n; i++) {
     const at = L + 0.8 + heartPeriod * i;
     const w = 1 - i / (n + 1);
-    const thump = struckTone(k, "sine", 58, master, at, 0.9 * w, 0.006, 0.35);
-    curve(thump.frequency, k.t + at)
-      .set(58)
-      .exp(30, 0.25);
+    struckTone(k, "sine", 58, master, at, { level: 0.9 * w, attack: 0.006, decay: 0.35, glideTo: 30, glide: 0.25 });
     const env = k.gain(master, 0);
     curve(env.gain, k.t + at)
       .set(0.001, 0.25)

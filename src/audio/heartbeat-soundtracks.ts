@@ -2,7 +2,7 @@
 // a deep swell, and the hatching's quickening heart, cracks, shriek and shatter.
 import { pulseWave } from "./audio-graph";
 import { type EchoSpec, playSoundtrack, privateEcho, type Track } from "./soundtrack-frame";
-import { lfo, noiseHit, struckTone } from "./soundtrack-shapes";
+import { lfo, noiseHit, struckTone, throbbing } from "./soundtrack-shapes";
 import { between, curve, hz } from "./voice-kit";
 
 interface ThumpShape {
@@ -112,10 +112,7 @@ function tension(k: Track, S: number): void {
     .set(0.05)
     .exp(0.8, S - 0.05)
     .lin(0, S);
-  const moved = k.gain(env, 0.6);
-  const wobble = lfo(k, "sine", 0.9, 0.4, moved.gain, 0, S + 0.05);
-  curve(wobble.frequency, k.t).set(0.9).lin(2.4, S);
-  const lowpass = k.filter(moved, "lowpass", 90);
+  const lowpass = k.filter(throbbing(k, env, 0.6, "sine", 0.9, 0.4, 0, S + 0.05, { to: 2.4, at: S }), "lowpass", 90);
   curve(lowpass.frequency, k.t).set(90).exp(220, S);
   k.noise(lowpass, 0, S + 0.05);
   const subEnv = k.gain(k.out, 0);
@@ -147,7 +144,7 @@ function crack(k: Track, dest: AudioNode, c: number, i: number): void {
     });
   }
   for (const [f, gain, decay] of crackPartials) {
-    struckTone(k, "sine", f * (1 + 0.06 * i), dest, c, gain * (1 + 0.3 * i), 0.003, decay);
+    struckTone(k, "sine", f * (1 + 0.06 * i), dest, c, { level: gain * (1 + 0.3 * i), attack: 0.003, decay });
   }
 }
 

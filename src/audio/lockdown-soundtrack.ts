@@ -2,7 +2,7 @@
 // over a low bed, and chains rattled across it.
 import { type EchoSpec, playSoundtrack, privateEcho, type Track } from "./soundtrack-frame";
 import { noiseHit, struckTone, swell } from "./soundtrack-shapes";
-import { between, curve } from "./voice-kit";
+import { between } from "./voice-kit";
 
 export interface LockdownMarks {
   slams: readonly number[];
@@ -24,15 +24,12 @@ export function lockdownLastEvent({ slams, chains }: LockdownMarks): number {
 
 function slam(k: Track, dry: AudioNode, r: number, i: number): void {
   const q = 0.75 + 0.08 * (i % 3);
-  const thudHz = 75 - 6 * (i % 4);
-  const thud = struckTone(k, "sine", thudHz, dry, r, q, 0.006, 0.5);
-  curve(thud.frequency, k.t + r)
-    .set(thudHz)
-    .exp(28, 0.35);
+  struckTone(k, "sine", 75 - 6 * (i % 4), dry, r, { level: q, attack: 0.006, decay: 0.5, glideTo: 28, glide: 0.35 });
   noiseHit(k, dry, r, { filter: "lowpass", hz: 900, toHz: 120, sweep: 0.25, level: 0.6 * q, decay: 0.3 });
   const g = 150 + 17 * (i % 5);
   for (const [ratio, gain, decay] of clangPartials) {
-    struckTone(k, "square", g * ratio, k.filter(dry, "bandpass", g * ratio, 6), r + 0.012, gain, 0.003, decay);
+    const band = k.filter(dry, "bandpass", g * ratio, 6);
+    struckTone(k, "square", g * ratio, band, r + 0.012, { level: gain, attack: 0.003, decay });
   }
 }
 
@@ -47,10 +44,7 @@ function chain(k: Track, dry: AudioNode, c: number): void {
       decay: 0.03,
     });
   }
-  const ring = struckTone(k, "triangle", 420, dry, c + 0.16, 0.2, 0.003, 0.35);
-  curve(ring.frequency, k.t + c + 0.16)
-    .set(420)
-    .exp(380, 0.3);
+  struckTone(k, "triangle", 420, dry, c + 0.16, { level: 0.2, attack: 0.003, decay: 0.35, glideTo: 380, glide: 0.3 });
 }
 
 /** The lockdown: a slam at each of `slams`, a chain at each of `chains`, over a bed when the cage has more than two bars. */

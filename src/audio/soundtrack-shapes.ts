@@ -4,7 +4,16 @@ import type { Track } from "./soundtrack-frame";
 import { holdPastPeak } from "./soundtrack-frame";
 import { curve, type Wave } from "./voice-kit";
 
-/** An oscillator whose rate `param` is moved by, through a depth gain; sounds from `from` to `to`. */
+/** A rate glide: linearly to `to` Hz by `at` (from T). */
+export interface RateGlide {
+  to: number;
+  at: number;
+}
+
+/**
+ * An oscillator that moves `param` by `depth` either way, through a depth
+ * gain; sounds from `from` to `to`, its rate gliding when asked.
+ */
 export function lfo(
   k: Track,
   wave: OscillatorType,
@@ -13,8 +22,28 @@ export function lfo(
   param: AudioParam,
   from: number,
   to: number,
+  glide?: RateGlide,
 ): OscillatorNode {
-  return k.tone(wave, rate, k.gain(param, depth), from, to);
+  const osc = k.tone(wave, rate, k.gain(param, depth), from, to);
+  if (glide) curve(osc.frequency, k.t).set(rate, from).lin(glide.to, glide.at);
+  return osc;
+}
+
+/** A gain of `base` into `dest` that an oscillator throbs by `depth` from `from` to `to`. */
+export function throbbing(
+  k: Track,
+  dest: AudioNode,
+  base: number,
+  wave: OscillatorType,
+  rate: number,
+  depth: number,
+  from: number,
+  to: number,
+  glide?: RateGlide,
+): GainNode {
+  const gain = k.gain(dest, base);
+  lfo(k, wave, rate, depth, gain.gain, from, to, glide);
+  return gain;
 }
 
 /** A struck envelope: 0, up to `level` after `attack`, down to `floor` after `decay`. */
@@ -29,21 +58,34 @@ export function strike(
   curve(param, at).set(0).lin(level, attack).exp(floor, decay);
 }
 
-/** A struck tone into `dest` at `at` (from T), stopped just after its decay; returned for glides. */
+export interface Strike {
+  level: number;
+  attack: number;
+  decay: number;
+  floor?: number;
+  /** Where the pitch falls or rises (exponentially) after `glide` seconds. */
+  glideTo?: number;
+  glide?: number;
+}
+
+/** A struck tone into `dest` at `at` (from T), stopped just after its decay. */
 export function struckTone(
   k: Track,
   wave: Wave,
   frequency: number,
   dest: AudioNode,
   at: number,
-  level: number,
-  attack: number,
-  decay: number,
-  floor = 0.001,
+  s: Strike,
 ): OscillatorNode {
   const env = k.gain(dest, 0);
-  strike(env.gain, k.t + at, level, attack, decay, floor);
-  return k.tone(wave, frequency, env, at, at + decay + 0.02);
+  strike(env.gain, k.t + at, s.level, s.attack, s.decay, s.floor);
+  const osc = k.tone(wave, frequency, env, at, at + s.decay + 0.02);
+  if (s.glideTo !== undefined) {
+    curve(osc.frequency, k.t + at)
+      .set(frequency)
+      .exp(s.glideTo, s.glide ?? s.decay);
+  }
+  return osc;
 }
 
 export interface NoiseHit {
