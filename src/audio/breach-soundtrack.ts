@@ -6,7 +6,7 @@ import { struckTone } from "./soundtrack-shapes";
 import { between, curve } from "./voice-kit";
 
 /** The gap after a blip at t before a cut at C, before its random stretch: shorter toward the cut. */
-export function blipGap(t: number, C: number): number {
+function blipGap(t: number, C: number): number {
   return Math.max(0.012, 0.06 - (0.045 * t) / C);
 }
 

@@ -22,7 +22,7 @@ const heartPeriod = 1.15;
 const fadeSeconds = 0.6;
 
 /** The eclipse's length and heartbeats from its marks. */
-export function eclipseShape({ implode, spread, until }: EclipseMarks): {
+function eclipseShape({ implode, spread, until }: EclipseMarks): {
   full: boolean;
   L: number;
   E: number;

@@ -18,7 +18,7 @@ const clangPartials: readonly [number, number, number][] = [
 ];
 
 /** The latest of 0 and every slam and chain. */
-export function lockdownLastEvent({ slams, chains }: LockdownMarks): number {
+function lockdownLastEvent({ slams, chains }: LockdownMarks): number {
   return Math.max(0, ...slams, ...chains);
 }
 

@@ -81,10 +81,10 @@ const playing = new Set<Playing>();
  * scale, and a still form rings the rune-lock bell at the same moment; at
  * half level the loudest of them stays clear of clipping on the effects bus.
  */
-export const soundtrackLevel = 0.5;
+const soundtrackLevel = 0.5;
 
 /** How long a soundtrack cut short takes to fall silent. */
-export const soundtrackStopFade = 0.03;
+const soundtrackStopFade = 0.03;
 
 export interface SoundtrackFrame {
   /** Seconds from the call to the soundtrack's start T. */
