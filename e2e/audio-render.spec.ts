@@ -28,6 +28,24 @@ const cases = [
   "sound=title",
 ];
 
+// Each story's ending soundtrack, rendered long enough for its echo to ring out.
+const storySeconds: Record<string, number> = {
+  opening: 4,
+  hatching: 6.5,
+  condensing: 7,
+  ascending: 8,
+  dreaming: 6,
+  eclipse: 9,
+  lockdown: 5,
+  breach: 3.2,
+  awakening: 9,
+  coagulation: 6.5,
+};
+for (const [story, seconds] of Object.entries(storySeconds)) {
+  cases.push(`sound=story&story=${story}&seconds=${seconds}`, `sound=story&story=${story}&still&seconds=${seconds}`);
+}
+cases.push("sound=bell&seconds=7");
+
 for (const query of cases) {
   test(`renders ${query} audibly and without clipping`, async ({ page }) => {
     const result = await render(page, query);
@@ -35,7 +53,7 @@ for (const query of cases) {
     expect(result.error).toBeUndefined();
     expect(result.finite).toBe(true);
     expect(result.rms).toBeGreaterThan(0.005);
-    expect(result.peak).toBeLessThanOrEqual(1);
+    expect(result.peak).toBeLessThan(1);
     const song = new URLSearchParams(query).get("song");
     if (song) expect(result.song).toBe(song === "story" ? "what_the_deep_remembers" : song);
   });

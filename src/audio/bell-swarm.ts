@@ -1,6 +1,7 @@
 // The bell swarm of a breaching collapse: random high bells over a stuttering
 // digital bed, with a private echo whose nodes are let go after it ends.
 import { audioGraph } from "./audio-graph";
+import { type EchoSpec, privateEcho } from "./soundtrack-frame";
 import { between, curve, filterInto, gainInto, hz, noise, oscillator } from "./voice-kit";
 
 /** A stuttering digital bed between two clock times into a destination; its gains and filters go in `nodes`. */
@@ -56,6 +57,7 @@ export function playGlitchBed(from: number, to: number, level: number, dest: Aud
   }
 }
 
+const swarmEcho: EchoSpec = { delay: 0.19, type: "highpass", frequency: 900, feedback: 0.5 };
 const swarmNotes = ["D6", "E6", "F6", "G#6", "A6", "C7", "D7", "Eb7", "F7", "A7", "D8"];
 const swarmPartials: [number, number, number][] = [
   [1, 0.05, 1.1],
@@ -68,16 +70,7 @@ export function playBellSwarm(from: number, to: number): void {
   const g = audioGraph();
   if (!g) return;
   const nodes: AudioNode[] = [];
-  const delay = g.ctx.createDelay(1);
-  delay.delayTime.value = 0.19;
-  const filter = filterInto(g, g.sfx, "highpass", 900);
-  const feedback = gainInto(g, delay, 0.5);
-  delay.connect(filter);
-  filter.connect(feedback);
-  const echoIn = gainInto(g, delay, 1);
-  const dry = gainInto(g, g.sfx, 1);
-  dry.connect(echoIn);
-  nodes.push(delay, filter, feedback, echoIn, dry);
+  const { dry } = privateEcho(g, nodes, swarmEcho, g.sfx);
 
   let k = 0;
   for (let t = from; t < to; t += between(0.045, 0.115), k++) {

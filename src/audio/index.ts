@@ -1,5 +1,7 @@
 // Public face of this subsystem; its modules are exported here as they are built.
 
+export type { AscendingMarks } from "./ascending-soundtrack";
+export { playAscendingSound } from "./ascending-soundtrack";
 export type { AudioGraph, AudioSource, BusName, SourceSet } from "./audio-graph";
 export {
   audioGestures,
@@ -24,10 +26,21 @@ export {
   onAudioSettings,
   updateAudioSettings,
 } from "./audio-settings";
+export type { AwakeningMarks } from "./awakening-soundtrack";
+export { playAwakeningSound } from "./awakening-soundtrack";
 export { beatSeconds, stepSeconds } from "./beat";
 export { playBellSwarm, playGlitchBed } from "./bell-swarm";
+export { playBreachSound } from "./breach-soundtrack";
 export type { ChantVoice, CountProvider, ServantCounts } from "./chant";
 export { attachChantAmbience, chantVoices, playChantVoice, setChantPageOpen } from "./chant";
+export type { CoagulationMarks } from "./coagulation-soundtrack";
+export { playCoagulationSound } from "./coagulation-soundtrack";
+export type { CondensingMarks } from "./condensing-soundtrack";
+export { playCondensingSound } from "./condensing-soundtrack";
+export type { DreamingMarks } from "./dreaming-soundtrack";
+export { playDreamingSound } from "./dreaming-soundtrack";
+export type { EclipseMarks } from "./eclipse-soundtrack";
+export { playEclipseSound } from "./eclipse-soundtrack";
 export {
   playDrumHit,
   playLowThump,
@@ -59,8 +72,13 @@ export {
   starScale,
   startTitleSound,
 } from "./effects";
+export type { HatchingMarks } from "./heartbeat-soundtracks";
+export { playHatchingSound, playOpeningHeartbeat } from "./heartbeat-soundtracks";
+export type { LockdownMarks } from "./lockdown-soundtrack";
+export { playLockdownSound } from "./lockdown-soundtrack";
 export type { MusicMode } from "./music";
 export { currentSong, musicLookAhead, musicTickMs, pickSong, setMusicMode, startMusic } from "./music";
+export { playRuneLockBell } from "./rune-lock-bell";
 export type {
   ArpPattern,
   BassNote,
@@ -94,4 +112,5 @@ export {
   stepsPerBar,
 } from "./song-format";
 export { bookSong, songBook, storySong } from "./songs";
+export { stopStorySounds } from "./soundtrack-frame";
 export { useAudioSettings } from "./use-audio-settings";

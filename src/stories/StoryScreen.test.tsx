@@ -10,7 +10,12 @@ import { actionClass } from "./StoryText";
 import { isStorySeen, seenStoriesKey } from "./seenStories";
 import { shotParagraphs, typingSchedule } from "./typing";
 
-vi.mock("../audio", () => ({ playTimelineCollapse: vi.fn(), playAeonDream: vi.fn(), startTitleSound: vi.fn() }));
+vi.mock("../audio", async (actual) => ({
+  ...(await actual<typeof import("../audio")>()),
+  playTimelineCollapse: vi.fn(),
+  playAeonDream: vi.fn(),
+  startTitleSound: vi.fn(),
+}));
 
 let reduced = false;
 

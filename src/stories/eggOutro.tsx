@@ -1,7 +1,8 @@
 // The egg outro of the six growth stories: a shock wave from the revealed god
 // blows the story text away, then the seal ring is inscribed round the god and
 // the view zooms down onto its place on the play field.
-import { useLayoutEffect, useRef } from "preact/hooks";
+import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
+import { playRuneLockBell, stopStorySounds } from "../audio";
 import { endOutro } from "../model";
 import { drawGod, PixelFrame, type PixelTarget, usePixelCanvas } from "../pixel";
 import { drawSealInscription, fieldSealLayout } from "../shell";
@@ -23,7 +24,7 @@ export interface FieldSealLayout {
 /**
  * What the outro needs of the play field: the seal layout of a stage, the seal
  * inscription painter and the rune-lock bell. They are the play field's own
- * unless others are bound; the bell is silent until the story soundtracks ring it.
+ * unless others are bound.
  */
 export interface EggFieldPieces {
   layout(fieldHeight: number, stage: number): FieldSealLayout;
@@ -43,7 +44,7 @@ export interface EggFieldPieces {
 const liveField: EggFieldPieces = {
   layout: (fieldHeight, stage) => fieldSealLayout(fieldHeight, stage),
   inscribe: (target, cx, cy, r, stage, ring, runes, t) => drawSealInscription(target, cx, cy, r, stage, ring, runes, t),
-  runeLockBell: () => {},
+  runeLockBell: () => playRuneLockBell(),
 };
 
 let fieldPieces: EggFieldPieces | null = liveField;
@@ -256,11 +257,21 @@ export function EggOutroView({ start, story, ending, replay }: EggOutroViewProps
     const geometry = endingGeometry(ending);
     geometryRef.current = geometry;
     if (!geometry) {
+      // With nothing to draw the outro is skipped, and its soundtrack with it.
       endEggOutro(flags, story);
+      stopStorySounds();
       return;
     }
     setBlastDelays(ending, geometry);
   }, [ending, story, flags]);
+
+  // An outro taken away before its end takes its soundtrack with it.
+  useEffect(
+    () => () => {
+      if (!flags.done) stopStorySounds();
+    },
+    [flags],
+  );
 
   const ref = usePixelCanvas(
     0,

@@ -1,6 +1,19 @@
 // How every story ends: the egg endings of the six growth stories, the
 // full-screen endings of the four others, their sounds, their timing records
 // and the collapse each shows after a replay.
+import {
+  playAscendingSound,
+  playAwakeningSound,
+  playBreachSound,
+  playCoagulationSound,
+  playCondensingSound,
+  playDreamingSound,
+  playEclipseSound,
+  playHatchingSound,
+  playLockdownSound,
+  playOpeningHeartbeat,
+  playRuneLockBell,
+} from "../audio";
 import type { StoryId } from "../shell";
 import { setStarsHintPending } from "../shell";
 import type { EndingArt } from "./artContract";
@@ -71,6 +84,37 @@ export function endingTimesFrom(waveFrom: number, waveTo: number, r: number): En
 /** Milliseconds the story screen takes to lift away after a full-screen ending. */
 export const storyLiftMs = 900;
 
+/** The marks of the opening's ending: the spread, the dissolve and the god revealed. */
+export const openingTiming = { spread: 0.7, dissolveFrom: 1.2, dissolveTo: 2, revealed: 2.2 } as const;
+
+/** The marks of the hatching's ending: the build, the two crack flashes, the shatter and the god revealed. */
+export const hatchingTiming = { build: 1.7, flashes: [1.7, 2.1], shatter: 2.7, revealed: 3.5 } as const;
+
+/** The heartbeats of the hatching's ending, quickening toward the shatter. */
+export const hatchingBeats = [0, 0.72, 1.15, 1.485, 1.775, 2.055, 2.33] as const;
+
+export const condensingTiming = {
+  widen: 0.12,
+  snap: 0.48,
+  melt: 0.95,
+  dome: 1.8,
+  boom: 2.4,
+  unfurled: 3.05,
+  slaps: [2.72, 2.84, 2.93, 3.06],
+  lit: 3.2,
+  revealed: 3.6,
+} as const;
+
+/** The marks of the ascending's ending: the spires, the chains' snap, the fade and the god revealed. */
+export const snapTimeline = { spires: 1.6, snap: 1.8, fade: 2.35, revealed: 3.1 } as const;
+
+export const dreamingTiming = { grow: 1.5, quake: 1.5, eyes: 3.1, shut: 3.9, revealed: 4.5 } as const;
+
+export const eclipseTiming = { form: 1.7, implode: 1.7, spread: 2.6, fade: 3.3, revealed: 4 } as const;
+
+/** The lightning strikes of the eclipse's ending. */
+export const eclipseBolts = [2.62, 2.95, 3.3, 3.62] as const;
+
 export const lockdownTiming = {
   slams: [0.15, 0.3, 0.45, 0.6, 0.75, 0.9, 1.05, 1.2, 1.35, 1.5, 1.6, 1.7],
   chains: [1.35, 1.55, 1.75],
@@ -79,14 +123,55 @@ export const lockdownTiming = {
 
 export const breachTiming = { cut: 2.2 } as const;
 
-/** The marks of the awakening's ending: the roar, the page peeled, the settle and the cut. */
-export const awakeningTiming = { roar: 0.6, peeled: 3.6, settle: 4.2, cut: 5.6 } as const;
+/** The marks of the awakening's ending: the roar, the dissolve, the peel, the page peeled, the settle and the cut. */
+export const awakeningTiming = { roar: 0.6, dissolve: 1.6, peel: 1.8, peeled: 3.6, settle: 4.2, cut: 5.6 } as const;
 
-export const coagulationTiming = { cut: 3.6 } as const;
+export const coagulationTiming = { invert: 0.12, tear: 1.9, gate: 1, cut: 3.6 } as const;
 
-// The story soundtracks are not part of the game yet: until they are, an
-// ending plays in silence.
-function silence(): void {}
+/** A stage story's sounds: its soundtrack, and under reduced motion its still form followed by the rune-lock bell. */
+function stageSounds(sound: () => void, still: () => void): Pick<EggEnding, "sound" | "soundStill"> {
+  return {
+    sound,
+    soundStill() {
+      still();
+      playRuneLockBell();
+    },
+  };
+}
+
+const eggSounds: Readonly<Record<string, Pick<EggEnding, "sound" | "soundStill">>> = {
+  opening: stageSounds(playOpeningHeartbeat, playOpeningHeartbeat),
+  hatching: stageSounds(
+    () => playHatchingSound({ beats: hatchingBeats, cracks: hatchingTiming.flashes, shatter: hatchingTiming.shatter }),
+    () => playHatchingSound({ beats: [], cracks: [], shatter: 0 }),
+  ),
+  condensing: stageSounds(
+    () => playCondensingSound(condensingTiming),
+    () => playCondensingSound({ melt: 0, boom: 0, slaps: [] }),
+  ),
+  ascending: stageSounds(
+    () => playAscendingSound({ snap: snapTimeline.snap, sweep: snapTimeline.revealed }),
+    () => playAscendingSound({ snap: 0, sweep: 0.3 }),
+  ),
+  dreaming: stageSounds(
+    () => playDreamingSound(dreamingTiming),
+    () => playDreamingSound({ quake: 0, eyes: 0 }),
+  ),
+  eclipse: stageSounds(
+    () =>
+      playEclipseSound({
+        implode: eclipseTiming.implode,
+        spread: eclipseTiming.spread,
+        bolts: eclipseBolts,
+        // The sound lasts until the outro's zoom has landed on the field.
+        until: endingTimesFrom(0, 0, eclipseTiming.revealed).zoomTo,
+      }),
+    () => playEclipseSound({ implode: 0, spread: 0, bolts: [], until: 0 }),
+  ),
+};
+
+/** What an egg ending's scene gives: all but its sounds. */
+type EggScene = Omit<EggEnding, "sound" | "soundStill">;
 
 function egg(
   stage: number,
@@ -97,7 +182,7 @@ function egg(
   revealed: number,
   wave: WaveStyle,
   flashes: readonly EndingFlash[] = [],
-): EggEnding {
+): EggScene {
   return {
     art: null,
     stage,
@@ -106,12 +191,10 @@ function egg(
     end: endingTimesFrom(waveFrom, waveTo, revealed),
     wave,
     flashes,
-    sound: silence,
-    soundStill: silence,
   };
 }
 
-export const eggEndings: Partial<Record<StoryId, EggEnding>> = {
+const eggScenes: Partial<Record<StoryId, EggScene>> = {
   opening: egg(0, { x: 96, y: 66 }, 3, 0.6, 1.55, 2.2, { edge: 0xd0306a, body: 0x5a1238, dark: 0x220a24, ripples: 1 }),
   hatching: egg(
     1,
@@ -142,18 +225,31 @@ export const eggEndings: Partial<Record<StoryId, EggEnding>> = {
   eclipse: egg(5, { x: 96, y: 62 }, 2, 1.7, 2.8, 4, { edge: 0xb82040, body: 0x22123a, dark: 0x030208, ripples: 2 }),
 };
 
+export const eggEndings: Partial<Record<StoryId, EggEnding>> = Object.fromEntries(
+  Object.entries(eggScenes).map(([id, scene]) => [id, { ...scene, ...eggSounds[id] }]),
+) as Partial<Record<StoryId, EggEnding>>;
+
 /** The four stories that end in a full-screen effect, with their sounds. */
 export const storyEndingSounds: Partial<Record<StoryId, StorySound>> = {
-  lockdown: { sound: silence, soundStill: silence },
-  breach: { sound: silence, soundStill: silence },
+  lockdown: {
+    sound: () => playLockdownSound(lockdownTiming),
+    soundStill: () => playLockdownSound({ slams: [0, 0.18], chains: [] }),
+  },
+  breach: {
+    sound: () => playBreachSound(breachTiming.cut),
+    soundStill: () => playBreachSound(0.5),
+  },
   awakening: {
-    sound: silence,
-    soundStill: silence,
+    sound: () => playAwakeningSound(awakeningTiming),
+    soundStill: () => playAwakeningSound({ roar: 0.3, peel: 0.8, cut: 1.2 }),
     after() {
       if (storyGame().awakened()) setStarsHintPending();
     },
   },
-  coagulation: { sound: silence, soundStill: silence },
+  coagulation: {
+    sound: () => playCoagulationSound(coagulationTiming),
+    soundStill: () => playCoagulationSound({ cut: 1.2 }),
+  },
 };
 
 /** Lengths in seconds of the four full-screen effects. */

@@ -1,7 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../audio", () => ({ playTimelineCollapse: vi.fn(), playAeonDream: vi.fn() }));
+vi.mock("../audio", async (actual) => ({
+  ...(await actual<typeof import("../audio")>()),
+  playTimelineCollapse: vi.fn(),
+  playAeonDream: vi.fn(),
+}));
 
 import { initialUiState, setCollapse, startOutro, uiStore } from "../model";
 import { starsHintPending } from "../shell";

@@ -2,7 +2,11 @@
 import { act, cleanup, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../audio", () => ({ playTimelineCollapse: vi.fn(), playAeonDream: vi.fn() }));
+vi.mock("../audio", async (actual) => ({
+  ...(await actual<typeof import("../audio")>()),
+  playTimelineCollapse: vi.fn(),
+  playAeonDream: vi.fn(),
+}));
 
 import { initialUiState, startOutro, uiStore } from "../model";
 import { PixelFrame, packPixel } from "../pixel";

@@ -4,6 +4,7 @@
 // page-wide effect when it goes.
 import type { ComponentChildren } from "preact";
 import { useEffect, useRef } from "preact/hooks";
+import { stopStorySounds } from "../audio";
 import { subscribeFrames } from "../model";
 import { canvasGraphics, usePixelCanvas } from "../pixel";
 import { awakeningTiming, breachTiming, coagulationTiming, lockdownTiming } from "./endings";
@@ -18,19 +19,26 @@ export interface EffectProps {
   story: string;
 }
 
-/** Runs the effect's cut once, after `seconds`, even when no frame is ever drawn. */
-function useCut(start: number, seconds: number, story: string): void {
+/**
+ * Runs the effect's cut once, after `seconds`, even when no frame is ever
+ * drawn; an effect taken away before its cut silences the story's soundtrack.
+ */
+function useCut(start: number, seconds: number, story: string, atCut?: () => void): void {
+  const atCutRef = useRef(atCut);
+  atCutRef.current = atCut;
   useEffect(() => {
     let done = false;
     const wait = Math.max(0, start + seconds * 1000 - performance.now());
     const timer = setTimeout(() => {
       if (done) return;
       done = true;
+      atCutRef.current?.();
       finishStoryOutro(story);
     }, wait);
     return () => {
-      done = true;
       clearTimeout(timer);
+      if (!done) stopStorySounds();
+      done = true;
     };
   }, [start, seconds, story]);
 }
@@ -88,23 +96,17 @@ export function BreachWarp({ start, story }: EffectProps) {
   const blue = useRef<SVGFEOffsetElement>(null);
   const record = useRef(newWarpRecord()).current;
   const stopped = useRef(false);
-  useEffect(() => {
-    let done = false;
-    const wait = Math.max(0, start + breachTiming.cut * 1000 - performance.now());
-    const timer = setTimeout(() => {
-      if (done) return;
-      done = true;
+  useCut(start, breachTiming.cut, story, () => {
+    stopped.current = true;
+    restoreText(record);
+  });
+  useEffect(
+    () => () => {
       stopped.current = true;
       restoreText(record);
-      finishStoryOutro(story);
-    }, wait);
-    return () => {
-      done = true;
-      stopped.current = true;
-      clearTimeout(timer);
-      restoreText(record);
-    };
-  }, [start, story, record]);
+    },
+    [record],
+  );
   useEffectFrames(start, 15, (t) => {
     if (stopped.current) return;
     const offset = breachOffset(t);

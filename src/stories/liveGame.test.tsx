@@ -1,7 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../audio", () => ({ playTimelineCollapse: vi.fn(), playAeonDream: vi.fn(), startTitleSound: vi.fn() }));
+vi.mock("../audio", async (actual) => ({
+  ...(await actual<typeof import("../audio")>()),
+  playTimelineCollapse: vi.fn(),
+  playAeonDream: vi.fn(),
+  startTitleSound: vi.fn(),
+}));
 
 import { firstRun, gameHolder } from "../model";
 import { fieldSealLayout } from "../shell";
