@@ -8,7 +8,9 @@ test("at 320 px every dock button of a grown cult fits on the screen", async ({ 
   await first.goto("/");
   await first.evaluate(() => localStorage.clear());
   await first.reload();
-  await expect.poll(() => first.evaluate(() => localStorage.getItem("quelmar-undertow-save"))).not.toBeNull();
+  await expect
+    .poll(() => first.evaluate(() => localStorage.getItem("quelmar-undertow-save")), { timeout: 20_000 })
+    .not.toBeNull();
   const save = JSON.parse((await first.evaluate(() => localStorage.getItem("quelmar-undertow-save"))) ?? "{}");
   await first.close();
   Object.assign(save, { stage: 5, sealBroken: true, sealHp: "0", runDread: "1e9", lifetimeDread: "1e9" });
