@@ -4,9 +4,9 @@
 import { deleteApp, getApps } from "firebase/app";
 import { createUserWithEmailAndPassword, signInAnonymously, signInWithEmailAndPassword } from "firebase/auth";
 import { get, goOffline, onValue, ref, runTransaction, set } from "firebase/database";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { type HarnessClient, harnessClient } from "../../test-support/backend/clients";
-import { harnessFromEnv, harnessViteSettings, resetHarness } from "../../test-support/backend/settings.mjs";
+import { harnessFromEnv, harnessViteSettings } from "../../test-support/backend/settings.mjs";
 
 const harness = harnessFromEnv();
 if (!harness) console.warn("Backend harness tests skipped: `npm test` starts the harness they need.");
@@ -28,6 +28,11 @@ function otherClient(name: string): HarnessClient {
   return client;
 }
 
+/** An e-mail address no other test uses, so that tests never meet on the shared harness. */
+function freshEmail(name: string): string {
+  return `${name}-${crypto.randomUUID()}@example.com`;
+}
+
 /** Resolves with the first value the listener hears that passes `test`. */
 function heard<T>(listen: (hear: (value: T) => void) => () => void, test: (value: T) => boolean): Promise<T> {
   return new Promise((resolve) => {
@@ -40,10 +45,6 @@ function heard<T>(listen: (hear: (value: T) => void) => () => void, test: (value
 }
 
 describe.skipIf(!harness)("the backend on the harness", () => {
-  beforeEach(async () => {
-    if (harness) await resetHarness(harness);
-  });
-
   afterEach(async () => {
     vi.unstubAllEnvs();
     clients.length = 0;
@@ -88,9 +89,10 @@ describe.skipIf(!harness)("the backend on the harness", () => {
   it("lets exactly one of two devices of an account claim its session in a transaction", async () => {
     const backend = await gameBackend();
     const { auth } = await backend.loadAuth();
-    const { user } = await createUserWithEmailAndPassword(auth, "diver@example.com", "a long password");
+    const email = freshEmail("diver");
+    const { user } = await createUserWithEmailAndPassword(auth, email, "a long password");
     const other = otherClient("other-device");
-    await signInWithEmailAndPassword(other.auth, "diver@example.com", "a long password");
+    await signInWithEmailAndPassword(other.auth, email, "a long password");
     const { db } = await backend.loadRealtimeDb();
 
     const claim = (database: typeof db, device: string) =>
@@ -108,14 +110,15 @@ describe.skipIf(!harness)("the backend on the harness", () => {
   it("removes a session when its device goes away, and the account's other device sees it go", async () => {
     const backend = await gameBackend();
     const { auth } = await backend.loadAuth();
-    const { user } = await createUserWithEmailAndPassword(auth, "keeper@example.com", "a long password");
+    const email = freshEmail("keeper");
+    const { user } = await createUserWithEmailAndPassword(auth, email, "a long password");
     const { sdk, db } = await backend.loadRealtimeDb();
     const session = sdk.ref(db, `sessions/${user.uid}`);
     await sdk.set(session, { device: "first", at: sdk.serverTimestamp() });
     await sdk.onDisconnect(session).remove();
 
     const watcher = otherClient("watcher");
-    await signInWithEmailAndPassword(watcher.auth, "keeper@example.com", "a long password");
+    await signInWithEmailAndPassword(watcher.auth, email, "a long password");
     const watched = ref(watcher.db, `sessions/${user.uid}`);
     const seen = await heard<unknown>(
       (hear) => onValue(watched, (snap) => hear(snap.val())),

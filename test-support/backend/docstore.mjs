@@ -136,7 +136,6 @@ async function readBody(request) {
 
 /**
  * Starts the stand-in on the given port (0: any free one) of 127.0.0.1.
- * POST /__harness/reset forgets every document.
  * @param {{ port?: number }} [options]
  */
 export async function startDocStore({ port = 0 } = {}) {
@@ -157,11 +156,6 @@ export async function startDocStore({ port = 0 } = {}) {
       return;
     }
     const url = new URL(request.url ?? "/", "http://127.0.0.1");
-    if (request.method === "POST" && url.pathname === "/__harness/reset") {
-      docs.clear();
-      reply(200, {});
-      return;
-    }
     const route = routePattern.exec(decodeURIComponent(url.pathname));
     if (request.method !== "POST" || !route) {
       reply(404, { error: { code: 404, status: "NOT_FOUND", message: `No such call: ${url.pathname}` } });

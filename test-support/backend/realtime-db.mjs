@@ -2,7 +2,6 @@
 // WebSocket protocol and evaluates access rules, plus what it lacks: answers
 // to the SDK's one-shot reads (`g`) and on-disconnect requests (`o`, `om`,
 // `oc`, `on`), whose pending writes are applied when the socket closes.
-// POST /__harness/reset on its port empties the database.
 import { createServer } from "node:http";
 import { createRequire } from "node:module";
 
@@ -144,15 +143,7 @@ function forgetWritersAuth(server) {
  * @param {{ port?: number, rules: object }} options
  */
 export async function startRealtimeDb({ port = 0, rules }) {
-  const http = createServer((request, response) => {
-    if (request.method === "POST" && request.url === "/__harness/reset") {
-      server.baseRef.set(null);
-      const db = server.targaryen;
-      server.targaryen = new db.constructor({ rules: db.rules, data: null });
-      response.writeHead(200, { "Content-Type": "application/json" });
-      response.end("{}");
-      return;
-    }
+  const http = createServer((_request, response) => {
     response.writeHead(404);
     response.end();
   });

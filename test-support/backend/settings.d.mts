@@ -13,4 +13,3 @@ export const harnessEnvName: string;
 export const harnessUnavailable: string;
 export function harnessFromEnv(env?: Record<string, string | undefined>): BackendHarness | null;
 export function harnessViteSettings(harness: BackendHarness): Record<string, string>;
-export function resetHarness(harness: BackendHarness): Promise<void>;

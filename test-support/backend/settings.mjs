@@ -42,17 +42,3 @@ export function harnessViteSettings(harness) {
     VITE_BACKEND_DATABASE_EMULATOR: harness.realtimeDb,
   };
 }
-
-/**
- * Empties the harness: every account, document and realtime record.
- * @param {{ projectId: string, auth: string, docStore: string, realtimeDb: string }} harness
- */
-export async function resetHarness(harness) {
-  const calls = [
-    fetch(`http://${harness.auth}/emulator/v1/projects/${harness.projectId}/accounts`, { method: "DELETE" }),
-    fetch(`http://${harness.docStore}/__harness/reset`, { method: "POST" }),
-    fetch(`http://${harness.realtimeDb}/__harness/reset`, { method: "POST" }),
-  ];
-  for (const response of await Promise.all(calls))
-    if (!response.ok) throw new Error(`Resetting the backend harness failed: ${response.status} ${response.url}`);
-}
