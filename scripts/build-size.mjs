@@ -1,7 +1,9 @@
 // Prints the sizes of a build in dist/: the JavaScript a page start loads
 // (the entry of index.html and every chunk it imports statically), and each
-// chunk of the backend's SDK, which only the backend's loaders fetch.
-// Exits non-zero when the page start would load backend code.
+// chunk of the backend's SDK, which only the backend's loaders fetch, and
+// which backend project the build talks to (and whether through emulators,
+// which a release build must not). Exits non-zero when the page start would
+// load backend code.
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -78,6 +80,14 @@ for (const [name, label] of [...backend].sort((a, b) => sizes(b[0]).gzip - sizes
   console.log(`  ${name.padEnd(28)} ${kb(gzip).padStart(10)} gzip ${kb(raw).padStart(11)} raw  ${label}`);
 }
 console.log(`  all backend chunks: ${kb(backendGzip)} gzip`);
+
+// The build's settings are written into its code as one record of VITE_ keys.
+const allCode = [...code.values()].join("\n");
+const projectId = /VITE_BACKEND_PROJECT_ID:["'`]([^"'`]*)["'`]/.exec(allCode)?.[1];
+const emulated = /VITE_BACKEND_EMULATORS:["'`]1["'`]/.test(allCode);
+console.log(
+  `Backend project: ${projectId || "none (the game plays offline)"}${emulated ? "; connects to local EMULATORS: not for release" : ""}`,
+);
 
 const leaked = [...initial].filter((name) => backend.has(name));
 if (leaked.length > 0) {

@@ -135,6 +135,8 @@ describe.skipIf(!harness)("the backend on the harness", () => {
   });
 
   it("keeps a session from every other account and from a client without one", async () => {
+    // The SDK warns of each refused write; here they are meant to be refused.
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     const backend = await gameBackend();
     const { auth } = await backend.loadAuth();
     const { user } = await signInAnonymously(auth);
