@@ -1,6 +1,9 @@
 // The latest published version of the game, for the shell's update check.
-// On the web it is read from the version file beside the page.
+// On the web it is read from the version file beside the page; inside the
+// Android app from the backend's remote configuration.
+import type { RemoteConfig } from "firebase/remote-config";
 import packageInfo from "../../package.json";
+import { loadBackendApp } from "./backend";
 
 /** The running game's version. */
 export const gameVersion: string = packageInfo.version;
@@ -66,14 +69,54 @@ export function newerVersion(info: unknown, current: string, android: boolean): 
   return candidate.trim().replace(/^v/, "");
 }
 
+/** The remote configuration key that holds the Android app's latest version. */
+export const androidLatestKey = "android_latest";
+/** The shortest time between two fetches of the remote configuration. */
+export const remoteConfigMinFetchMs = 600_000;
+
+interface RemoteConfigService {
+  sdk: typeof import("firebase/remote-config");
+  config: RemoteConfig;
+}
+
+// The remote configuration is loaded at the first lookup (inside the app
+// only) and kept; any failure forgets it, so the next lookup starts over.
+let remoteConfig: Promise<RemoteConfigService> | null = null;
+
+async function loadRemoteConfig(): Promise<RemoteConfigService> {
+  const app = await loadBackendApp();
+  const sdk = await import("firebase/remote-config");
+  const config = sdk.getRemoteConfig(app);
+  config.settings.minimumFetchIntervalMillis = remoteConfigMinFetchMs;
+  config.settings.fetchTimeoutMillis = versionFetchTimeoutMs;
+  config.defaultConfig = { [androidLatestKey]: "" };
+  return { sdk, config };
+}
+
+/** The Android app's latest version text from the remote configuration, or null when there is none or anything fails. */
+export async function fetchAndroidLatest(): Promise<string | null> {
+  const load = (remoteConfig ??= loadRemoteConfig());
+  try {
+    const { sdk, config } = await load;
+    await sdk.fetchAndActivate(config);
+    const latest = sdk.getString(config, androidLatestKey);
+    return latest === "" ? null : latest;
+  } catch {
+    if (remoteConfig === load) remoteConfig = null;
+    return null;
+  }
+}
+
 /**
  * Reads the latest version, or null on any failure. On the web: the version
- * file beside the page, bypassing every cache, given up after 10 s. The app's
- * own lookup goes through the backend's remote configuration, which this
- * build does not reach yet, so inside the app there is no answer.
+ * file beside the page, bypassing every cache, given up after 10 s. Inside
+ * the app: the remote configuration's `android_latest`.
  */
 export async function fetchLatestVersion(android: boolean): Promise<VersionInfo | null> {
-  if (android) return null;
+  if (android) {
+    const latest = await fetchAndroidLatest();
+    return latest === null ? null : { android: latest };
+  }
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), versionFetchTimeoutMs);
   try {

@@ -6,6 +6,7 @@
 // the confirm that asks before the god grows or awakens.
 import type { ComponentChildren, JSX } from "preact";
 import { useEffect } from "preact/hooks";
+import { ContactModal, type DocBlock, InlineText, policyBlocks } from "../cloud";
 import {
   computeModifiers,
   effectiveSealDefense,
@@ -186,11 +187,14 @@ export function ModalBody({ m }: { m: ModalRequest }): JSX.Element | null {
         </div>
       );
     case "privacy":
-      // GAP: the policy document's blocks come with the cloud side, which is not in this tree yet.
       return (
         <div class="modal-body">
           <h2>Privacy Policy &amp; Terms</h2>
-          <div class="reading-text" />
+          <div class="reading-text">
+            {policyBlocks.map((block, index) => (
+              <PolicyBlock key={index} block={block} />
+            ))}
+          </div>
           <div class="modal-actions">
             <button type="button" class="primary" onClick={() => popModal()}>
               Close
@@ -209,15 +213,50 @@ export function ModalBody({ m }: { m: ModalRequest }): JSX.Element | null {
     case "memoriesOpen":
     case "aeon":
     case "aeonBegun":
+    case "contact":
+      return <ContactModal />;
     case "deleteAccount":
     case "cloudChoice":
-    case "contact":
       // GAP: these popups belong to pages not yet in this tree; the frame shows empty and the backdrop closes it.
       return null;
     default: {
       const summary = (m as { summary?: unknown }).summary;
       return isOfflineSummary(summary) ? <OfflineBody summary={summary} /> : null;
     }
+  }
+}
+
+/** One block of the privacy document. */
+function PolicyBlock({ block }: { block: DocBlock }) {
+  switch (block.kind) {
+    case "rule":
+      return <hr />;
+    case "list":
+      return (
+        <ul>
+          {block.items.map((item, index) => (
+            <li key={index}>
+              <InlineText text={item} />
+            </li>
+          ))}
+        </ul>
+      );
+    case "heading":
+      return block.level === 2 ? (
+        <h3>
+          <InlineText text={block.text} />
+        </h3>
+      ) : (
+        <h4>
+          <InlineText text={block.text} />
+        </h4>
+      );
+    default:
+      return (
+        <p>
+          <InlineText text={block.text} />
+        </p>
+      );
   }
 }
 
