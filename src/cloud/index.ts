@@ -1,6 +1,7 @@
 // The cloud side's public face.
 
 // Public face of this subsystem; its modules are exported here as they are built.
+export * from "./elsewhereOverlay";
 export * from "./tabLock";
 export {
   downloadPageUrl,

@@ -118,4 +118,4 @@ export {
   titleScenes,
 } from "./titleScenes";
 export * from "./typing";
-export { useUi } from "./useUi";
+export { useStoreValue, useUi } from "./useUi";
