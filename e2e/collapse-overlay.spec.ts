@@ -1,27 +1,17 @@
 import { expect, type Page, test } from "@playwright/test";
-import { fixtureUrl } from "./fixtures";
+import { dismissTitle, newGameOpeningSeen, openGame } from "./game-screen";
 
-async function openGame(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.clear();
-    localStorage.setItem("quelmar-stories-seen", '["opening"]');
-  });
-  await page.goto(fixtureUrl("game.html"));
-  await page
-    .waitForFunction(() => "game" in window, undefined, { timeout: 20_000 })
-    .catch(async () => {
-      await page.reload();
-      await page.waitForFunction(() => "game" in window);
-    });
-  await page.waitForTimeout(500);
-  await page.mouse.click(200, 400);
-  await expect(page.locator(".start-screen")).toHaveCount(0);
+async function openPlaying(page: Page): Promise<void> {
+  await newGameOpeningSeen(page);
+  await openGame(page);
+  await dismissTitle(page);
 }
 
 /** Starts a timeline collapse through the game's own interface store. */
 async function collapse(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const model = await import("/src/model/index.ts");
+    // The page's own module, loaded from the dev server as the page loaded it.
+    const model: { setCollapse(request: { lived: number }): void } = await import("/src/model/index.ts" as string);
     model.setCollapse({ lived: 2 });
   });
 }
@@ -50,7 +40,7 @@ async function hudBrightness(page: Page): Promise<number> {
 test("the game shows beneath the collapse while its veil darkens, and the overlay itself is clear", async ({
   page,
 }) => {
-  await openGame(page);
+  await openPlaying(page);
   const bright = await hudBrightness(page);
   expect(bright).toBeGreaterThan(150);
   await collapse(page);
@@ -65,7 +55,7 @@ test("the game shows beneath the collapse while its veil darkens, and the overla
 
 test("under reduced motion the still collapse is a tinted layer", async ({ page }) => {
   await page.emulateMedia({ reducedMotion: "reduce" });
-  await openGame(page);
+  await openPlaying(page);
   await collapse(page);
   const still = page.locator(".collapse-overlay.still");
   await expect(still).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { fixtureUrl } from "./fixtures";
+import { dismissTitle, openGame } from "./game-screen";
 
 const saveKey = "quelmar-undertow-save";
 const asideKey = "quelmar-undertow-save-unreadable";
@@ -33,24 +33,6 @@ async function seedSave(page: Page, text: string): Promise<void> {
     },
     [saveKey, text],
   );
-}
-
-async function openGame(page: Page): Promise<void> {
-  await page.goto(fixtureUrl("game.html"));
-  // On a first visit the dev server may still be bundling and reloads the page once; wait through that.
-  await page
-    .waitForFunction(() => "game" in window, undefined, { timeout: 20_000 })
-    .catch(async () => {
-      await page.reload();
-      await page.waitForFunction(() => "game" in window);
-    });
-}
-
-async function dismissTitle(page: Page): Promise<void> {
-  await expect(page.locator(".start-screen")).toBeVisible();
-  await page.waitForTimeout(500);
-  await page.mouse.click(200, 400);
-  await expect(page.locator(".start-screen")).toHaveCount(0);
 }
 
 async function playsOn(page: Page, seconds: number): Promise<void> {

@@ -1,27 +1,17 @@
 import { expect, test } from "@playwright/test";
-import { fixtureUrl } from "./fixtures";
+import { dismissTitle, newGameOpeningSeen, openGame } from "./game-screen";
 
 test("the Dread breakdown the player opened stays readable above the toasts", async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.clear();
-    localStorage.setItem("quelmar-stories-seen", '["opening"]');
-  });
-  await page.goto(fixtureUrl("game.html"));
-  await page
-    .waitForFunction(() => "game" in window, undefined, { timeout: 20_000 })
-    .catch(async () => {
-      await page.reload();
-      await page.waitForFunction(() => "game" in window);
-    });
-  await page.waitForTimeout(500);
-  await page.mouse.click(200, 400);
-  await expect(page.locator(".start-screen")).toHaveCount(0);
+  await newGameOpeningSeen(page);
+  await openGame(page);
+  await dismissTitle(page);
 
   await page.getByRole("button", { name: "Where Dread comes from" }).click();
   const scrap = page.locator(".dread-scrap");
   await expect(scrap).toBeVisible();
   await page.evaluate(async () => {
-    const model = await import("/src/model/index.ts");
+    // The page's own module, loaded from the dev server as the page loaded it.
+    const model: { showToast(text: string): void } = await import("/src/model/index.ts" as string);
     model.showToast("Necronomicon page: A very long title that reaches right across the column");
   });
   const toast = page.locator(".toast", { hasText: "A very long title" });

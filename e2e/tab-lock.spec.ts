@@ -1,5 +1,6 @@
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import { fixtureUrl } from "./fixtures";
+import { dismissTitle, openGame } from "./game-screen";
 
 interface TabStatus {
   tabId: string;
@@ -150,13 +151,7 @@ type GameLook = { playTime: number };
 
 async function openGameTab(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(fixtureUrl("game.html"));
-  await page
-    .waitForFunction(() => "game" in window, undefined, { timeout: 20_000 })
-    .catch(async () => {
-      await page.reload();
-      await page.waitForFunction(() => "game" in window);
-    });
+  await openGame(page);
   return page;
 }
 
@@ -173,9 +168,7 @@ test("in the game, a second tab is covered by the overlay, title and all, until 
   });
   await first.reload();
   await first.waitForFunction(() => "game" in window);
-  await first.waitForTimeout(500);
-  await first.mouse.click(200, 400);
-  await expect(first.locator(".start-screen")).toHaveCount(0);
+  await dismissTitle(first);
   await expect.poll(() => playTime(first)).toBeGreaterThan(1);
   await expect(first.locator(".elsewhere-backdrop")).toHaveCount(0);
 
@@ -200,9 +193,7 @@ test("in the game, a second tab is covered by the overlay, title and all, until 
   // The second tab reloads with the first tab's progress, and plays.
   await expect(second.locator(".elsewhere-backdrop")).toHaveCount(0, { timeout: 20_000 });
   await second.waitForFunction(() => "game" in window);
-  await second.waitForTimeout(500);
-  await second.mouse.click(200, 400);
-  await expect(second.locator(".start-screen")).toHaveCount(0);
+  await dismissTitle(second);
   await expect.poll(() => playTime(second)).toBeGreaterThan(playedThere + 0.5);
   await first.screenshot({ path: test.info().outputPath("game-first-tab-after.png") });
 });

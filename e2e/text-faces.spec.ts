@@ -1,14 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
-import { fixtureUrl } from "./fixtures";
+import { openFixture } from "./game-screen";
 
-async function openSpecimens(page: Page): Promise<void> {
-  await page.goto(fixtureUrl("text.html"));
-  await page
-    .waitForFunction(() => "textReady" in window, undefined, { timeout: 20_000 })
-    .catch(async () => {
-      await page.reload();
-      await page.waitForFunction(() => "textReady" in window);
-    });
+function openSpecimens(page: Page): Promise<void> {
+  return openFixture(page, "text.html", "textReady");
 }
 
 test("the game's text draws every letter apart: no font joins two letters into one", async ({ page }) => {
