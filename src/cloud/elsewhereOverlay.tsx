@@ -3,10 +3,10 @@
 // still meanwhile by the lock of whichever check found the game elsewhere.
 import type { JSX } from "preact";
 import { useRef, useState } from "preact/hooks";
-import { type AccountState, AccountStore } from "../model";
+import type { AccountState } from "../model";
 import { ShatteredSeal, StoneButton } from "../shell";
-import { useStoreValue } from "../stories";
 import { takeOverTab } from "./tabLock";
+import { useAccount } from "./useAccount";
 import "./elsewhere.css";
 
 export const elsewhereTitle = "The chant is sung elsewhere";
@@ -30,8 +30,8 @@ const elsewhereCases: Partial<Record<NonNullable<AccountState["elsewhere"]>, Els
 
 /** Always mounted by the app root; shows nothing while the game plays here. */
 export function ElsewhereOverlay(): JSX.Element | null {
-  const where = useStoreValue(AccountStore, (account) => account.elsewhere);
-  const label = useStoreValue(AccountStore, (account) => account.elsewhereLabel);
+  const where = useAccount((account) => account.elsewhere);
+  const label = useAccount((account) => account.elsewhereLabel);
   const [refreshing, setRefreshing] = useState(false);
   const pressed = useRef(false);
   const shown = where === null ? undefined : elsewhereCases[where];

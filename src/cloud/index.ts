@@ -3,6 +3,7 @@
 // Public face of this subsystem; its modules are exported here as they are built.
 export * from "./elsewhereOverlay";
 export * from "./tabLock";
+export { useAccount } from "./useAccount";
 export {
   downloadPageUrl,
   fetchLatestVersion,

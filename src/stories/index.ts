@@ -118,4 +118,4 @@ export {
   titleScenes,
 } from "./titleScenes";
 export * from "./typing";
-export { useStoreValue, useUi } from "./useUi";
+export { useUi } from "./useUi";
