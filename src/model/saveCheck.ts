@@ -20,7 +20,7 @@ export type FieldShape =
   | { readonly kind: "true" }
   | { readonly kind: "anything" }
   | { readonly kind: "nullable"; readonly of: FieldShape }
-  | { readonly kind: "list"; readonly of: FieldShape; readonly fill?: unknown }
+  | { readonly kind: "list"; readonly of: FieldShape }
   | { readonly kind: "map"; readonly of: FieldShape }
   | {
       readonly kind: "record";
@@ -156,7 +156,8 @@ export function gameStateShape(god: GodDef): FieldShape {
       omenCount: count,
       omenSeed: { kind: "number", min: 0, max: 2 ** 31 - 1, whole: true },
       lastSeen: clock,
-      altars: { kind: "list", of: nullable(text), fill: null },
+      // A slot that is not a ritual id stands empty; the slot itself is kept.
+      altars: { kind: "list", of: nullable(text) },
       burnOffline: flag,
       sacrificeCooldown: amount,
       diminished: countMap,
@@ -193,7 +194,6 @@ export function gameStateShape(god: GodDef): FieldShape {
 
 // A value that failed and has no fresh value to fall back on.
 const failed = Symbol("failed");
-type Checked = unknown;
 const bigZero = toBig(0);
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -206,8 +206,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * reports `failed` and the caller drops it or fails the record around it.
  * The path of everything changed goes into `found`.
  */
-function check(value: unknown, shape: FieldShape, fresh: unknown, path: string, found: string[]): Checked {
-  const fallBack = (): Checked => {
+function check(value: unknown, shape: FieldShape, fresh: unknown, path: string, found: string[]): unknown {
+  const fallBack = (): unknown => {
     found.push(path);
     return fresh === undefined ? failed : fresh;
   };
@@ -250,7 +250,7 @@ function check(value: unknown, shape: FieldShape, fresh: unknown, path: string, 
       if (!Array.isArray(value)) return fallBack();
       const out: unknown[] = [];
       value.forEach((item, index) => {
-        const inner = check(item, shape.of, shape.fill, `${path}.${index}`, found);
+        const inner = check(item, shape.of, undefined, `${path}.${index}`, found);
         if (inner !== failed) out.push(inner);
       });
       return out;
