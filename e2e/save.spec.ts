@@ -32,10 +32,10 @@ test("a save written in the browser is what the next page load starts from", asy
 
 test("an unreadable save starts a new game and is kept aside", async ({ page }) => {
   await page.goto(fixtureUrl("save.html"));
-  await page.evaluate(() => localStorage.setItem("quelmar-undertow-save", '{"version":6,"dread":"NaN"}'));
+  await page.evaluate(() => localStorage.setItem("quelmar-undertow-save", '{"version":"6","dread":"5"}'));
   await page.reload();
   expect((await loaded(page)).firstRun).toBe(true);
   expect(await page.evaluate(() => localStorage.getItem("quelmar-undertow-save-unreadable"))).toBe(
-    '{"version":6,"dread":"NaN"}',
+    '{"version":"6","dread":"5"}',
   );
 });

@@ -1,5 +1,6 @@
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import { fixtureUrl } from "./fixtures";
+import { dismissTitle, openGame } from "./game-screen";
 
 interface TabStatus {
   tabId: string;
@@ -61,6 +62,9 @@ test("of two tabs in one browser only the first plays; the second shows the game
   expect(blocked.elsewhere).toBe("tab");
   expect(blocked.elsewhereLabel).toBe("another tab");
   expect(blocked.locks).toEqual(["tab"]);
+  await expect(second.locator(".elsewhere-backdrop h2")).toHaveText("The chant is sung elsewhere");
+  await expect(second.locator(".elsewhere-backdrop")).toContainText("The game is open in another tab of this browser.");
+  await expect(first.locator(".elsewhere-backdrop")).toHaveCount(0);
 
   expect(await growthWhilePlaying(first, second, 0.8)).toBe(0);
   await second.screenshot({ path: test.info().outputPath("second-tab.png") });
@@ -73,8 +77,11 @@ test("refresh and play here: the playing tab saves and stops, the other reloads 
   expect((await status(second)).elsewhere).toBe("tab");
   const oldId = (await status(second)).tabId;
 
-  await second.evaluate(() => (window as unknown as { takeOverTab(): void }).takeOverTab());
+  const button = second.getByRole("button", { name: "Refresh and play here" });
+  await button.click();
+  await expect(second.getByRole("button", { name: "Refreshing…" })).toBeVisible();
   await expect.poll(async () => (await status(first)).elsewhere).toBe("tab");
+  await expect(first.locator(".elsewhere-backdrop")).toBeVisible();
   expect((await status(first)).locks).toEqual(["tab"]);
   const saved = await first.evaluate(() => localStorage.getItem("quelmar-undertow-save"));
   expect(saved).not.toBe(null);
@@ -91,6 +98,7 @@ test("refresh and play here: the playing tab saves and stops, the other reloads 
   await expect.poll(async () => (await status(second)).locks).toEqual([]);
   const replayed = await status(second);
   expect(replayed.elsewhere).toBe(null);
+  await expect(second.locator(".elsewhere-backdrop")).toHaveCount(0);
   expect(replayed.storedTab).toBe(replayed.tabId);
   expect(await growthWhilePlaying(second, first, 0.8)).toBe(0);
 });
@@ -134,6 +142,58 @@ test("the playing tab hides: the other tab reloads to its progress and plays, th
 
   await setVisibility(first, "visible");
   await expect.poll(async () => (await status(first)).elsewhere).toBe("tab");
+  await expect(first.locator(".elsewhere-backdrop")).toBeVisible();
   expect((await status(first)).locks).toEqual(["tab"]);
   expect(await growthWhilePlaying(second, first, 0.8)).toBe(0);
+});
+
+type GameLook = { playTime: number };
+
+async function openGameTab(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await openGame(page);
+  return page;
+}
+
+const playTime = async (page: Page): Promise<number> =>
+  (await page.evaluate(() => (window as unknown as { game: { look(): GameLook } }).game.look())).playTime;
+
+test("in the game, a second tab is covered by the overlay, title and all, until it takes play over", async ({
+  context,
+}) => {
+  const first = await openGameTab(context);
+  await first.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem("quelmar-stories-seen", '["opening"]');
+  });
+  await first.reload();
+  await first.waitForFunction(() => "game" in window);
+  await dismissTitle(first);
+  await expect.poll(() => playTime(first)).toBeGreaterThan(1);
+  await expect(first.locator(".elsewhere-backdrop")).toHaveCount(0);
+
+  const second = await openGameTab(context);
+  const overlay = second.locator(".elsewhere-backdrop");
+  await expect(overlay).toBeVisible();
+  await expect(second.locator(".start-screen")).toHaveCount(1);
+  // The overlay lies over the title: a press lands on it, and the title stays.
+  const onTop = await second.evaluate(() => {
+    const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+    return hit?.closest(".elsewhere-backdrop") !== null;
+  });
+  expect(onTop).toBe(true);
+  await second.waitForTimeout(500);
+  await second.mouse.click(200, 100);
+  await expect(second.locator(".start-screen")).toHaveCount(1);
+  await second.screenshot({ path: test.info().outputPath("game-second-tab.png") });
+
+  await second.getByRole("button", { name: "Refresh and play here" }).click();
+  await expect(first.locator(".elsewhere-backdrop")).toBeVisible();
+  const playedThere = await playTime(first);
+  // The second tab reloads with the first tab's progress, and plays.
+  await expect(second.locator(".elsewhere-backdrop")).toHaveCount(0, { timeout: 20_000 });
+  await second.waitForFunction(() => "game" in window);
+  await dismissTitle(second);
+  await expect.poll(() => playTime(second)).toBeGreaterThan(playedThere + 0.5);
+  await first.screenshot({ path: test.info().outputPath("game-first-tab-after.png") });
 });

@@ -50,3 +50,45 @@ test("a finger swept across the panels over the field, or along the dock, never 
   await expect(page.locator(".hud")).toBeVisible();
   expect(await page.evaluate(() => window.scrollX + window.scrollY)).toBe(0);
 });
+
+test("a finger put down on a cover and held as the cover lifts harvests from its next move", async ({ page }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem("started") === "1") return;
+    sessionStorage.setItem("started", "1");
+    localStorage.clear();
+    localStorage.setItem("quelmar-stories-seen", JSON.stringify(["opening"]));
+  });
+  await page.goto("./");
+  await page.waitForTimeout(600);
+  await page.touchscreen.tap(195, 400);
+  await expect(page.locator(".hud .dread-value")).toHaveText("0");
+  const field = await page.locator(".stage canvas").boundingBox();
+  if (!field) throw new Error("the field has no canvas");
+
+  // A cover over the whole page, as the egg's ending is, takes the finger's press.
+  await page.evaluate(() => {
+    const cover = document.createElement("div");
+    cover.id = "cover";
+    cover.style.cssText = "position:fixed;inset:0;z-index:500;touch-action:none;background:rgb(0 0 0 / 0.5)";
+    document.body.append(cover);
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const y0 = field.y + field.height * 0.3;
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: field.x + 10, y: y0 }] });
+  await page.waitForTimeout(100);
+  await page.evaluate(() => document.getElementById("cover")?.remove());
+
+  // Still held, the finger sweeps the field row by row.
+  for (let row = 0.3; row < 0.9; row += 0.06) {
+    const y = field.y + field.height * row;
+    for (let i = 0; i <= 12; i++) {
+      const x = field.x + 10 + ((field.width - 20) * ((row * 100) % 2 < 1 ? i : 12 - i)) / 12;
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+      await page.waitForTimeout(16);
+    }
+  }
+  const caught = await page.locator(".hud .dread-value").textContent();
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+  expect(caught).not.toBe("0");
+});

@@ -37,6 +37,7 @@ export {
   supportMailBody,
   supportMailLink,
 } from "./supportContact";
+export * from "./elsewhereOverlay";
 export * from "./tabLock";
 export { useAccount } from "./useAccount";
 export {

@@ -134,6 +134,17 @@ describe("payCaughtWisp", () => {
     expect(state.harmony).toEqual({ streak: 1, at: 2.5, dread: "1" });
   });
 
+  it.each([
+    [2, 2],
+    [2.01, 1],
+  ])("keeps the harmony streak for a catch %s s after the last one (streak %s)", (gap, streak) => {
+    const state = liveState((s) => place(s, "drowned_choir"));
+    catches(1);
+    state.stats.activeTime += gap;
+    catches(1);
+    expect(state.harmony?.streak).toBe(streak);
+  });
+
   it("feeds the hunger only with its mending effect, and burns on the hundredth step", () => {
     const state = newGameState();
     state.hunger.idle = 5;

@@ -1,6 +1,8 @@
 // The live game state, read from the local save when the game loads. A
-// missing or unreadable save starts a new game and marks the first run.
-import { readFoundUnreadableSave, readSave } from "./save";
+// missing or unreadable save starts a new game and marks the first run; so
+// does a save from a newer version of the game. A save with damaged fields
+// plays on with those fields afresh.
+import { readFoundUnreadableSave, readSave, readSaveTrouble, type SaveTrouble } from "./save";
 import { type GameState, newGameState } from "./state";
 
 const loaded = readSave();
@@ -8,8 +10,11 @@ const loaded = readSave();
 /** True when no readable save was found as the game loaded. */
 export const firstRun: boolean = loaded === null;
 
-/** True when the game loaded past a stored save it could not read (kept aside untouched). */
+/** True when the game loaded past a stored save it could not read. */
 export const unreadableSaveAtLoad: boolean = readFoundUnreadableSave();
+
+/** What was wrong with the stored save as the game loaded (unreadable, repaired or newer), or null. */
+export const saveTroubleAtLoad: SaveTrouble | null = readSaveTrouble();
 
 /** The saved active time as the game loaded (0 without a readable save). */
 export const activeTimeAtLoad: number =

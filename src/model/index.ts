@@ -43,6 +43,7 @@ export * from "./rituals";
 export * from "./roll";
 export * from "./rounding";
 export * from "./save";
+export * from "./saveCheck";
 export * from "./seal";
 export * from "./servantEconomy";
 export * from "./simulation";

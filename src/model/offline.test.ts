@@ -101,6 +101,14 @@ describe("offlineProgress", () => {
     expect(state.frenzy.at).toBe(900);
   });
 
+  it.each([
+    [180, null],
+    [181, 1],
+  ])("after %s s away earns for %s s beyond the idle span", (seconds, earning) => {
+    const summary = offlineProgress(awayState(), seconds * 1000);
+    expect(summary?.earningSeconds ?? null).toBe(earning);
+  });
+
   it("pays 420 s at 80% for 10 minutes away and sums them up", () => {
     const state = awayState();
     const cult = cultDreadPerSecond(state).toNumber();

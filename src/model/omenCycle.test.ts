@@ -144,6 +144,19 @@ describe("omen goals and rewards", () => {
     expect([state.starlight, state.omenStarlight]).toEqual([3, 3]);
   });
 
+  it.each([
+    [299, 599.9, false],
+    [300, 599.9, true],
+    [300, 600, false],
+  ])("with %s wisps after %s s of a ten-minute omen, the goal is met: %s", (wisps, age, met) => {
+    const state = atStage(2);
+    hang(state, "restless_dead", age);
+    state.stats.wispsHarvested = wisps;
+    act(updateOmen);
+    expect(state.omen?.met ?? false).toBe(met);
+    expect(state.souls > 0).toBe(met);
+  });
+
   it("pays nothing for a goal reached after the omen ran out", () => {
     const state = atStage(2);
     hang(state, "restless_dead", 700);

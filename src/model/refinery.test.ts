@@ -161,6 +161,26 @@ describe("building and brewing", () => {
     expect(state.brew?.ichor).toBe(13);
   });
 
+  it("builds with exactly 20000 Dread and brews with exactly the batch's 1040", () => {
+    const state = liveState((s) => {
+      s.stage = 1;
+      s.dread = big(20000);
+    });
+    expect(act(buildRefinery).result).toBe(true);
+    expect(state.dread.toNumber()).toBe(0);
+    state.dread = big(1040);
+    expect(act(startBrew).result).toBe(true);
+    expect(state.dread.toNumber()).toBe(0);
+    expect(state.brew?.dread).toBe("1040");
+  });
+
+  it("calls a bank holding exactly its cap full, and one a hair below idle", () => {
+    const state = built((s) => void (s.ichor = big(100)));
+    expect(refineryStatus(state)).toBe("full");
+    state.ichor = big(99.999);
+    expect(refineryStatus(state)).toBe("idle");
+  });
+
   it("collects a finished batch into the bank", () => {
     const state = built((s) => ready(s, 13));
     expect(refineryStatus(state)).toBe("ready");

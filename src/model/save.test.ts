@@ -311,7 +311,7 @@ describe("waiting tributes", () => {
     ["a tribute that is not a record", '["dagon_scale",{"copies":1}]', []],
     ["a list that is not a list", '{"options":["dagon_scale"]}', []],
   ])("keeps only what can be claimed from %s", (_label, tributes, expected) => {
-    const state = parseSave(`{"version":6,"godId":"cthulhu","tributes":${tributes}}`);
+    const state = parseSave(`{"version":6,"godId":"cthulhu","tributes":${tributes}}`, "repair");
     expect(state.tributes).toEqual(expected);
   });
 });

@@ -2,10 +2,11 @@
 // also carried by the cloud save and the save code. Older saves are lifted to
 // the current format one version at a time, then laid over a fresh state so
 // that every field an old save lacks gets its current default.
-import { type BigNum, big, bigText, div, floor, readBig } from "./bignum";
+import { big, bigText, div, floor, readBig } from "./bignum";
 import { type GodDef, godOf } from "./god";
 import { computeModifiers } from "./modifiers";
 import { flameForLevel, flameTemperShare } from "./rituals";
+import { checkSaveFields, type SaveCheckMode } from "./saveCheck";
 import type { GameState } from "./state";
 import { newGameState } from "./state";
 import { storageRead, storageWrite } from "./storage";
@@ -39,14 +40,6 @@ function hasKey(record: SaveObject, key: string): boolean {
   return Object.hasOwn(record, key);
 }
 
-/** A saved big number; a value that is there but not a finite number refuses the whole save. */
-function savedBig(record: SaveObject, key: string): BigNum {
-  if (!hasKey(record, key)) return big(0);
-  const value = readBig(record[key]);
-  if (value === null) throw new Error(`The save's ${key} is not a number`);
-  return value;
-}
-
 // ---- writing
 
 /** The save text of a state at the wall-clock time `now` (epoch ms). */
@@ -69,26 +62,43 @@ export function serializeState(state: GameState): string {
   return saveTextAt(state, Date.now());
 }
 
-// An unreadable save found at start that storage would not take aside yet.
-let unreadablePending: string | null = null;
+// A stored save that could not be taken whole, waiting for storage to take it aside.
+let asidePending: string | null = null;
+let refusedWriteListener: (() => void) | null = null;
+let refusedWriteTold = false;
 
-function keepUnreadable(text: string): void {
-  unreadablePending = storageWrite(unreadableSaveKey, text) ? null : text;
+/** The longest text kept aside: far beyond any save this game writes. */
+export const keepAsideLimit = 1_000_000;
+
+function keepAside(text: string): void {
+  asidePending = storageWrite(unreadableSaveKey, text) ? null : text;
+}
+
+/**
+ * Calls `listener` once, at the first save write of this page's life that
+ * storage refused (the game keeps trying at every save after it).
+ */
+export function onFirstRefusedSave(listener: (() => void) | null): void {
+  refusedWriteListener = listener;
 }
 
 /**
  * Stores the state's save text and stamps the state's save time. A write that
  * storage refuses (full, private mode) reports false and the game goes on;
- * the next save tries again. While an unreadable old save could not be kept
- * aside, its text is not overwritten.
+ * the next save tries again. While an old save that could not be taken whole
+ * could not be kept aside either, it is not overwritten.
  */
 export function writeSave(state: GameState): boolean {
   const now = Date.now();
   let written = false;
-  if (unreadablePending !== null) keepUnreadable(unreadablePending);
-  if (unreadablePending === null) written = storageWrite(saveKey, saveTextAt(state, now));
+  if (asidePending !== null) keepAside(asidePending);
+  if (asidePending === null) written = storageWrite(saveKey, saveTextAt(state, now));
   state.lastSaved = now;
   state.lastSeen = Math.max(state.lastSeen, now);
+  if (!written && !refusedWriteTold && refusedWriteListener !== null) {
+    refusedWriteTold = true;
+    refusedWriteListener();
+  }
   return written;
 }
 
@@ -115,7 +125,9 @@ export const saveMigrations: Readonly<Record<number, (save: SaveObject) => void>
   5: (save) => {
     const stage = save.stage;
     const divisor = (typeof stage === "number" ? v6IchorDivisors[stage] : undefined) ?? 1;
-    save.ichor = bigText(floor(div(savedBig(save, "ichor"), divisor)));
+    // Ichor that is not a number is left for the checker to repair or refuse.
+    const ichor = hasKey(save, "ichor") ? readBig(save.ichor) : big(0);
+    if (ichor !== null) save.ichor = bigText(floor(div(ichor, divisor)));
     if (isRecord(save.brew) && typeof save.brew.ichor === "number") {
       save.brew = { ...save.brew, ichor: Math.ceil(save.brew.ichor / divisor) };
     }
@@ -137,13 +149,26 @@ function layOver(base: SaveObject, over: unknown): void {
   }
 }
 
-/** Parses, migrates and merges a save text into a new state; throws on anything it cannot read. */
-export function parseSave(text: string): GameState {
+/** The parsed save object of a save text; throws when the text is not a save. */
+function parseSaveObject(text: string): SaveObject {
   const parsed: unknown = JSON.parse(text, safeReviver);
   if (!isRecord(parsed) || typeof parsed.version !== "number") throw new Error(notASave);
-  const save = parsed;
+  return parsed;
+}
 
-  let version = parsed.version;
+/** A state read from a save text, with the fields the checker had to repair. */
+export interface ReadSaveState {
+  state: GameState;
+  repaired: string[];
+}
+
+/**
+ * Migrates and merges a parsed save into a new state, then holds every field
+ * against the kind the game keeps there (`checkSaveFields`): in repair mode
+ * what fails takes its fresh value, in refuse mode it throws.
+ */
+function stateFromSave(save: SaveObject, mode: SaveCheckMode): ReadSaveState {
+  let version = save.version as number;
   while (version < saveVersion) {
     const migrate = Number.isInteger(version) ? saveMigrations[version] : undefined;
     if (!migrate) throw new Error(`No way to read a save of version ${version}`);
@@ -156,8 +181,7 @@ export function parseSave(text: string): GameState {
   // A god the game does not know throws here.
   const fresh = newGameState(godId);
   const god = godOf(fresh);
-  const freshStats = fresh.stats;
-  const freshRituals = fresh.rituals;
+  const freshCopy = { ...fresh } as unknown as SaveObject;
   const merged = fresh as unknown as SaveObject;
 
   for (const key of Object.keys(save)) {
@@ -167,18 +191,39 @@ export function parseSave(text: string): GameState {
   merged.godId = godId;
   const state = merged as unknown as GameState;
   state.events = [];
+  // A big number the save lacks is 0 (a seal without hit points stays broken-open), not the fresh value.
+  for (const key of bigNumberSaveFields) merged[key] = hasKey(save, key) ? save[key] : big(0);
 
   const savedStats = isRecord(save.stats) ? save.stats : {};
-  const stats = { ...freshStats } as unknown as SaveObject;
+  const stats = { ...(freshCopy.stats as object) } as SaveObject;
   layOver(stats, savedStats);
-  state.stats = stats as unknown as GameState["stats"];
-  if (state.awakened === true && state.stats.awakenings === 0) state.stats.awakenings = 1;
+  merged.stats = stats;
+
+  const savedRituals = isRecord(save.rituals) ? save.rituals : {};
+  const freshRituals = freshCopy.rituals as GameState["rituals"];
+  const rituals: SaveObject = {};
+  const withSavedEntry: string[] = [];
+  const withoutBurned: string[] = [];
+  for (const ritual of god.rituals) {
+    const entry = { ...freshRituals[ritual.id] } as unknown as SaveObject;
+    const saved = Object.hasOwn(savedRituals, ritual.id) ? savedRituals[ritual.id] : undefined;
+    if (isRecord(saved)) {
+      layOver(entry, saved);
+      if (!hasKey(saved, "burned")) withoutBurned.push(ritual.id);
+      else withSavedEntry.push(ritual.id);
+    }
+    rituals[ritual.id] = entry;
+  }
+  merged.rituals = rituals;
+
+  const repaired = checkSaveFields(merged, freshCopy, god, mode);
+
+  if (state.awakened && state.stats.awakenings === 0) state.stats.awakenings = 1;
   if (!hasKey(save, "aeonTimelines")) state.aeonTimelines = state.timelines;
   if (!hasKey(savedStats, "bestBroken")) {
     state.stats.bestBroken = state.stats.awakenings > 0 ? god.stages.length - 1 : state.stats.bestStage - 1;
   }
 
-  for (const key of bigNumberSaveFields) state[key] = savedBig(save, key);
   const rate = readBig(save.incomeRate);
   state.income = {
     rate: rate === null || rate.lt(0) ? big(0) : rate,
@@ -188,24 +233,14 @@ export function parseSave(text: string): GameState {
   };
   delete merged.incomeRate;
 
-  const savedRituals = isRecord(save.rituals) ? save.rituals : {};
-  const rituals: GameState["rituals"] = {};
-  const withSavedEntry: string[] = [];
   for (const ritual of god.rituals) {
-    const entry = { ...freshRituals[ritual.id] } as unknown as SaveObject;
-    const saved = Object.hasOwn(savedRituals, ritual.id) ? savedRituals[ritual.id] : undefined;
-    if (isRecord(saved)) {
-      layOver(entry, saved);
-      if (!hasKey(saved, "burned")) entry.burned = flameForLevel(ritual, Number(entry.level) || 0);
-      else withSavedEntry.push(ritual.id);
-    }
-    rituals[ritual.id] = entry as unknown as GameState["rituals"][string];
+    const entry = state.rituals[ritual.id];
+    if (entry && withoutBurned.includes(ritual.id)) entry.burned = flameForLevel(ritual, entry.level);
   }
-  state.rituals = rituals;
   if (!hasKey(save, "flameCounted") && withSavedEntry.length > 0) {
     const keep = 1 - flameTemperShare(computeModifiers(state));
     for (const id of withSavedEntry) {
-      const entry = rituals[id];
+      const entry = state.rituals[id];
       if (entry) entry.burned /= keep;
     }
   }
@@ -213,7 +248,16 @@ export function parseSave(text: string): GameState {
   for (const key of legacySaveFields) delete merged[key];
   repairFourthAltar(state);
   state.tributes = claimableTributes(state.tributes, god);
-  return state;
+  return { state, repaired };
+}
+
+/**
+ * Parses, migrates and merges a save text into a new state. With "refuse"
+ * (the default) it throws on anything it cannot read, a damaged field
+ * included; with "repair" a damaged field takes its fresh value instead.
+ */
+export function parseSave(text: string, mode: SaveCheckMode = "refuse"): GameState {
+  return stateFromSave(parseSaveObject(text), mode).state;
 }
 
 /**
@@ -238,24 +282,58 @@ export function repairFourthAltar(state: GameState): void {
   if ((state.constellations.fourth_altar ?? 0) > 0 && state.altars.length === 3) state.altars.push(null);
 }
 
-let foundUnreadable = false;
+/** Why the stored save was not taken whole as the game loaded, and whether its text is kept aside. */
+export interface SaveTrouble {
+  /** Not a save at all; some fields repaired; made by a newer version of the game. */
+  kind: "unreadable" | "repaired" | "newer";
+  /** False when the text was too large to keep aside and was let go. */
+  keptAside: boolean;
+}
 
-/** The stored save, or null when there is none or it cannot be read (it is then kept aside). */
+let troubleAtRead: SaveTrouble | null = null;
+
+/**
+ * Keeps the stored text aside for a save that was not taken whole. A text
+ * past `keepAsideLimit` is let go (storage could never hold it twice), unless
+ * it comes from a newer version, which is never overwritten.
+ */
+function setAside(text: string, kind: SaveTrouble["kind"]): void {
+  const keptAside = kind === "newer" || text.length <= keepAsideLimit;
+  if (keptAside) keepAside(text);
+  troubleAtRead = { kind, keptAside };
+}
+
+/**
+ * The stored save, or null when there is none, it cannot be read or it comes
+ * from a newer version (a new game begins, the old text kept aside). A save
+ * with damaged fields loads with them repaired, its original kept aside.
+ */
 export function readSave(): GameState | null {
   const text = storageRead(saveKey);
   if (!text) return null;
   try {
-    return parseSave(text);
+    const save = parseSaveObject(text);
+    if ((save.version as number) > saveVersion) {
+      setAside(text, "newer");
+      return null;
+    }
+    const { state, repaired } = stateFromSave(save, "repair");
+    if (repaired.length > 0) setAside(text, "repaired");
+    return state;
   } catch {
-    keepUnreadable(text);
-    foundUnreadable = true;
+    setAside(text, "unreadable");
     return null;
   }
 }
 
+/** What the read found wrong with the stored save, or null when it was missing or read whole. */
+export function readSaveTrouble(): SaveTrouble | null {
+  return troubleAtRead;
+}
+
 /** Whether a read found a stored save that could not be read. */
 export function readFoundUnreadableSave(): boolean {
-  return foundUnreadable;
+  return troubleAtRead?.kind === "unreadable";
 }
 
 // ---- the save code
@@ -271,9 +349,9 @@ export function exportSave(state: GameState): string {
   return btoa(binary);
 }
 
-/** Reads a save code back into a state; throws when it is not one. */
+/** Reads a save code back into a state; throws when it is not one or any of it is damaged. */
 export function importSave(code: string): GameState {
   const binary = atob(code.trim());
   const bytes = Uint8Array.from(binary, (char) => char.charCodeAt(0));
-  return parseSave(new TextDecoder("utf-8", { fatal: true }).decode(bytes));
+  return parseSave(new TextDecoder("utf-8", { fatal: true }).decode(bytes), "refuse");
 }

@@ -53,7 +53,7 @@ describe("loading at start", () => {
   });
 
   it("keeps an unreadable save aside before the new game first writes", async () => {
-    const broken = '{"version":6,"dread":"NaN","souls":12345}';
+    const broken = '{"version":"6","souls":12345}';
     localStorage.setItem(saveKey, broken);
     const { holder, save } = await loadGame();
     expect(holder.firstRun).toBe(true);
@@ -77,6 +77,57 @@ describe("loading at start", () => {
     expect(save.writeSave(holder.gameHolder.state)).toBe(true);
     expect(localStorage.getItem(asideKey)).toBe(broken);
     expect(localStorage.getItem(saveKey)).not.toBe(broken);
+  });
+
+  it("plays a save with damaged fields repaired, its original kept aside", async () => {
+    const damaged = '{"version":6,"stage":99,"hunger":null,"souls":12}';
+    localStorage.setItem(saveKey, damaged);
+    const { holder, save } = await loadGame();
+    expect(holder.firstRun).toBe(false);
+    expect(holder.saveTroubleAtLoad).toEqual({ kind: "repaired", keptAside: true });
+    expect(holder.unreadableSaveAtLoad).toBe(false);
+    expect([holder.gameHolder.state.stage, holder.gameHolder.state.souls]).toEqual([5, 12]);
+    expect(localStorage.getItem(asideKey)).toBe(damaged);
+    expect(save.writeSave(holder.gameHolder.state)).toBe(true);
+    expect(JSON.parse(localStorage.getItem(saveKey) ?? "").stage).toBe(5);
+    expect(localStorage.getItem(asideKey)).toBe(damaged);
+  });
+
+  it("never plays over a save from a newer version: it is kept aside before anything is written", async () => {
+    const newer = '{"version":99,"stage":3,"souls":500,"futureThing":[1]}';
+    localStorage.setItem(saveKey, newer);
+    const full = refuseWrites([asideKey]);
+    const { holder, save } = await loadGame();
+    expect(holder.firstRun).toBe(true);
+    expect(holder.saveTroubleAtLoad).toEqual({ kind: "newer", keptAside: true });
+    expect(holder.gameHolder.state.souls).toBe(0);
+    expect(save.writeSave(holder.gameHolder.state)).toBe(false);
+    expect(localStorage.getItem(saveKey)).toBe(newer);
+    full.refuse = false;
+    expect(save.writeSave(holder.gameHolder.state)).toBe(true);
+    expect(localStorage.getItem(asideKey)).toBe(newer);
+    expect(JSON.parse(localStorage.getItem(saveKey) ?? "").version).toBe(6);
+  });
+
+  it.each([
+    ["at the limit is kept aside", 1_000_000, true],
+    ["past the limit is let go, and the new game saves", 1_000_001, false],
+  ])("an unreadable text %s", async (_label, length, kept) => {
+    const garbage = "x".repeat(length);
+    localStorage.setItem(saveKey, garbage);
+    const { holder, save } = await loadGame();
+    expect(holder.saveTroubleAtLoad).toEqual({ kind: "unreadable", keptAside: kept });
+    expect(localStorage.getItem(asideKey)).toBe(kept ? garbage : null);
+    expect(save.writeSave(holder.gameHolder.state)).toBe(true);
+    expect(JSON.parse(localStorage.getItem(saveKey) ?? "").version).toBe(6);
+  });
+
+  it("keeps a newer save aside however long it is", async () => {
+    const newer = `{"version":7,"pad":"${"x".repeat(1_000_001)}"}`;
+    localStorage.setItem(saveKey, newer);
+    const { holder } = await loadGame();
+    expect(holder.saveTroubleAtLoad).toEqual({ kind: "newer", keptAside: true });
+    expect(localStorage.getItem(asideKey)).toBe(newer);
   });
 
   it("treats an empty stored value as no save", async () => {
@@ -122,6 +173,36 @@ describe("writeSave", () => {
     full.refuse = false;
     expect(save.writeSave(state)).toBe(true);
     expect(localStorage.getItem(saveKey)).not.toBeNull();
+  });
+
+  it("tells its listener once, at the first write storage refuses, and goes on trying", async () => {
+    const { save } = await loadGame();
+    const state = newGameState();
+    const told = vi.fn();
+    save.onFirstRefusedSave(told);
+    expect(save.writeSave(state)).toBe(true);
+    expect(told).not.toHaveBeenCalled();
+    const full = refuseWrites([saveKey]);
+    expect(save.writeSave(state)).toBe(false);
+    expect(save.writeSave(state)).toBe(false);
+    expect(told).toHaveBeenCalledTimes(1);
+    full.refuse = false;
+    expect(save.writeSave(state)).toBe(true);
+    full.refuse = true;
+    expect(save.writeSave(state)).toBe(false);
+    expect(told).toHaveBeenCalledTimes(1);
+    full.refuse = false;
+  });
+
+  it("tells its listener when an old save that could not be kept aside holds the save back", async () => {
+    localStorage.setItem(saveKey, "{not json");
+    const full = refuseWrites([asideKey]);
+    const { holder, save } = await loadGame();
+    const told = vi.fn();
+    save.onFirstRefusedSave(told);
+    save.writeSave(holder.gameHolder.state);
+    expect(told).toHaveBeenCalledTimes(1);
+    full.refuse = false;
   });
 
   it("reads back what it wrote", async () => {

@@ -104,6 +104,20 @@ describe("damageSeal", () => {
     expect(state.fragments.marks).toBe(3);
   });
 
+  it.each([
+    [15201, 0],
+    [15200, 1],
+    [3801, 3],
+    [3800, 4],
+  ])("a hit that leaves the seal at %s of 19000 has passed %s marks", (left, marks) => {
+    const state = liveState((s) => {
+      s.sealHp = big(19000);
+    });
+    const hit = act((s) => damageSeal(s, big(19000 - left), 0, mods({ shellFragments: 1 })));
+    expect(state.fragments.marks).toBe(marks);
+    expect(hit.events).toEqual(marks > 0 ? [{ type: "fragments", count: marks }] : []);
+  });
+
   it("starts a fresh record of marks for a new seal", () => {
     const state = newGameState();
     state.fragments = { timeline: 0, aeon: 1, stage: 4, marks: 4 };

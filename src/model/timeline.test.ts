@@ -287,6 +287,16 @@ describe("memories and constellations", () => {
     expectRefusal((s) => buyMemory(s, id));
   });
 
+  it("sells a memory level for exactly its Echoes and a constellation for exactly its Starlight", () => {
+    const state = liveState((s) => {
+      s.echoes = 3;
+      s.starlight = 3;
+    });
+    expect(act((s) => buyMemory(s, "eternal_hunger")).result).toBe(true);
+    expect(act((s) => buyConstellation(s, "starlit_hunger")).result).toBe(true);
+    expect([state.echoes, state.starlight]).toEqual([0, 0]);
+  });
+
   it("lets the Widened Mind raise a memory past its plain cap", () => {
     const state = liveState((s) => {
       s.echoes = 1e12;

@@ -159,6 +159,12 @@ describe("relic dust", () => {
     expectRefusal(spendDust);
   });
 
+  it("spends exactly the dust a tribute costs", () => {
+    const state = atStage(3, (s) => void (s.relicDust = 100));
+    expect(act(spendDust).result).toBe(true);
+    expect(state.relicDust).toBe(0);
+  });
+
   it("offers a choice of four effigies when no relic can be offered, and settles it", () => {
     const state = atStage(0, (s) => {
       topAll(s);

@@ -80,6 +80,12 @@ describe("buying an upgrade", () => {
     expect(purchaseSnapshot(state)).toBe(before);
   });
 
+  it("sells an upgrade for exactly its price", () => {
+    const state = Object.assign(richState(), { dread: big(10) });
+    expect(buyUpgrade(state, "hungry_maw")).toBe(true);
+    expect(state.dread.toNumber()).toBe(0);
+  });
+
   it("pays in the upgrade's own currency", () => {
     const state = richState(1);
     state.ichor = big(20);

@@ -5,6 +5,7 @@
 // changes; everything with live numbers follows the revision itself.
 import { useCallback, useEffect, useState } from "preact/hooks";
 import { attachChantAmbience, setMusicMode, startMusic } from "../audio";
+import { ElsewhereOverlay } from "../cloud";
 import {
   currentStageDef,
   firstRun,
@@ -225,7 +226,7 @@ export function App() {
       <ModalHost />
       <CollapseOverlayHost />
       <StartScreenHost />
-      {/* GAP: the elsewhere overlay comes with the cloud side, not in this tree yet. */}
+      <ElsewhereOverlay />
     </>
   );
 }

@@ -1,13 +1,13 @@
 // The page's entry: puts the game-event handler in place, paints the images
 // the whole page shares and mounts the app root into #root.
 import { render } from "preact";
-import { firstRun, gameHolder, setEventHandler, uiCovered, unreadableSaveAtLoad } from "../model";
+import { firstRun, gameHolder, saveTroubleAtLoad, setEventHandler, uiCovered } from "../model";
 import { installEyeBadges, setCanvasCoverTest } from "../pixel";
 import { bindEggField, bindStoryGame } from "../stories";
 import { App } from "./App";
 import { handleGameEvent } from "./event-handler";
 import { drawSealInscription, fieldSealLayout } from "./field/seal-ring";
-import { announceUnreadableSave } from "./unreadable-save";
+import { announceRefusedSaves, announceUnreadableSave } from "./unreadable-save";
 import "./fonts.css";
 import "./base.css";
 import "./shell.css";
@@ -27,7 +27,8 @@ bindEggField({
 });
 // GAP: the start-up textures and the wide-screen backdrop are not in this tree yet.
 installEyeBadges();
-announceUnreadableSave(unreadableSaveAtLoad);
+announceUnreadableSave(saveTroubleAtLoad);
+announceRefusedSaves();
 
 const root = document.getElementById("root");
 if (!root) throw new Error("The page has no #root element");

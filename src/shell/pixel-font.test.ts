@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { PixelFrame, type PixelTarget } from "../pixel";
-import { formatNumber } from "./format";
+import { formatClock, formatDuration, formatNumber } from "./format";
 import { glyphWidth, paintCharGrid, paintPixelText, pixelFont, pixelTextWidth } from "./pixel-font";
 
 describe("pixel font", () => {
-  it("has 52 glyphs of five equal rows", () => {
-    expect(pixelFont.size).toBe(52);
+  it("has 53 glyphs of five equal rows", () => {
+    expect(pixelFont.size).toBe(53);
     for (const [character, glyph] of pixelFont) {
       expect(glyph, character).toHaveLength(5);
       for (const row of glyph) expect(row).toMatch(new RegExp(`^[#.]{${glyph[0]?.length}}$`));
@@ -35,6 +35,13 @@ describe("pixel font", () => {
       for (const character of text) expect(pixelFont.has(character), character).toBe(true);
     },
   );
+
+  it("draws the endless value the formatters write for an infinite amount or time", () => {
+    const texts = [formatNumber(Number.POSITIVE_INFINITY), formatClock(Infinity), formatDuration(Infinity)];
+    expect(texts).toEqual(["∞", "∞", "∞"]);
+    for (const text of texts) for (const character of text) expect(pixelFont.has(character), character).toBe(true);
+    expect(pixelTextWidth("∞")).toBe(5);
+  });
 
   it("draws every character formatNumber writes for amounts across the suffixes", () => {
     for (let exponent = 0; exponent < 45; exponent += 1) {

@@ -44,6 +44,26 @@ describe("the shard grid", () => {
     }
   });
 
+  it("walks each crack in steps of one length, each turned off the crack's heading by its own jitter", () => {
+    const grid = buildShardGrid(W, H);
+    const step = (1.4 * Math.hypot(W, H)) / 80;
+    for (let k = 0; k < 9; k++) {
+      const angle = (2 * Math.PI * k) / 9 + 0.5 * noiseHash(k, 7);
+      let x = W / 2;
+      let y = Math.round(0.42 * H);
+      for (let n = 0; n < 40; n++) {
+        const nx = grid.crackX[k * 40 + n] as number;
+        const ny = grid.crackY[k * 40 + n] as number;
+        expect(Math.hypot(nx - x, ny - y)).toBeCloseTo(step, 9);
+        const turn = Math.atan2(ny - y, nx - x) - angle;
+        const wrapped = Math.atan2(Math.sin(turn), Math.cos(turn));
+        expect(wrapped).toBeCloseTo(1.2 * (noiseHash(53 * k + n, 9) - 0.5), 9);
+        x = nx;
+        y = ny;
+      }
+    }
+  });
+
   it("fills a triangle with one span per whole row", () => {
     const target = recordingTarget();
     fillShardTriangle(target, 0, 0, 4, 0, 0, 4, 0x123456, 0.5);
@@ -95,10 +115,10 @@ describe("the timeline collapse", () => {
   });
 
   it.each([
-    [0.5, false, false, "c24e1418"],
+    [0.5, false, false, "25383157"],
     [1.3, false, false, "a011b96b"],
     [2.3, false, false, "81fb8eb5"],
-    [1.8, true, true, "ed597105"],
+    [1.8, true, true, "75916c16"],
     [2.6, true, false, "9c946033"],
   ])("at %s s (glimpse %s, breach %s) paints the approved picture", (t, glimpse, breach, hash) => {
     expect(frameHash(timeline(t, 4, glimpse, breach))).toBe(hash);

@@ -115,13 +115,16 @@ export function buildShardGrid(w: number, h: number): ShardGrid {
   const step = (1.4 * diagonal) / 80;
   for (let k = 0; k < crackCount; k++) {
     const angle = (2 * Math.PI * k) / 9 + 0.5 * noiseHash(k, 7);
-    const cos = Math.cos(angle);
-    const sin = Math.sin(angle);
+    // Each step turns off the crack's heading by its own jitter (radians), not
+    // off the step before it, so the crack zig-zags yet keeps its way out.
+    let x = ox;
+    let y = y0;
     for (let n = 0; n < crackSteps; n++) {
-      const along = (n + 1) * step;
-      const jitter = 1.2 * (noiseHash(53 * k + n, 9) - 0.5);
-      crackX[k * crackSteps + n] = ox + cos * along - sin * jitter;
-      crackY[k * crackSteps + n] = y0 + sin * along + cos * jitter;
+      const heading = angle + 1.2 * (noiseHash(53 * k + n, 9) - 0.5);
+      x += Math.cos(heading) * step;
+      y += Math.sin(heading) * step;
+      crackX[k * crackSteps + n] = x;
+      crackY[k * crackSteps + n] = y;
     }
   }
 

@@ -240,9 +240,29 @@ describe("catching", () => {
     expect(world.wisps.length).toBe(0);
   });
 
+  it("catches under a finger held through a cover from its first move after the cover lifts", () => {
+    const world = field();
+    still(world, 50, 60);
+    // The finger went down on the cover, so the field never saw its press.
+    pushModal({ kind: "confirm" } as never);
+    fieldPointerMove(world, 50, 60, false, true);
+    stepField(world, 0.05);
+    expect(world.wisps.length).toBe(1);
+    popModal();
+    stepField(world, 0.05);
+    expect(world.wisps.length).toBe(1);
+    fieldPointerMove(world, 50, 60, false, true);
+    expect(world.pointer).toMatchObject({ active: true, touch: true });
+    stepField(world, 0.05);
+    expect(world.wisps.length).toBe(0);
+  });
+
   it("harvests by touch only while pressed; a mouse hovers until it leaves", () => {
     const world = field();
     fieldPointerMove(world, 50, 60, false);
+    expect(world.pointer.active).toBe(false);
+    // A pen hovering above the screen is not pressed.
+    fieldPointerMove(world, 50, 60, false, false);
     expect(world.pointer.active).toBe(false);
     fieldPointerDown(world, 50, 60, false, 0);
     expect(world.pointer).toMatchObject({ active: true, touch: true });

@@ -428,11 +428,20 @@ export function handleFieldEvent(world: FieldWorld, event: ListenerEvent): void 
   }
 }
 
-/** A pointer moved to (x, y) in field pixels; a mouse harvests by hovering. Returns whether it is over the badge. */
-export function fieldPointerMove(world: FieldWorld, x: number, y: number, mouse: boolean): boolean {
+/**
+ * A pointer moved to (x, y) in field pixels; a mouse harvests by hovering. A
+ * touch or pen `pressed` harvests too: a finger put down on a cover (a story's
+ * ending, a popup) and still held when it lifts catches from its next move.
+ * Returns whether the pointer is over the badge.
+ */
+export function fieldPointerMove(world: FieldWorld, x: number, y: number, mouse: boolean, pressed = false): boolean {
   world.pointer.x = x;
   world.pointer.y = y;
   if (mouse) world.pointer.active = true;
+  else if (pressed) {
+    world.pointer.active = true;
+    world.pointer.touch = true;
+  }
   world.overBadge = world.params.omen !== null && isNear(omenSigil.x, omenSigil.y, x, y);
   return world.overBadge;
 }

@@ -25,8 +25,15 @@ function fieldCanvas(): HTMLCanvasElement {
   return canvas;
 }
 
-function pointer(canvas: HTMLCanvasElement, type: string, x: number, y: number, pointerType: string): void {
-  canvas.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, pointerType, bubbles: true }));
+function pointer(
+  canvas: HTMLCanvasElement,
+  type: string,
+  x: number,
+  y: number,
+  pointerType: string,
+  buttons = 0,
+): void {
+  canvas.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, pointerType, buttons, bubbles: true }));
 }
 
 describe("the play field on a canvas", () => {
@@ -37,6 +44,15 @@ describe("the play field on a canvas", () => {
     expect(handle.world.pointer).toMatchObject({ x: 50, y: 60, active: true, touch: false });
     pointer(canvas, "pointerleave", 100, 120, "mouse");
     expect(handle.world.pointer.active).toBe(false);
+  });
+
+  it("harvests under a finger that moves while pressed, though its press landed elsewhere", () => {
+    const canvas = fieldCanvas();
+    handle = PlayField(canvas, 144);
+    pointer(canvas, "pointermove", 100, 120, "touch");
+    expect(handle.world.pointer.active).toBe(false);
+    pointer(canvas, "pointermove", 100, 120, "touch", 1);
+    expect(handle.world.pointer).toMatchObject({ x: 50, y: 60, active: true, touch: true });
   });
 
   it("opens the omen on a tap on its badge and marks it seen", () => {

@@ -55,7 +55,7 @@ export function PlayField(canvas: HTMLCanvasElement, height: number): PlayFieldH
 
   const onMove = (event: PointerEvent): void => {
     const { x, y } = toField(event);
-    const over = fieldPointerMove(world, x, y, event.pointerType === "mouse");
+    const over = fieldPointerMove(world, x, y, event.pointerType === "mouse", event.buttons !== 0);
     if (over !== cursorHand) {
       cursorHand = over;
       canvas.style.cursor = over ? "pointer" : "";
