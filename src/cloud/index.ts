@@ -21,6 +21,7 @@ export {
   backendEmulators,
 } from "./backendConfig";
 export { ContactModal, ContactPanel } from "./ContactPanel";
+export * from "./elsewhereOverlay";
 export { InlineText } from "./InlineText";
 export { type DocBlock, type InlineRun, parseDocBlocks, splitInlineRuns } from "./policyDocument";
 export { policyBlocks, policyText } from "./policyText";
@@ -37,7 +38,6 @@ export {
   supportMailBody,
   supportMailLink,
 } from "./supportContact";
-export * from "./elsewhereOverlay";
 export * from "./tabLock";
 export { useAccount } from "./useAccount";
 export {

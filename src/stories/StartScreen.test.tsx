@@ -3,7 +3,10 @@ import { act, cleanup, fireEvent, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const sound = vi.hoisted(() => vi.fn());
-vi.mock("../audio", () => ({ startTitleSound: sound }));
+vi.mock("../audio", async (actual) => ({
+  ...(await actual<typeof import("../audio")>()),
+  startTitleSound: sound,
+}));
 
 import { initialUiState, uiStore } from "../model";
 import type { PixelFrame } from "../pixel";
