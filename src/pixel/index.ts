@@ -76,7 +76,7 @@ export {
   paintWetPuddle,
 } from "./servant-figures";
 export { paintHumanServant } from "./servant-humans";
-export { type ServantPose, servantBob } from "./servant-pose";
+export type { ServantPose } from "./servant-pose";
 export {
   deepOneServantIds,
   humanServantIds,
