@@ -8,7 +8,7 @@ type Gallery = {
   servants: number;
   shown: number;
   ink: Record<string, number[]>;
-  shrineInk: number[];
+  shrines: { width: number; bare: number }[];
 };
 
 test("the servant gallery paints all fifty servants and the shrine", async ({ page }) => {
@@ -43,6 +43,6 @@ test("the servant gallery paints all fifty servants and the shrine", async ({ pa
     expect(ink.length, id).toBeGreaterThan(0);
     for (const n of ink) expect(n, id).toBeGreaterThan(20);
   }
-  expect(gallery.shrineInk).toHaveLength(4);
+  expect(gallery.shrines).toEqual([480, 480, 480, 120].map((width) => ({ width, bare: 0 })));
   expect(problems).toEqual([]);
 });
