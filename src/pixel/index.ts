@@ -66,6 +66,52 @@ export { centredViewBox, PixelIcon, type PixelIconProps } from "./pixel-icon";
 export { floorMod, roundHalfUp } from "./pixel-math";
 export { paintRockSlab } from "./rock-slab";
 export { type Dent, paintRockDent, paintRockLintel, paintRockPlinth, rockTexel } from "./rock-textures";
+export { paintDeepOneServant } from "./servant-deep-ones";
+export { paintDreamServant } from "./servant-dream";
+export {
+  type HumanLook,
+  paintDeepOneBody,
+  paintHumanFigure,
+  paintRobedFigure,
+  paintWetPuddle,
+} from "./servant-figures";
+export { paintHumanServant } from "./servant-humans";
+export type { ServantPose } from "./servant-pose";
+export {
+  deepOneServantIds,
+  humanServantIds,
+  paintServant,
+  starbornServantIds,
+} from "./servant-sprites";
+export { paintStarbornServant } from "./servant-starborn";
+export { fillPortalEllipse, fillSkyDisc, paintBands, paintSpriteLine } from "./shape-fills";
+export { paintFlyingServants } from "./shrine-flyers";
+export {
+  bigServantIds,
+  crowdedKinds,
+  flyingServantSpeeds,
+  isBigServant,
+  isFloorServant,
+  isSkyServant,
+  maxBigCopies,
+  maxFlyingCopies,
+  minCopiesPerKind,
+  type ServantEntry,
+  type ShrinePlacement,
+  type ShrinePortal,
+  type ShrineSlot,
+  shrineCrowd,
+  shrineFloorRows,
+  shrineFloorSlots,
+  shrineFloorTiers,
+  shrinePortal,
+  skyServantSpots,
+  slotSpacing,
+  slotSpacingCrowded,
+} from "./shrine-layout";
+export { paintPortalGod, paintShrineBack, paintShrineFront } from "./shrine-scene";
+export { paintNightSky, paintStonePillars, type SkyMoon } from "./shrine-sky";
+export { paintSkyServant } from "./shrine-sky-servants";
 export {
   paintTempleBowl,
   paintTempleColumn,

@@ -1,33 +1,10 @@
 // The wisps of fear, the falling star and their glows. Each sprite is a few
 // rectangles about its centre, animated by the time t (seconds) and, for a
 // wisp, its own phase p; A fades the whole sprite.
-import { type PixelTarget, paintRect, palette } from "../../pixel";
+import { fillPortalEllipse, fillSkyDisc, type PixelTarget, paintRect, palette } from "../../pixel";
 
 /** Half-widths of the screaming wisp's rows, from four rows above its centre to six below. */
 export const screamBodyRows: readonly number[] = [1, 2, 3, 3, 3, 2, 2, 1, 1, 0, 0];
-
-function paintEllipse(
-  target: PixelTarget,
-  x: number,
-  y: number,
-  halfWidth: number,
-  halfHeight: number,
-  colour: number,
-  alpha: number,
-): void {
-  for (let dy = -halfHeight; dy <= halfHeight; dy++) {
-    const q = dy / halfHeight;
-    const h = Math.round(halfWidth * Math.sqrt(Math.max(0, 1 - q * q)));
-    paintRect(target, x - h, y + dy, colour, 2 * h + 1, 1, alpha);
-  }
-}
-
-function paintRoundDisc(target: PixelTarget, x: number, y: number, r: number, colour: number, alpha: number): void {
-  for (let dy = -r; dy <= r; dy++) {
-    const h = Math.round(Math.sqrt(r * r - dy * dy));
-    paintRect(target, x - h, y + dy, colour, 2 * h + 1, 1, alpha);
-  }
-}
 
 /** A plain wisp: a swaying green flame with a bright core. */
 export function drawWisp(target: PixelTarget, x: number, y: number, t: number, p: number, alpha: number): void {
@@ -50,8 +27,8 @@ export function drawAbyssalWisp(target: PixelTarget, x: number, y: number, t: nu
   if (!(alpha > 0)) return;
   const c = alpha * (0.8 + 0.2 * Math.sin(6 * t + p));
   const s = Math.round(Math.sin(5 * t + p));
-  paintEllipse(target, x, y - 1, 6, 7, palette.abyssalGlow, c * 0.07);
-  paintEllipse(target, x, y - 1, 4, 5, palette.abyssalGlow, c * 0.12);
+  fillPortalEllipse(target, x, y - 1, 6, 7, palette.abyssalGlow, c * 0.07);
+  fillPortalEllipse(target, x, y - 1, 4, 5, palette.abyssalGlow, c * 0.12);
   paintRect(target, x - 2, y - 2, palette.abyssalWisp, 5, 4, 0.9 * c);
   paintRect(target, x - 1, y - 4, palette.abyssalWisp, 3, 2, 0.85 * c);
   paintRect(target, x + s, y - 5, palette.abyssalGlow, 1, 1, 0.8 * c);
@@ -72,8 +49,8 @@ export function drawAbyssalWisp(target: PixelTarget, x: number, y: number, t: nu
 export function drawScreamWisp(target: PixelTarget, x: number, y: number, t: number, p: number, alpha: number): void {
   if (!(alpha > 0)) return;
   const c = alpha * (0.8 + 0.2 * Math.sin(7 * t + p));
-  paintEllipse(target, x, y - 1, 6, 8, palette.screamGlow, c * 0.08);
-  paintEllipse(target, x, y - 1, 4, 6, palette.screamGlow, c * 0.1);
+  fillPortalEllipse(target, x, y - 1, 6, 8, palette.screamGlow, c * 0.08);
+  fillPortalEllipse(target, x, y - 1, 4, 6, palette.screamGlow, c * 0.1);
   for (let r = -4; r <= 6; r++) {
     const h = screamBodyRows[r + 4] as number;
     const sway = r > 0 ? Math.round(Math.sin(5 * t + p - 0.8 * r) * Math.min(1.5, 0.4 * r)) : 0;
@@ -117,8 +94,8 @@ export function drawStarComet(
       );
     }
   }
-  paintRoundDisc(target, x, y, 6, palette.starborn, 0.08 * s);
-  paintRoundDisc(target, x, y, 4, palette.starborn, 0.14 * s);
+  fillSkyDisc(target, x, y, 6, palette.starborn, 0.08 * s);
+  fillSkyDisc(target, x, y, 4, palette.starborn, 0.14 * s);
   const arm = 5 + Math.round(Math.sin(6 * t));
   paintRect(target, x, y - arm, palette.starborn, 1, 2 * arm + 1, s);
   paintRect(target, x - arm, y, palette.starborn, 2 * arm + 1, 1, s);

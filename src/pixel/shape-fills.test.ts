@@ -1,0 +1,62 @@
+import { describe, expect, it } from "vitest";
+import { PixelFrame, packPixel } from "./painter";
+import { fillPortalEllipse, fillSkyDisc } from "./shape-fills";
+
+// The painted runs of a frame, one "row:from-to" per run of `colour`.
+function runs(frame: PixelFrame, colour: number): string[] {
+  const p = packPixel(colour);
+  const out: string[] = [];
+  for (let y = 0; y < frame.height; y++) {
+    let from = -1;
+    for (let x = 0; x <= frame.width; x++) {
+      const on = x < frame.width && frame.pixels[y * frame.width + x] === p;
+      if (on && from < 0) from = x;
+      if (!on && from >= 0) {
+        out.push(`${y}:${from}-${x - 1}`);
+        from = -1;
+      }
+    }
+  }
+  return out;
+}
+
+describe("fillPortalEllipse", () => {
+  it("paints one run a row, c = round(rx sqrt(1 - (s / ry)^2)) either side of the centre", () => {
+    const frame = new PixelFrame(20, 12);
+    fillPortalEllipse(frame, 10, 5, 4, 2, 0xffffff, 1);
+    // s = 0: c = 4; s = +-1: round(4 * 0.866) = 3; s = +-2: 0.
+    expect(runs(frame, 0xffffff)).toEqual(["3:10-10", "4:7-13", "5:6-14", "6:7-13", "7:10-10"]);
+  });
+
+  it.each([
+    [0, 3, ["4:7-13"]],
+    [0, 0, ["4:10-10"]],
+  ])("a flat ellipse (ry %s, rx %s) is the one row of 2 rx + 1 pixels", (ry, rx, expected) => {
+    const frame = new PixelFrame(20, 10);
+    fillPortalEllipse(frame, 10, 4, rx, ry, 0xffffff, 1);
+    expect(runs(frame, 0xffffff)).toEqual(expected);
+  });
+
+  it("blends at its alpha and defaults to opaque", () => {
+    const frame = new PixelFrame(5, 3);
+    fillPortalEllipse(frame, 2, 1, 1, 1, 0xffffff, 0.5);
+    expect(frame.bytes[(1 * 5 + 2) * 4]).toBe(127);
+    fillPortalEllipse(frame, 2, 1, 1, 1, 0xffffff);
+    expect(frame.pixels[1 * 5 + 2]).toBe(packPixel(0xffffff));
+  });
+});
+
+describe("fillSkyDisc", () => {
+  it("paints rows of half width round(sqrt(r^2 - o^2))", () => {
+    const frame = new PixelFrame(12, 12);
+    fillSkyDisc(frame, 5, 5, 3, 0xffffff);
+    // o = 0: 3; o = +-1: round(2.83) = 3; o = +-2: round(2.24) = 2; o = +-3: 0.
+    expect(runs(frame, 0xffffff)).toEqual(["2:5-5", "3:3-7", "4:2-8", "5:2-8", "6:2-8", "7:3-7", "8:5-5"]);
+  });
+
+  it("paints one pixel at radius 0", () => {
+    const frame = new PixelFrame(4, 4);
+    fillSkyDisc(frame, 1, 2, 0, 0xffffff);
+    expect(runs(frame, 0xffffff)).toEqual(["2:1-1"]);
+  });
+});

@@ -1,0 +1,59 @@
+// Round shapes and banded skies filled row by row with runs: the oval every
+// portal, glow and pit is made of, the disc of moons and suns, the dithered
+// sky bands, and the one-pixel line the sprites draw limbs with.
+import { paintLine } from "./drawing";
+import { type PixelTarget, paintRect } from "./painter";
+import { roundHalfUp } from "./pixel-math";
+
+/**
+ * A filled ellipse: for each row offset s from -ry to ry a run of 2c + 1
+ * pixels from cx - c on row cy + s, c = round(rx * sqrt(1 - (s / ry)^2)).
+ * A flat ellipse (ry 0) is the one row of 2rx + 1 pixels.
+ */
+export function fillPortalEllipse(
+  target: PixelTarget,
+  cx: number,
+  cy: number,
+  rx: number,
+  ry: number,
+  colour: number,
+  alpha = 1,
+): void {
+  for (let s = -ry; s <= ry; s++) {
+    const q = ry === 0 ? 0 : s / ry;
+    const c = roundHalfUp(rx * Math.sqrt(Math.max(0, 1 - q * q)));
+    paintRect(target, cx - c, cy + s, colour, 2 * c + 1, 1, alpha);
+  }
+}
+
+/** A filled disc: rows -r..r, each a run of half width round(sqrt(r^2 - o^2)); radius 0 is one pixel. */
+export function fillSkyDisc(target: PixelTarget, x: number, y: number, r: number, colour: number, alpha = 1): void {
+  for (let o = -r; o <= r; o++) {
+    const s = roundHalfUp(Math.sqrt(r * r - o * o));
+    paintRect(target, x - s, y + o, colour, 2 * s + 1, 1, alpha);
+  }
+}
+
+/** The sprites' one-pixel line: every step from (x0, y0) to (x1, y1), both ends included. */
+export const paintSpriteLine = paintLine;
+
+/**
+ * Fills rows 0 to `rows` - 1 of a field `width` wide with equal bands of
+ * `colours`. Over the last 40 % of a band the next colour is dithered in:
+ * every 4th pixel, every 2nd over the last 20 %, shifted by two on odd rows.
+ * The bands start at row `top`.
+ */
+export function paintBands(target: PixelTarget, rows: number, colours: readonly number[], width = 160, top = 0): void {
+  const n = colours.length;
+  if (n === 0 || rows <= 0) return;
+  const b = rows / n;
+  for (let y = 0; y < rows; y++) {
+    const k = Math.min(n - 1, Math.floor(y / b));
+    paintRect(target, 0, top + y, colours[k] as number, width, 1);
+    const f = (y % b) / b;
+    const next = colours[k + 1];
+    if (next === undefined || f <= 0.6) continue;
+    const step = f > 0.8 ? 2 : 4;
+    for (let x = 2 * (y % 2); x < width; x += step) paintRect(target, x, top + y, next);
+  }
+}
