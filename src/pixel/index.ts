@@ -1,5 +1,15 @@
 // Public face of this subsystem; its modules are exported here as they are built.
 
+export {
+  drawNecroLabel,
+  drawNecroMark,
+  drawPageLeaf,
+  drawPageScar,
+  drawRibbon,
+  leafShape,
+  markColourOn,
+  markShape,
+} from "./book-pieces";
 export { setCanvasCoverTest } from "./canvas-cover";
 export {
   canvasImageUrl,
@@ -9,6 +19,7 @@ export {
   paintEyeSprite,
   shutEyeSprite,
 } from "./canvas-image";
+export { mixColour, scaleColour } from "./colour-mix";
 export {
   DentedCanvas,
   type DentedCanvasProps,
@@ -17,8 +28,37 @@ export {
   type RockPainter,
 } from "./dented-canvas";
 export { archHalfWidth, paintLine, type ScaledPainter, scaledPainter } from "./drawing";
+export {
+  capsuleDistance,
+  dreadPlateHalfWidth,
+  dreadThemeColors,
+  paintDreadBar,
+  paintDreadBeam,
+  paintDreadBuy,
+  paintDreadRib,
+  paintDreadTab,
+  paintDreadVeins,
+  paintDreadVessel,
+  paintDreadWall,
+} from "./dread-textures";
+export { ellipseHalfWidth, fillEllipse } from "./ellipse-span";
 export { frameHash } from "./frame-hash";
 export { drawGod, type GodBody, type GodHide, godExtent, godStageShapes } from "./god-sprite";
+export {
+  ichorPlateHalfWidth,
+  ichorSwirlColor,
+  ichorThemeColors,
+  ichorWindowRadii,
+  paintIchorBar,
+  paintIchorBeam,
+  paintIchorBuy,
+  paintIchorRib,
+  paintIchorTab,
+  paintIchorVeins,
+  paintIchorVessel,
+  paintIchorWall,
+  paintStillWatcher,
+} from "./ichor-textures";
 export type { IconGrid } from "./icon-grid";
 export { medalIcons } from "./icons/medal-grids";
 export { pageIcons } from "./icons/page-grids";
@@ -64,8 +104,68 @@ export {
 } from "./pixel-canvas";
 export { centredViewBox, PixelIcon, type PixelIconProps } from "./pixel-icon";
 export { floorMod, roundHalfUp } from "./pixel-math";
+export { paintRimHighlights, rimHighlightStep } from "./rim-highlights";
 export { paintRockSlab } from "./rock-slab";
 export { type Dent, paintRockDent, paintRockLintel, paintRockPlinth, rockTexel } from "./rock-textures";
+export {
+  paintSanctumFlame,
+  paintSanctumRecess,
+  paintSanctumSlab,
+  paintSanctumTab,
+  paintSanctumWall,
+  sanctumWallBand,
+} from "./sanctum-textures";
+export {
+  paintScreamFigure,
+  paintSoulsBar,
+  paintSoulsBeam,
+  paintSoulsBuy,
+  paintSoulsPlateFrame,
+  paintSoulsRib,
+  paintSoulsVeins,
+  paintSoulsVessel,
+  paintSoulsWall,
+  soulsThemeColors,
+  soulsWallBand,
+  soulsWallSlant,
+} from "./souls-textures";
+export {
+  paintDottedLine,
+  paintStarBevel,
+  paintStarGlint,
+  paintStarPlate,
+  paintStarSlab,
+  paintStarTab,
+  type StarSlabState,
+  starColors,
+  starFigurePoints,
+} from "./star-textures";
+export {
+  paintCssTexture,
+  paintScrapFrame,
+  paintStartTextures,
+  scrapColour,
+  scrapInner,
+  tileNoise,
+  tornEdge,
+  wrapScrap,
+} from "./start-textures";
+export {
+  paintJarFlame,
+  paintStudyChainHorizontal,
+  paintStudyChainVertical,
+  paintStudyGroove,
+  paintStudyJar,
+  paintStudyKnob,
+  paintStudyLedge,
+  paintStudyPlate,
+  paintStudyTally,
+  paintStudyWall,
+  paintVisionCard,
+  paintVisionPlaque,
+  paintVisionRule,
+  studyColors,
+} from "./study-textures";
 export {
   paintTempleBowl,
   paintTempleColumn,
@@ -83,7 +183,44 @@ export {
 export {
   buildTextureSet,
   cachedTextureSet,
+  headerTextures,
+  livingSkinDread,
+  livingSkinIchor,
+  livingSkinSouls,
+  livingSkins,
+  necroTextureSet,
+  ribbonTextureSet,
+  sanctumTextureSet,
+  studyTextureSet,
   type TextureEntry,
   type TextureSet,
+  type TextureValue,
   templeTextureVars,
+  voidTextureVars,
 } from "./texture-sets";
+export {
+  blinkTiming,
+  bookEyeShut,
+  bruiseAlpha,
+  drawBookEye,
+  drawScarPentagram,
+  drawScarStroke,
+  drawVellumPage,
+  eyeInset,
+  eyeRadii,
+  scarPentagramLayout,
+  stitchPitch,
+  vellumBindingWidth,
+  vellumEdgeNoise,
+} from "./vellum-page";
+export {
+  paintDriftShard,
+  paintVoidDrift,
+  paintVoidFracture,
+  paintVoidFrame,
+  paintVoidHold,
+  paintVoidSlab,
+  paintVoidTab,
+  paintVoidWall,
+  voidColors,
+} from "./void-textures";
