@@ -1,5 +1,56 @@
 // Public face of this subsystem; its modules are exported here as they are built.
 
+export { paintBackdropEdge, paintColumnEdge } from "./backdrop-edge";
+// The backdrop draws the title's logo, so it comes last: every module above is ready before the stories load.
+export {
+  type BackdropGeometry,
+  type BackdropPanel,
+  type BackdropTentacle,
+  backdropDebounceMs,
+  backdropFps,
+  backdropGeometry,
+  backdropKelpDark,
+  backdropLogoScale,
+  backdropPanels,
+  backdropRunes,
+  backdropScale,
+  backdropSpeck,
+  backdropTentacles,
+  backdropWaterColours,
+  farTentacleLook,
+  frontEdgeWidth,
+  gameColumnWidth,
+  nearTentacleLook,
+  type TentacleLook,
+  wideBackdropQuery,
+} from "./backdrop-geometry";
+export {
+  paintBackdropEyes,
+  paintBackdropFish,
+  paintBackdropLife,
+  paintBackdropMotes,
+  paintBackdropTentacle,
+} from "./backdrop-life";
+export {
+  drawBackdropCoral,
+  floorLine,
+  paintBackdropRock,
+  paintBackdropSeabed,
+  paintBackdropSeabedLayer,
+  paintCarvedBlock,
+} from "./backdrop-seabed";
+export {
+  type MonolithKind,
+  monolithTaper,
+  paintBackdropShade,
+  paintBackdropShafts,
+  paintBackdropStatic,
+  paintBackdropWater,
+  paintMonolith,
+  paintMonolithRow,
+  paintRubbleSkyline,
+  rubbleColour,
+} from "./backdrop-static";
 export {
   drawNecroLabel,
   drawNecroMark,
@@ -224,3 +275,12 @@ export {
   paintVoidWall,
   voidColors,
 } from "./void-textures";
+export {
+  type BackdropCanvases,
+  type BackdropPainter,
+  backdropPaused,
+  createBackdropPainter,
+  mountWideBackdrop,
+  WideBackdrop,
+  WideBackdropGate,
+} from "./wide-backdrop";

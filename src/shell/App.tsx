@@ -16,7 +16,7 @@ import {
   type UiState,
   uiStore,
 } from "../model";
-import { DentedCanvas, paintRockPlinth } from "../pixel";
+import { DentedCanvas, headerTextures, paintRockPlinth } from "../pixel";
 import {
   AwakeningOutro,
   BreachOutro,
@@ -181,7 +181,7 @@ export function App() {
             </button>
           )}
           {shown !== null && (
-            <section class="sheet" key={`${shown.id}-${rekeys}`}>
+            <section class="sheet" key={`${shown.id}-${rekeys}`} style={headerTextures()}>
               <header class="sheet-head">
                 <UiIcon name={shown.id} size={22} />
                 <h2>{shown.title}</h2>

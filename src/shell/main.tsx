@@ -2,7 +2,7 @@
 // the whole page shares and mounts the app root into #root.
 import { render } from "preact";
 import { firstRun, gameHolder, setEventHandler, uiCovered, unreadableSaveAtLoad } from "../model";
-import { installEyeBadges, setCanvasCoverTest } from "../pixel";
+import { installEyeBadges, paintStartTextures, setCanvasCoverTest, WideBackdropGate } from "../pixel";
 import { bindEggField, bindStoryGame } from "../stories";
 import { App } from "./App";
 import { handleGameEvent } from "./event-handler";
@@ -11,6 +11,7 @@ import { announceUnreadableSave } from "./unreadable-save";
 import "./fonts.css";
 import "./base.css";
 import "./shell.css";
+import "./textures.css";
 
 setEventHandler(handleGameEvent);
 setCanvasCoverTest(uiCovered);
@@ -25,10 +26,16 @@ bindEggField({
   // GAP: the rune-lock bell belongs to the story soundtracks, not in this tree yet; the egg's ending stays silent.
   runeLockBell: () => {},
 });
-// GAP: the start-up textures and the wide-screen backdrop are not in this tree yet.
+paintStartTextures();
 installEyeBadges();
 announceUnreadableSave(unreadableSaveAtLoad);
 
 const root = document.getElementById("root");
 if (!root) throw new Error("The page has no #root element");
-render(<App />, root);
+render(
+  <>
+    <WideBackdropGate />
+    <App />
+  </>,
+  root,
+);
