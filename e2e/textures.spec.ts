@@ -120,7 +120,9 @@ test.describe("on a wide window", () => {
     // A rift popup wears the void set and the chipped frame.
     await page.locator(".sheet .close").click();
     await page.evaluate(async () => {
-      const model = await import("/src/model/index.ts");
+      // The dev server hands out the game's own model module, the one the page already runs.
+      const path = "/src/model/index.ts";
+      const model = (await import(path)) as { pushModal(request: { kind: string }): void };
       model.pushModal({ kind: "rebirth" });
     });
     const rift = page.locator(".modal.modal-rift");
