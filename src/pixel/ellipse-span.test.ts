@@ -16,7 +16,10 @@ describe("ellipse rows", () => {
 
   it("fills 2 ry + 1 rows, widest in the middle and one pixel at the tips", () => {
     const frame = paintOnFrame(30, 15, (f) => fillEllipse(f, 15, 7, 10, 6, 0x123456));
-    const widths = Array.from({ length: 15 }, (_, y) => [...paintedPixels(frame)].filter((p) => p.endsWith(`,${y}`)).length);
+    const widths = Array.from(
+      { length: 15 },
+      (_, y) => [...paintedPixels(frame)].filter((p) => p.endsWith(`,${y}`)).length,
+    );
     expect(widths).toEqual([0, 1, 13, 15, 19, 19, 21, 21, 21, 19, 19, 15, 13, 1, 0]);
   });
 

@@ -69,7 +69,7 @@ describe("Dread textures", () => {
 });
 
 describe("Ichor textures", () => {
-  const irisColours = [palette.ichor, palette.ichorLight, ichorPalette.shade];
+  const irisColours: number[] = [palette.ichor, palette.ichorLight, ichorPalette.shade];
 
   it("opens the eye plate on a dark pupil 28 pixels wide at its widest", () => {
     expect(Array.from({ length: 24 }, (_, r) => ichorPlateHalfWidth(r))).toEqual([
