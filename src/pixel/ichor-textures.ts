@@ -1,6 +1,7 @@
 // The Ichor skin of the Growth page: riveted dark metal with teal pipes and
 // brass fittings, a round flask, and a buy plate that is an eye. No random
 // source.
+import { paintBevelTab } from "./bevel-tab";
 import { capsuleDistance } from "./dread-textures";
 import { ellipseHalfWidth } from "./ellipse-span";
 import { noiseHash } from "./noise";
@@ -196,11 +197,7 @@ export function paintIchorTab(target: PixelTarget, on: boolean): void {
   const light = on ? pupilDark : brassMid;
   const face = on ? tabFaceOn : tabFaceOff;
   const dark = on ? pipeLight : brassDark;
-  paintRect(target, 1, 0, light, 16, 2);
-  paintRect(target, 0, 1, light, 1, 16);
-  paintRect(target, 1, 2, face, 16, 14);
-  paintRect(target, 17, 1, dark, 1, 16);
-  paintRect(target, 1, 16, dark, 16, 2);
+  paintBevelTab(target, light, face, dark);
   if (!on) {
     for (const [x, y] of [
       [2, 2],

@@ -51,6 +51,7 @@ export {
   paintRubbleSkyline,
   rubbleColour,
 } from "./backdrop-static";
+export { paintBevelTab } from "./bevel-tab";
 export {
   drawNecroLabel,
   drawNecroMark,
@@ -164,6 +165,7 @@ export {
   paintSanctumSlab,
   paintSanctumTab,
   paintSanctumWall,
+  paintStoneArchRow,
   sanctumWallBand,
 } from "./sanctum-textures";
 export {

@@ -1,6 +1,7 @@
 // The sanctum set of the Rituals page: a violet stone crypt lit by pink altar
 // fire. Its tab also serves the Souls tabs of the Growth page, and its wall
 // tile the sanctum page header. No random source.
+import { paintBevelTab } from "./bevel-tab";
 import { archHalfWidth, paintLine } from "./drawing";
 import { noiseHash } from "./noise";
 import { type PixelTarget, paintRect } from "./painter";
@@ -44,11 +45,7 @@ export function paintSanctumTab(target: PixelTarget, on: boolean): void {
   const light = on ? palette.throneRecess : palette.throneLight;
   const face = on ? palette.throneDark : palette.throneStone;
   const dark = on ? palette.throneLight : palette.throneRecess;
-  paintRect(target, 1, 0, light, 16, 2);
-  paintRect(target, 0, 1, light, 1, 16);
-  paintRect(target, 1, 2, face, 16, 14);
-  paintRect(target, 17, 1, dark, 1, 16);
-  paintRect(target, 1, 16, dark, 16, 2);
+  paintBevelTab(target, light, face, dark);
   paintLine(target, 7, 7, 10, 10, palette.throneDark, 0.6);
   if (on) paintRect(target, 2, 15, palette.scream, 14, 1, 0.5);
 }
@@ -72,14 +69,17 @@ export function paintSanctumSlab(target: PixelTarget, lit: boolean): void {
   }
 }
 
+/** One row of an arched stone niche centred on cx: the stone span with a lit left edge. */
+export function paintStoneArchRow(target: PixelTarget, cx: number, y: number, half: number): void {
+  if (half <= 0) return;
+  paintRect(target, cx - half, y, palette.throneStone, 2 * half, 1);
+  paintRect(target, cx - half, y, palette.throneLight);
+}
+
 /** 26 x 30 arched recess behind a ritual's icon, glowing toward its foot while the ritual burns. */
 export function paintSanctumRecess(target: PixelTarget, lit: boolean): void {
   for (let n = 0; n < 27; n++) {
-    const r = archHalfWidth(n, 13);
-    if (r > 0) {
-      paintRect(target, 13 - r, n, palette.throneStone, 2 * r, 1);
-      paintRect(target, 13 - r, n, palette.throneLight);
-    }
+    paintStoneArchRow(target, 13, n, archHalfWidth(n, 13));
     if (n < 2) continue;
     const i = archHalfWidth(n - 2, 11);
     if (i <= 0) continue;

@@ -6,6 +6,7 @@ import { noiseHash } from "./noise";
 import { type PixelTarget, paintRect } from "./painter";
 import { palette } from "./palette";
 import { roundHalfUp } from "./pixel-math";
+import { paintStoneArchRow } from "./sanctum-textures";
 
 const stud = 0x8e8794;
 const toothLight = 0xc4bccb;
@@ -109,11 +110,7 @@ export function paintSoulsBeam(target: PixelTarget): void {
 /** 30 x 32 arched niche whose hollow glows pink toward the sill. */
 export function paintSoulsVessel(target: PixelTarget): void {
   for (let t = 0; t < 28; t++) {
-    const n = archHalfWidth(t, 15);
-    if (n > 0) {
-      paintRect(target, 15 - n, t, palette.throneStone, 2 * n, 1);
-      paintRect(target, 15 - n, t, palette.throneLight);
-    }
+    paintStoneArchRow(target, 15, t, archHalfWidth(t, 15));
     if (t < 3) continue;
     const r = archHalfWidth(t - 3, 12);
     paintRect(target, 15 - r, t, hollow, 2 * r, 1);

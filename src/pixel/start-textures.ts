@@ -3,7 +3,7 @@
 // stitched border that frames every note, toast and leaf popup. It is drawn as
 // a repeating nine-slice, so everything inside its 6-pixel border repeats
 // with a period of 96 and the repetition shows no seams.
-import { noiseHash } from "./noise";
+import { noiseHash, smoothStep } from "./noise";
 import { type PixelGraphics, type PixelTarget, paintRect, pixelGraphics } from "./painter";
 import { type PaletteKey, palette } from "./palette";
 import { floorMod } from "./pixel-math";
@@ -22,10 +22,8 @@ export function wrapScrap(p: number): number {
 export function tileNoise(x: number, y: number, period: number, seed: number): number {
   const i = Math.floor(x);
   const j = Math.floor(y);
-  const fx = x - i;
-  const fy = y - j;
-  const sx = fx * fx * (3 - 2 * fx);
-  const sy = fy * fy * (3 - 2 * fy);
+  const sx = smoothStep(x - i);
+  const sy = smoothStep(y - j);
   const c = (a: number, b: number) => noiseHash(floorMod(a, period) + seed, floorMod(b, period) + 2 * seed);
   return (c(i, j) * (1 - sx) + c(i + 1, j) * sx) * (1 - sy) + (c(i, j + 1) * (1 - sx) + c(i + 1, j + 1) * sx) * sy;
 }

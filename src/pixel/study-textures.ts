@@ -1,6 +1,7 @@
 // The study set of the Menu page and its sub-pages: dark stone walls,
 // brass-edged plates, chains, glass jars with a teal flame, a slider groove
 // and knob, and the cards of the Dreaming Glass. No random source.
+import { paintBevelTab } from "./bevel-tab";
 import { ellipseHalfWidth } from "./ellipse-span";
 import { noiseHash } from "./noise";
 import { type PixelTarget, paintRect } from "./painter";
@@ -80,11 +81,7 @@ export function paintStudyPlate(target: PixelTarget, on: boolean): void {
   const light = on ? knobFace : brassMid;
   const face = on ? plateFaceOn : cardFace;
   const dark = on ? brassLight : brassDark;
-  paintRect(target, 1, 0, light, 16, 2);
-  paintRect(target, 0, 1, light, 1, 16);
-  paintRect(target, 1, 2, face, 16, 14);
-  paintRect(target, 17, 1, dark, 1, 16);
-  paintRect(target, 1, 16, dark, 16, 2);
+  paintBevelTab(target, light, face, dark);
 }
 
 /** 18 x 18 slate of the Stats page's tally stones. */
