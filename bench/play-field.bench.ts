@@ -1,7 +1,7 @@
 // The play field's heaviest frame in Chromium: a page served from the source
 // tree builds a full late-game field and times drawing it and putting it on
 // the canvas. Target: a median under 2 ms, a ratio under 0.12 of a 60 fps frame.
-import { timeBenchPage } from "./browser-page";
+import { timeBenchPage } from "./browser-bench";
 
 export default async function run(): Promise<void> {
   const ms = (await timeBenchPage("field-frame.html", "runFieldBench")) / 1000;

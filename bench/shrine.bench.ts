@@ -4,7 +4,7 @@
 // Chromium, a ratio under 0.24 of a 60 fps frame.
 import { generators } from "../src/model";
 import { PixelFrame, paintShrineBack, paintShrineFront } from "../src/pixel";
-import { timeBenchPage } from "./browser-page";
+import { timeBenchPage } from "./browser-bench";
 import { measure } from "./harness";
 
 export default async function run(): Promise<void> {

@@ -1,5 +1,67 @@
 // Public face of this subsystem; its modules are exported here as they are built.
 
+export { paintBackdropEdge, paintColumnEdge } from "./backdrop-edge";
+// The backdrop draws the title's logo, so it comes last: every module above is ready before the stories load.
+export {
+  type BackdropGeometry,
+  type BackdropPanel,
+  type BackdropTentacle,
+  backdropDebounceMs,
+  backdropFps,
+  backdropGeometry,
+  backdropKelpDark,
+  backdropLogoScale,
+  backdropPanels,
+  backdropRunes,
+  backdropScale,
+  backdropSpeck,
+  backdropTentacles,
+  backdropWaterColours,
+  farTentacleLook,
+  frontEdgeWidth,
+  gameColumnWidth,
+  nearTentacleLook,
+  type TentacleLook,
+  wideBackdropQuery,
+} from "./backdrop-geometry";
+export {
+  paintBackdropEyes,
+  paintBackdropFish,
+  paintBackdropLife,
+  paintBackdropMotes,
+  paintBackdropTentacle,
+} from "./backdrop-life";
+export {
+  drawBackdropCoral,
+  floorLine,
+  paintBackdropRock,
+  paintBackdropSeabed,
+  paintBackdropSeabedLayer,
+  paintCarvedBlock,
+} from "./backdrop-seabed";
+export {
+  type MonolithKind,
+  monolithTaper,
+  paintBackdropShade,
+  paintBackdropShafts,
+  paintBackdropStatic,
+  paintBackdropWater,
+  paintMonolith,
+  paintMonolithRow,
+  paintRubbleSkyline,
+  rubbleColour,
+} from "./backdrop-static";
+export { paintBevelTab } from "./bevel-tab";
+export {
+  drawNecroLabel,
+  drawNecroMark,
+  drawPageLeaf,
+  drawPageScar,
+  drawRibbon,
+  leafShape,
+  markColourOn,
+  markShape,
+} from "./book-pieces";
 export { setCanvasCoverTest } from "./canvas-cover";
 export {
   canvasImageUrl,
@@ -9,6 +71,7 @@ export {
   paintEyeSprite,
   shutEyeSprite,
 } from "./canvas-image";
+export { mixColour, scaleColour } from "./colour-mix";
 export {
   DentedCanvas,
   type DentedCanvasProps,
@@ -17,8 +80,37 @@ export {
   type RockPainter,
 } from "./dented-canvas";
 export { archHalfWidth, paintLine, type ScaledPainter, scaledPainter } from "./drawing";
+export {
+  capsuleDistance,
+  dreadPlateHalfWidth,
+  dreadThemeColors,
+  paintDreadBar,
+  paintDreadBeam,
+  paintDreadBuy,
+  paintDreadRib,
+  paintDreadTab,
+  paintDreadVeins,
+  paintDreadVessel,
+  paintDreadWall,
+} from "./dread-textures";
+export { ellipseHalfWidth, fillEllipse } from "./ellipse-span";
 export { frameHash } from "./frame-hash";
 export { drawGod, type GodBody, type GodHide, godExtent, godStageShapes } from "./god-sprite";
+export {
+  ichorPlateHalfWidth,
+  ichorSwirlColor,
+  ichorThemeColors,
+  ichorWindowRadii,
+  paintIchorBar,
+  paintIchorBeam,
+  paintIchorBuy,
+  paintIchorRib,
+  paintIchorTab,
+  paintIchorVeins,
+  paintIchorVessel,
+  paintIchorWall,
+  paintStillWatcher,
+} from "./ichor-textures";
 export type { IconGrid } from "./icon-grid";
 export { medalIcons } from "./icons/medal-grids";
 export { pageIcons } from "./icons/page-grids";
@@ -64,8 +156,18 @@ export {
 } from "./pixel-canvas";
 export { centredViewBox, PixelIcon, type PixelIconProps } from "./pixel-icon";
 export { floorMod, roundHalfUp } from "./pixel-math";
+export { paintRimHighlights, rimHighlightStep } from "./rim-highlights";
 export { paintRockSlab } from "./rock-slab";
 export { type Dent, paintRockDent, paintRockLintel, paintRockPlinth, rockTexel } from "./rock-textures";
+export {
+  paintSanctumFlame,
+  paintSanctumRecess,
+  paintSanctumSlab,
+  paintSanctumTab,
+  paintSanctumWall,
+  paintStoneArchRow,
+  sanctumWallBand,
+} from "./sanctum-textures";
 export { paintDeepOneServant } from "./servant-deep-ones";
 export { paintDreamServant } from "./servant-dream";
 export {
@@ -113,6 +215,57 @@ export { paintPortalGod, paintShrineBack, paintShrineFront } from "./shrine-scen
 export { paintNightSky, paintStonePillars, type SkyMoon } from "./shrine-sky";
 export { paintSkyServant } from "./shrine-sky-servants";
 export {
+  paintScreamFigure,
+  paintSoulsBar,
+  paintSoulsBeam,
+  paintSoulsBuy,
+  paintSoulsPlateFrame,
+  paintSoulsRib,
+  paintSoulsVeins,
+  paintSoulsVessel,
+  paintSoulsWall,
+  soulsThemeColors,
+  soulsWallBand,
+  soulsWallSlant,
+} from "./souls-textures";
+export {
+  paintDottedLine,
+  paintStarBevel,
+  paintStarGlint,
+  paintStarPlate,
+  paintStarSlab,
+  paintStarTab,
+  type StarSlabState,
+  starColors,
+  starFigurePoints,
+} from "./star-textures";
+export {
+  paintCssTexture,
+  paintScrapFrame,
+  paintStartTextures,
+  scrapColour,
+  scrapInner,
+  tileNoise,
+  tornEdge,
+  wrapScrap,
+} from "./start-textures";
+export {
+  paintJarFlame,
+  paintStudyChainHorizontal,
+  paintStudyChainVertical,
+  paintStudyGroove,
+  paintStudyJar,
+  paintStudyKnob,
+  paintStudyLedge,
+  paintStudyPlate,
+  paintStudyTally,
+  paintStudyWall,
+  paintVisionCard,
+  paintVisionPlaque,
+  paintVisionRule,
+  studyColors,
+} from "./study-textures";
+export {
   paintTempleBowl,
   paintTempleColumn,
   paintTempleLintel,
@@ -129,7 +282,53 @@ export {
 export {
   buildTextureSet,
   cachedTextureSet,
+  headerTextures,
+  livingSkinDread,
+  livingSkinIchor,
+  livingSkinSouls,
+  livingSkins,
+  necroTextureSet,
+  ribbonTextureSet,
+  sanctumTextureSet,
+  studyTextureSet,
   type TextureEntry,
   type TextureSet,
+  type TextureValue,
   templeTextureVars,
+  voidTextureVars,
 } from "./texture-sets";
+export {
+  blinkTiming,
+  bookEyeShut,
+  bruiseAlpha,
+  drawBookEye,
+  drawScarPentagram,
+  drawScarStroke,
+  drawVellumPage,
+  eyeInset,
+  eyeRadii,
+  scarPentagramLayout,
+  stitchPitch,
+  vellumBindingWidth,
+  vellumEdgeNoise,
+} from "./vellum-page";
+export {
+  paintDriftShard,
+  paintVoidDrift,
+  paintVoidFracture,
+  paintVoidFrame,
+  paintVoidHold,
+  paintVoidSlab,
+  paintVoidTab,
+  paintVoidWall,
+  voidColors,
+} from "./void-textures";
+export {
+  type BackdropCanvases,
+  type BackdropPainter,
+  backdropPaused,
+  createBackdropPainter,
+  mountWideBackdrop,
+  WideBackdrop,
+  WideBackdropGate,
+} from "./wide-backdrop";

@@ -2,29 +2,15 @@
 // portal, glow and pit is made of, the disc of moons and suns, the dithered
 // sky bands, and the one-pixel line the sprites draw limbs with.
 import { paintLine } from "./drawing";
+import { fillEllipse } from "./ellipse-span";
 import { type PixelTarget, paintRect } from "./painter";
 import { roundHalfUp } from "./pixel-math";
 
 /**
- * A filled ellipse: for each row offset s from -ry to ry a run of 2c + 1
- * pixels from cx - c on row cy + s, c = round(rx * sqrt(1 - (s / ry)^2)).
- * A flat ellipse (ry 0) is the one row of 2rx + 1 pixels.
+ * The oval every portal, glow and pit is made of: the kit's one ellipse fill
+ * (a flat one, ry 0, is the one row of 2rx + 1 pixels).
  */
-export function fillPortalEllipse(
-  target: PixelTarget,
-  cx: number,
-  cy: number,
-  rx: number,
-  ry: number,
-  colour: number,
-  alpha = 1,
-): void {
-  for (let s = -ry; s <= ry; s++) {
-    const q = ry === 0 ? 0 : s / ry;
-    const c = roundHalfUp(rx * Math.sqrt(Math.max(0, 1 - q * q)));
-    paintRect(target, cx - c, cy + s, colour, 2 * c + 1, 1, alpha);
-  }
-}
+export const fillPortalEllipse = fillEllipse;
 
 /** A filled disc: rows -r..r, each a run of half width round(sqrt(r^2 - o^2)); radius 0 is one pixel. */
 export function fillSkyDisc(target: PixelTarget, x: number, y: number, r: number, colour: number, alpha = 1): void {

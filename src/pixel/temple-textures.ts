@@ -1,5 +1,6 @@
 // The temple set: small images of dark carved stone that dress the Cult page.
 // No random source: every paint gives the same image.
+import { paintBevelTab } from "./bevel-tab";
 import { archHalfWidth } from "./drawing";
 import { noiseHash } from "./noise";
 import { type PixelTarget, paintRect } from "./painter";
@@ -81,11 +82,7 @@ export function paintTempleTab(target: PixelTarget, on: boolean): void {
   const edgeA = on ? templeShadow : palette.altarLight;
   const face = on ? templeTabFace : palette.altarStone;
   const edgeB = on ? palette.altarLight : palette.altarDark;
-  paintRect(target, 1, 0, edgeA, 16, 2);
-  paintRect(target, 0, 1, edgeA, 1, 16);
-  paintRect(target, 1, 2, face, 16, 14);
-  paintRect(target, 17, 1, edgeB, 1, 16);
-  paintRect(target, 1, 16, edgeB, 16, 2);
+  paintBevelTab(target, edgeA, face, edgeB);
   for (const [x, y] of [
     [1, 2],
     [16, 2],

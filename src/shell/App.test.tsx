@@ -48,6 +48,11 @@ describe("App", () => {
     fireEvent.click(cult);
     expect(document.querySelector(".sheet-head h2")?.textContent).toBe("The Cult");
     expect(document.querySelector(".sheet-body")?.childElementCount).toBe(0);
+    // The sheet carries the header art of every page; the stylesheet picks one by the page inside.
+    const sheet = document.querySelector(".sheet") as HTMLElement;
+    for (const name of ["--head-temple", "--head-book", "--head-shelf"]) {
+      expect(sheet.style.getPropertyValue(name)).toMatch(/^url\(data:image\/png/);
+    }
     expect(uiStore.getState().sheetOpen).toBe(true);
     fireEvent.click(screen.getByText("Growth", { selector: ".dock-label" }));
     expect(document.querySelector(".sheet-head h2")?.textContent).toBe("Growth");

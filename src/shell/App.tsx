@@ -17,7 +17,7 @@ import {
   type UiState,
   uiStore,
 } from "../model";
-import { DentedCanvas, paintRockPlinth } from "../pixel";
+import { DentedCanvas, headerTextures, paintRockPlinth } from "../pixel";
 import {
   AwakeningOutro,
   BreachOutro,
@@ -182,7 +182,7 @@ export function App() {
             </button>
           )}
           {shown !== null && (
-            <section class="sheet" key={`${shown.id}-${rekeys}`}>
+            <section class="sheet" key={`${shown.id}-${rekeys}`} style={headerTextures()}>
               <header class="sheet-head">
                 <UiIcon name={shown.id} size={22} />
                 <h2>{shown.title}</h2>

@@ -1,8 +1,9 @@
 // The page's entry: puts the game-event handler in place, paints the images
 // the whole page shares and mounts the app root into #root.
 import { render } from "preact";
+import { playRuneLockBell } from "../audio";
 import { firstRun, gameHolder, saveTroubleAtLoad, setEventHandler, uiCovered } from "../model";
-import { installEyeBadges, setCanvasCoverTest } from "../pixel";
+import { installEyeBadges, paintStartTextures, setCanvasCoverTest, WideBackdropGate } from "../pixel";
 import { bindEggField, bindStoryGame } from "../stories";
 import { App } from "./App";
 import { handleGameEvent } from "./event-handler";
@@ -11,6 +12,7 @@ import { announceRefusedSaves, announceUnreadableSave } from "./unreadable-save"
 import "./fonts.css";
 import "./base.css";
 import "./shell.css";
+import "./textures.css";
 
 setEventHandler(handleGameEvent);
 setCanvasCoverTest(uiCovered);
@@ -22,14 +24,19 @@ bindStoryGame({
 bindEggField({
   layout: fieldSealLayout,
   inscribe: drawSealInscription,
-  // GAP: the rune-lock bell belongs to the story soundtracks, not in this tree yet; the egg's ending stays silent.
-  runeLockBell: () => {},
+  runeLockBell: playRuneLockBell,
 });
-// GAP: the start-up textures and the wide-screen backdrop are not in this tree yet.
+paintStartTextures();
 installEyeBadges();
 announceUnreadableSave(saveTroubleAtLoad);
 announceRefusedSaves();
 
 const root = document.getElementById("root");
 if (!root) throw new Error("The page has no #root element");
-render(<App />, root);
+render(
+  <>
+    <WideBackdropGate />
+    <App />
+  </>,
+  root,
+);

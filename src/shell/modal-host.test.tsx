@@ -74,6 +74,24 @@ describe("ModalHost", () => {
     expect(document.querySelector(".modal-stone .shattered-seal")).not.toBeNull();
   });
 
+  it("frames the rift popups in the void set, starred for the Aeon ones", () => {
+    render(<ModalHost />);
+    act(() => {
+      pushModal({ kind: "rebirth" });
+      pushModal({ kind: "aeon" });
+    });
+    const rift = document.querySelector(".modal") as HTMLElement;
+    expect(rift.className).toBe("modal modal-rift");
+    expect(rift.style.getPropertyValue("--void-frame")).toMatch(/^url\(data:image\/png/);
+    expect(rift.style.getPropertyValue("--star-tab")).toMatch(/^url\(/);
+    fireEvent.click(document.querySelector(".modal-backdrop") as Element);
+    expect(document.querySelector(".modal")?.className).toBe("modal modal-rift modal-stars");
+    act(() => {
+      uiStore.setState({ modals: [story] });
+    });
+    expect((document.querySelector(".modal") as HTMLElement).style.getPropertyValue("--void-frame")).toBe("");
+  });
+
   it("drops a request it cannot draw instead of failing", () => {
     render(<ModalHost />);
     act(() => {

@@ -25,7 +25,7 @@ import {
   type UiState,
 } from "../model";
 import { DustPopup, OfflineGain, OmenPopup, TributePopup } from "../pages";
-import { canvasGraphics, usePixelCanvas } from "../pixel";
+import { canvasGraphics, usePixelCanvas, voidTextureVars } from "../pixel";
 import { isStorySeen } from "../stories";
 import { drawSealRing } from "./field/seal-ring";
 import { formatDuration, formatNumber, formatSmallNumber } from "./format";
@@ -85,7 +85,7 @@ export function ModalHost() {
   let panel: JSX.Element;
   if (riftKinds.has(kind)) {
     panel = (
-      <div class={`modal modal-rift${starredKinds.has(kind) ? " modal-stars" : ""}`}>
+      <div class={`modal modal-rift${starredKinds.has(kind) ? " modal-stars" : ""}`} style={voidTextureVars()}>
         <ModalBody m={modal} />
       </div>
     );
