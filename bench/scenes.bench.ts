@@ -36,7 +36,14 @@ for (const [name, build, art] of scenes) {
     first,
   );
 }
-measure("condense ending: the melt's backdrop fade, shaded at its first use", () => buildCondenseBare(), first);
+measure(
+  "condensing ending: first frame, with the backdrop's fade shaded",
+  () => {
+    buildCondenseBare();
+    drawCondensingEnding(frame, 0);
+  },
+  first,
+);
 
 for (const [name, , art] of scenes) {
   let t = 0;
@@ -50,17 +57,21 @@ for (const [name, , art] of scenes) {
   );
 }
 
+// Each ending over its whole length and over its heaviest stretch.
 const endings = [
-  ["opening ending", drawOpeningEnding, 2.4],
-  ["hatching ending", drawHatchingEnding, 3.7],
-  ["condensing ending", drawCondensingEnding, 3.8],
+  ["opening ending", drawOpeningEnding, 0, 2.4],
+  ["opening ending, dissolving", drawOpeningEnding, 1.2, 2.2],
+  ["hatching ending", drawHatchingEnding, 0, 3.7],
+  ["hatching ending, shattering", drawHatchingEnding, 2.7, 3.5],
+  ["condensing ending", drawCondensingEnding, 0, 3.8],
+  ["condensing ending, melting into the dome", drawCondensingEnding, 1.8, 2.4],
 ] as const;
-for (const [name, ending, length] of endings) {
-  let t = 0;
+for (const [name, ending, from, to] of endings) {
+  let t = from;
   measure(
     `${name}: later frame`,
     () => {
-      t = (t + 1 / 20) % length;
+      t = t + 1 / 20 >= to ? from : t + 1 / 20;
       ending(frame, t);
     },
     later,

@@ -695,51 +695,34 @@ function fullLightCreature(): PixelFrame {
 }
 
 /** Tables of the melt: each pixel's distance and angle about the swirl centre, and its noises. */
-interface MeltTables {
-  distance: Float32Array;
-  angle: Float32Array;
-  nu: Float32Array;
-  grain: Float32Array;
-  swirl: Float32Array;
-  speckle: Float32Array;
-}
-let meltTables: MeltTables | null = null;
-
-function melt(): MeltTables {
-  if (!meltTables) {
-    const t: MeltTables = {
-      distance: new Float32Array(W * H),
-      angle: new Float32Array(W * H),
-      nu: new Float32Array(W * H),
-      grain: new Float32Array(W * H),
-      swirl: new Float32Array(W * H),
-      speckle: new Float32Array(W * H),
-    };
-    for (let y = 0; y < H; y++) {
-      for (let x = 0; x < W; x++) {
-        const p = y * W + x;
-        const dx = x + 0.5 - 96;
-        const dy = y + 0.5 - 46;
-        t.distance[p] = lengthOf(dx, dy);
-        t.angle[p] = Math.atan2(dy, dx);
-        t.nu[p] = 0.8 * valueNoise2(0.22 * x, 0.22 * y, 289) + 0.2 * bayerThreshold(x, y);
-        t.grain[p] = 0.8 * valueNoise2(0.35 * x, 0.35 * y, 286) + 0.2;
-        t.swirl[p] = 4 * fbm2(0.08 * x, 0.08 * y, 284);
-        t.speckle[p] = 0.3 * (valueNoise2(0.3 * x, 0.3 * y, 285) - 0.5);
-      }
-    }
-    meltTables = t;
+const melt = {
+  distance: new Float32Array(W * H),
+  angle: new Float32Array(W * H),
+  nu: new Float32Array(W * H),
+  grain: new Float32Array(W * H),
+  swirl: new Float32Array(W * H),
+  speckle: new Float32Array(W * H),
+};
+for (let y = 0; y < H; y++) {
+  for (let x = 0; x < W; x++) {
+    const p = y * W + x;
+    const dx = x + 0.5 - 96;
+    const dy = y + 0.5 - 46;
+    melt.distance[p] = lengthOf(dx, dy);
+    melt.angle[p] = Math.atan2(dy, dx);
+    melt.nu[p] = 0.8 * valueNoise2(0.22 * x, 0.22 * y, 289) + 0.2 * bayerThreshold(x, y);
+    melt.grain[p] = 0.8 * valueNoise2(0.35 * x, 0.35 * y, 286) + 0.2;
+    melt.swirl[p] = 4 * fbm2(0.08 * x, 0.08 * y, 284);
+    melt.speckle[p] = 0.3 * (valueNoise2(0.3 * x, 0.3 * y, 285) - 0.5);
   }
-  return meltTables;
 }
 
 const oozeColours = [0x08130e, 0x13291d, 0x245034, 0x1f7a3a, 0x3fd04e, 0x9fff8a].map(packPixel);
 
 /** The turning green ooze at a pixel. */
-function oozeColour(tables: MeltTables, p: number, t: number): number {
-  const d = tables.distance[p]!;
-  const a =
-    0.5 + 0.5 * Math.sin(3 * tables.angle[p]! - 0.32 * d + 9 * t + tables.swirl[p]!) + tables.speckle[p]! - d / 120;
+function oozeColour(p: number, t: number): number {
+  const d = melt.distance[p]!;
+  const a = 0.5 + 0.5 * Math.sin(3 * melt.angle[p]! - 0.32 * d + 9 * t + melt.swirl[p]!) + melt.speckle[p]! - d / 120;
   return oozeColours[a > 0.92 ? 5 : a > 0.78 ? 4 : a > 0.6 ? 3 : a > 0.42 ? 2 : a > 0.25 ? 1 : 0]!;
 }
 
@@ -761,7 +744,7 @@ function unlitSpriteColour(pixel: number): number {
 
 function drawMelt(frame: PixelFrame, t: number): void {
   const { melt: meltAt, dome, boom, unfurled, lit, revealed } = condensingTiming;
-  const tables = melt();
+  const tables = melt;
   const o = Math.min(1, (t - meltAt) / (boom - meltAt));
   const s = Math.min(1, (t - meltAt) / (revealed - meltAt - 0.1)) ** 0.8;
   const c = 1.25 * o;
@@ -796,14 +779,14 @@ function drawMelt(frame: PixelFrame, t: number): void {
           if (sx >= 0 && sx < W && sy >= 0 && sy < H) {
             const from = sy * W + sx;
             if (condenseClass[from] !== backdrop && tables.grain[from]! > 0.9 * c) {
-              colour = 1.6 * o > nu ? oozeColour(tables, q, t) : source[from]!;
+              colour = 1.6 * o > nu ? oozeColour(q, t) : source[from]!;
             }
           }
         }
         if (u > nu) {
           const radius = f * (0.82 + 0.6 * fbm2(1.8 * Math.cos(angle) + 1.5 * t, 1.8 * Math.sin(angle), 287));
           if (distance < radius) {
-            colour = oozeColour(tables, q, t);
+            colour = oozeColour(q, t);
             if (d > 0 && !above && 1.3 * d > nu) colour = bareColour;
           }
         }
@@ -819,6 +802,8 @@ function drawMelt(frame: PixelFrame, t: number): void {
 /** The condensing's ending: wide eyes and snapping pupils, the melt, the dome and the grown god unfurling. */
 export function drawCondensingEnding(frame: PixelFrame, t: number): void {
   const { widen, snap, melt: meltAt, dome, boom, slaps, lit, revealed } = condensingTiming;
+  // The backdrop's fade is shaded at the ending's first frame, before the melt needs it.
+  condenseBare();
   if (t >= revealed) {
     frame.copyFrom(condenseRevealFrame(t));
     return;

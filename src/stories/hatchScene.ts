@@ -558,7 +558,8 @@ export function hatchingShake(t: number): number {
 export const hatchRevealFrame = revealFrame(1, hatchInner);
 
 /** The noise of the shatter's burst, per pixel. */
-let burstNoise: Float32Array | null = null;
+const burstNoise = new Float32Array(W * H);
+for (let p = 0; p < W * H; p++) burstNoise[p] = 0.2 * (valueNoise2(0.25 * (p % W), 0.25 * ((p / W) | 0), 182) - 0.5);
 
 function drawShatter(frame: PixelFrame, t: number): void {
   const s = t - hatchingTiming.shatter;
@@ -571,12 +572,6 @@ function drawShatter(frame: PixelFrame, t: number): void {
   }
   const d = Math.max(0, 1 - s / 0.45);
   if (d > 0) {
-    if (!burstNoise) {
-      burstNoise = new Float32Array(W * H);
-      for (let p = 0; p < W * H; p++) {
-        burstNoise[p] = 0.2 * (valueNoise2(0.25 * (p % W), 0.25 * ((p / W) | 0), 182) - 0.5);
-      }
-    }
     const spread = 40 * (1 + 1.4 * s);
     for (let p = 0; p < W * H; p++) {
       const x = p % W;
