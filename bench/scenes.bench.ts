@@ -67,7 +67,7 @@ const endings = [
   ["condensing ending, melting into the dome", drawCondensingEnding, 1.8, 2.4],
 ] as const;
 for (const [name, ending, from, to] of endings) {
-  let t = from;
+  let t: number = from;
   measure(
     `${name}: later frame`,
     () => {

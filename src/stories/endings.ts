@@ -5,7 +5,10 @@ import type { StoryId } from "../shell";
 import { setStarsHintPending } from "../shell";
 import type { EndingArt } from "./artContract";
 import type { CollapseRequest } from "./collapseRequest";
+import { condensingInner, condensingTiming, drawCondensingEnding } from "./condenseScene";
+import { drawHatchingEnding, hatchInner, hatchingTiming } from "./hatchScene";
 import { storyGame } from "./storyGame";
+import { drawOpeningEnding, openingInner, openingTiming } from "./wakingScene";
 
 /** Seconds after the outro start at which each step of an egg ending happens. */
 export interface EndingTimes {
@@ -89,6 +92,7 @@ export const coagulationTiming = { cut: 3.6 } as const;
 function silence(): void {}
 
 function egg(
+  art: EndingArt | null,
   stage: number,
   inner: { x: number; y: number },
   scale: number,
@@ -99,7 +103,7 @@ function egg(
   flashes: readonly EndingFlash[] = [],
 ): EggEnding {
   return {
-    art: null,
+    art,
     stage,
     inner,
     scale,
@@ -112,34 +116,54 @@ function egg(
 }
 
 export const eggEndings: Partial<Record<StoryId, EggEnding>> = {
-  opening: egg(0, { x: 96, y: 66 }, 3, 0.6, 1.55, 2.2, { edge: 0xd0306a, body: 0x5a1238, dark: 0x220a24, ripples: 1 }),
+  opening: egg(drawOpeningEnding, 0, openingInner, 3, 0.6, 1.55, openingTiming.revealed, {
+    edge: 0xd0306a,
+    body: 0x5a1238,
+    dark: 0x220a24,
+    ripples: 1,
+  }),
   hatching: egg(
+    drawHatchingEnding,
     1,
-    { x: 96, y: 64 },
+    hatchInner,
     3,
-    2.7,
-    3.75,
-    3.5,
+    hatchingTiming.shatter,
+    hatchingTiming.shatter + 1.05,
+    hatchingTiming.revealed,
     { edge: 0x3fd04e, body: 0x0f4a22, dark: 0x041a0c, ripples: 3 },
     [
-      { at: 1.7, kind: "white" },
-      { at: 2.1, kind: "invert" },
+      { at: hatchingTiming.flashes[0], kind: "white" },
+      { at: hatchingTiming.flashes[1], kind: "invert" },
     ],
   ),
-  condensing: egg(2, { x: 96, y: 60 }, 3, 2.4, 3.5, 3.6, {
-    edge: 0x9fe04a,
-    body: 0x1f3a10,
-    dark: 0x070f05,
-    ripples: 2,
-  }),
-  ascending: egg(3, { x: 96, y: 62 }, 3, 1.84, 2.9, 3.1, {
+  condensing: egg(
+    drawCondensingEnding,
+    2,
+    condensingInner,
+    3,
+    condensingTiming.boom,
+    condensingTiming.boom + 1.1,
+    condensingTiming.revealed,
+    { edge: 0x9fe04a, body: 0x1f3a10, dark: 0x070f05, ripples: 2 },
+  ),
+  ascending: egg(null, 3, { x: 96, y: 62 }, 3, 1.84, 2.9, 3.1, {
     edge: 0xc8f0ff,
     body: 0x1d3a4a,
     dark: 0x060e14,
     ripples: 2,
   }),
-  dreaming: egg(4, { x: 96, y: 60 }, 2, 1.5, 2.7, 4.5, { edge: 0xc9b8ff, body: 0x3a1c5e, dark: 0x0e0618, ripples: 3 }),
-  eclipse: egg(5, { x: 96, y: 62 }, 2, 1.7, 2.8, 4, { edge: 0xb82040, body: 0x22123a, dark: 0x030208, ripples: 2 }),
+  dreaming: egg(null, 4, { x: 96, y: 60 }, 2, 1.5, 2.7, 4.5, {
+    edge: 0xc9b8ff,
+    body: 0x3a1c5e,
+    dark: 0x0e0618,
+    ripples: 3,
+  }),
+  eclipse: egg(null, 5, { x: 96, y: 62 }, 2, 1.7, 2.8, 4, {
+    edge: 0xb82040,
+    body: 0x22123a,
+    dark: 0x030208,
+    ripples: 2,
+  }),
 };
 
 /** The four stories that end in a full-screen effect, with their sounds. */
