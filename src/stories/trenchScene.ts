@@ -405,9 +405,9 @@ const smokeDark = packPixel(0x03070a);
 const smokeLight = packPixel(0x0a151c);
 const smokeLit = packPixel(0x5c1f0c);
 
-function drawPuff(frame: PixelFrame, c: TrenchChimney, a: number, count: number, period: number, t: number): void {
+/** Puff number a of a chimney at age s (0 to 1): dark smoke, and a lit underside while it is young. */
+export function drawTrenchPuff(frame: PixelFrame, c: TrenchChimney, a: number, s: number): void {
   const hot = isHot(c);
-  const s = floorMod(t + (period * a) / count + c.seed, period) / period;
   const d = 0.75 * (1 - s) * Math.min(1, 8 * s);
   // A puff just born has no smoke and no lit underside yet.
   if (d <= 0) return;
@@ -437,7 +437,9 @@ export function drawTrenchPlumes(frame: PixelFrame, t: number): void {
     const hot = isHot(c);
     const count = hot ? 7 : 3;
     const period = hot ? 3.6 : 2.6;
-    for (let a = 0; a < trenchPuffsDrawn[n]!; a++) drawPuff(frame, c, a, count, period, t);
+    for (let a = 0; a < trenchPuffsDrawn[n]!; a++) {
+      drawTrenchPuff(frame, c, a, floorMod(t + (period * a) / count + c.seed, period) / period);
+    }
     const sparks = hot ? 12 : 5;
     for (let i = 0; i < sparks; i++) {
       const h = hash01(97 * c.seed + i);

@@ -103,7 +103,7 @@ export const wakingVeins = new Uint8Array(W * H);
 /** Where each vein walk ended, as pixel indices. */
 export const wakingVeinEnds: number[] = [];
 
-interface VeinWalker {
+export interface VeinWalker {
   x: number;
   y: number;
   heading: number;
@@ -112,7 +112,8 @@ interface VeinWalker {
   depth: number;
 }
 
-function walkVein(walker: VeinWalker, draw: () => number): void {
+/** Walks a vein from the slit over the shell, marking `veins` and adding where it ended to `ends`. */
+export function walkWakingVein(veins: Uint8Array, ends: number[], walker: VeinWalker, draw: () => number): void {
   let { x, y, heading } = walker;
   const { length, thick, depth } = walker;
   for (let c = 0; c < length; c++) {
@@ -121,17 +122,22 @@ function walkVein(walker: VeinWalker, draw: () => number): void {
     if (rx < 0 || rx >= W || ry < 0 || ry >= H || wakingEggMask[ry * W + rx] === 0) break;
     const p = ry * W + rx;
     const mark = thick && c < 0.6 * length ? 2 : 1;
-    if (wakingVeins[p]! < mark) wakingVeins[p] = mark;
+    if (veins[p]! < mark) veins[p] = mark;
     if (thick && c < 0.4 * length && Math.abs(Math.cos(heading)) <= 0.7 && rx + 1 < W) {
-      if (wakingVeins[p + 1]! < 1) wakingVeins[p + 1] = 1;
+      if (veins[p + 1]! < 1) veins[p + 1] = 1;
     }
     if (depth === 0 && c > 4 && draw() < 0.05) {
       const side = draw() < 0.5 ? -1 : 1;
       const turn = 0.7 + 0.5 * draw();
-      walkVein(
-        { x, y, heading: heading + side * turn, length: length * (0.3 + 0.3 * draw()), thick: false, depth: 1 },
-        draw,
-      );
+      const branch = {
+        x,
+        y,
+        heading: heading + side * turn,
+        length: length * (0.3 + 0.3 * draw()),
+        thick: false,
+        depth: 1,
+      };
+      walkWakingVein(veins, ends, branch, draw);
     }
     heading += 0.12 * (draw() - 0.5);
     if (draw() < 0.12) {
@@ -141,7 +147,7 @@ function walkVein(walker: VeinWalker, draw: () => number): void {
     x += Math.cos(heading);
     y += Math.sin(heading);
   }
-  wakingVeinEnds.push(Math.round(y) * W + Math.round(x));
+  ends.push(Math.round(y) * W + Math.round(x));
 }
 
 {
@@ -152,7 +158,7 @@ function walkVein(walker: VeinWalker, draw: () => number): void {
     const length = 12 + 26 * draw();
     const x = 96 + 0.9 * 17 * Math.cos(a);
     const y = 55 + 0.9 * 6.8 * Math.sin(a);
-    walkVein({ x, y, heading: a, length, thick: k % 3 !== 2, depth: 0 }, draw);
+    walkWakingVein(wakingVeins, wakingVeinEnds, { x, y, heading: a, length, thick: k % 3 !== 2, depth: 0 }, draw);
   }
 }
 
