@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { fixtureUrl } from "./fixtures";
+import { closeShot } from "./storyTaps";
 
 // The opening's three scenes and the first growth stories' scenes drawn in
 // their shots, with and without motion, and their endings played out.
@@ -32,17 +33,6 @@ function shotPicture(page: Page): Promise<{ colours: number; sum: number }> {
     }
     return { colours: colours.size, sum };
   });
-}
-
-// One tap finishes the typing; a second one, past the guard, closes the shot.
-async function closeShot(page: Page): Promise<void> {
-  const screen = page.locator(".story-screen");
-  await screen.click({ position: { x: 20, y: 20 } });
-  await expect(page.locator(".story-text.complete")).toBeVisible();
-  await page.waitForTimeout(420);
-  const action = page.locator(".story-action");
-  if (await action.count()) await action.click();
-  else await screen.click({ position: { x: 20, y: 20 } });
 }
 
 for (const reduced of [false, true]) {

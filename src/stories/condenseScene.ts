@@ -30,7 +30,7 @@ import {
   sceneVignette,
   toneMap,
 } from "./sceneFramework";
-import { buildShadedLevels, drawMotes, lengthOf, perColumn, revealFrame } from "./trenchFloor";
+import { buildShadedLevels, drawMotes, foregroundRocks, lengthOf, perColumn, revealFrame } from "./trenchFloor";
 
 const W = sceneWidth;
 const H = sceneHeight;
@@ -77,10 +77,7 @@ const wallTop = perColumn((x) => {
   return 128 - 150 * d ** 1.4 + 14 * fbm1(0.08 * x, 263) + 3 * fbm1(0.35 * x, 264);
 });
 const floorTop = perColumn((x) => 103 + 4 * fbm1(0.06 * x, 265) + 1.5 * fbm1(0.4 * x, 266));
-const foregroundTop = perColumn(
-  (x) =>
-    126 + 6 * fbm1(0.08 * x, 267) - 32 * Math.exp(-(((x - 4) / 22) ** 2)) - 28 * Math.exp(-(((x - 189) / 20) ** 2)),
-);
+const foregroundTop = foregroundRocks(126, 6, 267, [4, 22, 32], [189, 20, 28]);
 
 // The mantle's half widths left and right for rows 12 to 71.
 const bodyLeft = new Float64Array(H).fill(-1);

@@ -20,22 +20,29 @@ import {
   valueNoise2,
 } from "../pixel";
 import { sceneHeight, sceneWidth } from "./artContract";
-import { type SceneLevels, type ShadeAccumulator, sceneVignette, toneMap } from "./sceneFramework";
+import { type ShadeAccumulator, sceneVignette, toneMap } from "./sceneFramework";
 import {
   blendPicked,
   buildShadedLevels,
   deepWaterBase,
   drawEggCrop,
   drawMotes,
+  type EggCropLevels,
   eggHalfWidth,
+  eggOutline,
+  eggShellMask,
+  fillEggCrop,
+  foregroundRocks,
   type LevelPick,
   lengthOf,
+  moundRows,
   newEggCrop,
   perColumn,
   perRow,
   type RockLook,
   revealFrame,
   shadeDeepRock,
+  shakeOffset,
   stepDistance,
   walkSpread,
 } from "./trenchFloor";
@@ -73,25 +80,12 @@ const wallTop = perColumn((x) => {
   return 124 - 150 * d ** 1.5 + 14 * fbm1(0.08 * x, 163) + 3 * fbm1(0.35 * x, 164);
 });
 const floorTop = perColumn((x) => 100 + 4 * fbm1(0.06 * x, 165) + 1.5 * fbm1(0.4 * x, 166));
-const foregroundTop = perColumn(
-  (x) =>
-    124 + 6 * fbm1(0.08 * x, 167) - 30 * Math.exp(-(((x - 6) / 22) ** 2)) - 26 * Math.exp(-(((x - 188) / 20) ** 2)),
-);
-const moundTop = perColumn((x) => {
-  const v = (x - 96) / 52;
-  return Math.abs(v) > 1.3 ? Number.POSITIVE_INFINITY : 103 + 5 * v * v + 2.5 * fbm1(0.4 * x, 170);
-});
+const foregroundTop = foregroundRocks(124, 6, 167, [6, 22, 30], [188, 20, 26]);
+const moundTop = moundRows(52, 1.3, 103, 5, 2.5, 0.4, 170);
 
-function inEggShape(x: number, y: number): boolean {
-  const hw = eggRowWidth[y] ?? -1;
-  return hw >= 0 && Math.abs(x + 0.5 - 96) <= hw;
-}
-
+const inEggShape = eggOutline(eggRowWidth);
 /** 1 for the pixels of the shell: inside the egg and above the mound. */
-export const hatchEggMask = new Uint8Array(W * H);
-for (let y = 0; y < H; y++) {
-  for (let x = 0; x < W; x++) if (inEggShape(x, y) && y < moundTop[x]!) hatchEggMask[y * W + x] = 1;
-}
+export const hatchEggMask = eggShellMask(inEggShape, moundTop);
 const isEgg = (x: number, y: number) => x >= 0 && x < W && y >= 0 && y < H && hatchEggMask[y * W + x] === 1;
 
 /** Crack class per pixel: 0 none, 1 hairline, 2 crack, 3 core, 4 the impact hole. */
@@ -305,10 +299,7 @@ function finish(acc: ShadeAccumulator, x: number, y: number): number {
 /** The shell inside the crop of columns 49 to 143 and rows 11 to 119. */
 const eggCrop = newEggCrop(49, 11, 95, 109);
 
-export interface HatchLevels extends SceneLevels {
-  egg: Uint32Array[];
-  eggMask: Uint8Array;
-}
+export type HatchLevels = EggCropLevels;
 
 /** Shades the five levels (a crack's glow grows with the square of the light) and copies the shell into its crop. */
 export function buildHatchLevels(): HatchLevels {
@@ -320,16 +311,7 @@ export function buildHatchLevels(): HatchLevels {
     curved: (p) => hatchCrackMap[p]! > 0,
   });
   levels.levels.forEach((level, k) => {
-    const colours = eggCrop.levels[k]!;
-    for (let row = 0; row < eggCrop.height; row++) {
-      for (let col = 0; col < eggCrop.width; col++) {
-        const p = (eggCrop.top + row) * W + eggCrop.left + col;
-        if (hatchEggMask[p] === 0) continue;
-        const cell = row * eggCrop.width + col;
-        colours[cell] = level.pixels[p]!;
-        eggCrop.mask[cell] = 1;
-      }
-    }
+    fillEggCrop(eggCrop, k, (x, y) => (hatchEggMask[y * W + x] === 1 ? level.pixels[y * W + x]! : -1));
   });
   return { ...levels, egg: eggCrop.levels, eggMask: eggCrop.mask };
 }
@@ -373,9 +355,7 @@ export function hatchLight(t: number): number {
 
 /** The egg's tremble at t, a new offset 12 times a second. */
 export function hatchTremor(t: number): { dx: number; dy: number } {
-  const n = Math.floor(12 * t);
-  const a = 0.35 + 1.9 * hatchHeartbeat(t);
-  return { dx: Math.round(2 * a * (hash01(2 * n + 1) - 0.5)), dy: Math.round(0.8 * a * (hash01(2 * n + 2) - 0.5)) };
+  return shakeOffset(Math.floor(12 * t), 0.35 + 1.9 * hatchHeartbeat(t), 0.8, 1);
 }
 
 const crackPoint = (n: number) => hatchCrackPoints[Math.floor(hatchCrackPoints.length * n)]!;
@@ -608,10 +588,7 @@ export function drawHatchingEnding(frame: PixelFrame, t: number): void {
   const pulse = hatchingPulse(t);
   const s = Math.min(1, t / build);
   blendHatchLevels(frame, 0.75 + pulse * (0.15 + 0.3 * s));
-  const n = Math.floor(20 * t);
-  const a = hatchingShake(t);
-  const dx = Math.round(2 * a * (hash01(2 * n + 401) - 0.5));
-  const dy = Math.round(0.8 * a * (hash01(2 * n + 402) - 0.5));
+  const { dx, dy } = shakeOffset(Math.floor(20 * t), hatchingShake(t), 0.8, 401);
   drawShiftedEgg(frame, -dx, -dy, 0.25);
   drawShiftedEgg(frame, dx, dy, 1);
   const reach = t < flashes[0] ? 0 : t < flashes[1] ? 1 : 2;

@@ -18,8 +18,10 @@ import {
   valueNoise2,
 } from "../pixel";
 import { sceneHeight, sceneWidth } from "./artContract";
-import { type SceneLevels, type ShadeAccumulator, sceneVignette, toneMap } from "./sceneFramework";
+import { type ShadeAccumulator, sceneVignette, toneMap } from "./sceneFramework";
 import {
+  addEggGlow,
+  addWaterLights,
   blendPicked,
   buildChimneyMap,
   buildShadedLevels,
@@ -27,16 +29,22 @@ import {
   deepWaterBase,
   drawEggCrop,
   drawMotes,
+  type EggCropLevels,
+  type EggMark,
   eggHalfWidth,
+  fillEggCrop,
+  foregroundRocks,
   gatherPointLights,
   type LevelPick,
-  lengthOf,
+  moundRows,
   newEggCrop,
+  onEggMark,
   type PointLight,
   perColumn,
   perRow,
   type RockLook,
   shadeDeepRock,
+  shakeOffset,
   walkEggCracks,
 } from "./trenchFloor";
 
@@ -81,10 +89,7 @@ const wallsTop = perColumn((x) => {
 const floorTop = perColumn(
   (x) => 86 + 5 * fbm1(0.06 * x, 45) + 1.5 * fbm1(0.4 * x, 46) - 3.5 * Math.exp(-(((Math.abs(x - 96) - 23) / 7) ** 2)),
 );
-const foregroundTop = perColumn(
-  (x) =>
-    128 + 8 * fbm1(0.08 * x, 47) - 18 * Math.exp(-(((x - 14) / 18) ** 2)) - 15 * Math.exp(-(((x - 180) / 16) ** 2)),
-);
+const foregroundTop = foregroundRocks(128, 8, 47, [14, 18, 18], [180, 16, 15]);
 const leftWall = perRow((y) => {
   const u = y / H;
   return 4 + 8 * fbm1(0.11 * y, 48) + (u < 0.3 ? (0.3 - u) * 30 : 0);
@@ -94,16 +99,13 @@ const rightWall = perRow((y) => {
   return 4 + 7 * fbm1(0.1 * y, 49) + (u < 0.25 ? (0.25 - u) * 34 : 0);
 });
 /** The mound's top per column; Infinity where there is none. */
-export const tremorMoundTop = perColumn((x) => {
-  const v = (x - 96) / 21;
-  return Math.abs(v) > 1.35 ? Number.POSITIVE_INFINITY : 79 + 3.5 * v * v + 2.4 * fbm1(0.45 * x, 50);
-});
+export const tremorMoundTop = moundRows(21, 1.35, 79, 3.5, 2.4, 0.45, 50);
 
-function onMark(x: number, y: number): boolean {
-  if ((x - 94.5) ** 2 + (y - 61) ** 2 <= 9) return true;
-  const theta = Math.atan2(y - 63, x - 97);
-  return theta >= -0.4 && theta <= 1.9 && Math.abs(lengthOf(x - 97, y - 63) - (5 - 0.8 * theta)) <= 0.9;
-}
+/** The dark sign on the egg: a dot and a hooked stroke. */
+const mark: EggMark = {
+  dot: { x: 94.5, y: 61, radius2: 9 },
+  hook: { x: 97, y: 63, from: -0.4, to: 1.9, start: 5, slope: -0.8 },
+};
 
 export const tremorCracks = walkEggCracks({
   seed: 131,
@@ -148,14 +150,7 @@ function shadeTremorWater(acc: ShadeAccumulator, x: number, y: number): void {
   acc.r += 0.022 * a;
   acc.g += 0.07 * a;
   acc.b += 0.09 * a;
-  for (const light of allLights) {
-    const egg = light === eggLight;
-    const q = lengthOf(x - light.x, y - light.y) / (light.reach * (egg ? 1.3 : 2.2));
-    const u = (light.power * (egg ? 0.12 : 0.05)) / (1 + q * q);
-    acc.r += light.r * u;
-    acc.g += light.g * u;
-    acc.b += light.b * u;
-  }
+  addWaterLights(acc, x, y, chimneyLights, { k: 0.05, m: 2.2 }, eggLight, { k: 0.12, m: 1.3 });
 }
 
 const rock: RockLook = {
@@ -225,21 +220,18 @@ function shadeTremorEgg(acc: ShadeAccumulator, x: number, y: number, hw: number,
   acc.g = c + 0.075 * l;
   acc.b = 0.9 * c + 0.09 * l;
   const u = Math.sqrt(i * i + ((y + 0.5 - 62) / 23) ** 2);
-  let g = light * (0.03 * o * o + 0.3 * Math.exp(-((u / 0.3) ** 2)));
-  if (onMark(x, y)) g *= 0.3;
-  if (tremorCracks.has(y * W + x)) g = Math.max(1.25 * g, light * (0.03 + 0.11 * o));
-  acc.r += 0.32 * g;
-  acc.g += 0.95 * g;
-  acc.b += 0.45 * g;
+  const g = light * (0.03 * o * o + 0.3 * Math.exp(-((u / 0.3) ** 2)));
+  addEggGlow(acc, g, light, o, onEggMark(mark, x, y), tremorCracks.has(y * W + x), {
+    boost: 1.25,
+    base: 0.03,
+    rise: 0.11,
+  });
 }
 
 /** The egg's crop: columns 76 to 115, rows 36 to 83. */
 const eggCrop = newEggCrop(76, 36, 40, 48);
 
-export interface TremorLevels extends SceneLevels {
-  egg: Uint32Array[];
-  eggMask: Uint8Array;
-}
+export type TremorLevels = EggCropLevels;
 
 const eggAcc: ShadeAccumulator = { r: 0, g: 0, b: 0 };
 
@@ -248,20 +240,12 @@ export function buildTremorLevels(): TremorLevels {
   const levels = buildShadedLevels({ minLight: tremorMinLight, maxLight: tremorMaxLight, shade: shadeTremor, finish });
   for (let k = 0; k < levels.levels.length; k++) {
     const light = tremorMinLight + ((tremorMaxLight - tremorMinLight) * k) / 4;
-    const colours = eggCrop.levels[k]!;
-    for (let row = 0; row < eggCrop.height; row++) {
-      const y = eggCrop.top + row;
+    fillEggCrop(eggCrop, k, (x, y) => {
       const hw = eggRowWidth[y]!;
-      if (hw < 0) continue;
-      for (let col = 0; col < eggCrop.width; col++) {
-        const x = eggCrop.left + col;
-        if (Math.abs(x + 0.5 - 96) > hw) continue;
-        shadeTremorEgg(eggAcc, x, y, hw, light);
-        const cell = row * eggCrop.width + col;
-        colours[cell] = packPixel(finish(eggAcc, x, y));
-        eggCrop.mask[cell] = 1;
-      }
-    }
+      if (hw < 0 || Math.abs(x + 0.5 - 96) > hw) return -1;
+      shadeTremorEgg(eggAcc, x, y, hw, light);
+      return packPixel(finish(eggAcc, x, y));
+    });
   }
   return { ...levels, egg: eggCrop.levels, eggMask: eggCrop.mask };
 }
@@ -395,9 +379,7 @@ const pick: LevelPick = { k: 0, frac: 0 };
 
 /** The egg's shake at t: a new offset 12 times a second, wider on the beat. */
 export function tremorShake(t: number): { dx: number; dy: number } {
-  const m = Math.floor(12 * t);
-  const a = 0.9 + 1.8 * tremorHeartbeat(t);
-  return { dx: Math.round(2 * a * (hash01(2 * m + 1) - 0.5)), dy: Math.round(0.9 * a * (hash01(2 * m + 2) - 0.5)) };
+  return shakeOffset(Math.floor(12 * t), 0.9 + 1.8 * tremorHeartbeat(t), 0.9, 1);
 }
 
 /** The art of the opening's second shot. */

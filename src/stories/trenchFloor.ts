@@ -6,6 +6,7 @@
 import {
   bayerThreshold,
   drawGod,
+  fbm1,
   fbm2,
   floorMod,
   godExtent,
@@ -201,11 +202,128 @@ export function eggHalfWidth(y: number, cy: number, halfWidth: number, halfHeigh
   return halfWidth * Math.sqrt(1 - u * u) * (1 + flare * u);
 }
 
+/** An egg's outline: whether a pixel lies inside, given the egg's half width per row. */
+export function eggOutline(rowWidth: Float64Array): (x: number, y: number) => boolean {
+  return (x, y) => {
+    const hw = rowWidth[y] ?? -1;
+    return hw >= 0 && Math.abs(x + 0.5 - 96) <= hw;
+  };
+}
+
+/** 1 for the pixels of an egg's shell: inside its outline and above the mound. */
+export function eggShellMask(inside: (x: number, y: number) => boolean, moundTop: Float64Array): Uint8Array {
+  const mask = new Uint8Array(W * H);
+  for (let y = 0; y < H; y++) for (let x = 0; x < W; x++) if (inside(x, y) && y < moundTop[x]!) mask[y * W + x] = 1;
+  return mask;
+}
+
+/** The dark sign on a glowing egg: a dot, and a stroke that hooks round a point as its angle grows. */
+export interface EggMark {
+  dot: { x: number; y: number; radius2: number };
+  hook: { x: number; y: number; from: number; to: number; start: number; slope: number };
+}
+
+export function onEggMark(mark: EggMark, x: number, y: number): boolean {
+  const { dot, hook } = mark;
+  if ((x - dot.x) ** 2 + (y - dot.y) ** 2 <= dot.radius2) return true;
+  const theta = Math.atan2(y - hook.y, x - hook.x);
+  return (
+    theta >= hook.from &&
+    theta <= hook.to &&
+    Math.abs(lengthOf(x - hook.x, y - hook.y) - (hook.start + hook.slope * theta)) <= 0.9
+  );
+}
+
+/**
+ * The green glow inside an egg (g, already times the light): dimmed on its
+ * mark, and on a crack at least `crackBase + crackRise * o` of the light.
+ */
+export function addEggGlow(
+  acc: ShadeAccumulator,
+  glow: number,
+  light: number,
+  o: number,
+  marked: boolean,
+  cracked: boolean,
+  crack: { boost: number; base: number; rise: number },
+): void {
+  let g = glow;
+  if (marked) g *= 0.3;
+  if (cracked) g = Math.max(crack.boost * g, light * (crack.base + crack.rise * o));
+  acc.r += 0.32 * g;
+  acc.g += 0.95 * g;
+  acc.b += 0.45 * g;
+}
+
+/** How far a group of lights carries through the water: strength k, reach times m. */
+export interface WaterSpread {
+  k: number;
+  m: number;
+}
+
+/** The lights' glow in the water: the chimneys' and the egg's, each with its own spread. */
+export function addWaterLights(
+  acc: ShadeAccumulator,
+  x: number,
+  y: number,
+  chimneys: readonly PointLight[],
+  chimneySpread: WaterSpread,
+  egg: PointLight,
+  eggSpread: WaterSpread,
+): void {
+  const add = (light: PointLight, spread: WaterSpread) => {
+    const q = lengthOf(x - light.x, y - light.y) / (light.reach * spread.m);
+    const u = (light.power * spread.k) / (1 + q * q);
+    acc.r += light.r * u;
+    acc.g += light.g * u;
+    acc.b += light.b * u;
+  };
+  for (const light of chimneys) add(light, chimneySpread);
+  add(egg, eggSpread);
+}
+
+/** An egg's shake offset at step n of its jitter: up to `amplitude` either way across, `share` of it up and down. */
+export function shakeOffset(n: number, amplitude: number, share: number, seed: number): { dx: number; dy: number } {
+  return {
+    dx: Math.round(2 * amplitude * (hash01(2 * n + seed) - 0.5)),
+    dy: Math.round(share * amplitude * (hash01(2 * n + seed + 1) - 0.5)),
+  };
+}
+
 /** One value per column, computed once. */
 export function perColumn(f: (x: number) => number): Float64Array {
   const out = new Float64Array(W);
   for (let x = 0; x < W; x++) out[x] = f(x);
   return out;
+}
+
+/** The top row of the foreground per column: a ragged edge with two dark rocks rising in the lower corners. */
+export function foregroundRocks(
+  base: number,
+  noise: number,
+  seed: number,
+  left: readonly [number, number, number],
+  right: readonly [number, number, number],
+): Float64Array {
+  const rock = ([at, width, height]: readonly [number, number, number], x: number) =>
+    height * Math.exp(-(((x - at) / width) ** 2));
+  return perColumn((x) => base + noise * fbm1(0.08 * x, seed) - rock(left, x) - rock(right, x));
+}
+
+/** The top row of the mound under an egg per column (Infinity beyond its reach of `limit` half widths). */
+export function moundRows(
+  halfWidth: number,
+  limit: number,
+  top: number,
+  rise: number,
+  noise: number,
+  scale: number,
+  seed: number,
+): Float64Array {
+  return perColumn((x) => {
+    const v = (x - 96) / halfWidth;
+    return Math.abs(v) > limit ? Number.POSITIVE_INFINITY : top + rise * v * v + noise * fbm1(scale * x, seed);
+  });
 }
 
 /** One value per row, computed once. */
@@ -374,6 +492,26 @@ export interface EggCrop {
   levels: Uint32Array[];
   /** 1 where the crop cell is egg. */
   mask: Uint8Array;
+}
+
+/** Levels with an egg shaded apart into its crop. */
+export interface EggCropLevels extends SceneLevels {
+  egg: Uint32Array[];
+  eggMask: Uint8Array;
+}
+
+/** Fills level k of a crop with the packed colours `colour` gives its egg cells (-1 where a cell is not egg). */
+export function fillEggCrop(crop: EggCrop, k: number, colour: (x: number, y: number) => number): void {
+  const colours = crop.levels[k]!;
+  for (let row = 0; row < crop.height; row++) {
+    for (let col = 0; col < crop.width; col++) {
+      const c = colour(crop.left + col, crop.top + row);
+      if (c < 0) continue;
+      const cell = row * crop.width + col;
+      colours[cell] = c;
+      crop.mask[cell] = 1;
+    }
+  }
 }
 
 export function newEggCrop(left: number, top: number, width: number, height: number): EggCrop {

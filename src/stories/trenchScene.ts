@@ -18,15 +18,21 @@ import {
 import { sceneHeight, sceneWidth } from "./artContract";
 import { blendSceneLevels, type SceneLevels, type ShadeAccumulator, sceneVignette, toneMap } from "./sceneFramework";
 import {
+  addEggGlow,
+  addWaterLights,
   buildChimneyMap,
   buildShadedLevels,
   type Chimney,
   deepWaterBase,
   drawMotes,
+  type EggMark,
   eggHalfWidth,
+  foregroundRocks,
   gatherPointLights,
   type LevelShading,
   lengthOf,
+  moundRows,
+  onEggMark,
   type PointLight,
   perColumn,
   perRow,
@@ -84,10 +90,7 @@ const wallsTop = perColumn((x) => {
   const n = Math.abs(x - 96) / 96;
   return 104 - 106 * n ** 1.1 + 14 * fbm1(0.09 * x, 5) + 3 * fbm1(0.35 * x, 6);
 });
-const foregroundTop = perColumn(
-  (x) =>
-    124 + 8 * fbm1(0.08 * x, 17) - 13 * Math.exp(-(((x - 24) / 17) ** 2)) - 10 * Math.exp(-(((x - 170) / 15) ** 2)),
-);
+const foregroundTop = foregroundRocks(124, 8, 17, [24, 17, 13], [170, 15, 10]);
 /** The floor, with a groove circling a slight rise under the egg. */
 export const trenchFloorTop = perColumn(
   (x) =>
@@ -106,17 +109,13 @@ const rightWall = perRow((y) => {
   return 7 + 8 * fbm1(0.1 * y, 10) + (u > 0.75 ? (u - 0.75) * 46 : 0) + (u < 0.25 ? (0.25 - u) * 24 : 0);
 });
 /** The mound's top per column; Infinity where there is none. */
-const moundTop = perColumn((x) => {
-  const v = (x - 96) / 13;
-  return Math.abs(v) > 1.3 ? Number.POSITIVE_INFINITY : 94.5 + 2.5 * v * v + 2 * fbm1(0.5 * x, 12);
-});
+const moundTop = moundRows(13, 1.3, 94.5, 2.5, 2, 0.5, 12);
 
 /** The dark sign on the egg: a dot and a hooked stroke. */
-function onMark(x: number, y: number): boolean {
-  if ((x - 95) ** 2 + (y - 82) ** 2 <= 7.5) return true;
-  const theta = Math.atan2(y - 83.5, x - 96.5);
-  return theta >= -1.2 && theta <= 2.2 && Math.abs(lengthOf(x - 96.5, y - 83.5) - (4.2 - 0.6 * theta)) <= 0.9;
-}
+const mark: EggMark = {
+  dot: { x: 95, y: 82, radius2: 7.5 },
+  hook: { x: 96.5, y: 83.5, from: -1.2, to: 2.2, start: 4.2, slope: -0.6 },
+};
 
 /** The egg's glowing cracks, from its crown down. */
 export const trenchCracks = walkEggCracks({
@@ -165,16 +164,7 @@ function shadeTrenchWater(acc: ShadeAccumulator, x: number, y: number): void {
   acc.r += 0.022 * a;
   acc.g += 0.07 * a;
   acc.b += 0.09 * a;
-  for (const light of allLights) {
-    const egg = light === eggLight;
-    const k = egg ? 0.2 : 0.06;
-    const m = egg ? 1.1 : 2.2;
-    const q = lengthOf(x - light.x, y - light.y) / (light.reach * m);
-    const u = (light.power * k) / (1 + q * q);
-    acc.r += light.r * u;
-    acc.g += light.g * u;
-    acc.b += light.b * u;
-  }
+  addWaterLights(acc, x, y, chimneyLights, { k: 0.06, m: 2.2 }, eggLight, { k: 0.2, m: 1.1 });
   // Columns of warm light above the chimneys, widening and drifting as they rise.
   for (const column of plumeRows) {
     if (y > column.top) continue;
@@ -210,12 +200,12 @@ function shadeTrenchEgg(acc: ShadeAccumulator, x: number, y: number, hw: number,
   acc.g = c + chimneyGlow.g * u + 0.075 * l;
   acc.b = 0.9 * c + chimneyGlow.b * u + 0.09 * l;
   const m = Math.sqrt(i * i + ((y + 0.5 - 83) / 15) ** 2);
-  let g = light * (0.05 * o * o + 0.4 * Math.exp(-((m / 0.45) ** 2)));
-  if (onMark(x, y)) g *= 0.3;
-  if (trenchCracks.has(y * W + x)) g = Math.max(1.3 * g, light * (0.03 + 0.1 * o));
-  acc.r += 0.32 * g;
-  acc.g += 0.95 * g;
-  acc.b += 0.45 * g;
+  const g = light * (0.05 * o * o + 0.4 * Math.exp(-((m / 0.45) ** 2)));
+  addEggGlow(acc, g, light, o, onEggMark(mark, x, y), trenchCracks.has(y * W + x), {
+    boost: 1.3,
+    base: 0.03,
+    rise: 0.1,
+  });
 }
 
 function shadeTrenchChimney(acc: ShadeAccumulator, x: number, y: number, p: number): void {

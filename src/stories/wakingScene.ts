@@ -26,7 +26,11 @@ import {
   deepWaterBase,
   drawMotes,
   eggHalfWidth,
+  eggOutline,
+  eggShellMask,
+  foregroundRocks,
   lengthOf,
+  moundRows,
   perColumn,
   perRow,
   type RockLook,
@@ -67,25 +71,12 @@ const wallTop = perColumn((x) => {
   return 118 - 120 * d ** 0.8 + 14 * fbm1(0.08 * x, 63) + 3 * fbm1(0.35 * x, 64);
 });
 const floorTop = perColumn((x) => 104 + 4 * fbm1(0.06 * x, 65) + 1.5 * fbm1(0.4 * x, 66));
-const foregroundTop = perColumn(
-  (x) =>
-    130 + 8 * fbm1(0.08 * x, 67) - 20 * Math.exp(-(((x - 10) / 20) ** 2)) - 18 * Math.exp(-(((x - 184) / 18) ** 2)),
-);
-const moundTop = perColumn((x) => {
-  const v = (x - 96) / 36;
-  return Math.abs(v) > 1.3 ? Number.POSITIVE_INFINITY : 101 + 4 * v * v + 2.5 * fbm1(0.4 * x, 70);
-});
+const foregroundTop = foregroundRocks(130, 8, 67, [10, 20, 20], [184, 18, 18]);
+const moundTop = moundRows(36, 1.3, 101, 4, 2.5, 0.4, 70);
 
-function inEggShape(x: number, y: number): boolean {
-  const hw = eggRowWidth[y] ?? -1;
-  return hw >= 0 && Math.abs(x + 0.5 - 96) <= hw;
-}
-
+const inEggShape = eggOutline(eggRowWidth);
 /** 1 for the pixels of the shell: inside the egg and above the mound. */
-export const wakingEggMask = new Uint8Array(W * H);
-for (let y = 0; y < H; y++) {
-  for (let x = 0; x < W; x++) if (inEggShape(x, y) && y < moundTop[x]!) wakingEggMask[y * W + x] = 1;
-}
+export const wakingEggMask = eggShellMask(inEggShape, moundTop);
 
 /** How far a pixel lies inside the eye's slit (0 or more), or -1 beyond its ends. */
 export const wakingSlit = new Float32Array(W * H).fill(-1);
