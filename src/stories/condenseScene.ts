@@ -30,24 +30,46 @@ import {
   sceneVignette,
   toneMap,
 } from "./sceneFramework";
-import { buildShadedLevels, drawMotes, foregroundRocks, lengthOf, perColumn, revealFrame } from "./trenchFloor";
+import {
+  buildShadedLevels,
+  drawMotes,
+  foregroundRocks,
+  lengthOf,
+  perColumn,
+  revealFrame,
+  tealGreys,
+  waterRamp,
+} from "./trenchFloor";
 
 const W = sceneWidth;
 const H = sceneHeight;
 
 const palette = new DitherPalette([
-  // water
-  0x010203, 0x03070a, 0x05090e, 0x070d13, 0x0a121a, 0x0d1822, 0x111f2a, 0x162733, 0x1d3240,
-  // teal greys
-  0x0e1d24, 0x13272f, 0x1a333b, 0x24434a,
+  ...waterRamp,
+  ...tealGreys,
+  0x24434a,
   // skin greens
-  0x08130e, 0x0d1d15, 0x13291d, 0x1b3a28, 0x245034, 0x2f6642, 0x3e7f52, 0x58a068, 0x8fcf98,
+  0x08130e,
+  0x0d1d15,
+  0x13291d,
+  0x1b3a28,
+  0x245034,
+  0x2f6642,
+  0x3e7f52,
+  0x58a068,
+  0x8fcf98,
   // glow greens
-  0x1f7a3a, 0x3fd04e, 0x9fff8a,
+  0x1f7a3a,
+  0x3fd04e,
+  0x9fff8a,
   // eye ambers
-  0x3a4418, 0x6a6a1e, 0xb09a30,
+  0x3a4418,
+  0x6a6a1e,
+  0xb09a30,
   // stone greys
-  0x2a2924, 0x4a4840, 0x7a766a,
+  0x2a2924,
+  0x4a4840,
+  0x7a766a,
 ]);
 
 export const condenseMinLight = 0.5;

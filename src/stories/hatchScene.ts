@@ -9,7 +9,6 @@ import {
   bayerThreshold,
   DitherPalette,
   fbm1,
-  fbm2,
   floorMod,
   hash01,
   type PixelFrame,
@@ -41,26 +40,42 @@ import {
   perRow,
   type RockLook,
   revealFrame,
+  type ShellLook,
   shadeDeepRock,
+  shadeShell,
   shakeOffset,
   stepDistance,
+  tealGreys,
   walkSpread,
+  waterRamp,
 } from "./trenchFloor";
 
 const W = sceneWidth;
 const H = sceneHeight;
 
 const palette = new DitherPalette([
-  // water
-  0x010203, 0x03070a, 0x05090e, 0x070d13, 0x0a121a, 0x0d1822, 0x111f2a, 0x162733, 0x1d3240,
-  // teal greys
-  0x0e1d24, 0x13272f, 0x1a333b,
+  ...waterRamp,
+  ...tealGreys,
   // shell greys
-  0x090b0b, 0x0f1312, 0x161b19, 0x1f2522, 0x2b322d, 0x3a423b, 0x4c564c,
+  0x090b0b,
+  0x0f1312,
+  0x161b19,
+  0x1f2522,
+  0x2b322d,
+  0x3a423b,
+  0x4c564c,
   // dark greens
-  0x0a1f14, 0x103020, 0x174a2a, 0x1f6a34,
+  0x0a1f14,
+  0x103020,
+  0x174a2a,
+  0x1f6a34,
   // glow greens
-  0x16702e, 0x22a03c, 0x3fd04e, 0x7dff6a, 0xc0ffa0, 0xf0ffe0,
+  0x16702e,
+  0x22a03c,
+  0x3fd04e,
+  0x7dff6a,
+  0xc0ffa0,
+  0xf0ffe0,
 ]);
 
 export const hatchMinLight = 0.5;
@@ -248,6 +263,29 @@ const rock: RockLook = {
 
 const crackStrength = [0, 0.2, 0.5, 1.05, 1.25] as const;
 
+const shell: ShellLook = {
+  cy: 70,
+  halfHeight: 58,
+  albedo: 0.09,
+  mottle: 0.075,
+  mottleX: 0.08,
+  mottleY: 0.06,
+  mottleSeed: 175,
+  grain: 0.04,
+  grainScale: 0.3,
+  grainSeed: 177,
+  speckleScale: 0.6,
+  speckleSeed: 176,
+  speckle: 0.17,
+  ambient: 0.25,
+  lit: 1.25,
+  across: 0.55,
+  down: 0.75,
+  out: 0.3,
+  rim: 0.5,
+  rimGreen: 0.06,
+};
+
 function shadeHatchEgg(acc: ShadeAccumulator, x: number, y: number, light: number): void {
   const p = y * W + x;
   const kind = hatchCrackMap[p]!;
@@ -260,16 +298,7 @@ function shadeHatchEgg(acc: ShadeAccumulator, x: number, y: number, light: numbe
     acc.b = 0.02 + 0.5 * r * r;
     return;
   }
-  const u = (x + 0.5 - 96) / Math.max(1, eggRowWidth[y]!);
-  const v = (y + 0.5 - 70) / 58;
-  const n = Math.sqrt(Math.max(0, 1 - u * u - 0.6 * v * v));
-  let f = 0.09 + 0.075 * fbm2(0.08 * x, 0.06 * y, 175) + 0.04 * (valueNoise2(0.3 * x, 0.3 * y, 177) - 0.5);
-  if (valueNoise2(0.6 * x, 0.6 * y, 176) < 0.17) f *= 0.55;
-  const lit = f * (0.25 + 1.25 * Math.max(0, -0.55 * u - 0.75 * v + 0.3 * n));
-  const m = (1 - n) ** 2.5 * (0.5 - 0.5 * v);
-  acc.r = lit * 0.92 + 0.018 * m;
-  acc.g = lit + 0.06 * m;
-  acc.b = lit * 0.95 + 0.08 * m;
+  shadeShell(acc, shell, x, y, eggRowWidth[y]!);
   const h = hatchCrackDistance[p]!;
   if (h < 16) {
     const e = light * (0.2 * Math.exp(-h / 2.4) + 0.07 * Math.exp(-h / 9)) + (h <= 1 ? 0.16 * light : 0);

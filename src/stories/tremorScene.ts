@@ -23,6 +23,7 @@ import {
   addEggGlow,
   addWaterLights,
   blendPicked,
+  blueGreys,
   buildChimneyMap,
   buildShadedLevels,
   type Chimney,
@@ -31,7 +32,9 @@ import {
   drawMotes,
   type EggCropLevels,
   type EggMark,
+  eggGreens,
   eggHalfWidth,
+  embers,
   fillEggCrop,
   foregroundRocks,
   gatherPointLights,
@@ -45,24 +48,15 @@ import {
   type RockLook,
   shadeDeepRock,
   shakeOffset,
+  tealGreys,
   walkEggCracks,
+  waterRamp,
 } from "./trenchFloor";
 
 const W = sceneWidth;
 const H = sceneHeight;
 
-const palette = new DitherPalette([
-  // water
-  0x010203, 0x03070a, 0x05090e, 0x070d13, 0x0a121a, 0x0d1822, 0x111f2a, 0x162733, 0x1d3240,
-  // blue-greys
-  0x283f4e, 0x34525c,
-  // teal greys
-  0x0e1d24, 0x13272f, 0x1a333b, 0x24434a,
-  // greens
-  0x08160f, 0x0d2219, 0x12332a, 0x1d4a36, 0x2e6a46, 0x4c9a5a, 0x86d070, 0xd6f7a0,
-  // embers
-  0x1a0907, 0x33110a, 0x5c1f0c, 0x8f3812, 0xc8621c, 0xf2a43a,
-]);
+const palette = new DitherPalette([...waterRamp, ...blueGreys, ...tealGreys, 0x24434a, ...eggGreens, ...embers]);
 
 export const tremorMinLight = 0.4;
 export const tremorMaxLight = 1;

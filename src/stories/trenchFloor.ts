@@ -96,6 +96,13 @@ export function buildShadedLevels(shading: LevelShading): SceneLevels {
   );
 }
 
+// Colour ramps the trench scenes' palettes share.
+export const waterRamp = [0x010203, 0x03070a, 0x05090e, 0x070d13, 0x0a121a, 0x0d1822, 0x111f2a, 0x162733, 0x1d3240];
+export const tealGreys = [0x0e1d24, 0x13272f, 0x1a333b];
+export const blueGreys = [0x283f4e, 0x34525c];
+export const eggGreens = [0x08160f, 0x0d2219, 0x12332a, 0x1d4a36, 0x2e6a46, 0x4c9a5a, 0x86d070, 0xd6f7a0];
+export const embers = [0x1a0907, 0x33110a, 0x5c1f0c, 0x8f3812, 0xc8621c, 0xf2a43a];
+
 /** The deep water's colour at row y before any light reaches it. */
 export function deepWaterBase(acc: ShadeAccumulator, y: number): void {
   const f = y / H;
@@ -215,6 +222,51 @@ export function eggShellMask(inside: (x: number, y: number) => boolean, moundTop
   const mask = new Uint8Array(W * H);
   for (let y = 0; y < H; y++) for (let x = 0; x < W; x++) if (inside(x, y) && y < moundTop[x]!) mask[y * W + x] = 1;
   return mask;
+}
+
+/** The look of a pale speckled shell, lit from the upper left with a cold rim. */
+export interface ShellLook {
+  cy: number;
+  halfHeight: number;
+  /** The albedo's base, its mottle (scale across and down, seed) and its grain (scale, seed). */
+  albedo: number;
+  mottle: number;
+  mottleX: number;
+  mottleY: number;
+  mottleSeed: number;
+  grain: number;
+  grainScale: number;
+  grainSeed: number;
+  /** Dark speckles where a noise (scale, seed) falls below `speckle`. */
+  speckleScale: number;
+  speckleSeed: number;
+  speckle: number;
+  /** Lighting: ambient, then the lit share toward (-across, -down, out). */
+  ambient: number;
+  lit: number;
+  across: number;
+  down: number;
+  out: number;
+  /** The rim's strength at the middle row, and its green. */
+  rim: number;
+  rimGreen: number;
+}
+
+/** A shell pixel's own colour, before any glow from its cracks or veins. */
+export function shadeShell(acc: ShadeAccumulator, look: ShellLook, x: number, y: number, halfWidth: number): void {
+  const u = (x + 0.5 - 96) / Math.max(1, halfWidth);
+  const v = (y + 0.5 - look.cy) / look.halfHeight;
+  const n = Math.sqrt(Math.max(0, 1 - u * u - 0.6 * v * v));
+  let albedo =
+    look.albedo +
+    look.mottle * fbm2(look.mottleX * x, look.mottleY * y, look.mottleSeed) +
+    look.grain * (valueNoise2(look.grainScale * x, look.grainScale * y, look.grainSeed) - 0.5);
+  if (valueNoise2(look.speckleScale * x, look.speckleScale * y, look.speckleSeed) < look.speckle) albedo *= 0.55;
+  const lit = albedo * (look.ambient + look.lit * Math.max(0, -look.across * u - look.down * v + look.out * n));
+  const m = (1 - n) ** 2.5 * (look.rim - 0.5 * v);
+  acc.r = lit * 0.92 + 0.018 * m;
+  acc.g = lit + look.rimGreen * m;
+  acc.b = lit * 0.95 + 0.08 * m;
 }
 
 /** The dark sign on a glowing egg: a dot, and a stroke that hooks round a point as its angle grows. */

@@ -20,13 +20,16 @@ import { blendSceneLevels, type SceneLevels, type ShadeAccumulator, sceneVignett
 import {
   addEggGlow,
   addWaterLights,
+  blueGreys,
   buildChimneyMap,
   buildShadedLevels,
   type Chimney,
   deepWaterBase,
   drawMotes,
   type EggMark,
+  eggGreens,
   eggHalfWidth,
+  embers,
   foregroundRocks,
   gatherPointLights,
   type LevelShading,
@@ -38,25 +41,25 @@ import {
   perRow,
   type RockLook,
   shadeDeepRock,
+  tealGreys,
   walkEggCracks,
+  waterRamp,
 } from "./trenchFloor";
 
 const W = sceneWidth;
 const H = sceneHeight;
 
 const palette = new DitherPalette([
-  // water
-  0x010203, 0x03070a, 0x05090e, 0x070d13, 0x0a121a, 0x0d1822, 0x111f2a, 0x162733, 0x1d3240,
-  // blue-greys
-  0x283f4e, 0x34525c,
-  // teal greys
-  0x0e1d24, 0x13272f, 0x1a333b, 0x24434a,
-  // greens
-  0x08160f, 0x0d2219, 0x12332a, 0x1d4a36, 0x2e6a46, 0x4c9a5a, 0x86d070, 0xd6f7a0,
-  // embers
-  0x1a0907, 0x33110a, 0x5c1f0c, 0x8f3812, 0xc8621c, 0xf2a43a,
+  ...waterRamp,
+  ...blueGreys,
+  ...tealGreys,
+  0x24434a,
+  ...eggGreens,
+  ...embers,
   // pale
-  0xffe08a, 0x8fb0b4, 0xc8dcd8,
+  0xffe08a,
+  0x8fb0b4,
+  0xc8dcd8,
 ]);
 
 export const trenchMinLight = 0.3;

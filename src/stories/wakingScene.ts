@@ -10,7 +10,6 @@ import {
   bayerThreshold,
   DitherPalette,
   fbm1,
-  fbm2,
   floorMod,
   hash01,
   type PixelFrame,
@@ -35,24 +34,40 @@ import {
   perRow,
   type RockLook,
   revealFrame,
+  type ShellLook,
   type SpreadRules,
   shadeDeepRock,
+  shadeShell,
   stepDistance,
+  tealGreys,
   walkSpread,
+  waterRamp,
 } from "./trenchFloor";
 
 const W = sceneWidth;
 const H = sceneHeight;
 
 const palette = new DitherPalette([
-  // water
-  0x010203, 0x03070a, 0x05090e, 0x070d13, 0x0a121a, 0x0d1822, 0x111f2a, 0x162733, 0x1d3240, 0x283f4e,
-  // teal greys
-  0x0e1d24, 0x13272f, 0x1a333b,
+  ...waterRamp,
+  0x283f4e,
+  ...tealGreys,
   // shell greys
-  0x090b0b, 0x0f1312, 0x161b19, 0x1f2522, 0x2b322d, 0x3a423b,
+  0x090b0b,
+  0x0f1312,
+  0x161b19,
+  0x1f2522,
+  0x2b322d,
+  0x3a423b,
   // reds and fire
-  0x1a0507, 0x2e080b, 0x4a0d10, 0x6e1418, 0x9a1c1c, 0xc8301e, 0xf05a28, 0xff9a4a, 0xffe0a0,
+  0x1a0507,
+  0x2e080b,
+  0x4a0d10,
+  0x6e1418,
+  0x9a1c1c,
+  0xc8301e,
+  0xf05a28,
+  0xff9a4a,
+  0xffe0a0,
 ]);
 
 export const wakingMinLight = 0.35;
@@ -181,6 +196,29 @@ function shadeWakingWater(acc: ShadeAccumulator, x: number, y: number): void {
 
 const rock: RockLook = { seed: 73, lipFloor: 0.25, gather: addRedGlow, water: shadeWakingWater };
 
+const shell: ShellLook = {
+  cy: 66,
+  halfHeight: 46,
+  albedo: 0.085,
+  mottle: 0.07,
+  mottleX: 0.09,
+  mottleY: 0.07,
+  mottleSeed: 75,
+  grain: 0.035,
+  grainScale: 0.35,
+  grainSeed: 77,
+  speckleScale: 0.7,
+  speckleSeed: 76,
+  speckle: 0.18,
+  ambient: 0.55,
+  lit: 0.9,
+  across: 0.5,
+  down: 0.7,
+  out: 0.4,
+  rim: 0.6,
+  rimGreen: 0.065,
+};
+
 function shadeWakingEgg(acc: ShadeAccumulator, x: number, y: number, light: number): void {
   const p = y * W + x;
   const vein = wakingVeins[p]!;
@@ -192,16 +230,7 @@ function shadeWakingEgg(acc: ShadeAccumulator, x: number, y: number, light: numb
     acc.b = 0.008 + 0.14 * i;
     return;
   }
-  const u = (x + 0.5 - 96) / Math.max(1, eggRowWidth[y]!);
-  const v = (y + 0.5 - 66) / 46;
-  const n = Math.sqrt(Math.max(0, 1 - u * u - 0.6 * v * v));
-  let albedo = 0.085 + 0.07 * fbm2(0.09 * x, 0.07 * y, 75) + 0.035 * (valueNoise2(0.35 * x, 0.35 * y, 77) - 0.5);
-  if (valueNoise2(0.7 * x, 0.7 * y, 76) < 0.18) albedo *= 0.55;
-  const lit = albedo * (0.55 + 0.9 * Math.max(0, -0.5 * u - 0.7 * v + 0.4 * n));
-  const m = (1 - n) ** 2.5 * (0.6 - 0.5 * v);
-  acc.r = lit * 0.92 + 0.018 * m;
-  acc.g = lit + 0.065 * m;
-  acc.b = lit * 0.95 + 0.08 * m;
+  shadeShell(acc, shell, x, y, eggRowWidth[y]!);
   const distance = wakingVeinDistance[p]!;
   if (distance < 8) {
     const e = 0.16 * light * Math.exp(-distance / 2.2);
