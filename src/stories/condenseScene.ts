@@ -33,11 +33,13 @@ import {
 import {
   buildShadedLevels,
   drawMotes,
+  floorRows,
   foregroundRocks,
   lengthOf,
   perColumn,
   revealFrame,
   tealGreys,
+  trenchWallRows,
   waterRamp,
 } from "./trenchFloor";
 
@@ -94,11 +96,8 @@ export const condensingInner = { x: 96, y: 60 } as const;
 const eyeRow = 46;
 const eyeColumns = [96 - 13, 96 + 13] as const;
 
-const wallTop = perColumn((x) => {
-  const d = Math.abs(x - 96) / 96;
-  return 128 - 150 * d ** 1.4 + 14 * fbm1(0.08 * x, 263) + 3 * fbm1(0.35 * x, 264);
-});
-const floorTop = perColumn((x) => 103 + 4 * fbm1(0.06 * x, 265) + 1.5 * fbm1(0.4 * x, 266));
+const wallTop = trenchWallRows(128, 150, 1.4, 14, 263);
+const floorTop = floorRows(103, 4, 265);
 const foregroundTop = foregroundRocks(126, 6, 267, [4, 22, 32], [189, 20, 28]);
 
 // The mantle's half widths left and right for rows 12 to 71.

@@ -8,7 +8,6 @@
 import {
   bayerThreshold,
   DitherPalette,
-  fbm1,
   floorMod,
   hash01,
   type PixelFrame,
@@ -31,12 +30,12 @@ import {
   eggOutline,
   eggShellMask,
   fillEggCrop,
+  floorRows,
   foregroundRocks,
   type LevelPick,
   lengthOf,
   moundRows,
   newEggCrop,
-  perColumn,
   perRow,
   type RockLook,
   revealFrame,
@@ -46,6 +45,7 @@ import {
   shakeOffset,
   stepDistance,
   tealGreys,
+  trenchWallRows,
   walkSpread,
   waterRamp,
 } from "./trenchFloor";
@@ -90,11 +90,8 @@ export const hatchInner = { x: 96, y: 64 } as const;
 const impact = { x: 99, y: 57, radius: 5.5 };
 const eggRowWidth = perRow((y) => eggHalfWidth(y, 70, 40, 58, 0.12));
 
-const wallTop = perColumn((x) => {
-  const d = Math.abs(x - 96) / 96;
-  return 124 - 150 * d ** 1.5 + 14 * fbm1(0.08 * x, 163) + 3 * fbm1(0.35 * x, 164);
-});
-const floorTop = perColumn((x) => 100 + 4 * fbm1(0.06 * x, 165) + 1.5 * fbm1(0.4 * x, 166));
+const wallTop = trenchWallRows(124, 150, 1.5, 14, 163);
+const floorTop = floorRows(100, 4, 165);
 const foregroundTop = foregroundRocks(124, 6, 167, [6, 22, 30], [188, 20, 26]);
 const moundTop = moundRows(52, 1.3, 103, 5, 2.5, 0.4, 170);
 

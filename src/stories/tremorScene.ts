@@ -49,6 +49,7 @@ import {
   shadeDeepRock,
   shakeOffset,
   tealGreys,
+  trenchWallRows,
   walkEggCracks,
   waterRamp,
 } from "./trenchFloor";
@@ -76,10 +77,7 @@ const ridgeTop = perColumn((x) => {
   const u = (x - 96) / 100;
   return 28 + 34 * (1 - u * u) + 12 * fbm1(0.07 * x, 41) + 3 * fbm1(0.3 * x, 42);
 });
-const wallsTop = perColumn((x) => {
-  const n = Math.abs(x - 96) / 96;
-  return 112 - 110 * n ** 0.9 + 12 * fbm1(0.08 * x, 43) + 3 * fbm1(0.35 * x, 44);
-});
+const wallsTop = trenchWallRows(112, 110, 0.9, 12, 43);
 const floorTop = perColumn(
   (x) => 86 + 5 * fbm1(0.06 * x, 45) + 1.5 * fbm1(0.4 * x, 46) - 3.5 * Math.exp(-(((Math.abs(x - 96) - 23) / 7) ** 2)),
 );

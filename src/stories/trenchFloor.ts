@@ -349,6 +349,26 @@ export function perColumn(f: (x: number) => number): Float64Array {
   return out;
 }
 
+/** The top row of the trench walls per column: low at the sides, falling away toward the middle, with a ragged crest. */
+export function trenchWallRows(
+  base: number,
+  drop: number,
+  power: number,
+  noise: number,
+  seed: number,
+  scale = 0.08,
+): Float64Array {
+  return perColumn((x) => {
+    const d = Math.abs(x - 96) / 96;
+    return base - drop * d ** power + noise * fbm1(scale * x, seed) + 3 * fbm1(0.35 * x, seed + 1);
+  });
+}
+
+/** The top row of the floor per column, gently uneven. */
+export function floorRows(base: number, noise: number, seed: number): Float64Array {
+  return perColumn((x) => base + noise * fbm1(0.06 * x, seed) + 1.5 * fbm1(0.4 * x, seed + 1));
+}
+
 /** The top row of the foreground per column: a ragged edge with two dark rocks rising in the lower corners. */
 export function foregroundRocks(
   base: number,

@@ -42,6 +42,7 @@ import {
   type RockLook,
   shadeDeepRock,
   tealGreys,
+  trenchWallRows,
   walkEggCracks,
   waterRamp,
 } from "./trenchFloor";
@@ -89,10 +90,7 @@ const ridgeTop = perColumn((x) => {
   const u = (x - 100) / 100;
   return 40 + 34 * (1 - u * u) + 12 * fbm1(0.07 * x, 3) + 3 * fbm1(0.3 * x, 4);
 });
-const wallsTop = perColumn((x) => {
-  const n = Math.abs(x - 96) / 96;
-  return 104 - 106 * n ** 1.1 + 14 * fbm1(0.09 * x, 5) + 3 * fbm1(0.35 * x, 6);
-});
+const wallsTop = trenchWallRows(104, 106, 1.1, 14, 5, 0.09);
 const foregroundTop = foregroundRocks(124, 8, 17, [24, 17, 13], [170, 15, 10]);
 /** The floor, with a groove circling a slight rise under the egg. */
 export const trenchFloorTop = perColumn(

@@ -9,7 +9,6 @@
 import {
   bayerThreshold,
   DitherPalette,
-  fbm1,
   floorMod,
   hash01,
   type PixelFrame,
@@ -27,10 +26,10 @@ import {
   eggHalfWidth,
   eggOutline,
   eggShellMask,
+  floorRows,
   foregroundRocks,
   lengthOf,
   moundRows,
-  perColumn,
   perRow,
   type RockLook,
   revealFrame,
@@ -40,6 +39,7 @@ import {
   shadeShell,
   stepDistance,
   tealGreys,
+  trenchWallRows,
   walkSpread,
   waterRamp,
 } from "./trenchFloor";
@@ -81,11 +81,8 @@ export const openingInner = { x: 96, y: 66 } as const;
 
 const eggRowWidth = perRow((y) => eggHalfWidth(y, 66, 31, 46, 0.12));
 
-const wallTop = perColumn((x) => {
-  const d = Math.abs(x - 96) / 96;
-  return 118 - 120 * d ** 0.8 + 14 * fbm1(0.08 * x, 63) + 3 * fbm1(0.35 * x, 64);
-});
-const floorTop = perColumn((x) => 104 + 4 * fbm1(0.06 * x, 65) + 1.5 * fbm1(0.4 * x, 66));
+const wallTop = trenchWallRows(118, 120, 0.8, 14, 63);
+const floorTop = floorRows(104, 4, 65);
 const foregroundTop = foregroundRocks(130, 8, 67, [10, 20, 20], [184, 18, 18]);
 const moundTop = moundRows(36, 1.3, 101, 4, 2.5, 0.4, 70);
 
