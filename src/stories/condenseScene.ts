@@ -8,7 +8,6 @@
 // boom, unfurls the grown god from the top down, lit from the bottom up.
 import {
   bayerThreshold,
-  DitherPalette,
   fbm1,
   fbm2,
   floorMod,
@@ -35,6 +34,7 @@ import {
   drawMotes,
   floorRows,
   foregroundRocks,
+  GreenSearchPalette,
   lengthOf,
   perColumn,
   revealFrame,
@@ -46,7 +46,7 @@ import {
 const W = sceneWidth;
 const H = sceneHeight;
 
-const palette = new DitherPalette([
+const palette = new GreenSearchPalette([
   ...waterRamp,
   ...tealGreys,
   0x24434a,

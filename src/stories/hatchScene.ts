@@ -7,7 +7,6 @@
 // hatchling three times enlarged at the egg point.
 import {
   bayerThreshold,
-  DitherPalette,
   floorMod,
   hash01,
   type PixelFrame,
@@ -32,6 +31,7 @@ import {
   fillEggCrop,
   floorRows,
   foregroundRocks,
+  GreenSearchPalette,
   type LevelPick,
   lengthOf,
   moundRows,
@@ -53,7 +53,7 @@ import {
 const W = sceneWidth;
 const H = sceneHeight;
 
-const palette = new DitherPalette([
+const palette = new GreenSearchPalette([
   ...waterRamp,
   ...tealGreys,
   // shell greys

@@ -7,7 +7,6 @@
 // on top of the levels, so that it can shake.
 import {
   bayerThreshold,
-  DitherPalette,
   fbm1,
   floorMod,
   hash01,
@@ -37,6 +36,7 @@ import {
   embers,
   fillEggCrop,
   foregroundRocks,
+  GreenSearchPalette,
   gatherPointLights,
   type LevelPick,
   moundRows,
@@ -57,7 +57,7 @@ import {
 const W = sceneWidth;
 const H = sceneHeight;
 
-const palette = new DitherPalette([...waterRamp, ...blueGreys, ...tealGreys, 0x24434a, ...eggGreens, ...embers]);
+const palette = new GreenSearchPalette([...waterRamp, ...blueGreys, ...tealGreys, 0x24434a, ...eggGreens, ...embers]);
 
 export const tremorMinLight = 0.4;
 export const tremorMaxLight = 1;

@@ -5,7 +5,6 @@
 // breathes slowly and beats twice every 9.5 s.
 import {
   bayerThreshold,
-  DitherPalette,
   fbm1,
   floorMod,
   hash01,
@@ -31,6 +30,7 @@ import {
   eggHalfWidth,
   embers,
   foregroundRocks,
+  GreenSearchPalette,
   gatherPointLights,
   type LevelShading,
   lengthOf,
@@ -50,7 +50,7 @@ import {
 const W = sceneWidth;
 const H = sceneHeight;
 
-const palette = new DitherPalette([
+const palette = new GreenSearchPalette([
   ...waterRamp,
   ...blueGreys,
   ...tealGreys,

@@ -8,7 +8,6 @@
 // down into the egg sprite, three times enlarged at the egg point.
 import {
   bayerThreshold,
-  DitherPalette,
   floorMod,
   hash01,
   type PixelFrame,
@@ -28,6 +27,7 @@ import {
   eggShellMask,
   floorRows,
   foregroundRocks,
+  GreenSearchPalette,
   lengthOf,
   moundRows,
   perRow,
@@ -47,7 +47,7 @@ import {
 const W = sceneWidth;
 const H = sceneHeight;
 
-const palette = new DitherPalette([
+const palette = new GreenSearchPalette([
   ...waterRamp,
   0x283f4e,
   ...tealGreys,
