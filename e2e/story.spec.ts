@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { fixtureUrl } from "./fixtures";
+import { closeShot } from "./storyTaps";
 
 type Snapshot = {
   story: { id: string; shot: number } | null;
@@ -32,17 +33,6 @@ async function open(page: Page, problems: string[], query = ""): Promise<void> {
       throw new Error(`${error}: ${problems.join("; ")}`);
     });
   await page.evaluate(() => localStorage.clear());
-}
-
-// One tap finishes the typing; a second one, past the guard, closes the shot.
-async function closeShot(page: Page): Promise<void> {
-  const screen = page.locator(".story-screen");
-  await screen.click({ position: { x: 20, y: 20 } });
-  await expect(page.locator(".story-text.complete")).toBeVisible();
-  await page.waitForTimeout(420);
-  const action = page.locator(".story-action");
-  if (await action.count()) await action.click();
-  else await screen.click({ position: { x: 20, y: 20 } });
 }
 
 for (const reduced of [false, true]) {

@@ -1,7 +1,10 @@
 // The textures painted while the page starts and the wide-screen backdrop's
 // first paint, timed in the browser on real canvases.
 import { type BackdropCanvases, createBackdropPainter, paintStartTextures } from "../../src/pixel";
+import { drawLogo, logoHeight, logoWidth } from "../../src/stories";
 import { measureOnce } from "../harness";
+
+const logo = { width: logoWidth, height: logoHeight, draw: drawLogo };
 
 function freshCanvases(): BackdropCanvases {
   document.body.replaceChildren();
@@ -24,7 +27,7 @@ function freshCanvases(): BackdropCanvases {
     "wide backdrop first paint at 1920 x 1080 (still layer, seabed, stone edges and the first frame)",
     freshCanvases,
     (canvases) => {
-      const painter = createBackdropPainter(canvases, performance.now(), false);
+      const painter = createBackdropPainter(canvases, performance.now(), false, logo);
       painter?.layout(1920, 1080, performance.now());
     },
     { budgetMicros: 50_000, budgetLabel: "50 ms", samples: 15 },

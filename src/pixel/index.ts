@@ -1,7 +1,6 @@
 // Public face of this subsystem; its modules are exported here as they are built.
 
 export { paintBackdropEdge, paintColumnEdge } from "./backdrop-edge";
-// The backdrop draws the title's logo, so it comes last: every module above is ready before the stories load.
 export {
   type BackdropGeometry,
   type BackdropPanel,
@@ -156,6 +155,7 @@ export {
 } from "./pixel-canvas";
 export { centredViewBox, PixelIcon, type PixelIconProps } from "./pixel-icon";
 export { floorMod, roundHalfUp } from "./pixel-math";
+export { prefersReducedMotion } from "./reduced-motion";
 export { paintRimHighlights, rimHighlightStep } from "./rim-highlights";
 export { paintRockSlab } from "./rock-slab";
 export { type Dent, paintRockDent, paintRockLintel, paintRockPlinth, rockTexel } from "./rock-textures";
@@ -325,6 +325,7 @@ export {
 } from "./void-textures";
 export {
   type BackdropCanvases,
+  type BackdropLogo,
   type BackdropPainter,
   backdropPaused,
   createBackdropPainter,

@@ -6,6 +6,8 @@ import { drawLogo, logoHeight, logoWidth } from "../stories";
 import { pixelGraphics } from "./painter";
 import { createBackdropPainter, WideBackdrop, WideBackdropGate } from "./wide-backdrop";
 
+const titleLogo = { width: logoWidth, height: logoHeight, draw: drawLogo };
+
 // --- platform stand-ins: animation frames, the clock, media queries and the window's size ---
 
 let rafQueue: Map<number, FrameRequestCallback>;
@@ -95,7 +97,7 @@ function countLayouts(front: HTMLCanvasElement): { count: number } {
 describe("WideBackdropGate", () => {
   it("shows the backdrop only while the window is wide, and stops it when it narrows", () => {
     wide.matches = false;
-    render(<WideBackdropGate />);
+    render(<WideBackdropGate logo={titleLogo} />);
     expect(document.querySelectorAll("canvas")).toHaveLength(0);
     expect(rafQueue.size).toBe(0);
 
@@ -120,7 +122,7 @@ describe("WideBackdropGate", () => {
   });
 
   it("stops following the query when it unmounts", () => {
-    const view = render(<WideBackdropGate />);
+    const view = render(<WideBackdropGate logo={titleLogo} />);
     expect(wide.listeners.size).toBe(1);
     view.unmount();
     // The component layer runs unmount clean-ups after the next paint.
@@ -131,14 +133,14 @@ describe("WideBackdropGate", () => {
 
   it("renders nothing where the page offers no media queries", () => {
     vi.stubGlobal("matchMedia", undefined);
-    render(<WideBackdropGate />);
+    render(<WideBackdropGate logo={titleLogo} />);
     expect(document.querySelectorAll("canvas")).toHaveLength(0);
   });
 });
 
 describe("WideBackdrop", () => {
   it("sizes its canvases to a third of the window and the logo to its own size, shown at twice", () => {
-    render(<WideBackdrop />);
+    render(<WideBackdrop logo={titleLogo} />);
     const { back, logo, front } = canvases();
     expect([back.width, back.height]).toEqual([427, 267]);
     expect([front.width, front.height]).toEqual([427, 267]);
@@ -148,7 +150,7 @@ describe("WideBackdrop", () => {
   });
 
   it("repaints the still layers once, 150 ms after the last of two quick resizes", () => {
-    render(<WideBackdrop />);
+    render(<WideBackdrop logo={titleLogo} />);
     const { back, front } = canvases();
     const layouts = countLayouts(front);
     resizeWindow(1500, 900);
@@ -163,7 +165,7 @@ describe("WideBackdrop", () => {
   });
 
   it("holds its last frame while the title screen or a collapse shows, then moves on with the time since mount", () => {
-    render(<WideBackdrop />);
+    render(<WideBackdrop logo={titleLogo} />);
     const { back } = canvases();
     frame();
     const drawn = drawImages;
@@ -184,7 +186,7 @@ describe("WideBackdrop", () => {
 
   it("stands still under reduced motion: no frames at all, the life at t = 0 and the logo at t = 3", () => {
     reduced = true;
-    render(<WideBackdrop />);
+    render(<WideBackdrop logo={titleLogo} />);
     expect(rafQueue.size).toBe(0);
     clock += 700;
     resizeWindow(1280, 800);
@@ -200,10 +202,10 @@ describe("WideBackdrop", () => {
       return made;
     };
     const atZero = reference();
-    createBackdropPainter(atZero, 0, false)?.layout(1280, 800, 0);
+    createBackdropPainter(atZero, 0, false, titleLogo)?.layout(1280, 800, 0);
     expect(pixels(back)).toEqual(pixels(atZero.back));
     const later = reference();
-    createBackdropPainter(later, 0, false)?.layout(1280, 800, 700);
+    createBackdropPainter(later, 0, false, titleLogo)?.layout(1280, 800, 700);
     expect(pixels(back)).not.toEqual(pixels(later.back));
 
     const logoAt3 = document.createElement("canvas");
@@ -215,7 +217,7 @@ describe("WideBackdrop", () => {
   });
 
   it("stops everything it started when it unmounts", () => {
-    const view = render(<WideBackdrop />);
+    const view = render(<WideBackdrop logo={titleLogo} />);
     const { front } = canvases();
     const layouts = countLayouts(front);
     resizeWindow(1400, 900);
@@ -232,8 +234,8 @@ describe("WideBackdrop", () => {
 
   it("draws nothing and starts nothing when a canvas has no 2D context", () => {
     vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
-    render(<WideBackdrop />);
+    render(<WideBackdrop logo={titleLogo} />);
     expect(rafQueue.size).toBe(0);
-    expect(createBackdropPainter(canvases(), 0, false)).toBeNull();
+    expect(createBackdropPainter(canvases(), 0, false, titleLogo)).toBeNull();
   });
 });

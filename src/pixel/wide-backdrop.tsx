@@ -5,7 +5,6 @@
 // behind the column; on a phone the gate renders nothing and it costs nothing.
 import { useEffect, useRef, useState } from "preact/hooks";
 import { subscribeFrames, type UiState, uiStore } from "../model";
-import { drawLogo, logoHeight, logoWidth, prefersReducedMotion } from "../stories";
 import { alphaTarget } from "./alpha-target";
 import { paintBackdropEdge } from "./backdrop-edge";
 import {
@@ -19,12 +18,24 @@ import {
 import { paintBackdropLife } from "./backdrop-life";
 import { paintBackdropSeabedLayer } from "./backdrop-seabed";
 import { paintBackdropStatic } from "./backdrop-static";
-import { PixelFrame, type PixelGraphics, pixelGraphics } from "./painter";
+import { PixelFrame, type PixelGraphics, type PixelTarget, pixelGraphics } from "./painter";
+import { prefersReducedMotion } from "./reduced-motion";
 import "./wide-backdrop.css";
 
 /** Whether the moving layer holds its last frame: while the title screen is up or a collapse plays. */
 export function backdropPaused(ui: UiState): boolean {
   return ui.title || ui.collapse !== null;
+}
+
+/**
+ * The title logo glowing in the backdrop's corner: its size in logo pixels
+ * and its painter (top edge at `top`, centred on `cx`, at `t` seconds). The
+ * page's entry hands in the title screen's logo.
+ */
+export interface BackdropLogo {
+  width: number;
+  height: number;
+  draw(target: PixelTarget, cx: number, top: number, t: number): void;
 }
 
 /** The three canvases of the backdrop, in page order. */
@@ -69,6 +80,7 @@ export function createBackdropPainter(
   canvases: BackdropCanvases,
   start: number,
   still: boolean,
+  logoArt: BackdropLogo,
 ): BackdropPainter | null {
   const staticLayer = document.createElement("canvas");
   const seabedLayer = document.createElement("canvas");
@@ -78,6 +90,7 @@ export function createBackdropPainter(
   const staticContext = staticLayer.getContext("2d");
   const seabedContext = seabedLayer.getContext("2d");
   if (!back || !logo || !front || !staticContext || !seabedContext) return null;
+  const { width: logoWidth, height: logoHeight } = logoArt;
   canvases.logo.width = logoWidth;
   canvases.logo.height = logoHeight;
   const logoGraphics = pixelGraphics(logo);
@@ -94,7 +107,7 @@ export function createBackdropPainter(
     back.drawImage(seabedLayer, 0, 0);
     logo.globalAlpha = 1;
     logo.clearRect(0, 0, logoWidth, logoHeight);
-    drawLogo(logoGraphics, logoWidth / 2, 0, still ? 3 : t);
+    logoArt.draw(logoGraphics, logoWidth / 2, 0, still ? 3 : t);
   };
 
   return {
@@ -129,9 +142,9 @@ export function createBackdropPainter(
  * 150 ms after the last resize, and animates it at 10 frames a second unless
  * reduced motion is asked for. Returns the function that stops it all.
  */
-export function mountWideBackdrop(canvases: BackdropCanvases): () => void {
+export function mountWideBackdrop(canvases: BackdropCanvases, logo: BackdropLogo): () => void {
   const still = prefersReducedMotion();
-  const painter = createBackdropPainter(canvases, performance.now(), still);
+  const painter = createBackdropPainter(canvases, performance.now(), still, logo);
   if (!painter) return () => {};
   const layout = () => painter.layout(window.innerWidth, window.innerHeight, performance.now());
   layout();
@@ -158,20 +171,25 @@ export function mountWideBackdrop(canvases: BackdropCanvases): () => void {
 }
 
 /** The backdrop's three canvases: the water and its life, the logo, and the stone edges in front. */
-export function WideBackdrop() {
+export function WideBackdrop({ logo: logoArt }: { logo: BackdropLogo }) {
   const back = useRef<HTMLCanvasElement>(null);
   const logo = useRef<HTMLCanvasElement>(null);
   const front = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     if (!back.current || !logo.current || !front.current) return;
-    return mountWideBackdrop({ back: back.current, logo: logo.current, front: front.current });
-  }, []);
+    return mountWideBackdrop({ back: back.current, logo: logo.current, front: front.current }, logoArt);
+  }, [logoArt]);
   return (
     <>
       {/* biome-ignore lint/a11y/noAriaHiddenOnFocusable: a canvas without a tab index takes no focus */}
       <canvas ref={back} class="wide-backdrop" aria-hidden="true" />
       {/* biome-ignore lint/a11y/noAriaHiddenOnFocusable: a canvas without a tab index takes no focus */}
-      <canvas ref={logo} class="wide-logo" aria-hidden="true" style={{ width: `${logoWidth * backdropLogoScale}px` }} />
+      <canvas
+        ref={logo}
+        class="wide-logo"
+        aria-hidden="true"
+        style={{ width: `${logoArt.width * backdropLogoScale}px` }}
+      />
       {/* biome-ignore lint/a11y/noAriaHiddenOnFocusable: a canvas without a tab index takes no focus */}
       <canvas ref={front} class="wide-backdrop" aria-hidden="true" />
     </>
@@ -188,7 +206,7 @@ function wideQuery(): MediaQueryList | null {
 }
 
 /** Shows the backdrop while the window is at least 564 page pixels wide, and nothing otherwise. */
-export function WideBackdropGate() {
+export function WideBackdropGate({ logo }: { logo: BackdropLogo }) {
   const [wide, setWide] = useState(() => wideQuery()?.matches === true);
   useEffect(() => {
     const query = wideQuery();
@@ -198,5 +216,5 @@ export function WideBackdropGate() {
     query.addEventListener("change", follow);
     return () => query.removeEventListener("change", follow);
   }, []);
-  return wide ? <WideBackdrop /> : null;
+  return wide ? <WideBackdrop logo={logo} /> : null;
 }

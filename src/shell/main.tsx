@@ -4,7 +4,7 @@ import { render } from "preact";
 import { playRuneLockBell } from "../audio";
 import { firstRun, gameHolder, saveTroubleAtLoad, setEventHandler, uiCovered } from "../model";
 import { installEyeBadges, paintStartTextures, setCanvasCoverTest, WideBackdropGate } from "../pixel";
-import { bindEggField, bindStoryGame } from "../stories";
+import { bindEggField, bindStoryGame, drawLogo, logoHeight, logoWidth } from "../stories";
 import { App } from "./App";
 import { handleGameEvent } from "./event-handler";
 import { drawSealInscription, fieldSealLayout } from "./field/seal-ring";
@@ -31,11 +31,14 @@ installEyeBadges();
 announceUnreadableSave(saveTroubleAtLoad);
 announceRefusedSaves();
 
+// The wide backdrop shows the title screen's logo in its corner.
+const titleLogo = { width: logoWidth, height: logoHeight, draw: drawLogo };
+
 const root = document.getElementById("root");
 if (!root) throw new Error("The page has no #root element");
 render(
   <>
-    <WideBackdropGate />
+    <WideBackdropGate logo={titleLogo} />
     <App />
   </>,
   root,

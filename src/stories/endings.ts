@@ -18,7 +18,10 @@ import type { StoryId } from "../shell";
 import { setStarsHintPending } from "../shell";
 import type { EndingArt } from "./artContract";
 import type { CollapseRequest } from "./collapseRequest";
+import { condensingInner, condensingTiming, drawCondensingEnding } from "./condenseScene";
+import { drawHatchingEnding, hatchInner, hatchingBeats, hatchingTiming } from "./hatchScene";
 import { storyGame } from "./storyGame";
+import { drawOpeningEnding, openingInner, openingTiming } from "./wakingScene";
 
 /** Seconds after the outro start at which each step of an egg ending happens. */
 export interface EndingTimes {
@@ -83,27 +86,6 @@ export function endingTimesFrom(waveFrom: number, waveTo: number, r: number): En
 
 /** Milliseconds the story screen takes to lift away after a full-screen ending. */
 export const storyLiftMs = 900;
-
-/** The marks of the opening's ending: the spread, the dissolve and the god revealed. */
-export const openingTiming = { spread: 0.7, dissolveFrom: 1.2, dissolveTo: 2, revealed: 2.2 } as const;
-
-/** The marks of the hatching's ending: the build, the two crack flashes, the shatter and the god revealed. */
-export const hatchingTiming = { build: 1.7, flashes: [1.7, 2.1], shatter: 2.7, revealed: 3.5 } as const;
-
-/** The heartbeats of the hatching's ending, quickening toward the shatter. */
-export const hatchingBeats = [0, 0.72, 1.15, 1.485, 1.775, 2.055, 2.33] as const;
-
-export const condensingTiming = {
-  widen: 0.12,
-  snap: 0.48,
-  melt: 0.95,
-  dome: 1.8,
-  boom: 2.4,
-  unfurled: 3.05,
-  slaps: [2.72, 2.84, 2.93, 3.06],
-  lit: 3.2,
-  revealed: 3.6,
-} as const;
 
 /** The marks of the ascending's ending: the spires, the chains' snap, the fade and the god revealed. */
 export const snapTimeline = { spires: 1.6, snap: 1.8, fade: 2.35, revealed: 3.1 } as const;
@@ -174,6 +156,7 @@ const eggSounds: Readonly<Record<string, Pick<EggEnding, "sound" | "soundStill">
 type EggScene = Omit<EggEnding, "sound" | "soundStill">;
 
 function egg(
+  art: EndingArt | null,
   stage: number,
   inner: { x: number; y: number },
   scale: number,
@@ -184,7 +167,7 @@ function egg(
   flashes: readonly EndingFlash[] = [],
 ): EggScene {
   return {
-    art: null,
+    art,
     stage,
     inner,
     scale,
@@ -195,34 +178,54 @@ function egg(
 }
 
 const eggScenes: Partial<Record<StoryId, EggScene>> = {
-  opening: egg(0, { x: 96, y: 66 }, 3, 0.6, 1.55, 2.2, { edge: 0xd0306a, body: 0x5a1238, dark: 0x220a24, ripples: 1 }),
+  opening: egg(drawOpeningEnding, 0, openingInner, 3, 0.6, 1.55, openingTiming.revealed, {
+    edge: 0xd0306a,
+    body: 0x5a1238,
+    dark: 0x220a24,
+    ripples: 1,
+  }),
   hatching: egg(
+    drawHatchingEnding,
     1,
-    { x: 96, y: 64 },
+    hatchInner,
     3,
-    2.7,
-    3.75,
-    3.5,
+    hatchingTiming.shatter,
+    hatchingTiming.shatter + 1.05,
+    hatchingTiming.revealed,
     { edge: 0x3fd04e, body: 0x0f4a22, dark: 0x041a0c, ripples: 3 },
     [
-      { at: 1.7, kind: "white" },
-      { at: 2.1, kind: "invert" },
+      { at: hatchingTiming.flashes[0], kind: "white" },
+      { at: hatchingTiming.flashes[1], kind: "invert" },
     ],
   ),
-  condensing: egg(2, { x: 96, y: 60 }, 3, 2.4, 3.5, 3.6, {
-    edge: 0x9fe04a,
-    body: 0x1f3a10,
-    dark: 0x070f05,
-    ripples: 2,
-  }),
-  ascending: egg(3, { x: 96, y: 62 }, 3, 1.84, 2.9, 3.1, {
+  condensing: egg(
+    drawCondensingEnding,
+    2,
+    condensingInner,
+    3,
+    condensingTiming.boom,
+    condensingTiming.boom + 1.1,
+    condensingTiming.revealed,
+    { edge: 0x9fe04a, body: 0x1f3a10, dark: 0x070f05, ripples: 2 },
+  ),
+  ascending: egg(null, 3, { x: 96, y: 62 }, 3, 1.84, 2.9, 3.1, {
     edge: 0xc8f0ff,
     body: 0x1d3a4a,
     dark: 0x060e14,
     ripples: 2,
   }),
-  dreaming: egg(4, { x: 96, y: 60 }, 2, 1.5, 2.7, 4.5, { edge: 0xc9b8ff, body: 0x3a1c5e, dark: 0x0e0618, ripples: 3 }),
-  eclipse: egg(5, { x: 96, y: 62 }, 2, 1.7, 2.8, 4, { edge: 0xb82040, body: 0x22123a, dark: 0x030208, ripples: 2 }),
+  dreaming: egg(null, 4, { x: 96, y: 60 }, 2, 1.5, 2.7, 4.5, {
+    edge: 0xc9b8ff,
+    body: 0x3a1c5e,
+    dark: 0x0e0618,
+    ripples: 3,
+  }),
+  eclipse: egg(null, 5, { x: 96, y: 62 }, 2, 1.7, 2.8, 4, {
+    edge: 0xb82040,
+    body: 0x22123a,
+    dark: 0x030208,
+    ripples: 2,
+  }),
 };
 
 export const eggEndings: Partial<Record<StoryId, EggEnding>> = Object.fromEntries(

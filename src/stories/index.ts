@@ -11,6 +11,7 @@ export {
 } from "./aeonCollapse";
 export * from "./artContract";
 export * from "./collapseRequest";
+export { condensingInner, condensingTiming, drawCondenseArt, drawCondensingEnding } from "./condenseScene";
 export * from "./debugMode";
 export { clamp01, easeInOutCubic, easeOutCubic } from "./easing";
 export {
@@ -45,6 +46,7 @@ export {
   SeepPull,
   seepPullScale,
 } from "./fullScreenOutros";
+export { drawHatchArt, drawHatchingEnding, hatchInner, hatchingBeats, hatchingTiming } from "./hatchScene";
 export { iridescentColor } from "./iridescent";
 export { paintLockdownQuake } from "./lockdownPainter";
 export {
@@ -117,5 +119,8 @@ export {
   titleSceneOf,
   titleScenes,
 } from "./titleScenes";
+export { drawTremorArt } from "./tremorScene";
+export { drawTrenchArt } from "./trenchScene";
 export * from "./typing";
 export { useUi } from "./useUi";
+export { drawOpeningEnding, drawWakingArt, openingInner, openingTiming } from "./wakingScene";

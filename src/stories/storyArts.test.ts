@@ -1,7 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { PixelFrame, packPixel, palette } from "../pixel";
 import { storyTable } from "../shell";
-import { actionPlates, storyArtOf, storyArts } from "./storyArts";
+import { drawCondenseArt } from "./condenseScene";
+import { drawHatchArt } from "./hatchScene";
+import { actionPlates, stillDarkness, storyArtOf, storyArts } from "./storyArts";
+import { drawTremorArt } from "./tremorScene";
+import { drawTrenchArt } from "./trenchScene";
+import { drawWakingArt } from "./wakingScene";
 
 describe("the story art table", () => {
   it("has a painter for the art of every shot, a still dark frame until its scene is drawn", () => {
@@ -9,9 +14,25 @@ describe("the story art table", () => {
       for (const shot of story.shots) expect(storyArts[shot.art]).toBeTypeOf("function");
     }
     const frame = new PixelFrame(192, 120);
-    storyArtOf("trench")(frame, 0, true);
+    storyArtOf("no-such-art")(frame, 0, true);
+    expect(storyArtOf("no-such-art")).toBe(stillDarkness);
     expect(new Set(frame.pixels)).toEqual(new Set([packPixel(palette.abyssTop)]));
-    expect(storyArtOf("no-such-art")).toBe(storyArts.trench);
+  });
+
+  it("draws the opening's three shots and the first growth stories with their scenes", () => {
+    const scenes = {
+      trench: drawTrenchArt,
+      tremor: drawTremorArt,
+      waking: drawWakingArt,
+      hatch: drawHatchArt,
+      condense: drawCondenseArt,
+    };
+    const frame = new PixelFrame(192, 120);
+    for (const [art, draw] of Object.entries(scenes)) {
+      expect(storyArtOf(art)).toBe(draw);
+      draw(frame, 0, true);
+      expect(new Set(frame.pixels).size).toBeGreaterThan(12);
+    }
   });
 
   it("has a plate for every violet action style and none for escape", () => {

@@ -5,7 +5,12 @@
 import { palette } from "../pixel";
 import type { StoryActionStyle } from "../shell";
 import type { PlatePainter, StoryArt } from "./artContract";
+import { drawCondenseArt } from "./condenseScene";
+import { drawHatchArt } from "./hatchScene";
 import { actionPlatePainters } from "./plates";
+import { drawTremorArt } from "./tremorScene";
+import { drawTrenchArt } from "./trenchScene";
+import { drawWakingArt } from "./wakingScene";
 
 /** The art ids of the thirteen story pictures, in story order. */
 export const storyArtIds = [
@@ -33,7 +38,14 @@ export const stillDarkness: StoryArt = (frame) => {
 };
 
 /** Scene arts by art id; each scene module puts its own art in place of the still darkness. */
-export const storyArts: Record<string, StoryArt> = Object.fromEntries(storyArtIds.map((id) => [id, stillDarkness]));
+export const storyArts: Record<string, StoryArt> = {
+  ...Object.fromEntries(storyArtIds.map((id) => [id, stillDarkness])),
+  trench: drawTrenchArt,
+  tremor: drawTremorArt,
+  waking: drawWakingArt,
+  hatch: drawHatchArt,
+  condense: drawCondenseArt,
+};
 
 export function storyArtOf(art: string): StoryArt {
   return storyArts[art] ?? stillDarkness;

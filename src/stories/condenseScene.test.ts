@@ -1,0 +1,79 @@
+import { describe, expect, it } from "vitest";
+import { PixelFrame } from "../pixel";
+import {
+  backdrop,
+  condenseClass,
+  condenseLevels,
+  condenseRevealFrame,
+  condenseTeeth,
+  drawCondenseArt,
+  drawCondenseEye,
+  drawCondenseMouth,
+  drawCondensingEnding,
+} from "./condenseScene";
+import { dumpFramePng } from "./framePng";
+import { blendSceneLevels } from "./sceneFramework";
+import { frameHash } from "./testing";
+
+const frame = () => new PixelFrame(192, 120);
+
+/** The creature at a light with its eyes and mouth, and nothing else. */
+function creature(light: number, eyes: number, pupil: number, mouth: number): PixelFrame {
+  const f = frame();
+  blendSceneLevels(f, condenseLevels(), light, 0.5, 1.2);
+  drawCondenseEye(f, -1, eyes, pupil);
+  drawCondenseEye(f, 1, eyes, pupil);
+  drawCondenseMouth(f, mouth);
+  return f;
+}
+
+describe("the condense scene", () => {
+  it("has ten teeth, six above and four below", () => {
+    expect(condenseTeeth).toHaveLength(10);
+    expect(condenseTeeth.filter((tooth) => tooth.upper)).toHaveLength(6);
+  });
+
+  it("holds still: the eyes 3.52 high, the mouth open 1.2, and no motes or spiral", async () => {
+    const a = frame();
+    const b = frame();
+    drawCondenseArt(a, 0, true);
+    drawCondenseArt(b, 8.1, true);
+    expect(a.pixels).toEqual(b.pixels);
+    expect(a.pixels).toEqual(creature(0.85, 3.52, 1.4, 1.2).pixels);
+    expect(frameHash(a)).toBe("d0e32d28");
+    await dumpFramePng(a, "condense-still");
+    drawCondenseArt(b, 1.2, false);
+    await dumpFramePng(b, "condense-1.2s");
+  });
+});
+
+describe("the condensing's ending", () => {
+  it("widens the eyes and shuts the mouth before the melt", () => {
+    const f = frame();
+    drawCondensingEnding(f, 0.1);
+    expect(f.pixels).toEqual(creature(0.75, 3.4, 2.6, 1.6).pixels);
+    drawCondensingEnding(f, 0.42);
+    expect(f.pixels).toEqual(creature(1.2, 6.2, 2, 0).pixels);
+  });
+
+  it("keeps the creature whole at the start of the melt", async () => {
+    const f = frame();
+    drawCondensingEnding(f, 0.95);
+    const whole = creature(1.2, 6.2, 0.4, 0);
+    let off = 0;
+    for (let p = 0; p < 23040; p++) if (condenseClass[p] !== backdrop && f.pixels[p] !== whole.pixels[p]) off++;
+    expect(off).toBe(0);
+    drawCondensingEnding(f, 2);
+    await dumpFramePng(f, "condensing-ending-2s");
+    drawCondensingEnding(f, 3);
+    await dumpFramePng(f, "condensing-ending-3s");
+  });
+
+  it("is the revealed god from 3.6 s on, however late", () => {
+    const f = frame();
+    for (const t of [3.6, 4, 75]) {
+      drawCondensingEnding(f, t);
+      expect(f.pixels).toEqual(condenseRevealFrame(t).pixels);
+    }
+  });
+});
