@@ -45,6 +45,25 @@ export {
   SeepPull,
   seepPullScale,
 } from "./fullScreenOutros";
+export {
+  composeSilhouette,
+  drawGodSilhouette,
+  drawSilhouetteEyes,
+  eclipseHeartbeat,
+  isRigGlow,
+  isRigGold,
+  limbShadeIndex,
+  paintSilhouette,
+  rigVioletEntry,
+  type ShapeParams,
+  silhouetteClasses,
+  silhouetteColours,
+  silhouetteMapping,
+  silhouettePalette,
+  silhouetteViolet,
+  stampSilhouetteDisc,
+  unpackRgb,
+} from "./godSilhouette";
 export { iridescentColor } from "./iridescent";
 export { paintLockdownQuake } from "./lockdownPainter";
 export {
