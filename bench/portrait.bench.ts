@@ -4,6 +4,7 @@
 import { PixelFrame } from "../src/pixel";
 import { drawGodSilhouette } from "../src/stories/godSilhouette";
 import { buildPortraitCache } from "../src/stories/portraitRig";
+import { drawSnapArt, drawWingsArt } from "../src/stories/wingsScene";
 import { measure, measureOnce } from "./harness";
 
 const firstBudget = { budgetMicros: 50_000, budgetLabel: "a first frame" };
@@ -18,6 +19,24 @@ measure(
   () => {
     t = (t + 0.05) % 6;
     drawGodSilhouette(shot, t, 0.5 + 0.5 * Math.sin(t), 1, 0, 1, 0.8, 0.2, 0.5);
+  },
+  laterBudget,
+);
+
+measure(
+  "wings art, a later frame",
+  () => {
+    t = (t + 1 / 12) % 7.2;
+    drawWingsArt(shot, t, false);
+  },
+  laterBudget,
+);
+
+measure(
+  "snap ending, a later frame",
+  () => {
+    t = (t + 0.05) % 3.2;
+    drawSnapArt(shot, t);
   },
   laterBudget,
 );

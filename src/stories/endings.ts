@@ -5,7 +5,9 @@ import type { StoryId } from "../shell";
 import { setStarsHintPending } from "../shell";
 import type { EndingArt } from "./artContract";
 import type { CollapseRequest } from "./collapseRequest";
+import { snapInner, snapTimeline } from "./snapTiming";
 import { storyGame } from "./storyGame";
+import { drawSnapArt } from "./wingsScene";
 
 /** Seconds after the outro start at which each step of an egg ending happens. */
 export interface EndingTimes {
@@ -132,12 +134,15 @@ export const eggEndings: Partial<Record<StoryId, EggEnding>> = {
     dark: 0x070f05,
     ripples: 2,
   }),
-  ascending: egg(3, { x: 96, y: 62 }, 3, 1.84, 2.9, 3.1, {
-    edge: 0xc8f0ff,
-    body: 0x1d3a4a,
-    dark: 0x060e14,
-    ripples: 2,
-  }),
+  ascending: {
+    ...egg(3, snapInner, 3, snapTimeline.snap + 0.04, snapTimeline.snap + 1.1, snapTimeline.revealed, {
+      edge: 0xc8f0ff,
+      body: 0x1d3a4a,
+      dark: 0x060e14,
+      ripples: 2,
+    }),
+    art: drawSnapArt,
+  },
   dreaming: egg(4, { x: 96, y: 60 }, 2, 1.5, 2.7, 4.5, { edge: 0xc9b8ff, body: 0x3a1c5e, dark: 0x0e0618, ripples: 3 }),
   eclipse: egg(5, { x: 96, y: 62 }, 2, 1.7, 2.8, 4, { edge: 0xb82040, body: 0x22123a, dark: 0x030208, ripples: 2 }),
 };

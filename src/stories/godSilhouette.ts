@@ -4,6 +4,7 @@
 // draw it; they share one class mask and one colour array, which every
 // composition overwrites, so a caller that keeps a mask copies it.
 import { bayerThreshold, type PixelFrame, packPixel, paintRect, valueNoise2 } from "../pixel";
+import { planeDistance } from "./planeDistance";
 import { portraitEyes, portraitRoot } from "./portraitGeometry";
 import { buildRigMask } from "./portraitRig";
 import { heartbeatPulse } from "./sceneFramework";
@@ -142,7 +143,7 @@ function fillBulk(bulk: number): void {
 
 function stampArms(t: number, bulk: number): void {
   const a = 1.35 * (0.75 + 0.25 * bulk);
-  for (const s of [-1, 1]) {
+  for (let s = -1; s <= 1; s += 2) {
     const w = 1.2 * Math.sin(0.9 * t + s);
     const sx = 96 + 30 * s;
     const ex = 96 + 42 * s;
@@ -340,7 +341,7 @@ export function drawSilhouetteEyes(frame: PixelFrame, slit: number, eyes: number
   if (eyes <= 0.02) return;
   const red = packPixel(silhouettePalette.eye);
   const hot = packPixel(silhouettePalette.eyeHot);
-  for (const s of [-1, 1]) {
+  for (let s = -1; s <= 1; s += 2) {
     for (const [offset, shift, halfWidth] of [
       [portraitEyes.dx, 0, 4.5],
       [1.75 * portraitEyes.dx, -5, 2],
@@ -368,12 +369,12 @@ function drawEyeGlow(frame: PixelFrame, k: number): void {
   const size = silhouetteMapping.size;
   const a = (5 + 11 * k) * size;
   const b = (3 + 6 * k) * size;
-  for (const s of [-1, 1]) {
+  for (let s = -1; s <= 1; s += 2) {
     const ex = mapX(96 + s * portraitEyes.dx);
     const ey = mapY(portraitEyes.y);
     for (let y = Math.max(0, Math.floor(ey - b)); y <= Math.min(H - 1, Math.ceil(ey + b)); y++) {
       for (let x = Math.max(0, Math.floor(ex - a)); x <= Math.min(W - 1, Math.ceil(ex + a)); x++) {
-        const radius = Math.hypot((x - ex) / a, (y - ey) / b);
+        const radius = planeDistance((x - ex) / a, (y - ey) / b);
         if (radius >= 1) continue;
         const l = (1 - radius) * (0.6 + 0.9 * k);
         if (l <= bayerThreshold(x, y)) continue;

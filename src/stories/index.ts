@@ -172,3 +172,17 @@ export {
 } from "./titleScenes";
 export * from "./typing";
 export { useUi } from "./useUi";
+export {
+  creatureBreath,
+  drawPortraitDrips,
+  drawPortraitMotes,
+  drawRingShards,
+  drawRingSparks,
+  drawSnapArt,
+  drawWingsArt,
+  portraitBreath,
+  revealedSpriteFrame,
+  snapInner,
+  snapOvershoot,
+  snapTimeline,
+} from "./wingsScene";

@@ -3,6 +3,7 @@
 // table is computed once when the module loads and never changes.
 import { DitherPalette, fbm1, godExtent, hash01, valueNoise1, valueNoise2 } from "../pixel";
 import { sceneHeight, sceneWidth } from "./artContract";
+import { planeDistance } from "./planeDistance";
 
 const W = sceneWidth;
 const H = sceneHeight;
@@ -261,9 +262,16 @@ export function shoulderDepth(x: number, y: number, g: number): number {
   return depth < reach ? depth : -1;
 }
 
-/** The row of the shoulder nodes at growth g. */
+let nodeRowOf = Number.NaN;
+let nodeRow = 0;
+
+/** The row of the shoulder nodes at growth g (the last growth asked for is remembered). */
 export function shoulderNodeRow(g: number): number {
-  return shoulderTop(shoulderSpan(g), g) + 2.5;
+  if (g !== nodeRowOf) {
+    nodeRow = shoulderTop(shoulderSpan(g), g) + 2.5;
+    nodeRowOf = g;
+  }
+  return nodeRow;
 }
 
 /** The glow of the two faceted crystal nodes on the shoulders, 0 outside them. */
@@ -271,12 +279,12 @@ export function shoulderNodes(x: number, y: number, g: number): number {
   const span = shoulderSpan(g);
   const ny = shoulderNodeRow(g);
   let glow = 0;
-  for (const side of [-1, 1]) {
+  for (let side = -1; side <= 1; side += 2) {
     const dx = x - (96 + side * span);
     const dy = 1.4 * (y - ny);
     const facet = Math.floor(4 * valueNoise1(2 * Math.atan2(dy, dx) + side * 5, 392));
     const radius = (2.4 + 1.6 * g) * (0.6 + 0.18 * facet);
-    const distance = Math.hypot(dx, dy);
+    const distance = planeDistance(dx, dy);
     if (distance < radius) glow = Math.max(glow, 1 - distance / (radius + 1));
   }
   return glow;

@@ -3,6 +3,7 @@
 // colour in one shared accumulator and picks a palette colour through the
 // portrait's vignette, tone curve and ordered dither.
 import { fbm1, fbm2, hash3, valueNoise2 } from "../pixel";
+import { planeDistance } from "./planeDistance";
 import {
   browRow,
   headHalfWidthAt,
@@ -13,9 +14,9 @@ import {
   portraitParts,
   portraitRing,
   portraitSpireMap,
+  shoulderNodeRow,
   shoulderNodes,
   shoulderSpan,
-  shoulderTop,
   tentacleMaps,
   veinMap,
 } from "./portraitGeometry";
@@ -50,7 +51,7 @@ export function shadePortraitBackground(x: number, y: number, light: number): vo
   setShade(0.006 + 0.012 * h, 0.014 + 0.028 * h, 0.024 + 0.04 * h);
   const o = 1 / (1 + 1.8 * ((x - 96) ** 2 / 110 ** 2 + (y - 40) ** 2 / 50 ** 2));
   addShade(o, 0.05, 0.12, 0.17);
-  const s = Math.abs(Math.hypot(x - portraitRing.x, y - portraitRing.y) - portraitRing.radius);
+  const s = Math.abs(planeDistance(x - portraitRing.x, y - portraitRing.y) - portraitRing.radius);
   const c = (0.07 * (y < portraitRing.y ? 1 : 0.35)) / (1 + (s / 9) ** 2);
   addShade(c, 0.35, 0.85, 0.8);
   const l = portraitSpireMap[y * W + x] as number;
@@ -96,8 +97,8 @@ export function shadeBackgroundPixel(x: number, y: number, light: number): numbe
 
 /** The green glow of the crown and the two cheek glows, and an optional cold light on the top of the dome. */
 export function addHeadGlow(x: number, y: number, breath: number, top: number): void {
-  let i = 1 / (1 + (Math.hypot(x - 96, 0.8 * (y - 27)) / 7) ** 2);
-  for (const side of [-1, 1]) i += 0.7 / (1 + (Math.hypot(x - (96 + 20 * side), y - 60) / 6) ** 2);
+  let i = 1 / (1 + (planeDistance(x - 96, 0.8 * (y - 27)) / 7) ** 2);
+  for (let side = -1; side <= 1; side += 2) i += 0.7 / (1 + (planeDistance(x - (96 + 20 * side), y - 60) / 6) ** 2);
   addShade(i * 0.4 * breath, 0.2, 1, 0.3);
   addShade(0.12 * top, 0.3, 0.75, 0.72);
 }
@@ -131,8 +132,8 @@ export function shadePortraitHead(x: number, y: number, breath: number): void {
   addHeadGlow(x, y, breath, above ? Math.max(0, -c) : 0);
   if (!above) {
     let ring = 0;
-    for (const side of [-1, 1]) {
-      const d = Math.hypot((x + 0.5 - (96 + portraitEyes.dx * side)) / 1.4, y + 0.5 - portraitEyes.y);
+    for (let side = -1; side <= 1; side += 2) {
+      const d = planeDistance((x + 0.5 - (96 + portraitEyes.dx * side)) / 1.4, y + 0.5 - portraitEyes.y);
       ring += 1 / (1 + ((d - 3) / 2.5) ** 2);
     }
     addShade(ring * 0.16, 0.8, 0.6, 0.12);
@@ -146,7 +147,7 @@ export function shadePortraitHead(x: number, y: number, breath: number): void {
 
 /** The two amber eyes, drooping toward their outer ends, a bright core in each; false off the eyes. */
 export function shadeEyes(x: number, y: number): boolean {
-  for (const side of [-1, 1]) {
+  for (let side = -1; side <= 1; side += 2) {
     const r = x + 0.5 - (96 + portraitEyes.dx * side);
     const v = y + 0.5 - portraitEyes.y - side * 0.12 * r;
     const a = Math.abs(r) / 6;
@@ -195,7 +196,7 @@ function shoulderScales(x: number, y: number): { first: number; second: number; 
     for (let i = cx - 1; i <= cx + 1; i++) {
       const px = (i + hash3(i, j, 395)) * 7;
       const py = (j + hash3(i, j, 396)) * 5;
-      const d = Math.hypot((x + 0.5 - px) / 1.3, y + 0.5 - py);
+      const d = planeDistance((x + 0.5 - px) / 1.3, y + 0.5 - py);
       if (d < first) {
         second = first;
         first = d;
@@ -229,9 +230,9 @@ export function shadePortraitShoulders(x: number, y: number, g: number, depth: n
   if (depth < 1.6) addShade(1, 0.02, 0.07, 0.09);
   addShade(i, 0.1, 0.5, 0.15);
   const span = shoulderSpan(g);
-  const row = shoulderTop(span, g) + 2;
+  const row = shoulderNodeRow(g) - 0.5;
   let halo = 0;
-  for (const side of [-1, 1]) halo += 1 / (1 + (Math.hypot(x - (96 + side * span), y - row) / 5) ** 2);
+  for (let side = -1; side <= 1; side += 2) halo += 1 / (1 + (planeDistance(x - (96 + side * span), y - row) / 5) ** 2);
   addShade(halo, 0.04, 0.2, 0.06);
   return pickPortraitColour(x, y);
 }

@@ -2,6 +2,7 @@
 // and spread, torn membranes stretched between the finger tips and the bones
 // drawn over them.
 import { bayerThreshold, packPixel, valueNoise2 } from "../pixel";
+import { planeDistance } from "./planeDistance";
 import { portraitRoot, shoulderNodeRow, shoulderSpan } from "./portraitGeometry";
 
 const W = 192;
@@ -143,7 +144,7 @@ export function fillDitheredTriangle(
       const e1 = edgeSide(b, c, px, py);
       const e2 = edgeSide(c, a, px, py);
       if (!((e0 >= 0 && e1 >= 0 && e2 >= 0) || (e0 <= 0 && e1 <= 0 && e2 <= 0))) continue;
-      const d = Math.hypot(x - wrist.x, y - wrist.y) / reach;
+      const d = planeDistance(x - wrist.x, y - wrist.y) / reach;
       const n = valueNoise2(0.35 * x, 0.35 * y, 383);
       if (wingHoles && d > 0.72 && n > 0.78) continue;
       const p = 0.3 + 0.5 * d + 0.5 * (n - 0.5) + 0.15 * (valueNoise2(0.9 * x, 0.9 * y, 384) - 0.5);
@@ -163,7 +164,7 @@ export function drawWingBone(
   edge: number,
 ): void {
   const edgePacked = packPixel(edge);
-  const samples = Math.ceil(1.5 * Math.hypot(to.x - from.x, to.y - from.y)) + 1;
+  const samples = Math.ceil(1.5 * planeDistance(to.x - from.x, to.y - from.y)) + 1;
   for (let i = 0; i < samples; i++) {
     const u = samples > 1 ? i / (samples - 1) : 0;
     const x = Math.round(from.x + (to.x - from.x) * u);
@@ -189,7 +190,7 @@ export function drawWings(
   const notch = point();
   for (const a of wingSkeleton.arms) {
     const { wrist, tips, shoulder } = a;
-    const reach = Math.max(4, Math.hypot(tips[1].x - wrist.x, tips[1].y - wrist.y));
+    const reach = Math.max(4, planeDistance(tips[1].x - wrist.x, tips[1].y - wrist.y));
     for (let k = 0; k < 3; k++) {
       const tip = tips[k] as WingPoint;
       const next = tips[k + 1] as WingPoint;

@@ -6,6 +6,7 @@ import { palette } from "../pixel";
 import type { StoryActionStyle } from "../shell";
 import type { PlatePainter, StoryArt } from "./artContract";
 import { actionPlatePainters } from "./plates";
+import { drawWingsArt } from "./wingsScene";
 
 /** The art ids of the thirteen story pictures, in story order. */
 export const storyArtIds = [
@@ -33,7 +34,10 @@ export const stillDarkness: StoryArt = (frame) => {
 };
 
 /** Scene arts by art id; each scene module puts its own art in place of the still darkness. */
-export const storyArts: Record<string, StoryArt> = Object.fromEntries(storyArtIds.map((id) => [id, stillDarkness]));
+export const storyArts: Record<string, StoryArt> = {
+  ...Object.fromEntries(storyArtIds.map((id) => [id, stillDarkness])),
+  wings: drawWingsArt,
+};
 
 export function storyArtOf(art: string): StoryArt {
   return storyArts[art] ?? stillDarkness;
