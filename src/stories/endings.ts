@@ -6,6 +6,7 @@ import { setStarsHintPending } from "../shell";
 import type { EndingArt } from "./artContract";
 import type { CollapseRequest } from "./collapseRequest";
 import { snapInner, snapTimeline } from "./snapTiming";
+import { drawDreamingEnding, dreamingInner, dreamingTiming } from "./sovereignScene";
 import { storyGame } from "./storyGame";
 import { drawSnapArt } from "./wingsScene";
 
@@ -143,7 +144,15 @@ export const eggEndings: Partial<Record<StoryId, EggEnding>> = {
     }),
     art: drawSnapArt,
   },
-  dreaming: egg(4, { x: 96, y: 60 }, 2, 1.5, 2.7, 4.5, { edge: 0xc9b8ff, body: 0x3a1c5e, dark: 0x0e0618, ripples: 3 }),
+  dreaming: {
+    ...egg(4, dreamingInner, 2, dreamingTiming.quake, dreamingTiming.quake + 1.2, dreamingTiming.revealed, {
+      edge: 0xc9b8ff,
+      body: 0x3a1c5e,
+      dark: 0x0e0618,
+      ripples: 3,
+    }),
+    art: drawDreamingEnding,
+  },
   eclipse: egg(5, { x: 96, y: 62 }, 2, 1.7, 2.8, 4, { edge: 0xb82040, body: 0x22123a, dark: 0x030208, ripples: 2 }),
 };
 

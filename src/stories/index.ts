@@ -145,6 +145,22 @@ export {
   toneMap,
 } from "./sceneFramework";
 export * from "./seenStories";
+export {
+  blendSovereignLevels,
+  buildSovereignLevels,
+  buildSovereignSilhouette,
+  drawDreamingEnding,
+  drawSovereignArt,
+  drawSovereignEyes,
+  drawSovereignFigure,
+  drawSovereignMotes,
+  dreamingInner,
+  dreamingRevealFrame,
+  dreamingTiming,
+  sovereignHeartbeat,
+  sovereignLight,
+  sovereignPalette,
+} from "./sovereignScene";
 export * from "./stageStories";
 export { actionPlates, stillDarkness, storyArtIds, storyArtOf, storyArts } from "./storyArts";
 export { bindStoryGame, type StoryGameFacts } from "./storyGame";

@@ -6,6 +6,7 @@ import { palette } from "../pixel";
 import type { StoryActionStyle } from "../shell";
 import type { PlatePainter, StoryArt } from "./artContract";
 import { actionPlatePainters } from "./plates";
+import { drawSovereignArt } from "./sovereignScene";
 import { drawWingsArt } from "./wingsScene";
 
 /** The art ids of the thirteen story pictures, in story order. */
@@ -37,6 +38,7 @@ export const stillDarkness: StoryArt = (frame) => {
 export const storyArts: Record<string, StoryArt> = {
   ...Object.fromEntries(storyArtIds.map((id) => [id, stillDarkness])),
   wings: drawWingsArt,
+  sovereign: drawSovereignArt,
 };
 
 export function storyArtOf(art: string): StoryArt {
