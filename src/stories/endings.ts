@@ -5,6 +5,7 @@ import type { StoryId } from "../shell";
 import { setStarsHintPending } from "../shell";
 import type { EndingArt } from "./artContract";
 import type { CollapseRequest } from "./collapseRequest";
+import { drawEclipseEnding, eclipseInner, eclipseTiming } from "./eclipseScene";
 import { snapInner, snapTimeline } from "./snapTiming";
 import { drawDreamingEnding, dreamingInner, dreamingTiming } from "./sovereignScene";
 import { storyGame } from "./storyGame";
@@ -153,7 +154,15 @@ export const eggEndings: Partial<Record<StoryId, EggEnding>> = {
     }),
     art: drawDreamingEnding,
   },
-  eclipse: egg(5, { x: 96, y: 62 }, 2, 1.7, 2.8, 4, { edge: 0xb82040, body: 0x22123a, dark: 0x030208, ripples: 2 }),
+  eclipse: {
+    ...egg(5, eclipseInner, 2, eclipseTiming.implode, eclipseTiming.implode + 1.1, eclipseTiming.revealed, {
+      edge: 0xb82040,
+      body: 0x22123a,
+      dark: 0x030208,
+      ripples: 2,
+    }),
+    art: drawEclipseEnding,
+  },
 };
 
 /** The four stories that end in a full-screen effect, with their sounds. */

@@ -3,7 +3,8 @@
 // lit rims that turns, in noisy patches, into its true green. Several scenes
 // draw it; they share one class mask and one colour array, which every
 // composition overwrites, so a caller that keeps a mask copies it.
-import { bayerThreshold, type PixelFrame, packPixel, paintRect, valueNoise2 } from "../pixel";
+import { bayerThreshold, type PixelFrame, packPixel, paintRect } from "../pixel";
+import { noiseField } from "./noiseField";
 import { planeDistance } from "./planeDistance";
 import { portraitEyes, portraitRoot } from "./portraitGeometry";
 import { buildRigMask } from "./portraitRig";
@@ -298,6 +299,7 @@ export function paintSilhouette(frame: PixelFrame, rim: number, colour: number):
   const r1 = rimPacked[Math.min(2, Math.max(0, level))] as number;
   const r2 = rimPacked[Math.min(2, Math.max(0, level - 1))] as number;
   const out = frame.pixels;
+  const patches = noiseField(0.12, 619);
   for (let y = 0; y < H; y++) {
     for (let x = 0; x < W; x++) {
       const p = y * W + x;
@@ -305,7 +307,7 @@ export function paintSilhouette(frame: PixelFrame, rim: number, colour: number):
       if (cls === 0) continue;
       const edge = emptyInside(x - 1, y) || emptyInside(x + 1, y) || emptyInside(x, y - 1) || emptyInside(x, y + 1);
       const rig = silhouetteColours[p] as number;
-      const coloured = colour > 0 && valueNoise2(0.12 * x, 0.12 * y, 619) * 0.85 + 0.1 < colour;
+      const coloured = colour > 0 && (patches[p] as number) * 0.85 + 0.1 < colour;
       out[p] = coloured ? colouredPixel(x, y, cls, edge, rig) : shadowPixel(x, y, cls, edge, rig, r1, r2);
     }
   }

@@ -14,6 +14,22 @@ export * from "./collapseRequest";
 export * from "./debugMode";
 export { clamp01, easeInOutCubic, easeOutCubic } from "./easing";
 export {
+  blendEclipseLevels,
+  buildEclipseLevels,
+  drawEclipseArt,
+  drawEclipseBolts,
+  drawEclipseEnding,
+  drawEclipseMotes,
+  drawEclipseStars,
+  eclipseBolts,
+  eclipseGodShape,
+  eclipseInner,
+  eclipseLight,
+  eclipsePalette,
+  eclipseRevealedFrame,
+  eclipseTiming,
+} from "./eclipseScene";
+export {
   bindEggField,
   blastDelay,
   closeEggOutro,

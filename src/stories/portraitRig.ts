@@ -45,8 +45,7 @@ export interface PortraitCache {
   still: { index: Int32Array; colour: Uint32Array };
 }
 
-/** Shades every layer of the portrait; the game keeps the first build for the life of the page. */
-export function buildPortraitCache(): PortraitCache {
+function shadeSeas(): { backs: PixelFrame[]; backChanged: Int32Array[] } {
   const backs = portraitBackLights.map(() => new PixelFrame(W, H));
   for (let y = 0; y < H; y++) {
     for (let x = 0; x < W; x++) {
@@ -71,38 +70,7 @@ export function buildPortraitCache(): PortraitCache {
     for (let p = 0; p < N; p++) if (a[p] !== b[p]) list.push(p);
     backChanged.push(Int32Array.from(list));
   }
-  const mask = new Uint8Array(CW * CH);
-  forCrop((x, y, c) => {
-    if (portraitParts[y * W + x] !== 0 && !behindRocks(x, y)) mask[c] = 1;
-  });
-  const creature = portraitBreaths.map((breath) => {
-    const crop = new Uint32Array(CW * CH);
-    forCrop((x, y, c) => {
-      if (mask[c]) crop[c] = packPixel(shadeCreaturePixel(x, y, breath));
-    });
-    return crop;
-  });
-  const shoulderMasks: Uint8Array[] = [];
-  const shoulders = shoulderLevels.map((g) => {
-    const crop = new Uint32Array(CW * CH);
-    const covered = new Uint8Array(CW * CH);
-    forCrop((x, y, c) => {
-      if (behindRocks(x, y)) return;
-      const depth = shoulderDepth(x, y, g);
-      if (depth < 0) return;
-      covered[c] = 1;
-      crop[c] = packPixel(shadePortraitShoulders(x, y, g, depth));
-    });
-    shoulderMasks.push(covered);
-    return crop;
-  });
-  const wings = new Uint32Array(N);
-  drawWings({ pixels: wings }, 0, 0.36, 1, 0.55, 0, 0);
-  const index: number[] = [];
-  for (let p = 0; p < N; p++) if (wings[p] !== 0) index.push(p);
-  const stillIndex = Int32Array.from(index);
-  const colour = Uint32Array.from(index, (p) => wings[p] as number);
-  return { backs, backChanged, creature, mask, shoulders, shoulderMasks, still: { index: stillIndex, colour } };
+  return { backs, backChanged };
 }
 
 function forCrop(visit: (x: number, y: number, c: number) => void): void {
@@ -111,17 +79,111 @@ function forCrop(visit: (x: number, y: number, c: number) => void): void {
   }
 }
 
-let cache: PortraitCache | null = null;
+function coverCreature(): Uint8Array {
+  const mask = new Uint8Array(CW * CH);
+  forCrop((x, y, c) => {
+    if (portraitParts[y * W + x] !== 0 && !behindRocks(x, y)) mask[c] = 1;
+  });
+  return mask;
+}
 
-/** The portrait's shaded layers, built on the first call. */
+function shadeCreature(breath: number, mask: Uint8Array): Uint32Array {
+  const crop = new Uint32Array(CW * CH);
+  forCrop((x, y, c) => {
+    if (mask[c]) crop[c] = packPixel(shadeCreaturePixel(x, y, breath));
+  });
+  return crop;
+}
+
+function shadeShoulders(g: number): { crop: Uint32Array; mask: Uint8Array } {
+  const crop = new Uint32Array(CW * CH);
+  const mask = new Uint8Array(CW * CH);
+  forCrop((x, y, c) => {
+    if (behindRocks(x, y)) return;
+    const depth = shoulderDepth(x, y, g);
+    if (depth < 0) return;
+    mask[c] = 1;
+    crop[c] = packPixel(shadePortraitShoulders(x, y, g, depth));
+  });
+  return { crop, mask };
+}
+
+function listRestingWings(): { index: Int32Array; colour: Uint32Array } {
+  const wings = new Uint32Array(N);
+  drawWings({ pixels: wings }, 0, 0.36, 1, 0.55, 0, 0);
+  const index: number[] = [];
+  for (let p = 0; p < N; p++) if (wings[p] !== 0) index.push(p);
+  return { index: Int32Array.from(index), colour: Uint32Array.from(index, (p) => wings[p] as number) };
+}
+
+/** Shades every layer of the portrait afresh. */
+export function buildPortraitCache(): PortraitCache {
+  const { backs, backChanged } = shadeSeas();
+  const mask = coverCreature();
+  const shoulders = shoulderLevels.map(shadeShoulders);
+  return {
+    backs,
+    backChanged,
+    creature: portraitBreaths.map((breath) => shadeCreature(breath, mask)),
+    mask,
+    shoulders: shoulders.map((s) => s.crop),
+    shoulderMasks: shoulders.map((s) => s.mask),
+    still: listRestingWings(),
+  };
+}
+
+// The layers the game has shaded so far. Each is shaded the first time a
+// drawing needs it and kept for the life of the page, so a scene that only
+// takes the god's silhouette never pays for the portrait's sea.
+let seas: { backs: PixelFrame[]; backChanged: Int32Array[] } | null = null;
+let creatureMask: Uint8Array | null = null;
+const creatureLayers: (Uint32Array | undefined)[] = [];
+const shoulderLayers: ({ crop: Uint32Array; mask: Uint8Array } | undefined)[] = [];
+let restingWings: { index: Int32Array; colour: Uint32Array } | null = null;
+
+function seaLayers(): { backs: PixelFrame[]; backChanged: Int32Array[] } {
+  seas ??= shadeSeas();
+  return seas;
+}
+
+function creatureCover(): Uint8Array {
+  creatureMask ??= coverCreature();
+  return creatureMask;
+}
+
+function creatureLayer(k: number): Uint32Array {
+  creatureLayers[k] ??= shadeCreature(portraitBreaths[k] as number, creatureCover());
+  return creatureLayers[k];
+}
+
+function shoulderLayer(k: number): { crop: Uint32Array; mask: Uint8Array } {
+  shoulderLayers[k] ??= shadeShoulders(shoulderLevels[k] as number);
+  return shoulderLayers[k];
+}
+
+function stillWings(): { index: Int32Array; colour: Uint32Array } {
+  restingWings ??= listRestingWings();
+  return restingWings;
+}
+
+/** All of the portrait's shaded layers, shading those not shaded yet. */
 export function portraitCache(): PortraitCache {
-  if (!cache) cache = buildPortraitCache();
-  return cache;
+  const { backs, backChanged } = seaLayers();
+  const shoulders = shoulderLevels.map((_, k) => shoulderLayer(k));
+  return {
+    backs,
+    backChanged,
+    creature: portraitBreaths.map((_, k) => creatureLayer(k)),
+    mask: creatureCover(),
+    shoulders: shoulders.map((s) => s.crop),
+    shoulderMasks: shoulders.map((s) => s.mask),
+    still: stillWings(),
+  };
 }
 
 /** The sea at a light from 0 to 1: the lower of two shaded seas, the upper one's changed pixels in Bayer order. */
 export function drawPortraitBackground(frame: PixelFrame, light: number): void {
-  const { backs, backChanged } = portraitCache();
+  const { backs, backChanged } = seaLayers();
   const q = Math.min(1, Math.max(0, light)) * 3;
   const a = Math.min(2, Math.floor(q));
   const f = q - a;
@@ -199,20 +261,13 @@ export function drawPortraitCreature(
   keep = 1,
   scale = 1,
 ): void {
-  const { creature, mask } = portraitCache();
   const q = ((Math.min(1.25, Math.max(0.55, breath)) - 0.55) / 0.7) * 2;
   const a = Math.min(1, Math.floor(q));
-  compositePortraitLayer(
-    target,
-    creature[a] as Uint32Array,
-    creature[a + 1] as Uint32Array,
-    q - a,
-    mask,
-    dx,
-    dy,
-    keep,
-    scale,
-  );
+  const f = q - a;
+  // A whole breath needs only its own level: the blend never reaches the other.
+  const lower = f === 1 ? creatureLayer(a + 1) : creatureLayer(a);
+  const upper = f === 0 ? lower : creatureLayer(a + 1);
+  compositePortraitLayer(target, lower, upper, f, creatureCover(), dx, dy, keep, scale);
 }
 
 /** The index of the shoulder growth nearest a level, the lower one on a tie. */
@@ -233,15 +288,13 @@ export function drawPortraitShoulders(
   keep = 1,
   scale = 1,
 ): void {
-  const { shoulders, shoulderMasks } = portraitCache();
-  const k = nearestShoulderLevel(level);
-  const crop = shoulders[k] as Uint32Array;
-  compositePortraitLayer(target, crop, crop, 0, shoulderMasks[k] as Uint8Array, dx, dy, keep, scale);
+  const { crop, mask } = shoulderLayer(nearestShoulderLevel(level));
+  compositePortraitLayer(target, crop, crop, 0, mask, dx, dy, keep, scale);
 }
 
 /** Copies the cached resting wings onto a frame. */
 export function drawStillWings(frame: PixelFrame): void {
-  const { index, colour } = portraitCache().still;
+  const { index, colour } = stillWings();
   const pixels = frame.pixels;
   for (let n = 0; n < index.length; n++) pixels[index[n] as number] = colour[n] as number;
 }

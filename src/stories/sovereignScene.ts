@@ -22,6 +22,7 @@ import {
 import { sceneHeight, sceneWidth } from "./artContract";
 import { clamp01 } from "./easing";
 import { isRigGlow, isRigGold, limbShadeIndex, rigVioletEntry, silhouettePalette, unpackRgb } from "./godSilhouette";
+import { noiseField } from "./noiseField";
 import { planeDistance } from "./planeDistance";
 import { portraitEyes } from "./portraitGeometry";
 import { buildGodSilhouette } from "./portraitRig";
@@ -505,7 +506,7 @@ function figurePixel(x: number, y: number, cls: number, tentacles: number, pulse
   const p = y * W + x;
   const own = sovereignFigureColours[p] as number;
   if (own !== 0 && (cls === 1 || cls === 2 || cls === 4)) {
-    if (!(tentacles > 0 && 0.85 * valueNoise2(0.12 * x, 0.12 * y, 411) + 0.15 < tentacles)) return own;
+    if (!(tentacles > 0 && 0.85 * (noiseField(0.12, 411)[p] as number) + 0.15 < tentacles)) return own;
   }
   const emptyLeft = x > 0 && mapAt(x - 1, y) === 0;
   const emptyRight = x < W - 1 && mapAt(x + 1, y) === 0;
@@ -660,12 +661,13 @@ export function drawDreamingEnding(frame: PixelFrame, t: number): void {
     frame.clear(dark);
     const u = (t - shut) / (revealed - shut);
     const R = 110 * u * u;
+    const ragged = noiseField(0.3, 410);
     const out = frame.pixels;
     for (let y = 0; y < H; y++) {
       for (let x = 0; x < W; x++) {
         const p = y * W + x;
         if (picture[p] === darkPacked) continue;
-        const a = planeDistance(x + 0.5 - 96, 0.9 * (y + 0.5 - 38)) + 8 * (valueNoise2(0.3 * x, 0.3 * y, 410) - 0.5);
+        const a = planeDistance(x + 0.5 - 96, 0.9 * (y + 0.5 - 38)) + 8 * ((ragged[p] as number) - 0.5);
         if (a < R - 2) out[p] = picture[p] as number;
         else if (a < R) out[p] = fringe;
       }
@@ -695,9 +697,8 @@ export function drawDreamingEnding(frame: PixelFrame, t: number): void {
   if (m > 0) {
     const out = frame.pixels;
     const cut = 1.15 * m ** 0.7;
-    for (let y = 0; y < H; y++) {
-      for (let x = 0; x < W; x++) if (cut > valueNoise2(0.15 * x, 0.15 * y, 409)) out[y * W + x] = darkPacked;
-    }
+    const patches = noiseField(0.15, 409);
+    for (let p = 0; p < N; p++) if (cut > (patches[p] as number)) out[p] = darkPacked;
   }
   if (t > 0.4 * grow) drawSovereignEyes(frame, 1 - m * m * (3 - 2 * m), glow, dx, dy);
 }

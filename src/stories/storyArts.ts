@@ -5,6 +5,7 @@
 import { palette } from "../pixel";
 import type { StoryActionStyle } from "../shell";
 import type { PlatePainter, StoryArt } from "./artContract";
+import { drawEclipseArt } from "./eclipseScene";
 import { actionPlatePainters } from "./plates";
 import { drawSovereignArt } from "./sovereignScene";
 import { drawWingsArt } from "./wingsScene";
@@ -39,6 +40,7 @@ export const storyArts: Record<string, StoryArt> = {
   ...Object.fromEntries(storyArtIds.map((id) => [id, stillDarkness])),
   wings: drawWingsArt,
   sovereign: drawSovereignArt,
+  eclipse: drawEclipseArt,
 };
 
 export function storyArtOf(art: string): StoryArt {

@@ -15,9 +15,9 @@ import {
   paintRect,
   scaledPainter,
   valueNoise1,
-  valueNoise2,
 } from "../pixel";
 import { sealRingPixels } from "../shell";
+import { noiseField } from "./noiseField";
 import { planeDistance } from "./planeDistance";
 import { portraitRing, shardArc } from "./portraitGeometry";
 import { drawPortraitBackground, drawPortraitCreature, drawPortraitShoulders, drawStillWings } from "./portraitRig";
@@ -288,12 +288,14 @@ function dissolveToSprite(frame: PixelFrame, t: number): void {
   const radius = 95 * e * e;
   const out = frame.pixels;
   const fringe = packPixel(0x9fff8a);
+  const dissolve = noiseField(0.16, 386);
+  const ragged = noiseField(0.3, 387);
   for (let y = 0; y < H; y++) {
     for (let x = 0; x < W; x++) {
       const p = y * W + x;
-      if (valueNoise2(0.16 * x, 0.16 * y, 386) < 1.5 * e) out[p] = darkPacked;
+      if ((dissolve[p] as number) < 1.5 * e) out[p] = darkPacked;
       if (sprite[p] === darkPacked) continue;
-      const d = planeDistance(x - snapInner.x, y - snapInner.y) + 8 * (valueNoise2(0.3 * x, 0.3 * y, 387) - 0.5);
+      const d = planeDistance(x - snapInner.x, y - snapInner.y) + 8 * ((ragged[p] as number) - 0.5);
       if (d < radius - 2) out[p] = sprite[p] as number;
       else if (d < radius) out[p] = fringe;
     }
