@@ -15,19 +15,14 @@ import {
 import { type EggEnding, eggEndings } from "./endings";
 import { dumpFramePng } from "./framePng";
 import { composeSilhouette, drawGodSilhouette, silhouetteClasses } from "./godSilhouette";
-import { frameHash } from "./testing";
+import { frameHash, paintedFrame } from "./testing";
 
 const W = 192;
 const N = W * 120;
 const white = packPixel(0xf4ecff);
 const violet = packPixel(0x9446b0);
 
-function frameAt(draw: (frame: PixelFrame) => void): PixelFrame {
-  const frame = new PixelFrame(192, 120);
-  frame.pixels.fill(0);
-  draw(frame);
-  return frame;
-}
+const frameAt = paintedFrame;
 
 function indicesOf(frame: PixelFrame, packed: number): number[] {
   const found: number[] = [];

@@ -31,6 +31,7 @@ import {
 } from "./godSilhouette";
 import { noiseField } from "./noiseField";
 import { planeDistance } from "./planeDistance";
+import { dissolveFrame, type RevealCircle, revealInCircle } from "./revealCircle";
 import {
   blendSceneLevels,
   buildSceneLevels,
@@ -452,23 +453,12 @@ function drawVoid(frame: PixelFrame, V: number): void {
   }
 }
 
+const eclipseCircle: RevealCircle = { x: 96, y: 52, squash: 1, centres: true, noiseScale: 0.3, noiseSeed: 618 };
+
 /** The picture dissolving to black by the share i, and the revealed god growing out of a ragged red circle. */
 function fadeToRevealed(frame: PixelFrame, t: number, i: number): void {
-  const out = frame.pixels;
-  const sprite = eclipseRevealedFrame(t).pixels;
-  const radius = 110 * i * i;
-  const dissolve = noiseField(0.16, 617);
-  const ragged = noiseField(0.3, 618);
-  for (let y = 0; y < H; y++) {
-    for (let x = 0; x < W; x++) {
-      const q = y * W + x;
-      if ((dissolve[q] as number) < 1.5 * i) out[q] = voidBlack;
-      if (sprite[q] === revealDark) continue;
-      const l = planeDistance(x + 0.5 - 96, y + 0.5 - 52) + 8 * ((ragged[q] as number) - 0.5);
-      if (l < radius - 2) out[q] = sprite[q] as number;
-      else if (l < radius) out[q] = voidRed;
-    }
-  }
+  dissolveFrame(frame, noiseField(0.16, 617), 1.5 * i, voidBlack);
+  revealInCircle(frame, eclipseRevealedFrame(t).pixels, revealDark, eclipseCircle, 110 * i * i, voidRed);
 }
 
 const endingShape: ShapeParams = { ...eclipseGodShape };

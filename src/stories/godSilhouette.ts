@@ -129,6 +129,39 @@ export function stampSilhouetteDisc(x: number, y: number, radius: number, cls: n
   }
 }
 
+/** A disc brush: sets the pixels within `radius` of (x, y) to a class. */
+export type DiscBrush = (x: number, y: number, radius: number, cls: number) => void;
+
+/**
+ * An arm from the shoulder at column sx down to the elbow (ex, ey) and the wrist (wx, wy), of
+ * thickness k: the shoulder and upper arm in class 5, the elbow and forearm in class 7.
+ */
+export function stampArm(
+  brush: DiscBrush,
+  sx: number,
+  ex: number,
+  ey: number,
+  wx: number,
+  wy: number,
+  k: number,
+): void {
+  brush(sx, 62, 7.5 * k, 5);
+  for (let i = 0; i <= 28; i++) {
+    const u = i / 28;
+    brush(sx + (ex - sx) * u, 61 + (ey - 61) * u, (6 + 2.4 * Math.sin(Math.PI * u)) * k, 5);
+  }
+  brush(ex, ey, 5.6 * k, 7);
+  for (let i = 0; i <= 28; i++) {
+    const u = i / 28;
+    brush(
+      ex + (wx - ex) * u,
+      ey + (wy - ey) * u,
+      (5.4 - 2.2 * u + 1.4 * Math.sin(Math.PI * Math.min(1, 1.6 * u))) * k,
+      7,
+    );
+  }
+}
+
 function fillBulk(bulk: number): void {
   for (let y = 60; y < 60 + 34 * bulk; y++) {
     const half = (26 + 8 * bulk) * Math.sqrt(Math.max(0, 1 - 0.75 * ((y - 60) / 34) ** 2));
@@ -151,17 +184,7 @@ function stampArms(t: number, bulk: number): void {
     const ey = 83 + w;
     const wx = 96 + 43 * s;
     const wy = 98 + 2 * w;
-    stampSilhouetteDisc(sx, 62, 7.5 * a, 5);
-    for (let k = 0; k <= 28; k++) {
-      const e = k / 28;
-      stampSilhouetteDisc(sx + (ex - sx) * e, 61 + (ey - 61) * e, (6 + 2.4 * Math.sin(Math.PI * e)) * a, 5);
-    }
-    stampSilhouetteDisc(ex, ey, 5.6 * a, 7);
-    for (let k = 0; k <= 28; k++) {
-      const e = k / 28;
-      const r = (5.4 - 2.2 * e + 1.4 * Math.sin(Math.PI * Math.min(1, 1.6 * e))) * a;
-      stampSilhouetteDisc(ex + (wx - ex) * e, ey + (wy - ey) * e, r, 7);
-    }
+    stampArm(stampSilhouetteDisc, sx, ex, ey, wx, wy, a);
     stampSilhouetteDisc(wx, wy + 3, 4.4 * a, 7);
     for (const f of [-1.5, -0.5, 0.5, 1.5]) {
       const root = wx + 4 * f;

@@ -23,7 +23,7 @@ import {
   portraitCache,
 } from "./portraitRig";
 import { drawWings, wingSkeleton } from "./portraitWings";
-import { frameHash } from "./testing";
+import { boundingBox, frameHash } from "./testing";
 
 const N = 192 * 120;
 
@@ -46,20 +46,7 @@ function cropOnBlank(crop: Uint32Array, mask: Uint8Array): PixelFrame {
 }
 
 function covered(part: Uint8Array): { top: number; bottom: number; left: number; right: number } {
-  let top = 999;
-  let bottom = -1;
-  let left = 999;
-  let right = -1;
-  for (let p = 0; p < N; p++) {
-    if (!part[p]) continue;
-    const x = p % 192;
-    const y = Math.floor(p / 192);
-    top = Math.min(top, y);
-    bottom = Math.max(bottom, y);
-    left = Math.min(left, x);
-    right = Math.max(right, x);
-  }
-  return { top, bottom, left, right };
+  return boundingBox((p) => part[p] !== 0);
 }
 
 describe("the portrait's geometry", () => {

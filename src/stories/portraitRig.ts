@@ -18,6 +18,7 @@ import {
 } from "./portraitGeometry";
 import { shadeBackgroundPixel, shadeCreaturePixel, shadePortraitShoulders } from "./portraitShading";
 import { drawWings, type RigTarget, setWingHoles } from "./portraitWings";
+import { changedPixels } from "./sceneFramework";
 
 const W = sceneWidth;
 const H = sceneHeight;
@@ -64,11 +65,7 @@ function shadeSeas(): { backs: PixelFrame[]; backChanged: Int32Array[] } {
   }
   const backChanged: Int32Array[] = [];
   for (let k = 0; k < backs.length - 1; k++) {
-    const a = (backs[k] as PixelFrame).pixels;
-    const b = (backs[k + 1] as PixelFrame).pixels;
-    const list: number[] = [];
-    for (let p = 0; p < N; p++) if (a[p] !== b[p]) list.push(p);
-    backChanged.push(Int32Array.from(list));
+    backChanged.push(changedPixels((backs[k] as PixelFrame).pixels, (backs[k + 1] as PixelFrame).pixels));
   }
   return { backs, backChanged };
 }

@@ -17,7 +17,7 @@ import {
   sovereignRecolour,
   sovereignRimRamp,
 } from "./sovereignScene";
-import { frameHash } from "./testing";
+import { frameHash, paintedFrame } from "./testing";
 
 const W = 192;
 const N = W * 120;
@@ -34,12 +34,7 @@ function revealPicture(t: number): PixelFrame {
   return frame;
 }
 
-function frameAt(draw: (frame: PixelFrame) => void): PixelFrame {
-  const frame = new PixelFrame(192, 120);
-  frame.pixels.fill(0);
-  draw(frame);
-  return frame;
-}
+const frameAt = paintedFrame;
 
 const levels = buildSovereignLevels();
 

@@ -21,11 +21,20 @@ import {
 } from "../pixel";
 import { sceneHeight, sceneWidth } from "./artContract";
 import { clamp01 } from "./easing";
-import { isRigGlow, isRigGold, limbShadeIndex, rigVioletEntry, silhouettePalette, unpackRgb } from "./godSilhouette";
+import {
+  isRigGlow,
+  isRigGold,
+  limbShadeIndex,
+  rigVioletEntry,
+  silhouettePalette,
+  stampArm,
+  unpackRgb,
+} from "./godSilhouette";
 import { noiseField } from "./noiseField";
 import { planeDistance } from "./planeDistance";
 import { portraitEyes } from "./portraitGeometry";
 import { buildGodSilhouette } from "./portraitRig";
+import { type RevealCircle, revealInCircle } from "./revealCircle";
 import {
   blendSceneLevels,
   buildSceneLevels,
@@ -454,17 +463,7 @@ export function stampSovereignArms(growth: number, t: number): void {
     const ey = 61 + 17 * g + w;
     const wx = ex - 7 * sigma * g;
     const wy = ey + 19 * g + w;
-    stampSovereignDisc(sx, 62, 7.5 * k, 5);
-    for (let i = 0; i <= 28; i++) {
-      const u = i / 28;
-      stampSovereignDisc(sx + (ex - sx) * u, 61 + (ey - 61) * u, (6 + 2.4 * Math.sin(Math.PI * u)) * k, 5);
-    }
-    stampSovereignDisc(ex, ey, 5.6 * k, 7);
-    for (let i = 0; i <= 28; i++) {
-      const u = i / 28;
-      const r = (5.4 - 2.2 * u + 1.4 * Math.sin(Math.PI * Math.min(1, 1.6 * u))) * k;
-      stampSovereignDisc(ex + (wx - ex) * u, ey + (wy - ey) * u, r, 7);
-    }
+    stampArm(stampSovereignDisc, sx, ex, ey, wx, wy, k);
     if (g > 0.25) {
       const q = Math.min(1, (g - 0.25) / 0.6);
       for (let i = 0; i / 60 <= q; i++) {
@@ -649,6 +648,8 @@ function splitColours(frame: PixelFrame, t: number, a: number): void {
   }
 }
 
+const dreamingCircle: RevealCircle = { x: 96, y: 38, squash: 0.9, centres: true, noiseScale: 0.3, noiseSeed: 410 };
+
 /** The dreaming story's ending at t seconds since the outro began. */
 export function drawDreamingEnding(frame: PixelFrame, t: number): void {
   const { grow, quake, eyes, shut, revealed } = dreamingTiming;
@@ -657,21 +658,10 @@ export function drawDreamingEnding(frame: PixelFrame, t: number): void {
     return;
   }
   if (t >= shut) {
+    const u = (t - shut) / (revealed - shut);
     const picture = drawRevealPicture(t).pixels;
     frame.clear(dark);
-    const u = (t - shut) / (revealed - shut);
-    const R = 110 * u * u;
-    const ragged = noiseField(0.3, 410);
-    const out = frame.pixels;
-    for (let y = 0; y < H; y++) {
-      for (let x = 0; x < W; x++) {
-        const p = y * W + x;
-        if (picture[p] === darkPacked) continue;
-        const a = planeDistance(x + 0.5 - 96, 0.9 * (y + 0.5 - 38)) + 8 * ((ragged[p] as number) - 0.5);
-        if (a < R - 2) out[p] = picture[p] as number;
-        else if (a < R) out[p] = fringe;
-      }
-    }
+    revealInCircle(frame, picture, darkPacked, dreamingCircle, 110 * u * u, fringe);
     return;
   }
   const i = Math.min(1, t / grow);

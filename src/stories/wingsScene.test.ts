@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { hash01, PixelFrame, packPixel } from "../pixel";
+import { hash01, type PixelFrame, packPixel } from "../pixel";
 import { type EggEnding, eggEndings } from "./endings";
 import { dumpFramePng } from "./framePng";
-import { frameHash } from "./testing";
+import { boundingBox, frameHash, paintedFrame } from "./testing";
 import {
   creatureBreath,
   drawRingShards,
@@ -17,15 +17,10 @@ import {
   snapTimeline,
 } from "./wingsScene";
 
-const N = 192 * 120;
+const _N = 192 * 120;
 const shardColours = new Set([0x1c3a3c, 0x7fd6c6, 0xe0fff8].map(packPixel));
 
-function frameAt(draw: (frame: PixelFrame) => void): PixelFrame {
-  const frame = new PixelFrame(192, 120);
-  frame.pixels.fill(0);
-  draw(frame);
-  return frame;
-}
+const frameAt = paintedFrame;
 
 function shardPixels(frame: PixelFrame): number {
   return frame.pixels.reduce((n, p) => n + (shardColours.has(p) ? 1 : 0), 0);
@@ -144,19 +139,7 @@ describe("the snap ending", () => {
   it("centres the revealed god three times enlarged on the egg point", () => {
     const frame = revealedSpriteFrame(0);
     const dark = packPixel(0x010203);
-    let left = 999;
-    let right = -1;
-    let top = 999;
-    let bottom = -1;
-    for (let p = 0; p < N; p++) {
-      if (frame.pixels[p] === dark) continue;
-      const x = p % 192;
-      const y = Math.floor(p / 192);
-      left = Math.min(left, x);
-      right = Math.max(right, x);
-      top = Math.min(top, y);
-      bottom = Math.max(bottom, y);
-    }
+    const { left, right, top, bottom } = boundingBox((p) => frame.pixels[p] !== dark);
     expect(Math.abs((left + right) / 2 - snapInner.x)).toBeLessThanOrEqual(3);
     expect(right - left).toBeGreaterThan(60);
     expect(bottom - top).toBeGreaterThan(80);

@@ -18,10 +18,10 @@ import {
 } from "../pixel";
 import { sealRingPixels } from "../shell";
 import { noiseField } from "./noiseField";
-import { planeDistance } from "./planeDistance";
 import { portraitRing, shardArc } from "./portraitGeometry";
 import { drawPortraitBackground, drawPortraitCreature, drawPortraitShoulders, drawStillWings } from "./portraitRig";
 import { drawWings, poseWingSkeleton, wingSkeleton } from "./portraitWings";
+import { dissolveFrame, type RevealCircle, revealInCircle } from "./revealCircle";
 import { snapInner, snapTimeline } from "./snapTiming";
 
 const W = 192;
@@ -281,25 +281,14 @@ function drawSnapLightning(frame: PixelFrame, l: number, n: number): void {
   }
 }
 
+const snapCircle: RevealCircle = { ...snapInner, squash: 1, centres: false, noiseScale: 0.3, noiseSeed: 387 };
+const snapFringe = packPixel(0x9fff8a);
+
 /** The portrait dissolving to dark and the revealed sprite growing out of a ragged circle round the egg point. */
 function dissolveToSprite(frame: PixelFrame, t: number): void {
   const e = (t - snapTimeline.fade) / (snapTimeline.revealed - snapTimeline.fade);
-  const sprite = revealedSpriteFrame(t).pixels;
-  const radius = 95 * e * e;
-  const out = frame.pixels;
-  const fringe = packPixel(0x9fff8a);
-  const dissolve = noiseField(0.16, 386);
-  const ragged = noiseField(0.3, 387);
-  for (let y = 0; y < H; y++) {
-    for (let x = 0; x < W; x++) {
-      const p = y * W + x;
-      if ((dissolve[p] as number) < 1.5 * e) out[p] = darkPacked;
-      if (sprite[p] === darkPacked) continue;
-      const d = planeDistance(x - snapInner.x, y - snapInner.y) + 8 * ((ragged[p] as number) - 0.5);
-      if (d < radius - 2) out[p] = sprite[p] as number;
-      else if (d < radius) out[p] = fringe;
-    }
-  }
+  dissolveFrame(frame, noiseField(0.16, 386), 1.5 * e, darkPacked);
+  revealInCircle(frame, revealedSpriteFrame(t).pixels, darkPacked, snapCircle, 95 * e * e, snapFringe);
 }
 
 /** The ascending story's ending at t seconds since the outro began. */
