@@ -135,40 +135,48 @@ export const sovereignRecolour = new Uint32Array(N);
 /** The figure overlay's classes, rebuilt every frame: 0 none, 1 body, 2 wing, 4 tentacle, 5 upper arm, 6 mantle, 7 forearm and hand, 8 claw tip, 9 arm vein, 10 knuckle. */
 export const sovereignFigureMap = new Uint8Array(N);
 
+/**
+ * Counts, for every pixel, the pixels of a mask in the 7 x 7 square round it that lies inside the
+ * frame (a row pass, then a column pass, each a running sum over 7).
+ */
+function squareCounts(mask: Uint8Array): Uint8Array {
+  const rows = new Uint8Array(N);
+  for (let y = 0; y < H; y++) {
+    let sum = 0;
+    for (let x = -3; x < W; x++) {
+      if (x + 3 < W) sum += mask[y * W + x + 3] as number;
+      if (x - 4 >= 0) sum -= mask[y * W + x - 4] as number;
+      if (x >= 0) rows[y * W + x] = sum;
+    }
+  }
+  const counts = new Uint8Array(N);
+  for (let x = 0; x < W; x++) {
+    let sum = 0;
+    for (let y = -3; y < H; y++) {
+      if (y + 3 < H) sum += rows[(y + 3) * W + x] as number;
+      if (y - 4 >= 0) sum -= rows[(y - 4) * W + x] as number;
+      if (y >= 0) counts[y * W + x] = sum;
+    }
+  }
+  return counts;
+}
+
 /** Fills the gaps between the wing bones: a 7 x 7 closing of the wing pixels. */
 function closeWingGaps(parts: Uint8Array): void {
-  const marked = new Uint8Array(N);
-  for (let y = 0; y < H; y++) {
-    for (let x = 0; x < W; x++) {
-      if (parts[y * W + x] !== 0) continue;
-      search: for (let j = Math.max(0, y - 3); j <= Math.min(H - 1, y + 3); j++) {
-        for (let i = Math.max(0, x - 3); i <= Math.min(W - 1, x + 3); i++) {
-          if (parts[j * W + i] === 2) {
-            marked[y * W + x] = 1;
-            break search;
-          }
-        }
-      }
-    }
-  }
-  const fill: number[] = [];
+  const wing = new Uint8Array(N);
+  for (let p = 0; p < N; p++) wing[p] = parts[p] === 2 ? 1 : 0;
+  const nearWing = squareCounts(wing);
+  // Empty pixels with a wing pixel in their square are marked.
+  const held = new Uint8Array(N);
+  for (let p = 0; p < N; p++) held[p] = parts[p] !== 0 || (nearWing[p] as number) > 0 ? 1 : 0;
+  // A marked pixel whose whole square lies in the frame, all marked or figure, becomes wing.
+  const heldAround = squareCounts(held);
   for (let y = 3; y < H - 3; y++) {
     for (let x = 3; x < W - 3; x++) {
-      if (!marked[y * W + x]) continue;
-      let whole = true;
-      square: for (let j = y - 3; j <= y + 3; j++) {
-        for (let i = x - 3; i <= x + 3; i++) {
-          const q = j * W + i;
-          if (!marked[q] && parts[q] === 0) {
-            whole = false;
-            break square;
-          }
-        }
-      }
-      if (whole) fill.push(y * W + x);
+      const p = y * W + x;
+      if (parts[p] === 0 && (nearWing[p] as number) > 0 && heldAround[p] === 49) parts[p] = 2;
     }
   }
-  for (const p of fill) parts[p] = 2;
 }
 
 /** Breadth-first steps from the seeds through the pixels `through` allows, up to `limit`. */
@@ -178,20 +186,26 @@ function spreadSteps(
   through: (p: number) => boolean,
   limit: number,
 ): void {
-  let front = seeds;
-  for (let step = 1; step <= limit && front.length > 0; step++) {
-    const next: number[] = [];
-    for (const p of front) {
+  // One queue, front after front: each pixel enters it once, at its nearest step.
+  const queue = new Int32Array(N);
+  let tail = 0;
+  for (const p of seeds) queue[tail++] = p;
+  let head = 0;
+  for (let step = 1; step <= limit && head < tail; step++) {
+    const end = tail;
+    const reach = (q: number) => {
+      if (!through(q) || (distance[q] as number) <= step) return;
+      distance[q] = step;
+      queue[tail++] = q;
+    };
+    for (; head < end; head++) {
+      const p = queue[head] as number;
       const x = p % W;
-      const y = (p / W) | 0;
-      const around = [x > 0 ? p - 1 : -1, x < W - 1 ? p + 1 : -1, y > 0 ? p - W : -1, y < H - 1 ? p + W : -1];
-      for (const q of around) {
-        if (q < 0 || !through(q) || (distance[q] as number) <= step) continue;
-        distance[q] = step;
-        next.push(q);
-      }
+      if (x > 0) reach(p - 1);
+      if (x < W - 1) reach(p + 1);
+      if (p >= W) reach(p - W);
+      if (p < N - W) reach(p + W);
     }
-    front = next;
   }
 }
 
@@ -260,20 +274,25 @@ function buildSovereignTerms(): void {
   for (let y = 0; y < H; y++) {
     for (let x = 0; x < W; x++) {
       const p = y * W + x;
-      const m = y % 14 < 2 ? 0.6 : 1;
-      const xm = x % 9;
-      const ym = y % 14;
-      const niche = (Math.floor(x / 9) + Math.floor(y / 14)) % 3 === 0 && xm >= 3 && xm <= 6 && ym >= 5 && ym <= 10;
-      const k = niche ? 0.55 : 1;
-      backdropAlbedo[p] = 0.045 * m * k * (0.85 + 0.4 * fbm2(0.1 * x, 0.1 * y, 402));
-      const r = planeDistance(0.8 * (x - 96), y - 40);
-      broadFall[p] = 1 + (r / 55) ** 2;
-      rayNoise[p] = valueNoise1(9 * Math.atan2(y - 40, x - 96), 401) ** 3;
-      rayFall[p] = 1 + r / 60;
-      const a = sovereignAuraDistance[p] as number;
-      auraShare[p] = a < 24 ? 0.55 * Math.exp(-a / 3.5) + 0.2 * Math.exp(-a / 10) : 0;
       const i = sovereignPillarOwner[p] as number;
-      if (i >= 0) {
+      const nearPillar = i >= 0 && (sovereignPillars[i] as SovereignPillar).depth === 0;
+      const floor = !nearPillar && y >= floorRow;
+      const r = planeDistance(0.8 * (x - 96), y - 40);
+      if (!nearPillar && !floor) {
+        // The backdrop, behind the far pillars too, and its glow.
+        const m = y % 14 < 2 ? 0.6 : 1;
+        const xm = x % 9;
+        const ym = y % 14;
+        const niche = (Math.floor(x / 9) + Math.floor(y / 14)) % 3 === 0 && xm >= 3 && xm <= 6 && ym >= 5 && ym <= 10;
+        const k = niche ? 0.55 : 1;
+        backdropAlbedo[p] = 0.045 * m * k * (0.85 + 0.4 * fbm2(0.1 * x, 0.1 * y, 402));
+        broadFall[p] = 1 + (r / 55) ** 2;
+        rayNoise[p] = valueNoise1(9 * Math.atan2(y - 40, x - 96), 401) ** 3;
+        rayFall[p] = 1 + r / 60;
+        const a = sovereignAuraDistance[p] as number;
+        auraShare[p] = a < 24 ? 0.55 * Math.exp(-a / 3.5) + 0.2 * Math.exp(-a / 10) : 0;
+      }
+      if (i >= 0 && !floor) {
         const d = sovereignPillarAcross[p] as number;
         const g = Math.abs(Math.sin(5 * d)) < 0.25 ? 0.7 : 1;
         const w = valueNoise2(0.5 * x, 0.15 * y, 403 + i) > 0.8 ? 0.5 : 1;
@@ -282,7 +301,7 @@ function buildSovereignTerms(): void {
           0.25 + 0.9 * ((sovereignPillars[i] as SovereignPillar).x < 96 ? Math.max(0, d) : Math.max(0, -d));
         pillarFall[p] = 1 + (r / 70) ** 2;
       }
-      if (y >= floorRow) {
+      if (floor) {
         const s = sovereignFloorStep(y);
         floorAlbedo[p] = 0.06 * (0.8 + 0.5 * fbm2(0.15 * x, 0.4 * y, 405)) * (1 - 0.15 * s);
         floorSeam[p] = (y - floorRow) % 6 === 0 ? 1.5 : 0.6;
