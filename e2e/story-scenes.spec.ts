@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { fixtureUrl } from "./fixtures";
-import { closeShot } from "./storyTaps";
+import { closeShot } from "./story-driver";
 
 // The opening's three scenes and the first growth stories' scenes drawn in
 // their shots, with and without motion, and their endings played out.

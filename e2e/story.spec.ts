@@ -1,39 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-import { fixtureUrl } from "./fixtures";
-import { closeShot } from "./storyTaps";
-
-type Snapshot = {
-  story: { id: string; shot: number } | null;
-  outro: string | null;
-  blackout: string | null;
-  collapse: { lived: number } | null;
-};
-
-type Fixture = {
-  start(id: string): void;
-  pend(lived: number): void;
-  seen(id: string): boolean;
-  ui(): Snapshot;
-  log: string[];
-};
-
-function call<T>(page: Page, body: (fixture: Fixture) => T): Promise<T> {
-  return page.evaluate(`(${body.toString()})(window.storyFixture)`) as Promise<T>;
-}
-
-async function open(page: Page, problems: string[], query = ""): Promise<void> {
-  page.on("pageerror", (error) => problems.push(error.message));
-  page.on("console", (message) => {
-    if (message.type() === "error") problems.push(message.text());
-  });
-  await page.goto(fixtureUrl(`story.html${query}`));
-  await page
-    .waitForFunction(() => "storyFixture" in window, undefined, { timeout: 15000 })
-    .catch((error) => {
-      throw new Error(`${error}: ${problems.join("; ")}`);
-    });
-  await page.evaluate(() => localStorage.clear());
-}
+import { expect, test } from "@playwright/test";
+import { callFixture as call, closeShot, openStoryFixture as open } from "./story-driver";
 
 for (const reduced of [false, true]) {
   const name = reduced ? "with reduced motion" : "with motion";

@@ -41,9 +41,9 @@ describe("the condense scene", () => {
     expect(a.pixels).toEqual(b.pixels);
     expect(a.pixels).toEqual(creature(0.85, 3.52, 1.4, 1.2).pixels);
     expect(frameHash(a)).toBe("d0e32d28");
-    await dumpFramePng(a, "condense-still");
+    dumpFramePng(a, "scenes/condense-still");
     drawCondenseArt(b, 1.2, false);
-    await dumpFramePng(b, "condense-1.2s");
+    dumpFramePng(b, "scenes/condense-1.2s");
   });
 });
 
@@ -64,9 +64,9 @@ describe("the condensing's ending", () => {
     for (let p = 0; p < 23040; p++) if (condenseClass[p] !== backdrop && f.pixels[p] !== whole.pixels[p]) off++;
     expect(off).toBe(0);
     drawCondensingEnding(f, 2);
-    await dumpFramePng(f, "condensing-ending-2s");
+    dumpFramePng(f, "scenes/condensing-ending-2s");
     drawCondensingEnding(f, 3);
-    await dumpFramePng(f, "condensing-ending-3s");
+    dumpFramePng(f, "scenes/condensing-ending-3s");
   });
 
   it("is the revealed god from 3.6 s on, however late", () => {

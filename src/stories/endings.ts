@@ -19,9 +19,13 @@ import { setStarsHintPending } from "../shell";
 import type { EndingArt } from "./artContract";
 import type { CollapseRequest } from "./collapseRequest";
 import { condensingInner, condensingTiming, drawCondensingEnding } from "./condenseScene";
+import { drawEclipseEnding, eclipseBolts, eclipseInner, eclipseTiming } from "./eclipseScene";
 import { drawHatchingEnding, hatchInner, hatchingBeats, hatchingTiming } from "./hatchScene";
+import { snapInner, snapTimeline } from "./snapTiming";
+import { drawDreamingEnding, dreamingInner, dreamingTiming } from "./sovereignScene";
 import { storyGame } from "./storyGame";
 import { drawOpeningEnding, openingInner, openingTiming } from "./wakingScene";
+import { drawSnapArt } from "./wingsScene";
 
 /** Seconds after the outro start at which each step of an egg ending happens. */
 export interface EndingTimes {
@@ -86,16 +90,6 @@ export function endingTimesFrom(waveFrom: number, waveTo: number, r: number): En
 
 /** Milliseconds the story screen takes to lift away after a full-screen ending. */
 export const storyLiftMs = 900;
-
-/** The marks of the ascending's ending: the spires, the chains' snap, the fade and the god revealed. */
-export const snapTimeline = { spires: 1.6, snap: 1.8, fade: 2.35, revealed: 3.1 } as const;
-
-export const dreamingTiming = { grow: 1.5, quake: 1.5, eyes: 3.1, shut: 3.9, revealed: 4.5 } as const;
-
-export const eclipseTiming = { form: 1.7, implode: 1.7, spread: 2.6, fade: 3.3, revealed: 4 } as const;
-
-/** The lightning strikes of the eclipse's ending. */
-export const eclipseBolts = [2.62, 2.95, 3.3, 3.62] as const;
 
 export const lockdownTiming = {
   slams: [0.15, 0.3, 0.45, 0.6, 0.75, 0.9, 1.05, 1.2, 1.35, 1.5, 1.6, 1.7],
@@ -208,24 +202,36 @@ const eggScenes: Partial<Record<StoryId, EggScene>> = {
     condensingTiming.revealed,
     { edge: 0x9fe04a, body: 0x1f3a10, dark: 0x070f05, ripples: 2 },
   ),
-  ascending: egg(null, 3, { x: 96, y: 62 }, 3, 1.84, 2.9, 3.1, {
-    edge: 0xc8f0ff,
-    body: 0x1d3a4a,
-    dark: 0x060e14,
-    ripples: 2,
-  }),
-  dreaming: egg(null, 4, { x: 96, y: 60 }, 2, 1.5, 2.7, 4.5, {
-    edge: 0xc9b8ff,
-    body: 0x3a1c5e,
-    dark: 0x0e0618,
-    ripples: 3,
-  }),
-  eclipse: egg(null, 5, { x: 96, y: 62 }, 2, 1.7, 2.8, 4, {
-    edge: 0xb82040,
-    body: 0x22123a,
-    dark: 0x030208,
-    ripples: 2,
-  }),
+  ascending: egg(
+    drawSnapArt,
+    3,
+    snapInner,
+    3,
+    snapTimeline.snap + 0.04,
+    snapTimeline.snap + 1.1,
+    snapTimeline.revealed,
+    { edge: 0xc8f0ff, body: 0x1d3a4a, dark: 0x060e14, ripples: 2 },
+  ),
+  dreaming: egg(
+    drawDreamingEnding,
+    4,
+    dreamingInner,
+    2,
+    dreamingTiming.quake,
+    dreamingTiming.quake + 1.2,
+    dreamingTiming.revealed,
+    { edge: 0xc9b8ff, body: 0x3a1c5e, dark: 0x0e0618, ripples: 3 },
+  ),
+  eclipse: egg(
+    drawEclipseEnding,
+    5,
+    eclipseInner,
+    2,
+    eclipseTiming.implode,
+    eclipseTiming.implode + 1.1,
+    eclipseTiming.revealed,
+    { edge: 0xb82040, body: 0x22123a, dark: 0x030208, ripples: 2 },
+  ),
 };
 
 export const eggEndings: Partial<Record<StoryId, EggEnding>> = Object.fromEntries(

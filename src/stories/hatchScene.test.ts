@@ -36,9 +36,9 @@ describe("the hatch scene", () => {
     blendHatchLevels(b, 0.85);
     expect(a.pixels).toEqual(b.pixels);
     expect(frameHash(a)).toBe("aac343fe");
-    await dumpFramePng(a, "hatch-still");
+    dumpFramePng(a, "scenes/hatch-still");
     drawHatchArt(b, 0.5, false);
-    await dumpFramePng(b, "hatch-0.5s");
+    dumpFramePng(b, "scenes/hatch-0.5s");
   });
 
   it("draws a faint ghost of the shifted egg only on the Bayer cells under its coverage", () => {
@@ -87,10 +87,10 @@ describe("the hatching's ending", () => {
   it("shows the reveal on the shell at once after the shatter while the rest dissolves into it", async () => {
     const f = frame();
     drawHatchingEnding(f, 2.9);
-    await dumpFramePng(f, "hatching-ending-2.9s");
+    dumpFramePng(f, "scenes/hatching-ending-2.9s");
     const t = 3.2;
     drawHatchingEnding(f, t);
-    await dumpFramePng(f, "hatching-ending-3.2s");
+    dumpFramePng(f, "scenes/hatching-ending-3.2s");
     const reveal = hatchRevealFrame(t).pixels.slice();
     let egg = 0;
     let eggShown = 0;

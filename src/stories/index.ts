@@ -15,6 +15,22 @@ export { condensingInner, condensingTiming, drawCondenseArt, drawCondensingEndin
 export * from "./debugMode";
 export { clamp01, easeInOutCubic, easeOutCubic } from "./easing";
 export {
+  blendEclipseLevels,
+  buildEclipseLevels,
+  drawEclipseArt,
+  drawEclipseBolts,
+  drawEclipseEnding,
+  drawEclipseMotes,
+  drawEclipseStars,
+  eclipseBolts,
+  eclipseGodShape,
+  eclipseInner,
+  eclipseLight,
+  eclipsePalette,
+  eclipseRevealedFrame,
+  eclipseTiming,
+} from "./eclipseScene";
+export {
   bindEggField,
   blastDelay,
   closeEggOutro,
@@ -46,6 +62,25 @@ export {
   SeepPull,
   seepPullScale,
 } from "./fullScreenOutros";
+export {
+  composeSilhouette,
+  drawGodSilhouette,
+  drawSilhouetteEyes,
+  eclipseHeartbeat,
+  isRigGlow,
+  isRigGold,
+  limbShadeIndex,
+  paintSilhouette,
+  rigVioletEntry,
+  type ShapeParams,
+  silhouetteClasses,
+  silhouetteColours,
+  silhouetteMapping,
+  silhouettePalette,
+  silhouetteViolet,
+  stampSilhouetteDisc,
+  unpackRgb,
+} from "./godSilhouette";
 export { drawHatchArt, drawHatchingEnding, hatchInner, hatchingBeats, hatchingTiming } from "./hatchScene";
 export { iridescentColor } from "./iridescent";
 export { paintLockdownQuake } from "./lockdownPainter";
@@ -62,6 +97,40 @@ export {
 export { makeRadialMap, restoreText, scrambleText, warpGlyphs } from "./pageEffects";
 export * from "./pendingCollapse";
 export { paintAxisPlate, paintBeyondPlate, paintSeepPlate } from "./plates";
+export {
+  browRow,
+  headBottomRow,
+  headTopRow,
+  portraitCrop,
+  portraitEyes,
+  portraitPalette,
+  portraitRing,
+  portraitRoot,
+  shardArc,
+  shoulderLevels,
+  shoulderSpan,
+} from "./portraitGeometry";
+export {
+  buildGodSilhouette,
+  buildPortraitCache,
+  buildRigMask,
+  compositePortraitLayer,
+  drawPortraitBackground,
+  drawPortraitCreature,
+  drawPortraitShoulders,
+  drawStillWings,
+  type GodSilhouette,
+  type PortraitCache,
+  portraitCache,
+} from "./portraitRig";
+export {
+  drawWings,
+  poseWingSkeleton,
+  type RigTarget,
+  type WingArm,
+  type WingPoint,
+  wingSkeleton,
+} from "./portraitWings";
 export * from "./reducedMotion";
 export { PlateCanvas, ShotCanvas, type ShotCanvasProps } from "./ShotCanvas";
 export {
@@ -94,6 +163,22 @@ export {
   toneMap,
 } from "./sceneFramework";
 export * from "./seenStories";
+export {
+  blendSovereignLevels,
+  buildSovereignLevels,
+  buildSovereignSilhouette,
+  drawDreamingEnding,
+  drawSovereignArt,
+  drawSovereignEyes,
+  drawSovereignFigure,
+  drawSovereignMotes,
+  dreamingInner,
+  dreamingRevealFrame,
+  dreamingTiming,
+  sovereignHeartbeat,
+  sovereignLight,
+  sovereignPalette,
+} from "./sovereignScene";
 export * from "./stageStories";
 export { actionPlates, stillDarkness, storyArtIds, storyArtOf, storyArts } from "./storyArts";
 export { bindStoryGame, type StoryGameFacts } from "./storyGame";
@@ -124,3 +209,17 @@ export { drawTrenchArt } from "./trenchScene";
 export * from "./typing";
 export { useUi } from "./useUi";
 export { drawOpeningEnding, drawWakingArt, openingInner, openingTiming } from "./wakingScene";
+export {
+  creatureBreath,
+  drawPortraitDrips,
+  drawPortraitMotes,
+  drawRingShards,
+  drawRingSparks,
+  drawSnapArt,
+  drawWingsArt,
+  portraitBreath,
+  revealedSpriteFrame,
+  snapInner,
+  snapOvershoot,
+  snapTimeline,
+} from "./wingsScene";

@@ -43,13 +43,16 @@ export function buildSceneLevels(shader: SceneShader, minLight: number, maxLight
   }
   const changed: Int32Array[] = [];
   for (let k = 0; k < sceneLevelCount - 1; k++) {
-    const a = (levels[k] as PixelFrame).pixels;
-    const b = (levels[k + 1] as PixelFrame).pixels;
-    const list: number[] = [];
-    for (let p = 0; p < scenePixels; p++) if (a[p] !== b[p]) list.push(p);
-    changed.push(Int32Array.from(list));
+    changed.push(changedPixels((levels[k] as PixelFrame).pixels, (levels[k + 1] as PixelFrame).pixels));
   }
   return { levels, changed };
+}
+
+/** The indices, in increasing order, at which two pictures of the same size differ. */
+export function changedPixels(a: Uint32Array, b: Uint32Array): Int32Array {
+  const list: number[] = [];
+  for (let p = 0; p < a.length; p++) if (a[p] !== b[p]) list.push(p);
+  return Int32Array.from(list);
 }
 
 /** Paints the scene at a light between its levels: the lower level, and the changed pixels whose Bayer threshold lies below the blend. */

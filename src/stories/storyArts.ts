@@ -6,11 +6,14 @@ import { palette } from "../pixel";
 import type { StoryActionStyle } from "../shell";
 import type { PlatePainter, StoryArt } from "./artContract";
 import { drawCondenseArt } from "./condenseScene";
+import { drawEclipseArt } from "./eclipseScene";
 import { drawHatchArt } from "./hatchScene";
 import { actionPlatePainters } from "./plates";
+import { drawSovereignArt } from "./sovereignScene";
 import { drawTremorArt } from "./tremorScene";
 import { drawTrenchArt } from "./trenchScene";
 import { drawWakingArt } from "./wakingScene";
+import { drawWingsArt } from "./wingsScene";
 
 /** The art ids of the thirteen story pictures, in story order. */
 export const storyArtIds = [
@@ -45,6 +48,9 @@ export const storyArts: Record<string, StoryArt> = {
   waking: drawWakingArt,
   hatch: drawHatchArt,
   condense: drawCondenseArt,
+  wings: drawWingsArt,
+  sovereign: drawSovereignArt,
+  eclipse: drawEclipseArt,
 };
 
 export function storyArtOf(art: string): StoryArt {

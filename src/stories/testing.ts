@@ -1,6 +1,6 @@
 // Helpers the painters' tests share: a frame's fingerprint and a target that
 // records what is painted on it.
-import type { FillStyle, PixelFiller, PixelFrame, PixelTarget } from "../pixel";
+import { type FillStyle, type PixelFiller, PixelFrame, type PixelTarget } from "../pixel";
 
 /** FNV-1a over the frame's bytes, as eight hex digits. */
 export function frameHash(frame: PixelFrame): string {
@@ -36,4 +36,37 @@ export function recordingTarget(): PixelTarget & { rects: PaintedRect[] } {
       return filler;
     },
   };
+}
+
+/** A fresh 192 x 120 frame, every pixel 0, painted by `draw`. */
+export function paintedFrame(draw: (frame: PixelFrame) => void): PixelFrame {
+  const frame = new PixelFrame(192, 120);
+  draw(frame);
+  return frame;
+}
+
+/** The rows and columns a 192-wide picture's marked pixels reach. */
+export function boundingBox(
+  marked: (p: number) => boolean,
+  pixels = 192 * 120,
+): {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+} {
+  let top = Number.POSITIVE_INFINITY;
+  let bottom = -1;
+  let left = Number.POSITIVE_INFINITY;
+  let right = -1;
+  for (let p = 0; p < pixels; p++) {
+    if (!marked(p)) continue;
+    const x = p % 192;
+    const y = Math.floor(p / 192);
+    top = Math.min(top, y);
+    bottom = Math.max(bottom, y);
+    left = Math.min(left, x);
+    right = Math.max(right, x);
+  }
+  return { top, bottom, left, right };
 }

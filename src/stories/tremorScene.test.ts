@@ -40,9 +40,9 @@ describe("the tremor scene", () => {
     // The egg is not in the levels: it is drawn over them, unshifted.
     const level = levelCopy();
     expect(a.pixels[60 * 192 + 96]).not.toBe(level.pixels[60 * 192 + 96]);
-    await dumpFramePng(a, "tremor-still");
+    dumpFramePng(a, "scenes/tremor-still");
     drawTremorArt(b, 0.35, false);
-    await dumpFramePng(b, "tremor-0.35s");
+    dumpFramePng(b, "scenes/tremor-0.35s");
   });
 
   it("sends out its first ring once it has grown past radius 12", () => {

@@ -27,10 +27,10 @@ describe("the trench scene", () => {
     blendSceneLevels(levels, trenchLevels(), 0.6, 0.3, 0.9);
     expect(a.pixels).toEqual(levels.pixels);
     expect(frameHash(a)).toBe("c6c71b73");
-    await dumpFramePng(a, "trench-still");
+    dumpFramePng(a, "scenes/trench-still");
     drawTrenchArt(b, 3.3, false);
     expect(b.pixels).not.toEqual(levels.pixels);
-    await dumpFramePng(b, "trench-3.3s");
+    dumpFramePng(b, "scenes/trench-3.3s");
   });
 
   it("breathes between 0.3 and 0.9 and brightens on the double beat each 9.5 s", () => {

@@ -40,9 +40,9 @@ describe("the waking scene", () => {
       if (wakingSlit[p]! >= 0 || p === 52 * 192 + 93) continue;
       if (a.pixels[p] !== levels.pixels[p]) throw new Error(`pixel ${p} differs from the still levels`);
     }
-    await dumpFramePng(a, "waking-still");
+    dumpFramePng(a, "scenes/waking-still");
     drawWakingArt(b, 0.9, false);
-    await dumpFramePng(b, "waking-0.9s");
+    dumpFramePng(b, "scenes/waking-0.9s");
   });
 
   it("records where a vein ended even when it stops at its first step", () => {
@@ -70,14 +70,14 @@ describe("the opening's ending", () => {
       drawOpeningEnding(f, t);
       expect(f.pixels).toEqual(wakingRevealFrame(t).pixels);
     }
-    await dumpFramePng(f, "opening-ending-revealed");
+    dumpFramePng(f, "scenes/opening-ending-revealed");
   });
 
   it("dissolves the egg top first while the water around it dissolves in Bayer order a quarter faster", async () => {
     const f = frame();
     const t = 1.2 + 0.8 * 0.4;
     drawOpeningEnding(f, t);
-    await dumpFramePng(f, "opening-ending-1.52s");
+    dumpFramePng(f, "scenes/opening-ending-1.52s");
     const reveal = wakingRevealFrame(t).pixels;
     const level = wakingLevels().levels[4]!.pixels;
     // Far from the egg (and its crumbs and flare): half the Bayer cells have turned.
@@ -104,7 +104,7 @@ describe("the opening's ending", () => {
     };
     expect(shown([20, 50])).toBeGreaterThan(0.6);
     expect(shown([85, 112])).toBeLessThan(0.4);
-    await dumpFramePng(f, "opening-ending-1.6s");
+    dumpFramePng(f, "scenes/opening-ending-1.6s");
   });
 
   it("spreads light from the veins and flares the eye before the dissolve", async () => {
@@ -112,6 +112,6 @@ describe("the opening's ending", () => {
     drawOpeningEnding(f, 0.5);
     const colours = new Set(f.pixels);
     for (const c of [0xffe0a0, 0xff9a4a, 0xc8301e, 0x4a0d10]) expect(colours).toContain(packPixel(c));
-    await dumpFramePng(f, "opening-ending-0.5s");
+    dumpFramePng(f, "scenes/opening-ending-0.5s");
   });
 });

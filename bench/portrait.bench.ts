@@ -1,0 +1,126 @@
+// The god portrait and the scenes drawn on it: the rig's first build (every
+// layer shaded), each scene's first frame (the tables and levels it shades on
+// first use) and later frames, against 50 ms for a first frame and 5 ms for
+// any later one.
+import { PixelFrame } from "../src/pixel";
+import { buildEclipseLevels, drawEclipseArt, drawEclipseEnding, eclipseGodShape } from "../src/stories/eclipseScene";
+import { composeSilhouette, drawGodSilhouette } from "../src/stories/godSilhouette";
+import { buildPortraitCache, portraitCache } from "../src/stories/portraitRig";
+import {
+  buildSovereignLevels,
+  buildSovereignSilhouette,
+  drawDreamingEnding,
+  drawSovereignArt,
+} from "../src/stories/sovereignScene";
+import { drawSnapArt, drawWingsArt } from "../src/stories/wingsScene";
+import { measure, measureOnce } from "./harness";
+
+const firstBudget = { budgetMicros: 50_000, budgetLabel: "a first frame" };
+const laterBudget = { budgetMicros: 5_000, budgetLabel: "a later frame" };
+const shot = new PixelFrame(192, 120);
+let t = 0;
+
+// Before anything else has shaded the portrait: the eclipse on a fresh page
+// shades only the rig's silhouette layers, its violet levels and the god.
+measureOnce(
+  "eclipse art, first frame on a fresh page",
+  () => undefined,
+  () => drawEclipseArt(shot, 0, false),
+  {
+    ...firstBudget,
+    samples: 1,
+  },
+);
+
+measureOnce("portrait rig, first build of every layer", () => undefined, buildPortraitCache, firstBudget);
+// From here on the rig's layers are shaded, as they stay for the life of the page.
+portraitCache();
+
+measureOnce(
+  "eclipse art, first frame (violet levels and the standing god)",
+  () => undefined,
+  () => {
+    buildEclipseLevels(false);
+    composeSilhouette(new PixelFrame(192, 120), 0, eclipseGodShape);
+    drawEclipseArt(shot, 0, false);
+  },
+  firstBudget,
+);
+
+measureOnce(
+  "eclipse ending, first frame (the green levels)",
+  () => undefined,
+  () => {
+    buildEclipseLevels(true);
+    drawEclipseEnding(shot, 0);
+  },
+  firstBudget,
+);
+
+measureOnce(
+  "sovereign art, first frame (figure tables and the hall's five levels)",
+  () => undefined,
+  () => {
+    buildSovereignSilhouette();
+    buildSovereignLevels();
+    drawSovereignArt(shot, 0, false);
+  },
+  firstBudget,
+);
+
+const later: [string, () => void][] = [
+  [
+    "wings art",
+    () => {
+      t = (t + 1 / 12) % 7.2;
+      drawWingsArt(shot, t, false);
+    },
+  ],
+  [
+    "snap ending",
+    () => {
+      t = (t + 0.05) % 3.2;
+      drawSnapArt(shot, t);
+    },
+  ],
+  [
+    "sovereign art",
+    () => {
+      t = (t + 1 / 12) % 7.8;
+      drawSovereignArt(shot, t, false);
+    },
+  ],
+  [
+    "dreaming ending",
+    () => {
+      t = (t + 0.05) % 4.6;
+      drawDreamingEnding(shot, t);
+    },
+  ],
+  [
+    "eclipse art",
+    () => {
+      t = (t + 1 / 12) % 7.2;
+      drawEclipseArt(shot, t, false);
+    },
+  ],
+  [
+    "eclipse ending",
+    () => {
+      t = (t + 0.05) % 4.1;
+      drawEclipseEnding(shot, t);
+    },
+  ],
+  [
+    "god silhouette in full colour",
+    () => {
+      t = (t + 0.05) % 6;
+      drawGodSilhouette(shot, t, 0.5 + 0.5 * Math.sin(t), 1, 0, 1, 0.8, 0.2, 0.5);
+    },
+  ],
+];
+for (const [label, body] of later) measure(`${label}, a later frame`, body, laterBudget);
+
+// The slowest later frames are those with the most to draw; time them alone.
+measure("eclipse ending at the fade, a later frame", () => drawEclipseEnding(shot, 3.62), laterBudget);
+measure("dreaming ending in the quake, a later frame", () => drawDreamingEnding(shot, 2.2), laterBudget);
