@@ -11,3 +11,34 @@ export {
   tierClass,
 } from "./relic-bits";
 export { type CultSealRates, cultSealHelp, cultSealRates, OfflineGain, PassiveShareNote } from "./seal-notes";
+export {
+  circleCentre,
+  circleFrameRate,
+  circleNodePosition,
+  circleRunePosition,
+  paintCircleCandles,
+  paintCircleEye,
+  paintCircleLive,
+  paintCircleStatic,
+  paintCircleTentacles,
+  paintDottedRing,
+  paintRuneGlyph,
+  paintSigil,
+} from "./stats/circle-painters";
+export {
+  type CompletionPart,
+  type CompletionPartId,
+  type CompletionReport,
+  captionLines,
+  circleKey,
+  circleRuneGlyphs,
+  circleSigils,
+  completionReport,
+  eyeOpenness,
+  eyeStage,
+  litRuneCount,
+  type SigilState,
+  sigilState,
+} from "./stats/completion";
+export { BindingRow, BindingsSection, SigilCards, StatsPage, TallyGrid, TallyStone } from "./stats/StatsPage";
+export { CircleCaption, SummoningCircle } from "./stats/SummoningCircle";

@@ -25,6 +25,7 @@ import {
   type UiState,
   upgradeRequirementsMet,
 } from "../model";
+import { StatsPage } from "../pages";
 import { debugMode } from "../stories";
 import { firstStepsHint } from "./guide";
 import { firstStepsDone, getCultBuyAmount, isMuted, type MuteId, muteOldCultOn } from "./preferences";
@@ -183,7 +184,7 @@ export const MenuPages: readonly MenuPage[] = [
     desc: "Visions he remembers, to dream again",
     Page: null,
   },
-  { id: "stats", icon: "stats", title: "Stats", desc: "Your numbers and their limits", Page: null },
+  { id: "stats", icon: "stats", title: "Stats", desc: "Your numbers and their limits", Page: StatsPage },
   { id: "notifications", icon: "notifications", title: "Notifications", desc: "Hints and notifications", Page: null },
   { id: "settings", icon: "settings", title: "Settings", desc: "Game options", Page: null },
 ];
