@@ -1,4 +1,39 @@
 // Public face of this subsystem; its modules are exported here as they are built.
+
+export {
+  alcoveDarkColor,
+  alcoveFade,
+  alcoveInset,
+  alcoveLineColor,
+  paintAlcoveMotes,
+  paintAlcoveTentacles,
+  paintCandle,
+  paintStudyAlcove,
+  paintSummoningWall,
+  tentacleColor,
+  tentacleHighlightColor,
+} from "./dreaming/alcove-painter";
+export { DreamingPage, glassStagger, romanNumerals, VisionGlass, visionTitle } from "./dreaming/DreamingPage";
+export { paintDreamThumb } from "./dreaming/dream-thumbs";
+export {
+  glassFrameColor,
+  glassHeight,
+  glassOrnamentGlyph,
+  glassPalette,
+  glassRadiusX,
+  glassRadiusY,
+  glassRimColor,
+  glassScale,
+  glassSwirlColors,
+  glassWidth,
+  paintDreamingGlass,
+  quantizeGlassThumb,
+  questionMarkGlyph,
+  thumbCellsX,
+  thumbCellsY,
+  toAbgr,
+} from "./dreaming/glass-painter";
+export { StudyAlcove } from "./dreaming/StudyAlcove";
 export { hexColour, OmenPopup, omenTimingText } from "./popups/omen-popup";
 export { DustPopup, RelicTierChange, TributePopup } from "./popups/tribute-popup";
 export {

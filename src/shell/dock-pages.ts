@@ -25,7 +25,7 @@ import {
   type UiState,
   upgradeRequirementsMet,
 } from "../model";
-import { StatsPage } from "../pages";
+import { DreamingPage, StatsPage } from "../pages";
 import { debugMode } from "../stories";
 import { firstStepsHint } from "./guide";
 import { firstStepsDone, getCultBuyAmount, isMuted, type MuteId, muteOldCultOn } from "./preferences";
@@ -182,7 +182,7 @@ export const MenuPages: readonly MenuPage[] = [
     icon: "dreaming",
     title: "The Dreaming Glass",
     desc: "Visions he remembers, to dream again",
-    Page: null,
+    Page: DreamingPage,
   },
   { id: "stats", icon: "stats", title: "Stats", desc: "Your numbers and their limits", Page: StatsPage },
   { id: "notifications", icon: "notifications", title: "Notifications", desc: "Hints and notifications", Page: null },

@@ -20,7 +20,7 @@ const tentacleColours = new Set([0x2a5a4a, 0x16332c, 0x6fa898].map(packPixel));
 
 function frameOf(paint: (frame: PixelFrame) => void): PixelFrame {
   const frame = new PixelFrame(w, h);
-  frame.clear(packPixel(0));
+  frame.clear(0);
   paint(frame);
   return frame;
 }
