@@ -76,9 +76,13 @@ describe("VisionGlass", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     markStorySeen("condensing");
     render(<VisionGlass id="condensing" seen={true} order={3} />);
-    act(() => vi.advanceTimersByTime(419));
+    act(() => {
+      vi.advanceTimersByTime(419);
+    });
     expect(thumbCached("condensing")).toBe(false);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(thumbCached("condensing")).toBe(true);
     // A glass of the same vision opened later shows at once.
     cleanup();
@@ -89,9 +93,13 @@ describe("VisionGlass", () => {
   it("cancels its turn when it goes before it comes", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const view = render(<VisionGlass id="dreaming" seen={true} order={2} />);
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     view.unmount();
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(thumbCached("dreaming")).toBe(false);
   });
 
@@ -106,7 +114,9 @@ describe("VisionGlass", () => {
     render(<VisionGlass id="opening" seen={false} order={0} />);
     const atMount = draws.mock.calls.length;
     expect(atMount).toBeGreaterThan(0);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(draws.mock.calls.length > atMount).toBe(turning);
   });
 });
