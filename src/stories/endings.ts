@@ -4,6 +4,8 @@
 import type { StoryId } from "../shell";
 import { setStarsHintPending } from "../shell";
 import type { EndingArt } from "./artContract";
+import { breachTiming, drawBreachEnding } from "./breach";
+import { drawLockdownEnding, lockdownTiming } from "./cage";
 import type { CollapseRequest } from "./collapseRequest";
 import { storyGame } from "./storyGame";
 
@@ -70,14 +72,6 @@ export function endingTimesFrom(waveFrom: number, waveTo: number, r: number): En
 
 /** Milliseconds the story screen takes to lift away after a full-screen ending. */
 export const storyLiftMs = 900;
-
-export const lockdownTiming = {
-  slams: [0.15, 0.3, 0.45, 0.6, 0.75, 0.9, 1.05, 1.2, 1.35, 1.5, 1.6, 1.7],
-  chains: [1.35, 1.55, 1.75],
-  cut: 2.4,
-} as const;
-
-export const breachTiming = { cut: 2.2 } as const;
 
 /** The marks of the awakening's ending: the roar, the page peeled, the settle and the cut. */
 export const awakeningTiming = { roar: 0.6, peeled: 3.6, settle: 4.2, cut: 5.6 } as const;
@@ -165,7 +159,10 @@ export const storyEffectSeconds: Readonly<Record<string, number>> = {
 };
 
 /** The ending arts the shot canvas draws during a full-screen effect, by story. */
-export const storyEndingArts: Partial<Record<StoryId, EndingArt>> = {};
+export const storyEndingArts: Partial<Record<StoryId, EndingArt>> = {
+  lockdown: drawLockdownEnding,
+  breach: drawBreachEnding,
+};
 
 /** The collapse shown after a replayed story, by story. */
 export const replayCollapses: Partial<Record<StoryId, () => CollapseRequest>> = {

@@ -10,6 +10,27 @@ export {
   spiralStarPosition,
 } from "./aeonCollapse";
 export * from "./artContract";
+export {
+  breachGearColour,
+  breachLight,
+  breachTiming,
+  drawBreachArt,
+  drawBreachEnding,
+  riftCentre,
+  riftHalfWidth,
+  riftOutside,
+} from "./breach";
+export {
+  type CageChain,
+  type CagePillar,
+  cageChains,
+  cageLight,
+  cagePillars,
+  drawCageArt,
+  drawLockdownEnding,
+  lockdownJolt,
+  lockdownTiming,
+} from "./cage";
 export * from "./collapseRequest";
 export * from "./debugMode";
 export { clamp01, easeInOutCubic, easeOutCubic } from "./easing";
@@ -85,6 +106,7 @@ export {
   type ShadeAccumulator,
   sceneArt,
   sceneDither,
+  sceneLevelCache,
   sceneLevelCount,
   scenePixels,
   sceneStream,

@@ -5,6 +5,8 @@
 import { palette } from "../pixel";
 import type { StoryActionStyle } from "../shell";
 import type { PlatePainter, StoryArt } from "./artContract";
+import { drawBreachArt } from "./breach";
+import { drawCageArt } from "./cage";
 import { actionPlatePainters } from "./plates";
 
 /** The art ids of the thirteen story pictures, in story order. */
@@ -33,7 +35,11 @@ export const stillDarkness: StoryArt = (frame) => {
 };
 
 /** Scene arts by art id; each scene module puts its own art in place of the still darkness. */
-export const storyArts: Record<string, StoryArt> = Object.fromEntries(storyArtIds.map((id) => [id, stillDarkness]));
+export const storyArts: Record<string, StoryArt> = {
+  ...Object.fromEntries(storyArtIds.map((id) => [id, stillDarkness])),
+  cage: drawCageArt,
+  breach: drawBreachArt,
+};
 
 export function storyArtOf(art: string): StoryArt {
   return storyArts[art] ?? stillDarkness;
