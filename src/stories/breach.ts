@@ -147,18 +147,23 @@ function gridLine(q: number, w: number): number {
 
 const acc: ShadeAccumulator = { r: 0, g: 0, b: 0 };
 
-function shadeBreachPixel(x: number, y: number, light: number): number {
-  const p = y * sceneWidth + x;
+// What the hall is at each pixel apart from the light: the shape of the
+// rift's glow, the grid line's strength, the teal glyph of a lit panel and the
+// horizon haze.
+const glowShape = new Float64Array(scenePixels);
+const lineStrength = new Float64Array(scenePixels);
+const glyphGlow = new Float64Array(scenePixels);
+const horizonHaze = new Float64Array(scenePixels);
+
+function shapeHall(x: number, y: number, p: number): void {
   const left = x + 0.5 < centreAt(y);
   const plane = left ? leftPlane : rightPlane;
   const D = riftOutside[p] as number;
-  const g = light * (0.8 * Math.exp(-D / 16) + 0.6 * Math.exp(-D / 4));
+  glowShape[p] = 0.8 * Math.exp(-D / 16) + 0.6 * Math.exp(-D / 4);
   const pulled = x + (left ? 5 : -5) * Math.exp(-D / 7);
   const hz = plane.horizon + (pulled - 96) * plane.shear;
-  acc.r = 0.01;
-  acc.g = 0.006;
-  acc.b = 0.03;
   let c: number;
+  let k = 0;
   if (y >= hz + 1) {
     const e = y - hz;
     const n = 260 / e;
@@ -182,14 +187,24 @@ function shadeBreachPixel(x: number, y: number, light: number): number {
         Math.floor(w) % 2 === 0 &&
         hash01(31 * pe + 17 * pm + 7 * Math.floor(u) + 3 * Math.floor(w / 2)) < 0.5
       ) {
-        const k = 0.16 * (1 - 0.8 * f);
-        acc.r += 0.2 * k;
-        acc.g += 0.7 * k;
-        acc.b += 0.62 * k;
+        k = 0.16 * (1 - 0.8 * f);
       }
     }
   }
-  const strength = c * (0.25 + 0.9 * g);
+  lineStrength[p] = c;
+  glyphGlow[p] = k;
+  horizonHaze[p] = 0.05 * Math.exp(-(((y - hz) / 8) ** 2)) * (1 + fbm2(0.05 * x, 0.05 * y, 803));
+}
+for (let p = 0; p < scenePixels; p++) shapeHall(p % sceneWidth, (p / sceneWidth) | 0, p);
+
+function shadeBreachPixel(x: number, y: number, light: number): number {
+  const p = y * sceneWidth + x;
+  const g = light * (glowShape[p] as number);
+  const k = glyphGlow[p] as number;
+  acc.r = 0.01 + 0.2 * k;
+  acc.g = 0.006 + 0.7 * k;
+  acc.b = 0.03 + 0.62 * k;
+  const strength = (lineStrength[p] as number) * (0.25 + 0.9 * g);
   acc.r += strength * (0.12 + 0.45 * g) + 0.07 * g;
   acc.g += strength * (0.2 + 0.32 * g) + 0.04 * g;
   acc.b += strength * (0.42 + 0.6 * g) + 0.13 * g;
@@ -199,7 +214,7 @@ function shadeBreachPixel(x: number, y: number, light: number): number {
     acc.g += s * light * 0.5;
     acc.b += s * light * 0.85;
   }
-  const h = 0.05 * Math.exp(-(((y - hz) / 8) ** 2)) * (1 + fbm2(0.05 * x, 0.05 * y, 803));
+  const h = horizonHaze[p] as number;
   acc.r += 0.3 * h;
   acc.g += 0.4 * h;
   acc.b += h;
@@ -301,7 +316,7 @@ const greatDark = packPixel(0x110c20);
 const greatLight = packPixel(0x241c3e);
 
 /** The rift at time T, its width times `width`, over the level's colours. */
-function drawRift(frame: PixelFrame, T: number, width: number, light: number): void {
+export function drawBreachRift(frame: PixelFrame, T: number, width: number, light: number): void {
   placeGlobes(T);
   const pixels = frame.pixels;
   const turns = gears.map((gear) => gear.spin * T);
@@ -347,7 +362,7 @@ function drawRift(frame: PixelFrame, T: number, width: number, light: number): v
 }
 
 /** Sparks falling into the rift and glitch dashes over the hall, at time t. */
-function drawSparks(frame: PixelFrame, t: number): void {
+export function drawBreachSparks(frame: PixelFrame, t: number): void {
   for (let k = 0; k < 26; k++) {
     const h = hash01(8600 + k);
     const period = 1.6 + 1.4 * h;
@@ -379,8 +394,8 @@ export const drawBreachArt: StoryArt = (frame, t, still) => {
   const light = still ? stillLight : breachLight(t);
   blendSceneLevels(frame, breachLevels(), light, minLight, maxLight);
   const width = still ? 1 : 1 + 0.04 * Math.sin(2.6 * t) + 0.06 * (valueNoise1(9 * t, 806) - 0.5);
-  drawRift(frame, still ? stillTime : t, width, light);
-  if (!still) drawSparks(frame, t);
+  drawBreachRift(frame, still ? stillTime : t, width, light);
+  if (!still) drawBreachSparks(frame, t);
 };
 
 const torn = new PixelFrame(sceneWidth, sceneHeight);
@@ -391,8 +406,8 @@ export const drawBreachEnding: EndingArt = (frame, t) => {
   const r = n / breachTiming.cut;
   const light = Math.min(1.3, breachLight(stillTime + n) + 0.4 * r);
   blendSceneLevels(torn, breachLevels(), light, minLight, maxLight);
-  drawRift(torn, stillTime + n * (1 + 3 * r), 1 + 0.8 * r * r, light);
-  drawSparks(torn, stillTime + 2 * n);
+  drawBreachRift(torn, stillTime + n * (1 + 3 * r), 1 + 0.8 * r * r, light);
+  drawBreachSparks(torn, stillTime + 2 * n);
   const split = Math.round(1 + 3 * r);
   const c = Math.floor(14 * n);
   const from = torn.bytes;

@@ -200,23 +200,29 @@ function buildChains(): CageChain[] {
 /** The chains, farthest first. */
 export const cageChains: readonly CageChain[] = buildChains();
 
-// Distance from each pixel to the nearest resting chain point, 99 beyond 10.
-const chainDistance = new Float32Array(scenePixels).fill(99);
+// Distance from each pixel to the nearest resting chain point, 99 beyond 10
+// (kept squared while the points are visited).
+const chainDistance = new Float32Array(scenePixels).fill(99 * 99);
 for (const chain of cageChains) {
   for (let k = 0; k < chain.xs.length; k++) {
     const cx = chain.xs[k] as number;
     const cy = chain.ys[k] as number;
     for (let y = Math.max(0, Math.ceil(cy - 10)); y <= Math.min(sceneHeight - 1, Math.floor(cy + 10)); y++) {
       for (let x = Math.max(0, Math.ceil(cx - 10)); x <= Math.min(sceneWidth - 1, Math.floor(cx + 10)); x++) {
-        const d = Math.hypot(x - cx, y - cy);
+        const d = (x - cx) * (x - cx) + (y - cy) * (y - cy);
         const p = y * sceneWidth + x;
         if (d < (chainDistance[p] as number)) chainDistance[p] = d;
       }
     }
   }
 }
+for (let p = 0; p < scenePixels; p++) chainDistance[p] = Math.sqrt(chainDistance[p] as number);
 
 const acc: ShadeAccumulator = { r: 0, g: 0, b: 0 };
+
+// The floor's or the pillar's own tone at each pixel does not change with the
+// light, so the first level to need it keeps it for the other four.
+const surfaceTone = new Float64Array(scenePixels).fill(Number.NaN);
 
 function chainGlow(p: number, light: number, k: number): void {
   const d = chainDistance[p] as number;
@@ -237,8 +243,12 @@ function shadeBack(x: number, y: number, p: number, light: number): void {
 }
 
 function shadeFloor(x: number, y: number, p: number, light: number): void {
-  const r = (y - floorRow) / 58;
-  const i = 0.07 * (0.7 + 0.7 * fbm2((0.08 * x) / (0.3 + r), 0.25 * y, 703)) * (0.25 + 0.75 * r);
+  let i = surfaceTone[p] as number;
+  if (Number.isNaN(i)) {
+    const r = (y - floorRow) / 58;
+    i = 0.07 * (0.7 + 0.7 * fbm2((0.08 * x) / (0.3 + r), 0.25 * y, 703)) * (0.25 + 0.75 * r);
+    surfaceTone[p] = i;
+  }
   acc.r = 0.7 * i;
   acc.g = 0.85 * i;
   acc.b = 1.1 * i;
@@ -255,9 +265,13 @@ function shadePillar(x: number, y: number, p: number, index: number, light: numb
   const pillar = cagePillars[index] as CagePillar;
   const q = pillarAcross[p] as number;
   const o = Math.sqrt(Math.max(0, 1 - q * q));
-  const band = onRingBand(pillar, y) ? 0.55 : 1;
-  const stain = valueNoise2(0.5 * x, 0.2 * y, 701 + index) > 0.8 ? 0.6 : 1;
-  const l = 0.2 * band * stain * (0.8 + 0.5 * fbm2(0.2 * x, 0.1 * y, 702));
+  let l = surfaceTone[p] as number;
+  if (Number.isNaN(l)) {
+    const band = onRingBand(pillar, y) ? 0.55 : 1;
+    const stain = valueNoise2(0.5 * x, 0.2 * y, 701 + index) > 0.8 ? 0.6 : 1;
+    l = 0.2 * band * stain * (0.8 + 0.5 * fbm2(0.2 * x, 0.1 * y, 702));
+    surfaceTone[p] = l;
+  }
   const u = 0.2 + Math.max(0, -0.5 * q + 0.4 * o);
   acc.r = 0;
   acc.g = 0;
@@ -282,14 +296,22 @@ function shadePillar(x: number, y: number, p: number, index: number, light: numb
   }
 }
 
+// Only the chains' glow and the floor's cracks answer the light; any other
+// pixel is the same at every level, so it is shaded once for all five.
+const unlitColour = new Int32Array(scenePixels).fill(-1);
+
 function shadeCagePixel(x: number, y: number, light: number): number {
   const p = y * sceneWidth + x;
   const owner = pillarOwner[p] as number;
+  const lit = (chainDistance[p] as number) <= 10 || (owner < 0 && y >= floorRow && (crackStrength[p] as number) > 0.1);
+  if (!lit && (unlitColour[p] as number) >= 0) return unlitColour[p] as number;
   if (owner >= 0) shadePillar(x, y, p, owner, light);
   else if (y >= floorRow) shadeFloor(x, y, p, light);
   else shadeBack(x, y, p, light);
   const v = Math.max(sceneVignette(x, 0.45, 0.5, (y + 10) / 60), Math.min(1, 1.1 * acc.g));
-  return toneMap(acc, v, cagePalette, x, y);
+  const colour = toneMap(acc, v, cagePalette, x, y);
+  if (!lit) unlitColour[p] = colour;
+  return colour;
 }
 
 const cageLevels = sceneLevelCache(shadeCagePixel, minLight, maxLight);
@@ -327,7 +349,7 @@ function put(pixels: Uint32Array, x: number, y: number, colour: number): void {
 }
 
 /** The chains at time T and light L, pulled from sagging (0) to taut (1). */
-function drawChains(frame: PixelFrame, T: number, L: number, pull: number): void {
+export function drawCageChains(frame: PixelFrame, T: number, L: number, pull: number): void {
   const pixels = frame.pixels;
   cageChains.forEach((chain, index) => {
     const g0 = ((((0.5 * T + 0.37 * index) % 1.4) + 1.4) % 1.4) - 0.2;
@@ -375,9 +397,10 @@ function drawFissure(frame: PixelFrame, t: number, still: boolean): void {
 
 /** The lockdown's picture. */
 export const drawCageArt: StoryArt = (frame, t, still) => {
-  blend(frame, still ? stillLight : cageLight(t));
+  const light = still ? stillLight : cageLight(t);
+  blend(frame, light);
   if (!still) drawDust(frame, t);
-  drawChains(frame, still ? 0 : t, still ? stillLight : cageLight(t), 0);
+  drawCageChains(frame, still ? 0 : t, light, 0);
   drawFissure(frame, t, still);
 };
 
@@ -404,6 +427,6 @@ export const drawLockdownEnding: EndingArt = (frame, t) => {
   const r = Math.min(1.25, 0.9 + 0.35 * p) * Math.max(0.2, 1 - Math.max(0, t - 1.6) / 0.8);
   blend(frame, Math.max(0.5, r));
   shiftRows(frame, lockdownJolt(t));
-  drawChains(frame, 3 * t, r + 0.3, p);
+  drawCageChains(frame, 3 * t, r + 0.3, p);
   drawFissure(frame, 2 * t, false);
 };

@@ -36,8 +36,18 @@ export function buildSceneLevels(shader: SceneShader, minLight: number, maxLight
     const light = minLight + ((maxLight - minLight) * k) / (sceneLevelCount - 1);
     const frame = new PixelFrame(sceneWidth, sceneHeight);
     const pixels = frame.pixels;
+    // Neighbours mostly share a palette colour: pack each run's colour once.
+    let colour = -1;
+    let packed = 0;
     for (let y = 0; y < sceneHeight; y++) {
-      for (let x = 0; x < sceneWidth; x++) pixels[y * sceneWidth + x] = packPixel(shader(x, y, light));
+      for (let x = 0; x < sceneWidth; x++) {
+        const c = shader(x, y, light);
+        if (c !== colour) {
+          colour = c;
+          packed = packPixel(c);
+        }
+        pixels[y * sceneWidth + x] = packed;
+      }
     }
     levels.push(frame);
   }

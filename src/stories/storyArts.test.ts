@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { PixelFrame, packPixel, palette } from "../pixel";
 import { storyTable } from "../shell";
+import { drawBreachArt, drawBreachEnding } from "./breach";
+import { drawCageArt, drawLockdownEnding } from "./cage";
+import { storyEndingArtOf } from "./endings";
 import { actionPlates, storyArtOf, storyArts } from "./storyArts";
 
 describe("the story art table", () => {
@@ -12,6 +15,14 @@ describe("the story art table", () => {
     storyArtOf("trench")(frame, 0, true);
     expect(new Set(frame.pixels)).toEqual(new Set([packPixel(palette.abyssTop)]));
     expect(storyArtOf("no-such-art")).toBe(storyArts.trench);
+  });
+
+  it.each([
+    ["cage", "lockdown", drawCageArt, drawLockdownEnding],
+    ["breach", "breach", drawBreachArt, drawBreachEnding],
+  ])("draws the %s art in the %s story, with its ending", (art, story, draw, ending) => {
+    expect(storyArtOf(art)).toBe(draw);
+    expect(storyEndingArtOf(story)).toBe(ending);
   });
 
   it("has a plate for every violet action style and none for escape", () => {
