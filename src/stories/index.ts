@@ -66,6 +66,25 @@ export {
   SeepPull,
   seepPullScale,
 } from "./fullScreenOutros";
+export {
+  composeSilhouette,
+  drawGodSilhouette,
+  drawSilhouetteEyes,
+  eclipseHeartbeat,
+  isRigGlow,
+  isRigGold,
+  limbShadeIndex,
+  paintSilhouette,
+  rigVioletEntry,
+  type ShapeParams,
+  silhouetteClasses,
+  silhouetteColours,
+  silhouetteMapping,
+  silhouettePalette,
+  silhouetteViolet,
+  stampSilhouetteDisc,
+  unpackRgb,
+} from "./godSilhouette";
 export { iridescentColor } from "./iridescent";
 export { paintLockdownQuake } from "./lockdownPainter";
 export {
@@ -81,6 +100,40 @@ export {
 export { makeRadialMap, restoreText, scrambleText, warpGlyphs } from "./pageEffects";
 export * from "./pendingCollapse";
 export { paintAxisPlate, paintBeyondPlate, paintSeepPlate } from "./plates";
+export {
+  browRow,
+  headBottomRow,
+  headTopRow,
+  portraitCrop,
+  portraitEyes,
+  portraitPalette,
+  portraitRing,
+  portraitRoot,
+  shardArc,
+  shoulderLevels,
+  shoulderSpan,
+} from "./portraitGeometry";
+export {
+  buildGodSilhouette,
+  buildPortraitCache,
+  buildRigMask,
+  compositePortraitLayer,
+  drawPortraitBackground,
+  drawPortraitCreature,
+  drawPortraitShoulders,
+  drawStillWings,
+  type GodSilhouette,
+  type PortraitCache,
+  portraitCache,
+} from "./portraitRig";
+export {
+  drawWings,
+  poseWingSkeleton,
+  type RigTarget,
+  type WingArm,
+  type WingPoint,
+  wingSkeleton,
+} from "./portraitWings";
 export * from "./reducedMotion";
 export { PlateCanvas, ShotCanvas, type ShotCanvasProps } from "./ShotCanvas";
 export {
