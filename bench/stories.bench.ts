@@ -98,4 +98,10 @@ export default async function scenes(): Promise<void> {
   benchScene("cage", cage.drawCageArt, cage.drawLockdownEnding, cage.lockdownTiming.cut);
   const breach = await import("../src/stories/breach");
   benchScene("breach", breach.drawBreachArt, breach.drawBreachEnding, breach.breachTiming.cut);
+  // The scenes that draw the god share its rig with the portrait and the
+  // eclipse; its first build is timed in portrait.bench.ts, so it is done first here.
+  const { portraitCache } = await import("../src/stories/portraitRig");
+  portraitCache();
+  const threshold = await import("../src/stories/threshold");
+  benchScene("threshold", threshold.drawThresholdArt, threshold.drawAwakeningEnding, threshold.awakeningTiming.cut);
 }

@@ -8,6 +8,7 @@ import { breachTiming, drawBreachEnding } from "./breach";
 import { drawLockdownEnding, lockdownTiming } from "./cage";
 import type { CollapseRequest } from "./collapseRequest";
 import { storyGame } from "./storyGame";
+import { awakeningTiming, drawAwakeningEnding } from "./threshold";
 
 /** Seconds after the outro start at which each step of an egg ending happens. */
 export interface EndingTimes {
@@ -72,9 +73,6 @@ export function endingTimesFrom(waveFrom: number, waveTo: number, r: number): En
 
 /** Milliseconds the story screen takes to lift away after a full-screen ending. */
 export const storyLiftMs = 900;
-
-/** The marks of the awakening's ending: the roar, the page peeled, the settle and the cut. */
-export const awakeningTiming = { roar: 0.6, peeled: 3.6, settle: 4.2, cut: 5.6 } as const;
 
 export const coagulationTiming = { cut: 3.6 } as const;
 
@@ -162,6 +160,7 @@ export const storyEffectSeconds: Readonly<Record<string, number>> = {
 export const storyEndingArts: Partial<Record<StoryId, EndingArt>> = {
   lockdown: drawLockdownEnding,
   breach: drawBreachEnding,
+  awakening: drawAwakeningEnding,
 };
 
 /** The collapse shown after a replayed story, by story. */

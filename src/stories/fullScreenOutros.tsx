@@ -8,10 +8,11 @@ import { subscribeFrames } from "../model";
 import { canvasGraphics, usePixelCanvas } from "../pixel";
 import { breachTiming } from "./breach";
 import { lockdownTiming } from "./cage";
-import { awakeningTiming, coagulationTiming } from "./endings";
+import { coagulationTiming } from "./endings";
 import { finishStoryOutro } from "./finishOutro";
 import { type CanvasBox, paintLockdownQuake } from "./lockdownPainter";
 import { makeRadialMap, newWarpRecord, restoreText, scrambleText } from "./pageEffects";
+import { awakeningTiming } from "./threshold";
 import { useUi } from "./useUi";
 import "./outros.css";
 

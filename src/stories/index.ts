@@ -171,6 +171,22 @@ export * from "./stageStories";
 export { actionPlates, stillDarkness, storyArtIds, storyArtOf, storyArts } from "./storyArts";
 export { bindStoryGame, type StoryGameFacts } from "./storyGame";
 export {
+  awakeningEase,
+  awakeningTiming,
+  drawAwakeningEnding,
+  drawThresholdArt,
+  gearShape,
+  type SkyCrackPoint,
+  shadeThresholdSpire,
+  skyCrack,
+  skyCrackDistance,
+  spireGlowOrder,
+  spireOwner,
+  type ThresholdSpire,
+  thresholdLight,
+  thresholdSpires,
+} from "./threshold";
+export {
   buildShardGrid,
   drawBreachGears,
   drawCollapseGear,

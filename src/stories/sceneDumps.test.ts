@@ -6,10 +6,12 @@ import type { EndingArt, StoryArt } from "./artContract";
 import { drawBreachArt, drawBreachEnding } from "./breach";
 import { drawCageArt, drawLockdownEnding } from "./cage";
 import { dumpFramesPng } from "./testing";
+import { drawAwakeningEnding, drawThresholdArt } from "./threshold";
 
 const scenes: [string, StoryArt, EndingArt | null, number[]][] = [
   ["cage", drawCageArt, drawLockdownEnding, [0.3, 1.2, 2.6]],
   ["breach", drawBreachArt, drawBreachEnding, [0.4, 1.4, 2.2]],
+  ["threshold", drawThresholdArt, drawAwakeningEnding, [0.3, 0.8, 2.2, 3, 4.4, 5.6]],
 ];
 
 describe("the scene dumps", () => {

@@ -5,6 +5,7 @@ import { drawBreachArt, drawBreachEnding } from "./breach";
 import { drawCageArt, drawLockdownEnding } from "./cage";
 import { storyEndingArtOf } from "./endings";
 import { actionPlates, storyArtOf, storyArts } from "./storyArts";
+import { drawAwakeningEnding, drawThresholdArt } from "./threshold";
 
 describe("the story art table", () => {
   it("has a painter for the art of every shot, a still dark frame until its scene is drawn", () => {
@@ -20,6 +21,7 @@ describe("the story art table", () => {
   it.each([
     ["cage", "lockdown", drawCageArt, drawLockdownEnding],
     ["breach", "breach", drawBreachArt, drawBreachEnding],
+    ["threshold", "awakening", drawThresholdArt, drawAwakeningEnding],
   ])("draws the %s art in the %s story, with its ending", (art, story, draw, ending) => {
     expect(storyArtOf(art)).toBe(draw);
     expect(storyEndingArtOf(story)).toBe(ending);

@@ -8,6 +8,7 @@ import type { PlatePainter, StoryArt } from "./artContract";
 import { drawBreachArt } from "./breach";
 import { drawCageArt } from "./cage";
 import { actionPlatePainters } from "./plates";
+import { drawThresholdArt } from "./threshold";
 
 /** The art ids of the thirteen story pictures, in story order. */
 export const storyArtIds = [
@@ -39,6 +40,7 @@ export const storyArts: Record<string, StoryArt> = {
   ...Object.fromEntries(storyArtIds.map((id) => [id, stillDarkness])),
   cage: drawCageArt,
   breach: drawBreachArt,
+  threshold: drawThresholdArt,
 };
 
 export function storyArtOf(art: string): StoryArt {
