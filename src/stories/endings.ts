@@ -6,6 +6,7 @@ import { setStarsHintPending } from "../shell";
 import type { EndingArt } from "./artContract";
 import { breachTiming, drawBreachEnding } from "./breach";
 import { drawLockdownEnding, lockdownTiming } from "./cage";
+import { coagulationTiming, drawCoagulationEnding } from "./coagulation";
 import type { CollapseRequest } from "./collapseRequest";
 import { storyGame } from "./storyGame";
 import { awakeningTiming, drawAwakeningEnding } from "./threshold";
@@ -73,8 +74,6 @@ export function endingTimesFrom(waveFrom: number, waveTo: number, r: number): En
 
 /** Milliseconds the story screen takes to lift away after a full-screen ending. */
 export const storyLiftMs = 900;
-
-export const coagulationTiming = { cut: 3.6 } as const;
 
 // The story soundtracks are not part of the game yet: until they are, an
 // ending plays in silence.
@@ -161,6 +160,7 @@ export const storyEndingArts: Partial<Record<StoryId, EndingArt>> = {
   lockdown: drawLockdownEnding,
   breach: drawBreachEnding,
   awakening: drawAwakeningEnding,
+  coagulation: drawCoagulationEnding,
 };
 
 /** The collapse shown after a replayed story, by story. */

@@ -8,7 +8,7 @@ import { subscribeFrames } from "../model";
 import { canvasGraphics, usePixelCanvas } from "../pixel";
 import { breachTiming } from "./breach";
 import { lockdownTiming } from "./cage";
-import { coagulationTiming } from "./endings";
+import { coagulationTiming } from "./coagulation";
 import { finishStoryOutro } from "./finishOutro";
 import { type CanvasBox, paintLockdownQuake } from "./lockdownPainter";
 import { makeRadialMap, newWarpRecord, restoreText, scrambleText } from "./pageEffects";

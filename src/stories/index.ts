@@ -31,7 +31,37 @@ export {
   lockdownJolt,
   lockdownTiming,
 } from "./cage";
+export {
+  buildCoagulationLevels,
+  buildCoagulationVeins,
+  type CoagulationGod,
+  coagulationEase,
+  coagulationPulse,
+  coagulationTiming,
+  coagulationVeinRamp,
+  drawCoagulationArt,
+  drawCoagulationEnding,
+  drawCoagulationGod,
+  inEyeZone,
+  shadeCoagulationPixel,
+} from "./coagulation";
 export * from "./collapseRequest";
+export {
+  blendCongeriesLevels,
+  buildCongeriesLevels,
+  buildVortexSilhouette,
+  congeriesLight,
+  congeriesOrbCount,
+  congeriesSpheres,
+  drawCongeriesArms,
+  drawCongeriesArt,
+  drawCongeriesGate,
+  drawCongeriesOrbs,
+  drawVortexSilhouette,
+  shadeCongeriesPixel,
+  sphereDepth,
+  type VortexSilhouette,
+} from "./congeries";
 export * from "./debugMode";
 export { clamp01, easeInOutCubic, easeOutCubic } from "./easing";
 export {

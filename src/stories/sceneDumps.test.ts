@@ -5,6 +5,8 @@ import { PixelFrame } from "../pixel";
 import type { EndingArt, StoryArt } from "./artContract";
 import { drawBreachArt, drawBreachEnding } from "./breach";
 import { drawCageArt, drawLockdownEnding } from "./cage";
+import { drawCoagulationArt, drawCoagulationEnding } from "./coagulation";
+import { drawCongeriesArt } from "./congeries";
 import { dumpFramesPng } from "./testing";
 import { drawAwakeningEnding, drawThresholdArt } from "./threshold";
 
@@ -12,6 +14,8 @@ const scenes: [string, StoryArt, EndingArt | null, number[]][] = [
   ["cage", drawCageArt, drawLockdownEnding, [0.3, 1.2, 2.6]],
   ["breach", drawBreachArt, drawBreachEnding, [0.4, 1.4, 2.2]],
   ["threshold", drawThresholdArt, drawAwakeningEnding, [0.3, 0.8, 2.2, 3, 4.4, 5.6]],
+  ["coagulation", drawCoagulationArt, drawCoagulationEnding, [0.05, 0.6, 1.4, 2.2, 3.6]],
+  ["congeries", drawCongeriesArt, null, []],
 ];
 
 describe("the scene dumps", () => {

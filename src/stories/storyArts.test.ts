@@ -3,6 +3,8 @@ import { PixelFrame, packPixel, palette } from "../pixel";
 import { storyTable } from "../shell";
 import { drawBreachArt, drawBreachEnding } from "./breach";
 import { drawCageArt, drawLockdownEnding } from "./cage";
+import { drawCoagulationArt, drawCoagulationEnding } from "./coagulation";
+import { drawCongeriesArt } from "./congeries";
 import { storyEndingArtOf } from "./endings";
 import { actionPlates, storyArtOf, storyArts } from "./storyArts";
 import { drawAwakeningEnding, drawThresholdArt } from "./threshold";
@@ -22,9 +24,14 @@ describe("the story art table", () => {
     ["cage", "lockdown", drawCageArt, drawLockdownEnding],
     ["breach", "breach", drawBreachArt, drawBreachEnding],
     ["threshold", "awakening", drawThresholdArt, drawAwakeningEnding],
+    ["coagulation", "coagulation", drawCoagulationArt, drawCoagulationEnding],
   ])("draws the %s art in the %s story, with its ending", (art, story, draw, ending) => {
     expect(storyArtOf(art)).toBe(draw);
     expect(storyEndingArtOf(story)).toBe(ending);
+  });
+
+  it("draws the congeries as the coagulation's second shot", () => {
+    expect(storyArtOf("congeries")).toBe(drawCongeriesArt);
   });
 
   it("has a plate for every violet action style and none for escape", () => {

@@ -7,6 +7,8 @@ import type { StoryActionStyle } from "../shell";
 import type { PlatePainter, StoryArt } from "./artContract";
 import { drawBreachArt } from "./breach";
 import { drawCageArt } from "./cage";
+import { drawCoagulationArt } from "./coagulation";
+import { drawCongeriesArt } from "./congeries";
 import { actionPlatePainters } from "./plates";
 import { drawThresholdArt } from "./threshold";
 
@@ -41,6 +43,8 @@ export const storyArts: Record<string, StoryArt> = {
   cage: drawCageArt,
   breach: drawBreachArt,
   threshold: drawThresholdArt,
+  coagulation: drawCoagulationArt,
+  congeries: drawCongeriesArt,
 };
 
 export function storyArtOf(art: string): StoryArt {
