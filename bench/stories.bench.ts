@@ -65,7 +65,7 @@ measure(
 type SceneArt = (frame: PixelFrame, t: number, still: boolean) => void;
 type SceneEnding = (frame: PixelFrame, t: number) => void;
 
-function benchScene(name: string, art: SceneArt, ending: SceneEnding, endingSeconds: number): void {
+function benchArt(name: string, art: SceneArt): void {
   const frame = new PixelFrame(192, 120);
   measureOnce(
     `${name} first frame`,
@@ -82,6 +82,10 @@ function benchScene(name: string, art: SceneArt, ending: SceneEnding, endingSeco
     },
     { budgetMicros: 5000, budgetLabel: "5 ms of an 83 ms shot frame" },
   );
+}
+
+function benchEnding(name: string, ending: SceneEnding, endingSeconds: number): void {
+  const frame = new PixelFrame(192, 120);
   let e = 0;
   measure(
     `${name} ending frame`,
@@ -95,13 +99,23 @@ function benchScene(name: string, art: SceneArt, ending: SceneEnding, endingSeco
 
 export default async function scenes(): Promise<void> {
   const cage = await import("../src/stories/cage");
-  benchScene("cage", cage.drawCageArt, cage.drawLockdownEnding, cage.lockdownTiming.cut);
+  benchArt("cage", cage.drawCageArt);
+  benchEnding("lockdown", cage.drawLockdownEnding, cage.lockdownTiming.cut);
   const breach = await import("../src/stories/breach");
-  benchScene("breach", breach.drawBreachArt, breach.drawBreachEnding, breach.breachTiming.cut);
+  benchArt("breach", breach.drawBreachArt);
+  benchEnding("breach", breach.drawBreachEnding, breach.breachTiming.cut);
   // The scenes that draw the god share its rig with the portrait and the
-  // eclipse; its first build is timed in portrait.bench.ts, so it is done first here.
+  // eclipse; its first build is timed in portrait.bench.ts, so it is done
+  // first here and the figures are each scene's own.
   const { portraitCache } = await import("../src/stories/portraitRig");
   portraitCache();
   const threshold = await import("../src/stories/threshold");
-  benchScene("threshold", threshold.drawThresholdArt, threshold.drawAwakeningEnding, threshold.awakeningTiming.cut);
+  benchArt("threshold", threshold.drawThresholdArt);
+  benchEnding("awakening", threshold.drawAwakeningEnding, threshold.awakeningTiming.cut);
+  // The coagulation's ending follows the congeries shot, whose levels it shows.
+  const coagulation = await import("../src/stories/coagulation");
+  const congeries = await import("../src/stories/congeries");
+  benchArt("coagulation", coagulation.drawCoagulationArt);
+  benchArt("congeries", congeries.drawCongeriesArt);
+  benchEnding("coagulation", coagulation.drawCoagulationEnding, coagulation.coagulationTiming.cut);
 }

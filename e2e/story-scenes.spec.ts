@@ -66,10 +66,14 @@ async function expectScene(page: Page, name: string): Promise<void> {
 const stories: { id: string; shots: number; cut: number; request: Request | null }[] = [
   { id: "lockdown", shots: 1, cut: 2.4, request: { lived: 0 } },
   { id: "breach", shots: 1, cut: 2.2, request: { lived: 2, glimpse: true, breach: true } },
+  { id: "awakening", shots: 1, cut: 5.6, request: null },
+  { id: "coagulation", shots: 2, cut: 3.6, request: { lived: 0, kind: "aeon" } },
 ];
 
 for (const { id, shots, cut, request } of stories) {
-  test(`the ${id} story plays its scene, its ending and then its collapse`, async ({ page }) => {
+  test(`the ${id} story plays its scenes and its ending${request ? ", then its collapse" : " and closes"}`, async ({
+    page,
+  }) => {
     const problems: string[] = [];
     await open(page, problems);
     await page.evaluate(

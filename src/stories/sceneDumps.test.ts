@@ -7,7 +7,7 @@ import { drawBreachArt, drawBreachEnding } from "./breach";
 import { drawCageArt, drawLockdownEnding } from "./cage";
 import { drawCoagulationArt, drawCoagulationEnding } from "./coagulation";
 import { drawCongeriesArt } from "./congeries";
-import { dumpFramesPng } from "./testing";
+import { dumpFramePng } from "./framePng";
 import { drawAwakeningEnding, drawThresholdArt } from "./threshold";
 
 const scenes: [string, StoryArt, EndingArt | null, number[]][] = [
@@ -18,8 +18,19 @@ const scenes: [string, StoryArt, EndingArt | null, number[]][] = [
   ["congeries", drawCongeriesArt, null, []],
 ];
 
+// The frames side by side, 4 dark pixels apart.
+function strip(frames: readonly PixelFrame[]): PixelFrame {
+  const out = new PixelFrame(frames.length * 196 - 4, 120);
+  out.clear(0x000000);
+  frames.forEach((frame, n) => {
+    for (let y = 0; y < 120; y++)
+      out.pixels.set(frame.pixels.subarray(y * 192, (y + 1) * 192), y * out.width + n * 196);
+  });
+  return out;
+}
+
 describe("the scene dumps", () => {
-  it.each(scenes)("writes the %s scene still, moving and through its ending", async (name, art, ending, times) => {
+  it.each(scenes)("writes the %s scene still, moving and through its ending", (name, art, ending, times) => {
     const frames: PixelFrame[] = [];
     const still = new PixelFrame(192, 120);
     art(still, 0, true);
@@ -35,6 +46,6 @@ describe("the scene dumps", () => {
       frames.push(frame);
     }
     for (const frame of frames) expect(new Set(frame.pixels).size).toBeGreaterThan(12);
-    await dumpFramesPng(name, frames, 2);
+    dumpFramePng(strip(frames), `scenes/${name}`, 2);
   });
 });

@@ -37,29 +37,3 @@ export function recordingTarget(): PixelTarget & { rects: PaintedRect[] } {
     },
   };
 }
-
-/** Writes frames side by side, each scaled up, as one PNG under test-results/ for a person to look at. */
-export async function dumpFramesPng(name: string, frames: readonly PixelFrame[], scale = 3): Promise<string> {
-  const { createCanvas } = await import("@napi-rs/canvas");
-  const { mkdirSync, writeFileSync } = await import("node:fs");
-  const first = frames[0];
-  if (!first) throw new Error("no frames to dump");
-  const gap = 4;
-  const canvas = createCanvas(frames.length * (first.width * scale + gap) - gap, first.height * scale);
-  const context = canvas.getContext("2d");
-  frames.forEach((frame, n) => {
-    const left = n * (first.width * scale + gap);
-    for (let y = 0; y < frame.height; y++) {
-      for (let x = 0; x < frame.width; x++) {
-        const i = (y * frame.width + x) * 4;
-        const { bytes } = frame;
-        context.fillStyle = `rgb(${bytes[i]},${bytes[i + 1]},${bytes[i + 2]})`;
-        context.fillRect(left + x * scale, y * scale, scale, scale);
-      }
-    }
-  });
-  mkdirSync("test-results/scenes", { recursive: true });
-  const path = `test-results/scenes/${name}.png`;
-  writeFileSync(path, canvas.toBuffer("image/png"));
-  return path;
-}
