@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { fixtureUrl } from "./fixtures";
+import { closeShot, openStoryFixture } from "./story-play";
 
 // The stories that end in a full-screen effect, with their scenes drawn:
 // each plays its shots, its ending in the shot canvas and its page-wide
@@ -27,29 +27,8 @@ function seen(page: Page, id: string): Promise<boolean> {
   return page.evaluate((story) => (window as unknown as { scenesFixture: Fixture }).scenesFixture.seen(story), id);
 }
 
-async function open(page: Page, problems: string[]): Promise<void> {
-  page.on("pageerror", (error) => problems.push(error.message));
-  page.on("console", (message) => {
-    if (message.type() === "error") problems.push(message.text());
-  });
-  await page.goto(fixtureUrl("scenes.html"));
-  await page
-    .waitForFunction(() => "scenesFixture" in window, undefined, { timeout: 15000 })
-    .catch((error) => {
-      throw new Error(`${error}: ${problems.join("; ")}`);
-    });
-  await page.evaluate(() => localStorage.clear());
-}
-
-// One tap finishes the typing; a second one, past the guard, closes the shot.
-async function closeShot(page: Page): Promise<void> {
-  const screen = page.locator(".story-screen");
-  await screen.click({ position: { x: 20, y: 20 } });
-  await expect(page.locator(".story-text.complete")).toBeVisible();
-  await page.waitForTimeout(420);
-  const action = page.locator(".story-action");
-  if (await action.count()) await action.click();
-  else await screen.click({ position: { x: 20, y: 20 } });
+function open(page: Page, problems: string[]): Promise<void> {
+  return openStoryFixture(page, problems, "scenes.html", "scenesFixture");
 }
 
 async function expectScene(page: Page, name: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { fixtureUrl } from "./fixtures";
+import { closeShot, openStoryFixture } from "./story-play";
 
 type Snapshot = {
   story: { id: string; shot: number } | null;
@@ -20,29 +20,8 @@ function call<T>(page: Page, body: (fixture: Fixture) => T): Promise<T> {
   return page.evaluate(`(${body.toString()})(window.storyFixture)`) as Promise<T>;
 }
 
-async function open(page: Page, problems: string[], query = ""): Promise<void> {
-  page.on("pageerror", (error) => problems.push(error.message));
-  page.on("console", (message) => {
-    if (message.type() === "error") problems.push(message.text());
-  });
-  await page.goto(fixtureUrl(`story.html${query}`));
-  await page
-    .waitForFunction(() => "storyFixture" in window, undefined, { timeout: 15000 })
-    .catch((error) => {
-      throw new Error(`${error}: ${problems.join("; ")}`);
-    });
-  await page.evaluate(() => localStorage.clear());
-}
-
-// One tap finishes the typing; a second one, past the guard, closes the shot.
-async function closeShot(page: Page): Promise<void> {
-  const screen = page.locator(".story-screen");
-  await screen.click({ position: { x: 20, y: 20 } });
-  await expect(page.locator(".story-text.complete")).toBeVisible();
-  await page.waitForTimeout(420);
-  const action = page.locator(".story-action");
-  if (await action.count()) await action.click();
-  else await screen.click({ position: { x: 20, y: 20 } });
+function open(page: Page, problems: string[], query = ""): Promise<void> {
+  return openStoryFixture(page, problems, `story.html${query}`, "storyFixture");
 }
 
 for (const reduced of [false, true]) {

@@ -13,7 +13,6 @@ import {
   packPixel,
   paintRect,
   roundHalfUp,
-  smoothStep,
   valueNoise1,
 } from "../pixel";
 import type { EndingArt, StoryArt } from "./artContract";
@@ -25,7 +24,7 @@ import {
   drawCongeriesOrbs,
   drawVortexSilhouette,
 } from "./congeries";
-import { clamp01 } from "./easing";
+import { smoothEase } from "./easing";
 import { drawGodSilhouette } from "./godSilhouette";
 import {
   blendSceneLevels,
@@ -57,9 +56,7 @@ const gx = 96;
 const gy = 52;
 
 /** The ease of the tear and the gate: 0 at or below 0, 1 at or above 1, rising smoothly between. */
-export function coagulationEase(u: number): number {
-  return smoothStep(clamp01(u));
-}
+export const coagulationEase: (u: number) => number = smoothEase;
 
 const acc: ShadeAccumulator = { r: 0, g: 0, b: 0 };
 

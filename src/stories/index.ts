@@ -63,7 +63,7 @@ export {
   type VortexSilhouette,
 } from "./congeries";
 export * from "./debugMode";
-export { clamp01, easeInOutCubic, easeOutCubic } from "./easing";
+export { clamp01, easeInOutCubic, easeOutCubic, smoothEase } from "./easing";
 export {
   bindEggField,
   blastDelay,

@@ -15,13 +15,12 @@ import {
   packPixel,
   paintRect,
   roundHalfUp,
-  smoothStep,
   valueNoise1,
   valueNoise2,
 } from "../pixel";
 import type { EndingArt, StoryArt } from "./artContract";
 import { sceneHeight, sceneWidth } from "./artContract";
-import { clamp01 } from "./easing";
+import { clamp01, smoothEase } from "./easing";
 import { drawGodSilhouette } from "./godSilhouette";
 import { iridescentColor } from "./iridescent";
 import {
@@ -55,9 +54,7 @@ const spireBase = 98;
 const groundRow = 100;
 
 /** The ease the ending puts on every ratio: 0 at or below 0, 1 at or above 1, rising smoothly between. */
-export function awakeningEase(u: number): number {
-  return smoothStep(clamp01(u));
-}
+export const awakeningEase: (u: number) => number = smoothEase;
 
 export interface ThresholdSpire {
   x: number;
