@@ -243,6 +243,7 @@ const gears: readonly Gear[] = [
   { x: 95, y: 78, radius: 12, teeth: 8, spin: 0.4 },
   { x: 88, y: 103, radius: 10, teeth: 7, spin: -0.45 },
 ];
+const gearTurns = new Float64Array(gears.length);
 const greatGear: Gear = { x: 100, y: 62, radius: 44, teeth: 26, spin: 0.07 };
 
 const gearDark = 0x221a3a;
@@ -319,7 +320,7 @@ const greatLight = packPixel(0x241c3e);
 export function drawBreachRift(frame: PixelFrame, T: number, width: number, light: number): void {
   placeGlobes(T);
   const pixels = frame.pixels;
-  const turns = gears.map((gear) => gear.spin * T);
+  for (let k = 0; k < gears.length; k++) gearTurns[k] = (gears[k] as Gear).spin * T;
   for (let n = 0; n < riftPixels.length; n++) {
     const p = riftPixels[n] as number;
     const x = p % sceneWidth;
@@ -340,7 +341,7 @@ export function drawBreachRift(frame: PixelFrame, T: number, width: number, ligh
     let colour = globeAt(frontGlobes, x, y) || globeAt(backGlobes, x, y);
     for (let k = 0; colour === 0 && k < gears.length; k++) {
       const gear = gears[k] as Gear;
-      const g = breachGearColour(x + 0.5 - gear.x, y + 0.5 - gear.y, gear.radius, gear.teeth, turns[k] as number);
+      const g = breachGearColour(x + 0.5 - gear.x, y + 0.5 - gear.y, gear.radius, gear.teeth, gearTurns[k] as number);
       if (g >= 0) colour = packPixel(g);
     }
     if (colour === 0) {
