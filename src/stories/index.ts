@@ -10,10 +10,61 @@ export {
   spiralStarPosition,
 } from "./aeonCollapse";
 export * from "./artContract";
+export {
+  breachGearColour,
+  breachLight,
+  breachTiming,
+  drawBreachArt,
+  drawBreachEnding,
+  riftCentre,
+  riftHalfWidth,
+  riftOutside,
+} from "./breach";
+export {
+  type CageChain,
+  type CagePillar,
+  cageChains,
+  cageLight,
+  cagePillars,
+  drawCageArt,
+  drawLockdownEnding,
+  lockdownJolt,
+  lockdownTiming,
+} from "./cage";
+export {
+  buildCoagulationLevels,
+  buildCoagulationVeins,
+  type CoagulationGod,
+  coagulationEase,
+  coagulationPulse,
+  coagulationTiming,
+  coagulationVeinRamp,
+  drawCoagulationArt,
+  drawCoagulationEnding,
+  drawCoagulationGod,
+  inEyeZone,
+  shadeCoagulationPixel,
+} from "./coagulation";
 export * from "./collapseRequest";
 export { condensingInner, condensingTiming, drawCondenseArt, drawCondensingEnding } from "./condenseScene";
+export {
+  blendCongeriesLevels,
+  buildCongeriesLevels,
+  buildVortexSilhouette,
+  congeriesLight,
+  congeriesOrbCount,
+  congeriesSpheres,
+  drawCongeriesArms,
+  drawCongeriesArt,
+  drawCongeriesGate,
+  drawCongeriesOrbs,
+  drawVortexSilhouette,
+  shadeCongeriesPixel,
+  sphereDepth,
+  type VortexSilhouette,
+} from "./congeries";
 export * from "./debugMode";
-export { clamp01, easeInOutCubic, easeOutCubic } from "./easing";
+export { clamp01, easeInOutCubic, easeOutCubic, smoothEase } from "./easing";
 export {
   blendEclipseLevels,
   buildEclipseLevels,
@@ -156,6 +207,7 @@ export {
   type ShadeAccumulator,
   sceneArt,
   sceneDither,
+  sceneLevelCache,
   sceneLevelCount,
   scenePixels,
   sceneStream,
@@ -182,6 +234,22 @@ export {
 export * from "./stageStories";
 export { actionPlates, stillDarkness, storyArtIds, storyArtOf, storyArts } from "./storyArts";
 export { bindStoryGame, type StoryGameFacts } from "./storyGame";
+export {
+  awakeningEase,
+  awakeningTiming,
+  drawAwakeningEnding,
+  drawThresholdArt,
+  gearShape,
+  type SkyCrackPoint,
+  shadeThresholdSpire,
+  skyCrack,
+  skyCrackDistance,
+  spireGlowOrder,
+  spireOwner,
+  type ThresholdSpire,
+  thresholdLight,
+  thresholdSpires,
+} from "./threshold";
 export {
   buildShardGrid,
   drawBreachGears,
