@@ -60,6 +60,40 @@ export {
 export { makeRadialMap, restoreText, scrambleText, warpGlyphs } from "./pageEffects";
 export * from "./pendingCollapse";
 export { paintAxisPlate, paintBeyondPlate, paintSeepPlate } from "./plates";
+export {
+  browRow,
+  headBottomRow,
+  headTopRow,
+  portraitCrop,
+  portraitEyes,
+  portraitPalette,
+  portraitRing,
+  portraitRoot,
+  shardArc,
+  shoulderLevels,
+  shoulderSpan,
+} from "./portraitGeometry";
+export {
+  buildGodSilhouette,
+  buildPortraitCache,
+  buildRigMask,
+  compositePortraitLayer,
+  drawPortraitBackground,
+  drawPortraitCreature,
+  drawPortraitShoulders,
+  drawStillWings,
+  type GodSilhouette,
+  type PortraitCache,
+  portraitCache,
+} from "./portraitRig";
+export {
+  drawWings,
+  poseWingSkeleton,
+  type RigTarget,
+  type WingArm,
+  type WingPoint,
+  wingSkeleton,
+} from "./portraitWings";
 export * from "./reducedMotion";
 export { PlateCanvas, ShotCanvas, type ShotCanvasProps } from "./ShotCanvas";
 export {

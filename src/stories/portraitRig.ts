@@ -1,0 +1,285 @@
+// The god portrait rig: the layers of the portrait shaded once, on first use,
+// and put together every frame. The sea at four lights, the head and
+// tentacles at three breaths and the shoulders at five growths are kept as
+// packed pixels; a frame copies the sea, blends its changed pixels by the
+// ordered dither, composites the crops (shifted, scaled about the wing root,
+// or as a dithered ghost) and draws the wings over the sea. The god's
+// silhouette for other scenes comes from the same layers.
+import { bayerThreshold, PixelFrame, packPixel } from "../pixel";
+import { sceneHeight, sceneWidth } from "./artContract";
+import {
+  behindRocks,
+  portraitCrop,
+  portraitParts,
+  portraitRoot,
+  portraitSpireMap,
+  shoulderDepth,
+  shoulderLevels,
+} from "./portraitGeometry";
+import { shadeBackgroundPixel, shadeCreaturePixel, shadePortraitShoulders } from "./portraitShading";
+import { drawWings, type RigTarget, setWingHoles } from "./portraitWings";
+
+const W = sceneWidth;
+const H = sceneHeight;
+const N = W * H;
+const CW = portraitCrop.w;
+const CH = portraitCrop.h;
+
+/** The lights of the four shaded seas, and the breaths of the three shaded creatures. */
+export const portraitBackLights: readonly number[] = [0, 0.33, 0.66, 1];
+export const portraitBreaths: readonly number[] = [0.55, 0.9, 1.25];
+
+export interface PortraitCache {
+  /** The sea at each of the four lights. */
+  backs: PixelFrame[];
+  /** For each pair of neighbouring seas, the pixels where they differ, in increasing order. */
+  backChanged: Int32Array[];
+  /** The head and tentacles at each breath, packed crops of the portrait box. */
+  creature: Uint32Array[];
+  /** Which crop pixels the creature covers. */
+  mask: Uint8Array;
+  /** The shoulders at each growth, with the crop pixels each covers. */
+  shoulders: Uint32Array[];
+  shoulderMasks: Uint8Array[];
+  /** The resting wings (folded, stretched 0.36, growth 0.55): pixel indices and packed colours. */
+  still: { index: Int32Array; colour: Uint32Array };
+}
+
+/** Shades every layer of the portrait; the game keeps the first build for the life of the page. */
+export function buildPortraitCache(): PortraitCache {
+  const backs = portraitBackLights.map(() => new PixelFrame(W, H));
+  for (let y = 0; y < H; y++) {
+    for (let x = 0; x < W; x++) {
+      const p = y * W + x;
+      // Only the spires catch the light: every other pixel is the same in all four seas.
+      if ((portraitSpireMap[p] as number) > 0) {
+        for (let k = 0; k < backs.length; k++) {
+          const light = portraitBackLights[k] as number;
+          (backs[k] as PixelFrame).pixels[p] = packPixel(shadeBackgroundPixel(x, y, light));
+        }
+      } else {
+        const colour = packPixel(shadeBackgroundPixel(x, y, 0));
+        for (const frame of backs) frame.pixels[p] = colour;
+      }
+    }
+  }
+  const backChanged: Int32Array[] = [];
+  for (let k = 0; k < backs.length - 1; k++) {
+    const a = (backs[k] as PixelFrame).pixels;
+    const b = (backs[k + 1] as PixelFrame).pixels;
+    const list: number[] = [];
+    for (let p = 0; p < N; p++) if (a[p] !== b[p]) list.push(p);
+    backChanged.push(Int32Array.from(list));
+  }
+  const mask = new Uint8Array(CW * CH);
+  forCrop((x, y, c) => {
+    if (portraitParts[y * W + x] !== 0 && !behindRocks(x, y)) mask[c] = 1;
+  });
+  const creature = portraitBreaths.map((breath) => {
+    const crop = new Uint32Array(CW * CH);
+    forCrop((x, y, c) => {
+      if (mask[c]) crop[c] = packPixel(shadeCreaturePixel(x, y, breath));
+    });
+    return crop;
+  });
+  const shoulderMasks: Uint8Array[] = [];
+  const shoulders = shoulderLevels.map((g) => {
+    const crop = new Uint32Array(CW * CH);
+    const covered = new Uint8Array(CW * CH);
+    forCrop((x, y, c) => {
+      if (behindRocks(x, y)) return;
+      const depth = shoulderDepth(x, y, g);
+      if (depth < 0) return;
+      covered[c] = 1;
+      crop[c] = packPixel(shadePortraitShoulders(x, y, g, depth));
+    });
+    shoulderMasks.push(covered);
+    return crop;
+  });
+  const wings = new Uint32Array(N);
+  drawWings({ pixels: wings }, 0, 0.36, 1, 0.55, 0, 0);
+  const index: number[] = [];
+  for (let p = 0; p < N; p++) if (wings[p] !== 0) index.push(p);
+  const stillIndex = Int32Array.from(index);
+  const colour = Uint32Array.from(index, (p) => wings[p] as number);
+  return { backs, backChanged, creature, mask, shoulders, shoulderMasks, still: { index: stillIndex, colour } };
+}
+
+function forCrop(visit: (x: number, y: number, c: number) => void): void {
+  for (let cy = 0; cy < CH; cy++) {
+    for (let cx = 0; cx < CW; cx++) visit(portraitCrop.x + cx, portraitCrop.y + cy, cy * CW + cx);
+  }
+}
+
+let cache: PortraitCache | null = null;
+
+/** The portrait's shaded layers, built on the first call. */
+export function portraitCache(): PortraitCache {
+  if (!cache) cache = buildPortraitCache();
+  return cache;
+}
+
+/** The sea at a light from 0 to 1: the lower of two shaded seas, the upper one's changed pixels in Bayer order. */
+export function drawPortraitBackground(frame: PixelFrame, light: number): void {
+  const { backs, backChanged } = portraitCache();
+  const q = Math.min(1, Math.max(0, light)) * 3;
+  const a = Math.min(2, Math.floor(q));
+  const f = q - a;
+  frame.pixels.set((backs[a] as PixelFrame).pixels);
+  const upper = (backs[a + 1] as PixelFrame).pixels;
+  const list = backChanged[a] as Int32Array;
+  const out = frame.pixels;
+  for (let n = 0; n < list.length; n++) {
+    const p = list[n] as number;
+    if (f > bayerThreshold(p % W, (p / W) | 0)) out[p] = upper[p] as number;
+  }
+}
+
+/**
+ * Puts a crop layer on the frame: shifted by (dx, dy), or scaled about the wing root;
+ * B's pixel where `blend` passes the dither, else A's; with keep below 1 only a dithered share
+ * (a ghost). The near rocks stay in front. Marks the pixels it writes 1 in the target's part map.
+ */
+export function compositePortraitLayer(
+  target: RigTarget,
+  a: Uint32Array,
+  b: Uint32Array,
+  blend: number,
+  mask: Uint8Array,
+  dx: number,
+  dy: number,
+  keep = 1,
+  scale = 1,
+): void {
+  const { pixels, part } = target;
+  const write = (x: number, y: number, c: number) => {
+    if (behindRocks(x, y)) return;
+    const d = bayerThreshold(x, y);
+    if (keep < 1 && d > keep) return;
+    const p = y * W + x;
+    pixels[p] = (blend > d ? b[c] : a[c]) as number;
+    if (part) part[p] = 1;
+  };
+  if (scale === 1) {
+    for (let cy = 0; cy < CH; cy++) {
+      const y = portraitCrop.y + cy + dy;
+      if (y < 0 || y >= H) continue;
+      for (let cx = 0; cx < CW; cx++) {
+        const c = cy * CW + cx;
+        if (!mask[c]) continue;
+        const x = portraitCrop.x + cx + dx;
+        if (x >= 0 && x < W) write(x, y, c);
+      }
+    }
+    return;
+  }
+  const { x: rx, y: ry } = portraitRoot;
+  const x0 = Math.max(0, Math.floor(rx + (portraitCrop.x - rx) * scale + dx));
+  const x1 = Math.min(W - 1, Math.ceil(rx + (portraitCrop.x + CW - rx) * scale + dx));
+  const y0 = Math.max(0, Math.floor(ry + (portraitCrop.y - ry) * scale + dy));
+  const y1 = Math.min(H - 1, Math.ceil(ry + (portraitCrop.y + CH - ry) * scale + dy));
+  for (let y = y0; y <= y1; y++) {
+    const cy = Math.floor(ry + (y + 0.5 - dy - ry) / scale) - portraitCrop.y;
+    if (cy < 0 || cy >= CH) continue;
+    for (let x = x0; x <= x1; x++) {
+      const cx = Math.floor(rx + (x + 0.5 - dx - rx) / scale) - portraitCrop.x;
+      if (cx < 0 || cx >= CW) continue;
+      const c = cy * CW + cx;
+      if (mask[c]) write(x, y, c);
+    }
+  }
+}
+
+/** The head and tentacles at a breath from 0.55 to 1.25, blending the two nearest shaded breaths. */
+export function drawPortraitCreature(
+  target: RigTarget,
+  breath: number,
+  dx: number,
+  dy: number,
+  keep = 1,
+  scale = 1,
+): void {
+  const { creature, mask } = portraitCache();
+  const q = ((Math.min(1.25, Math.max(0.55, breath)) - 0.55) / 0.7) * 2;
+  const a = Math.min(1, Math.floor(q));
+  compositePortraitLayer(
+    target,
+    creature[a] as Uint32Array,
+    creature[a + 1] as Uint32Array,
+    q - a,
+    mask,
+    dx,
+    dy,
+    keep,
+    scale,
+  );
+}
+
+/** The index of the shoulder growth nearest a level, the lower one on a tie. */
+export function nearestShoulderLevel(level: number): number {
+  let best = 0;
+  for (let k = 1; k < shoulderLevels.length; k++) {
+    if (Math.abs((shoulderLevels[k] as number) - level) < Math.abs((shoulderLevels[best] as number) - level)) best = k;
+  }
+  return best;
+}
+
+/** The shoulders at the shaded growth nearest a level. */
+export function drawPortraitShoulders(
+  target: RigTarget,
+  level: number,
+  dx: number,
+  dy: number,
+  keep = 1,
+  scale = 1,
+): void {
+  const { shoulders, shoulderMasks } = portraitCache();
+  const k = nearestShoulderLevel(level);
+  const crop = shoulders[k] as Uint32Array;
+  compositePortraitLayer(target, crop, crop, 0, shoulderMasks[k] as Uint8Array, dx, dy, keep, scale);
+}
+
+/** Copies the cached resting wings onto a frame. */
+export function drawStillWings(frame: PixelFrame): void {
+  const { index, colour } = portraitCache().still;
+  const pixels = frame.pixels;
+  for (let n = 0; n < index.length; n++) pixels[index[n] as number] = colour[n] as number;
+}
+
+/** A god silhouette: packed pixels on transparent 0, and a part map (2 wing only, 1 shoulders or creature, 0 empty). */
+export interface GodSilhouette {
+  colors: Uint32Array;
+  part: Uint8Array;
+}
+
+/** The god at a breath with torn wings open by `open`, fully stretched, full-grown shoulders; a new pair of arrays. */
+export function buildGodSilhouette(breath: number, open = 1): GodSilhouette {
+  const colors = new Uint32Array(N);
+  const part = new Uint8Array(N);
+  const target = { pixels: colors, part };
+  drawWings(target, open, 1, 1, 1, 0, 0);
+  drawPortraitShoulders(target, 1, 0, 0);
+  drawPortraitCreature(target, breath, 0, 0);
+  return { colors, part };
+}
+
+/**
+ * The same god into the caller's arrays with whole wings, every layer scaled by `size` about the
+ * wing root and shifted by (dx, dy). Only pixels that get a part are written.
+ */
+export function buildRigMask(
+  colors: Uint32Array,
+  part: Uint8Array,
+  open: number,
+  size: number,
+  breath: number,
+  dx = 0,
+  dy = 0,
+): void {
+  const target = { pixels: colors, part };
+  const holes = setWingHoles(false);
+  drawWings(target, open, 1, size, 1, dx, dy);
+  setWingHoles(holes);
+  drawPortraitShoulders(target, 1, dx, dy, 1, size);
+  drawPortraitCreature(target, breath, dx, dy, 1, size);
+}
