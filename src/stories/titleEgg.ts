@@ -31,10 +31,11 @@ export function eggHalfWidth(v: number): number {
   return egg.halfWidth * Math.sqrt(1 - q * q) * (1 + 0.12 * q);
 }
 
-/** A crack map of the egg: one byte per scene unit, 0 none, 1 thin, 2 bold. */
+/** A crack map of the egg: one byte per scene unit, 0 none, 1 thin, 2 bold; and how many cracks were walked. */
 export interface EggCracks {
   width: number;
   cells: Uint8Array;
+  walked: number;
 }
 
 /**
@@ -70,12 +71,12 @@ export function eggCracks(width: number, cx: number): EggCracks {
       if (step === 5 && s < 4) walks.push([x, y, angle + (s % 2 === 1 ? 0.8 : -0.8)]);
     }
   }
-  return { width, cells };
+  return { width, cells, walked: walks.length };
 }
 
 const glowing = new PixelList();
 let cx = 0;
-let cracks: EggCracks = { width: 0, cells: new Uint8Array(0) };
+let cracks: EggCracks = { width: 0, cells: new Uint8Array(0), walked: 0 };
 
 function crackAt(u: number, v: number): number {
   const x = Math.floor(u);
