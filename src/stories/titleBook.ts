@@ -19,7 +19,7 @@ import { bookPage } from "./titleBookPage";
 import { penRamp, rampPen } from "./titlePen";
 import type { TitleScene } from "./titleScenes";
 import { PixelList, shadePixels } from "./titleShading";
-import { cosinePulse, drawFlame, goldFlame } from "./titleSprites";
+import { cosinePulse, drawFlame, drawMotes, goldFlame, type MoteDrift } from "./titleSprites";
 
 const palette = new DitherPalette([
   0x030202, 0x070504, 0x0c0907, 0x120d0a, 0x1a130e, 0x231a12, 0x2e2216, 0x3c2c1c, 0x4e3a24, 0x6a4e2e, 0x8a6a3a,
@@ -31,6 +31,7 @@ const desk = penRamp(0x070504, 0x120d0a, 0x231a12, 0x3c2c1c, 0x6a4e2e, 0x8a6a3a)
 const scarRamp = [0x3a1410, 0x6a2418, 0xa8401e, 0xe0702a, 0xffb050].map(packPixel);
 
 const deskRow = 202;
+const fallingDust: MoteDrift = { colour: 0xc8a060, alpha: 0.35, sway: 3, rate: 0.4, top: 70, span: 130, falling: true };
 
 /** The page's rectangle in output pixels on a frame W pixels wide: 0.72 W wide up to 174, 1.36 times as high. */
 export function bookPageRect(width: number): { x: number; y: number; w: number; h: number } {
@@ -258,12 +259,7 @@ function anim(frame: PixelFrame, painter: PixelTarget, t: number): void {
     paintRect(painter, x, row, 0x1a120c);
     drawFlame(painter, x, row, t, candles.data[i + 2] as number, goldFlame);
   }
-  const ws = frame.width / 2;
-  for (let k = 0; k < dust.length / 3; k++) {
-    const y = 70 + floorMod((dust.data[3 * k + 2] as number) * t + 130 * (dust.data[3 * k + 1] as number), 130);
-    const x = Math.min(ws - 1, (dust.data[3 * k] as number) + 3 * Math.sin(0.4 * t + 3 * k));
-    paintRect(painter, x, y, 0xc8a060, 1, 1, 0.35);
-  }
+  drawMotes(painter, dust, t, frame.width / 2, fallingDust);
 }
 
 /** The lists the last base filled: candles (x, row, seed), scar (x, y, distance) and its glow (x, y, strength). */

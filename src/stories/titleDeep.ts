@@ -1,12 +1,12 @@
 // Title scene "c", "The Shadow in the Deep": the god as a vast shape in a
 // violet abyss, rim-lit from above and sinking into the dark below, whose
 // eyes open, blink and glow while motes drift up past it.
-import { DitherPalette, fbm2, floorMod, hash01, type PixelFrame, type PixelTarget, paintRect } from "../pixel";
+import { DitherPalette, fbm2, floorMod, hash01, type PixelFrame, type PixelTarget } from "../pixel";
 import { mixPen, type Pen, penRamp, rampPen, rgbOf, setPen, titlePen, titleRamp } from "./titlePen";
 import type { TitleScene } from "./titleScenes";
 import { PixelList, shadePixels } from "./titleShading";
 import { drawGlints, glintKind, recordGlint, SilhouettePlacer, silhouetteColour } from "./titleSilhouette";
-import { cosinePulse } from "./titleSprites";
+import { cosinePulse, drawMotes, type MoteDrift } from "./titleSprites";
 
 const palette = new DitherPalette([
   0x030206, 0x06040c, 0x0a0614, 0x0e081c, 0x140c26, 0x1c1032, 0x26163e, 0x341e50, 0x050a08, 0x0a140f, 0x0f1e16,
@@ -22,6 +22,7 @@ const glints = new PixelList();
 const motes = new PixelList();
 let cx = 0;
 const backdrop: Pen = { r: 0, g: 0, b: 0 };
+const deepMotes: MoteDrift = { colour: 0x4a3a6a, alpha: 0.7, sway: 2, rate: 0.5, top: 0, span: 256, falling: false };
 
 function colourAt(u: number, v: number): void {
   const r = u - cx;
@@ -64,14 +65,7 @@ export function deepEyeAlpha(t: number): number {
 
 function anim(frame: PixelFrame, painter: PixelTarget, t: number): void {
   drawGlints(frame, glints, deepEyeAlpha(t), 0.25 + 0.5 * cosinePulse(t, 3.4));
-  const ws = frame.width / 2;
-  for (let k = 0; k < motes.length / 3; k++) {
-    const x = motes.data[3 * k] as number;
-    const phase = motes.data[3 * k + 1] as number;
-    const speed = motes.data[3 * k + 2] as number;
-    const y = 256 - floorMod(speed * t + 256 * phase, 256);
-    paintRect(painter, Math.min(ws - 1, x + 2 * Math.sin(0.5 * t + 3 * k)), y, 0x4a3a6a, 1, 1, 0.7);
-  }
+  drawMotes(painter, motes, t, frame.width / 2, deepMotes);
 }
 
 /** The god's glints of the last base. */

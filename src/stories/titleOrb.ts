@@ -6,7 +6,7 @@ import { mixPen, type Pen, penRamp, rampPen, rgbOf, setPen, titlePen, titleRamp 
 import type { TitleScene } from "./titleScenes";
 import { outputPixel, PixelList, shadePixels } from "./titleShading";
 import { drawGlints, glintKind, recordGlint, SilhouettePlacer, silhouetteColour } from "./titleSilhouette";
-import { cosinePulse, drawFlame, greenFlame } from "./titleSprites";
+import { cosinePulse, drawFlame, drawMotes, greenFlame, type MoteDrift } from "./titleSprites";
 
 const palette = new DitherPalette([
   0x020306, 0x05080e, 0x0a0f1e, 0x0a1626, 0x0f1f30, 0x16293c, 0x1d3548, 0x2a4a5c, 0x072027, 0x0d3036, 0x1a5050,
@@ -44,6 +44,7 @@ const glints = new PixelList();
 const candles = new PixelList();
 const motes = new PixelList();
 let cx = 0;
+const roomMotes: MoteDrift = { colour: 0x3a8a80, alpha: 0.5, sway: 2, rate: 0.6, top: 0, span: 256, falling: false };
 const inOrb: Pen = { r: 0, g: 0, b: 0 };
 const god: Pen = { r: 0, g: 0, b: 0 };
 
@@ -152,12 +153,7 @@ function anim(frame: PixelFrame, painter: PixelTarget, t: number): void {
     paintRect(painter, x, y, 0x8fd8c8, 1, 1, 0.7);
     if (k % 2 === 1) paintRect(painter, x + 1, y - 1, 0x3a8a80, 1, 1, 0.5);
   }
-  const ws = frame.width / 2;
-  for (let k = 0; k < motes.length / 3; k++) {
-    const y = 256 - floorMod((motes.data[3 * k + 2] as number) * t + 256 * (motes.data[3 * k + 1] as number), 256);
-    const x = Math.min(ws - 1, (motes.data[3 * k] as number) + 2 * Math.sin(0.6 * t + 3 * k));
-    paintRect(painter, x, y, 0x3a8a80, 1, 1, 0.5);
-  }
+  drawMotes(painter, motes, t, frame.width / 2, roomMotes);
 }
 
 /** The lists the last base filled: the god's glints, candles (x, row, seed) and motes (x, phase, speed). */

@@ -55,3 +55,32 @@ export class PixelList {
     for (const value of values) this.data[this.length++] = value;
   }
 }
+
+/** A value per scene cell over a scene `width` cells wide and 256 high (a sprite or glyph map). */
+export interface CellMap {
+  width: number;
+  cells: Uint8Array | Float32Array;
+}
+
+/** The value of a cell map at a scene cell, 0 off the map. */
+export function cellAt(map: CellMap, x: number, y: number): number {
+  if (x < 0 || x >= map.width || y < 0 || y >= 256) return 0;
+  return map.cells[y * map.width + x] as number;
+}
+
+/** Calls `mark` for every "#" of a sprite's rows whose cell, from (left, top), lies on a map `width` cells wide. */
+export function stampRows(
+  rows: readonly string[],
+  left: number,
+  top: number,
+  width: number,
+  mark: (x: number, y: number) => void,
+): void {
+  rows.forEach((line, row) => {
+    for (let col = 0; col < line.length; col++) {
+      const x = left + col;
+      const y = top + row;
+      if (line[col] === "#" && x >= 0 && x < width && y >= 0 && y < 256) mark(x, y);
+    }
+  });
+}

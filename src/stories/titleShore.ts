@@ -4,7 +4,7 @@
 import { DitherPalette, fbm1, fbm2, hash01, type PixelFrame, type PixelTarget, paintRect } from "../pixel";
 import { mixPen, type Pen, penRamp, rampPen, rgbOf, setPen, titlePen, titleRamp } from "./titlePen";
 import type { TitleScene } from "./titleScenes";
-import { PixelList, shadePixels } from "./titleShading";
+import { type CellMap, cellAt, PixelList, shadePixels, stampRows } from "./titleShading";
 import { drawGlints, recordGlint, SilhouettePlacer, silhouetteColour } from "./titleSilhouette";
 import { cosinePulse, drawFlame, drawTwinkle, greenFlame } from "./titleSprites";
 
@@ -78,31 +78,17 @@ const glints = new PixelList();
 let cx = 0;
 let moonX = 0;
 let moonY = 78;
-let mapWidth = 0;
 /** Per scene cell: 0 no figure, else 1 + the number of the placement standing there. */
-let figures = new Uint8Array(0);
+let figures: CellMap = { width: 0, cells: new Uint8Array(0) };
 
-function buildFigures(): void {
-  figures = new Uint8Array(mapWidth * 256);
+function buildFigures(width: number): void {
+  const cells = new Uint8Array(width * 256);
   shorePlacements.forEach(([offset, bottom, raised], n) => {
-    const rows = shoreFigures[raised ? 1 : 0] as readonly string[];
-    const left = cx + offset - 3;
-    const top = bottom - 13;
-    rows.forEach((line, row) => {
-      for (let col = 0; col < line.length; col++) {
-        const x = left + col;
-        const y = top + row;
-        if (line[col] !== "#" || x < 0 || x >= mapWidth || y < 0 || y >= 256) continue;
-        const i = y * mapWidth + x;
-        if (figures[i] === 0) figures[i] = n + 1;
-      }
+    stampRows(shoreFigures[raised ? 1 : 0] as readonly string[], cx + offset - 3, bottom - 13, width, (x, y) => {
+      if (cells[y * width + x] === 0) cells[y * width + x] = n + 1;
     });
   });
-}
-
-function figureAt(x: number, y: number): number {
-  if (x < 0 || x >= mapWidth || y < 0 || y >= 256) return 0;
-  return figures[y * mapWidth + x] as number;
+  figures = { width, cells };
 }
 
 const backdrop: Pen = { r: 0, g: 0, b: 0 };
@@ -149,13 +135,13 @@ function colourAt(u: number, v: number): void {
   }
   const fx = Math.floor(u);
   const fy = Math.floor(v);
-  const figure = figureAt(fx, fy);
+  const figure = cellAt(figures, fx, fy);
   if (figure !== 0) {
     setPen(figureBlack);
     const offset = (shorePlacements[figure - 1] as readonly [number, number, boolean])[0];
     const inward = offset < 0 ? 1 : -1;
-    if (figureAt(fx + inward, fy) === 0) mixPen(fireRim, 0.9);
-    else if (figureAt(fx, fy - 1) === 0) mixPen(fireGlow, 0.5);
+    if (cellAt(figures, fx + inward, fy) === 0) mixPen(fireRim, 0.9);
+    else if (cellAt(figures, fx, fy - 1) === 0) mixPen(fireGlow, 0.5);
   }
 }
 
@@ -167,7 +153,6 @@ function base(frame: PixelFrame): void {
   cx = Math.round(ws / 2);
   moonX = cx + 34;
   moonY = 78;
-  mapWidth = Math.ceil(ws);
   placer.place(cx, 147);
   for (let i = 0; i < 9; i++) {
     stars.push(Math.floor(ws * hash01(i + 520)), 66 + Math.floor(70 * hash01(i + 521)), hash01(i + 522));
@@ -179,7 +164,7 @@ function base(frame: PixelFrame): void {
       hash01(i + 532),
     );
   }
-  buildFigures();
+  buildFigures(Math.ceil(ws));
   shadePixels(frame, palette, 0.03, colourAt);
 }
 

@@ -1,6 +1,7 @@
 // The small moving sprites of the title backdrops: twinkling stars and
 // flickering flames, and the slow pulse most of their lights breathe by.
 import { floorMod, hash01, type PixelTarget, paintRect } from "../pixel";
+import type { PixelList } from "./titleShading";
 
 /** A wave from 0 to 1 and back over `period` seconds, 0 at t = 0 for phase 0. */
 export function cosinePulse(t: number, period: number, phase = 0): number {
@@ -104,5 +105,38 @@ export function drawFlame(
       else if (cell === "m") paintRect(painter, left + col, top + row, flame.mid);
       else if (cell === "c") paintRect(painter, left + col, top + row, flame.core);
     }
+  }
+}
+
+/** How a scene's motes drift: colour and alpha, the sway's width and rate, and the band of rows they cross. */
+export interface MoteDrift {
+  colour: number;
+  alpha: number;
+  sway: number;
+  rate: number;
+  /** The band's top row and height; rising motes climb from its bottom, falling ones drop from its top. */
+  top: number;
+  span: number;
+  falling: boolean;
+}
+
+/** Motes (x, phase, speed per entry) drifting through a scene Ws units wide, each swaying on its own beat. */
+export function drawMotes(painter: PixelTarget, motes: PixelList, t: number, ws: number, drift: MoteDrift): void {
+  for (let k = 0; k < motes.length / 3; k++) {
+    const x = motes.data[3 * k] as number;
+    const along = floorMod(
+      (motes.data[3 * k + 2] as number) * t + drift.span * (motes.data[3 * k + 1] as number),
+      drift.span,
+    );
+    const y = drift.falling ? drift.top + along : drift.top + drift.span - along;
+    paintRect(
+      painter,
+      Math.min(ws - 1, x + drift.sway * Math.sin(drift.rate * t + 3 * k)),
+      y,
+      drift.colour,
+      1,
+      1,
+      drift.alpha,
+    );
   }
 }

@@ -16,7 +16,7 @@ import {
 } from "../pixel";
 import { hexOf, mixPen, type Pen, penRamp, rampPen, rgbOf, setPen, titlePen, titleRamp } from "./titlePen";
 import type { TitleScene } from "./titleScenes";
-import { outputPixel, PixelList, shadePixels } from "./titleShading";
+import { type CellMap, cellAt, outputPixel, PixelList, shadePixels, stampRows } from "./titleShading";
 import { drawGlints, recordGlint, SilhouettePlacer, silhouetteColour } from "./titleSilhouette";
 import { cosinePulse, drawFlame, tealFlame } from "./titleSprites";
 
@@ -125,62 +125,48 @@ const glyphPixels = new PixelList();
 const vortex = new PixelList();
 const glints = new PixelList();
 let cx = 0;
-let mapWidth = 0;
 /** Per scene cell: 1 + the phase of a ring glyph there, 0 for none. */
-let glyphMap = new Float32Array(0);
+let glyphMap: CellMap = { width: 0, cells: new Float32Array(0) };
 /** Per scene cell: 1 on an obelisk rune. */
-let runeMap = new Uint8Array(0);
+let runeMap: CellMap = { width: 0, cells: new Uint8Array(0) };
 /** Per scene cell: 1 on a figure. */
-let figureMap = new Uint8Array(0);
+let figureMap: CellMap = { width: 0, cells: new Uint8Array(0) };
 const blobs: { x: number; y: number; r: number; side: number }[] = [];
 
-function cell(map: ArrayLike<number>, x: number, y: number): number {
-  if (x < 0 || x >= mapWidth || y < 0 || y >= 256) return 0;
-  return map[y * mapWidth + x] as number;
-}
-
-function stamp(rows: readonly string[], left: number, top: number, mark: (x: number, y: number) => void): void {
-  rows.forEach((line, row) => {
-    for (let col = 0; col < line.length; col++) {
-      const x = left + col;
-      const y = top + row;
-      if (line[col] === "#" && x >= 0 && x < mapWidth && y >= 0 && y < 256) mark(x, y);
-    }
-  });
-}
-
-function buildMaps(): void {
-  glyphMap = new Float32Array(mapWidth * 256);
-  runeMap = new Uint8Array(mapWidth * 256);
-  figureMap = new Uint8Array(mapWidth * 256);
+function buildMaps(width: number): void {
+  const glyphs = new Float32Array(width * 256);
+  const marks = new Uint8Array(width * 256);
+  const figures = new Uint8Array(width * 256);
   for (let k = 0; k < 14; k++) {
     const angle = -Math.PI / 2 + (2 * Math.PI * k) / 14;
     const phase = floorMod(angle / (2 * Math.PI), 1);
     const glyph = ringGlyphs[Math.floor(8 * hash01(17 * k + 3))] as readonly string[];
     const x = cx + 28.5 * Math.cos(angle);
     const y = gate.y + 28.5 * Math.sin(angle);
-    stamp(glyph, Math.round(x - 2.5), Math.round(y - 3), (gx, gy) => {
-      glyphMap[gy * mapWidth + gx] = 1 + phase;
+    stampRows(glyph, Math.round(x - 2.5), Math.round(y - 3), width, (gx, gy) => {
+      glyphs[gy * width + gx] = 1 + phase;
     });
   }
   for (const side of [-1, 1]) {
     const axis = cx + 40 * side;
     for (let k = 0; k < 10; k++) {
-      const top = 114 + 7 * k;
       const glyph = obeliskRunes[Math.floor(8 * hash01(13 * k + 7 * side + 5))] as readonly string[];
-      stamp(glyph, Math.round(axis - 1.5), top, (x, y) => {
-        runeMap[y * mapWidth + x] = 1;
+      stampRows(glyph, Math.round(axis - 1.5), 114 + 7 * k, width, (x, y) => {
+        marks[y * width + x] = 1;
         runes.push(x, y, 1 - (y - 114) / 64);
       });
     }
   }
   for (const [offset, bottom, short] of stairFigures) {
     const rows = short ? shortFigure : tallFigure;
-    const width = (rows[0] as string).length;
-    stamp(rows, cx + offset - Math.floor(width / 2), bottom - rows.length, (x, y) => {
-      figureMap[y * mapWidth + x] = 1;
+    const across = (rows[0] as string).length;
+    stampRows(rows, cx + offset - Math.floor(across / 2), bottom - rows.length, width, (x, y) => {
+      figures[y * width + x] = 1;
     });
   }
+  glyphMap = { width, cells: glyphs };
+  runeMap = { width, cells: marks };
+  figureMap = { width, cells: figures };
 }
 
 function onFigureShadow(u: number, v: number): boolean {
@@ -240,8 +226,8 @@ function shadeObelisk(u: number, v: number): void {
     rampPen(stone, off > half - 1 ? 0.1 : u < axis ? 0.6 : 0.35);
     const x = Math.floor(u);
     const y = Math.floor(v);
-    if (cell(runeMap, x, y)) rampPen(teal, 0.25);
-    else if (cell(runeMap, x, y - 1) || cell(runeMap, x - 1, y - 1)) rampPen(stone, 0.02);
+    if (cellAt(runeMap, x, y)) rampPen(teal, 0.25);
+    else if (cellAt(runeMap, x, y - 1) || cellAt(runeMap, x - 1, y - 1)) rampPen(stone, 0.02);
   }
 }
 
@@ -283,7 +269,7 @@ function colourAt(u: number, v: number): void {
   const y = Math.floor(v);
   const half = v > stairTop ? stairHalfWidth(v) : 0;
   const onStair = v > stairTop && Math.abs(a) < half + stairWall(v);
-  const onFigure = cell(figureMap, x, y) === 1;
+  const onFigure = cellAt(figureMap, x, y) === 1;
   const kept = !onStair && !onFigure;
   // The stair, the figures, the platform and the ground below it cover the sky wholly.
   if (kept && (v < 186 || (v < 208 && Math.abs(a) >= 60))) {
@@ -307,11 +293,11 @@ function colourAt(u: number, v: number): void {
     const q = (d - gate.inner) / (gate.outer - gate.inner);
     const bevel = 0.25 * Math.cos(f + 0.75 * Math.PI) * (q > 0.5 ? 1 : -1);
     rampPen(stone, Math.abs(q - 0.5) > 0.42 ? 0.08 : 0.3 + bevel + 0.2 * fbm2(0.3 * u, 0.3 * v, 80));
-    const glyph = cell(glyphMap, x, y);
+    const glyph = cellAt(glyphMap, x, y);
     if (glyph > 0) {
       rampPen(teal, 0.4);
       if (kept) glyphPixels.push(outputPixel.x, outputPixel.y, glyph - 1);
-    } else if (cell(glyphMap, x, y - 1) > 0 || cell(glyphMap, x - 1, y - 1) > 0) {
+    } else if (cellAt(glyphMap, x, y - 1) > 0 || cellAt(glyphMap, x - 1, y - 1) > 0) {
       rampPen(stone, 0.04);
     }
   } else if (d < 34.2) {
@@ -339,8 +325,8 @@ function colourAt(u: number, v: number): void {
 
   if (onFigure) {
     setPen(stairSide);
-    if (!cell(figureMap, x, y - 1)) mixPen(figureRim, 0.85);
-    else if (!cell(figureMap, x - 1, y) || !cell(figureMap, x + 1, y)) mixPen(gateTeal, 0.6);
+    if (!cellAt(figureMap, x, y - 1)) mixPen(figureRim, 0.85);
+    else if (!cellAt(figureMap, x - 1, y) || !cellAt(figureMap, x + 1, y)) mixPen(gateTeal, 0.6);
   }
 }
 
@@ -352,9 +338,8 @@ function base(frame: PixelFrame): void {
   glints.clear();
   const ws = frame.width / 2;
   cx = Math.round(ws / 2);
-  mapWidth = Math.ceil(ws);
   placer.place(cx, 66);
-  buildMaps();
+  buildMaps(Math.ceil(ws));
   for (const side of [-1, 1]) {
     for (const y of [200, 214, 228, 242]) torches.push(cx + side * (stairHalfWidth(y) + 3), y, hash01(3 * y + side));
     torches.push(cx + 54 * side, 180, 0.3, cx + 26 * side, 180, 0.7);
