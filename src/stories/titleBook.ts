@@ -150,6 +150,12 @@ function lightPage(frame: PixelFrame): void {
   }
 }
 
+/** The halo's strength 1 - distance / 8 at each offset of up to 7 pixels both ways. */
+const glowKernel = Float32Array.from(
+  { length: 15 * 15 },
+  (_, i) => 1 - Math.hypot((i % 15) - 7, Math.floor(i / 15) - 7) / 8,
+);
+
 /** Finds the scar's pixels and the glowing halo round them, both in output pixels. */
 function listScar(layout: { x: number; y: number; r: number }, draw: (target: PixelTarget) => void): void {
   const { w, h } = page;
@@ -168,7 +174,7 @@ function listScar(layout: { x: number; y: number; r: number }, draw: (target: Pi
         for (let dx = -7; dx <= 7; dx++) {
           const xx = x + dx;
           if (xx < 0 || xx >= w) continue;
-          const m = 1 - Math.hypot(dx, dy) / 8;
+          const m = glowKernel[(dy + 7) * 15 + dx + 7] as number;
           const i = yy * w + xx;
           if (m > (strength[i] as number)) strength[i] = m;
         }
