@@ -185,6 +185,7 @@ export {
 export * from "./reducedMotion";
 export { PlateCanvas, ShotCanvas, type ShotCanvasProps } from "./ShotCanvas";
 export {
+  backdropSettleMs,
   LogoCanvas,
   StartScreenHost,
   StartScreenView,
@@ -263,6 +264,13 @@ export {
   type ShardGrid,
   shardGrid,
 } from "./timelineCollapse";
+export { necronomiconScene } from "./titleBook";
+export { type BookPagePainters, bindBookPage, bookPage } from "./titleBookPage";
+export { shadowInTheDeep } from "./titleDeep";
+export { eggInTheMist } from "./titleEgg";
+export { overTheShore } from "./titleHarbour";
+export { scryingOrb } from "./titleOrb";
+export { hexOf, mixInPen, mixPen, type Pen, penRamp, rampPen, rgbOf, setPen, titlePen, titleRamp } from "./titlePen";
 export {
   chooseTitleScene,
   forcedTitleScene,
@@ -274,6 +282,29 @@ export {
 } from "./titleScenes";
 export { drawTremorArt } from "./tremorScene";
 export { drawTrenchArt } from "./trenchScene";
+export { outputPixel, PixelList, shadePixels } from "./titleShading";
+export { chantingShore } from "./titleShore";
+export {
+  drawGlints,
+  glintKind,
+  recordGlint,
+  SilhouettePlacer,
+  silhouetteColour,
+  titleSilhouette,
+} from "./titleSilhouette";
+export {
+  cosinePulse,
+  drawFlame,
+  drawTwinkle,
+  type FlamePalette,
+  flameFrameIndex,
+  goldFlame,
+  greenFlame,
+  largeFlameFrames,
+  smallFlameFrames,
+  tealFlame,
+} from "./titleSprites";
+export { stairToTheGate } from "./titleStair";
 export * from "./typing";
 export { useUi } from "./useUi";
 export { drawOpeningEnding, drawWakingArt, openingInner, openingTiming } from "./wakingScene";
