@@ -265,7 +265,7 @@ export {
   shardGrid,
 } from "./timelineCollapse";
 export { necronomiconScene } from "./titleBook";
-export { type BookPagePainters, bindBookPage, bookPage } from "./titleBookPage";
+export { type BookPagePainters, bindBookPage, bookPage, kitBookPage } from "./titleBookPage";
 export { shadowInTheDeep } from "./titleDeep";
 export { eggInTheMist } from "./titleEgg";
 export { overTheShore } from "./titleHarbour";
@@ -280,8 +280,6 @@ export {
   titleSceneOf,
   titleScenes,
 } from "./titleScenes";
-export { drawTremorArt } from "./tremorScene";
-export { drawTrenchArt } from "./trenchScene";
 export { outputPixel, PixelList, shadePixels } from "./titleShading";
 export { chantingShore } from "./titleShore";
 export {
@@ -305,6 +303,8 @@ export {
   tealFlame,
 } from "./titleSprites";
 export { stairToTheGate } from "./titleStair";
+export { drawTremorArt } from "./tremorScene";
+export { drawTrenchArt } from "./trenchScene";
 export * from "./typing";
 export { useUi } from "./useUi";
 export { drawOpeningEnding, drawWakingArt, openingInner, openingTiming } from "./wakingScene";

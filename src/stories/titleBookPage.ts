@@ -1,8 +1,7 @@
 // The Necronomicon's page as title scene "d" lays it on the lectern: the
 // pixel kit's vellum page, its scar pentagram and the book's eye. The scene
-// reads them through this one binding, made once by the entry, so it can
-// be drawn (and tested) with whichever painters the page is given.
-import type { PixelTarget } from "../pixel";
+// reads them through this one binding, so a test can lay a page of its own.
+import { drawBookEye, drawScarPentagram, drawVellumPage, type PixelTarget, scarPentagramLayout } from "../pixel";
 
 /** The kit's painters of the book page that scene "d" needs. */
 export interface BookPagePainters {
@@ -16,7 +15,10 @@ export interface BookPagePainters {
   drawScarPentagram(target: PixelTarget, x: number, y: number, r: number): void;
 }
 
-let painters: BookPagePainters | null = null;
+/** The kit's own book page, which the scene draws unless another is bound. */
+export const kitBookPage: BookPagePainters = { drawVellumPage, drawBookEye, scarPentagramLayout, drawScarPentagram };
+
+let painters: BookPagePainters | null = kitBookPage;
 
 /** Gives scene "d" the book page's painters (null takes them away). */
 export function bindBookPage(given: BookPagePainters | null): void {

@@ -3,7 +3,7 @@ import { PixelFrame, packPixel, paintRect, scaledPainter } from "../pixel";
 import { dumpFramePng } from "./framePng";
 import { frameHash, recordingTarget } from "./testing";
 import { bookPageRect, bookPieces } from "./titleBook";
-import { type BookPagePainters, bindBookPage } from "./titleBookPage";
+import { type BookPagePainters, bindBookPage, kitBookPage } from "./titleBookPage";
 import { deepEyeAlpha, deepPieces } from "./titleDeep";
 import { eggCracks, eggHalfWidth, eggPieces, emberRamp } from "./titleEgg";
 import { harbourPieces, skylineTop, windowLit } from "./titleHarbour";
@@ -57,7 +57,7 @@ describe("the title scenes", () => {
     a: "731a0341",
     b: "fb841801",
     c: "a2ceb5f6",
-    d: "6e2c896c",
+    d: "3e9eb86e",
     e: "d5c402bc",
     f: "5134ee36",
     g: "d69debc3",
@@ -192,7 +192,7 @@ describe("scene c, the shadow in the deep", () => {
 });
 
 describe("scene d, the Necronomicon", () => {
-  afterEach(() => bindBookPage(null));
+  afterEach(() => bindBookPage(kitBookPage));
 
   it.each([
     [200, 144, 196],
@@ -274,6 +274,7 @@ describe("scene d, the Necronomicon", () => {
   });
 
   it("without the book's painters keeps an empty dark page and nothing to smoulder", () => {
+    bindBookPage(null);
     const { base } = shade("d", 288);
     const { scar, scarGlow, page } = bookPieces();
     expect([scar.length, scarGlow.length]).toEqual([0, 0]);
