@@ -7,7 +7,7 @@ import { paintAeonCollapse } from "../src/stories/aeonCollapse";
 import { drawLogo } from "../src/stories/logo";
 import { blendSceneLevels, buildSceneLevels } from "../src/stories/sceneFramework";
 import { paintTimelineCollapse } from "../src/stories/timelineCollapse";
-import { measure } from "./harness";
+import { measure, measureOnce } from "./harness";
 
 const overlay = new PixelFrame(140, 290);
 let t = 0;
@@ -58,3 +58,64 @@ measure(
   },
   { budgetMicros: 2000, budgetLabel: "a 100 ms logo frame" },
 );
+
+// Each cinematic scene: its first frame shades its five light levels (once
+// per page, timed cold), every later frame cross-fades them and paints the
+// overlays.
+type SceneArt = (frame: PixelFrame, t: number, still: boolean) => void;
+type SceneEnding = (frame: PixelFrame, t: number) => void;
+
+function benchArt(name: string, art: SceneArt): void {
+  const frame = new PixelFrame(192, 120);
+  measureOnce(
+    `${name} first frame`,
+    () => null,
+    () => art(frame, 0, false),
+    { samples: 1, budgetMicros: 50_000, budgetLabel: "50 ms, once per page" },
+  );
+  let s = 0;
+  measure(
+    `${name} later frame`,
+    () => {
+      s = (s + 1 / 12) % 30;
+      art(frame, s, false);
+    },
+    { budgetMicros: 5000, budgetLabel: "5 ms of an 83 ms shot frame" },
+  );
+}
+
+function benchEnding(name: string, ending: SceneEnding, endingSeconds: number): void {
+  const frame = new PixelFrame(192, 120);
+  let e = 0;
+  measure(
+    `${name} ending frame`,
+    () => {
+      e = (e + 0.05) % (endingSeconds + 0.5);
+      ending(frame, e);
+    },
+    { budgetMicros: 5000, budgetLabel: "5 ms of a 50 ms ending frame" },
+  );
+}
+
+export default async function scenes(): Promise<void> {
+  const cage = await import("../src/stories/cage");
+  benchArt("cage", cage.drawCageArt);
+  benchEnding("lockdown", cage.drawLockdownEnding, cage.lockdownTiming.cut);
+  const breach = await import("../src/stories/breach");
+  benchArt("breach", breach.drawBreachArt);
+  benchEnding("breach", breach.drawBreachEnding, breach.breachTiming.cut);
+  // The scenes that draw the god share its rig with the portrait and the
+  // eclipse; its first build is timed in portrait.bench.ts, so it is done
+  // first here and the figures are each scene's own.
+  const { portraitCache } = await import("../src/stories/portraitRig");
+  portraitCache();
+  const threshold = await import("../src/stories/threshold");
+  benchArt("threshold", threshold.drawThresholdArt);
+  benchEnding("awakening", threshold.drawAwakeningEnding, threshold.awakeningTiming.cut);
+  // The coagulation's ending follows the congeries shot, whose levels it shows.
+  const coagulation = await import("../src/stories/coagulation");
+  const congeries = await import("../src/stories/congeries");
+  benchArt("coagulation", coagulation.drawCoagulationArt);
+  benchArt("congeries", congeries.drawCongeriesArt);
+  benchEnding("coagulation", coagulation.drawCoagulationEnding, coagulation.coagulationTiming.cut);
+}

@@ -22,19 +22,24 @@ export function callFixture<T>(page: Page, body: (fixture: StoryFixture) => T): 
   return page.evaluate(`(${body.toString()})(window.storyFixture)`) as Promise<T>;
 }
 
-/** Opens the story fixture, collecting page errors and console errors into `problems`. */
-export async function openStoryFixture(page: Page, problems: string[], query = ""): Promise<void> {
+/** Opens a fixture page, waits for its driver on `window[global]` and starts from an empty local storage; page and console errors go into `problems`. */
+export async function openFixturePage(page: Page, problems: string[], file: string, global: string): Promise<void> {
   page.on("pageerror", (error) => problems.push(error.message));
   page.on("console", (message) => {
     if (message.type() === "error") problems.push(message.text());
   });
-  await page.goto(fixtureUrl(`story.html${query}`));
+  await page.goto(fixtureUrl(file));
   await page
-    .waitForFunction(() => "storyFixture" in window, undefined, { timeout: 15000 })
+    .waitForFunction((name) => name in window, global, { timeout: 15000 })
     .catch((error) => {
       throw new Error(`${error}: ${problems.join("; ")}`);
     });
   await page.evaluate(() => localStorage.clear());
+}
+
+/** Opens the story fixture page with an optional query. */
+export function openStoryFixture(page: Page, problems: string[], query = ""): Promise<void> {
+  return openFixturePage(page, problems, `story.html${query}`, "storyFixture");
 }
 
 // One tap finishes the typing; a second one, past the guard, closes the shot.

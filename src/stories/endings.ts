@@ -17,6 +17,9 @@ import {
 import type { StoryId } from "../shell";
 import { setStarsHintPending } from "../shell";
 import type { EndingArt } from "./artContract";
+import { breachTiming, drawBreachEnding } from "./breach";
+import { drawLockdownEnding, lockdownTiming } from "./cage";
+import { coagulationTiming, drawCoagulationEnding } from "./coagulation";
 import type { CollapseRequest } from "./collapseRequest";
 import { condensingInner, condensingTiming, drawCondensingEnding } from "./condenseScene";
 import { drawEclipseEnding, eclipseBolts, eclipseInner, eclipseTiming } from "./eclipseScene";
@@ -24,6 +27,7 @@ import { drawHatchingEnding, hatchInner, hatchingBeats, hatchingTiming } from ".
 import { snapInner, snapTimeline } from "./snapTiming";
 import { drawDreamingEnding, dreamingInner, dreamingTiming } from "./sovereignScene";
 import { storyGame } from "./storyGame";
+import { awakeningTiming, drawAwakeningEnding } from "./threshold";
 import { drawOpeningEnding, openingInner, openingTiming } from "./wakingScene";
 import { drawSnapArt } from "./wingsScene";
 
@@ -90,19 +94,6 @@ export function endingTimesFrom(waveFrom: number, waveTo: number, r: number): En
 
 /** Milliseconds the story screen takes to lift away after a full-screen ending. */
 export const storyLiftMs = 900;
-
-export const lockdownTiming = {
-  slams: [0.15, 0.3, 0.45, 0.6, 0.75, 0.9, 1.05, 1.2, 1.35, 1.5, 1.6, 1.7],
-  chains: [1.35, 1.55, 1.75],
-  cut: 2.4,
-} as const;
-
-export const breachTiming = { cut: 2.2 } as const;
-
-/** The marks of the awakening's ending: the roar, the dissolve, the peel, the page peeled, the settle and the cut. */
-export const awakeningTiming = { roar: 0.6, dissolve: 1.6, peel: 1.8, peeled: 3.6, settle: 4.2, cut: 5.6 } as const;
-
-export const coagulationTiming = { invert: 0.12, tear: 1.9, gate: 1, cut: 3.6 } as const;
 
 /** A stage story's sounds: its soundtrack, and under reduced motion its still form followed by the rune-lock bell. */
 function stageSounds(sound: () => void, still: () => void): Pick<EggEnding, "sound" | "soundStill"> {
@@ -270,7 +261,12 @@ export const storyEffectSeconds: Readonly<Record<string, number>> = {
 };
 
 /** The ending arts the shot canvas draws during a full-screen effect, by story. */
-export const storyEndingArts: Partial<Record<StoryId, EndingArt>> = {};
+export const storyEndingArts: Partial<Record<StoryId, EndingArt>> = {
+  lockdown: drawLockdownEnding,
+  breach: drawBreachEnding,
+  awakening: drawAwakeningEnding,
+  coagulation: drawCoagulationEnding,
+};
 
 /** The collapse shown after a replayed story, by story. */
 export const replayCollapses: Partial<Record<StoryId, () => CollapseRequest>> = {

@@ -7,10 +7,13 @@ import { useEffect, useRef } from "preact/hooks";
 import { stopStorySounds } from "../audio";
 import { subscribeFrames } from "../model";
 import { canvasGraphics, usePixelCanvas } from "../pixel";
-import { awakeningTiming, breachTiming, coagulationTiming, lockdownTiming } from "./endings";
+import { breachTiming } from "./breach";
+import { lockdownTiming } from "./cage";
+import { coagulationTiming } from "./coagulation";
 import { finishStoryOutro } from "./finishOutro";
 import { type CanvasBox, paintLockdownQuake } from "./lockdownPainter";
 import { makeRadialMap, newWarpRecord, restoreText, scrambleText } from "./pageEffects";
+import { awakeningTiming } from "./threshold";
 import { useUi } from "./useUi";
 import "./outros.css";
 

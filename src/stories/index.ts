@@ -10,10 +10,61 @@ export {
   spiralStarPosition,
 } from "./aeonCollapse";
 export * from "./artContract";
+export {
+  breachGearColour,
+  breachLight,
+  breachTiming,
+  drawBreachArt,
+  drawBreachEnding,
+  riftCentre,
+  riftHalfWidth,
+  riftOutside,
+} from "./breach";
+export {
+  type CageChain,
+  type CagePillar,
+  cageChains,
+  cageLight,
+  cagePillars,
+  drawCageArt,
+  drawLockdownEnding,
+  lockdownJolt,
+  lockdownTiming,
+} from "./cage";
+export {
+  buildCoagulationLevels,
+  buildCoagulationVeins,
+  type CoagulationGod,
+  coagulationEase,
+  coagulationPulse,
+  coagulationTiming,
+  coagulationVeinRamp,
+  drawCoagulationArt,
+  drawCoagulationEnding,
+  drawCoagulationGod,
+  inEyeZone,
+  shadeCoagulationPixel,
+} from "./coagulation";
 export * from "./collapseRequest";
 export { condensingInner, condensingTiming, drawCondenseArt, drawCondensingEnding } from "./condenseScene";
+export {
+  blendCongeriesLevels,
+  buildCongeriesLevels,
+  buildVortexSilhouette,
+  congeriesLight,
+  congeriesOrbCount,
+  congeriesSpheres,
+  drawCongeriesArms,
+  drawCongeriesArt,
+  drawCongeriesGate,
+  drawCongeriesOrbs,
+  drawVortexSilhouette,
+  shadeCongeriesPixel,
+  sphereDepth,
+  type VortexSilhouette,
+} from "./congeries";
 export * from "./debugMode";
-export { clamp01, easeInOutCubic, easeOutCubic } from "./easing";
+export { clamp01, easeInOutCubic, easeOutCubic, smoothEase } from "./easing";
 export {
   blendEclipseLevels,
   buildEclipseLevels,
@@ -134,6 +185,7 @@ export {
 export * from "./reducedMotion";
 export { PlateCanvas, ShotCanvas, type ShotCanvasProps } from "./ShotCanvas";
 export {
+  backdropSettleMs,
   LogoCanvas,
   StartScreenHost,
   StartScreenView,
@@ -156,6 +208,7 @@ export {
   type ShadeAccumulator,
   sceneArt,
   sceneDither,
+  sceneLevelCache,
   sceneLevelCount,
   scenePixels,
   sceneStream,
@@ -183,6 +236,22 @@ export * from "./stageStories";
 export { actionPlates, stillDarkness, storyArtIds, storyArtOf, storyArts } from "./storyArts";
 export { bindStoryGame, type StoryGameFacts } from "./storyGame";
 export {
+  awakeningEase,
+  awakeningTiming,
+  drawAwakeningEnding,
+  drawThresholdArt,
+  gearShape,
+  type SkyCrackPoint,
+  shadeThresholdSpire,
+  skyCrack,
+  skyCrackDistance,
+  spireGlowOrder,
+  spireOwner,
+  type ThresholdSpire,
+  thresholdLight,
+  thresholdSpires,
+} from "./threshold";
+export {
   buildShardGrid,
   drawBreachGears,
   drawCollapseGear,
@@ -195,6 +264,13 @@ export {
   type ShardGrid,
   shardGrid,
 } from "./timelineCollapse";
+export { necronomiconScene } from "./titleBook";
+export { type BookPagePainters, bindBookPage, bookPage, kitBookPage } from "./titleBookPage";
+export { shadowInTheDeep } from "./titleDeep";
+export { eggInTheMist } from "./titleEgg";
+export { overTheShore } from "./titleHarbour";
+export { scryingOrb } from "./titleOrb";
+export { hexOf, mixInPen, mixPen, type Pen, penRamp, rampPen, rgbOf, setPen, titlePen, titleRamp } from "./titlePen";
 export {
   chooseTitleScene,
   forcedTitleScene,
@@ -204,6 +280,29 @@ export {
   titleSceneOf,
   titleScenes,
 } from "./titleScenes";
+export { outputPixel, PixelList, shadePixels } from "./titleShading";
+export { chantingShore } from "./titleShore";
+export {
+  drawGlints,
+  glintKind,
+  recordGlint,
+  SilhouettePlacer,
+  silhouetteColour,
+  titleSilhouette,
+} from "./titleSilhouette";
+export {
+  cosinePulse,
+  drawFlame,
+  drawTwinkle,
+  type FlamePalette,
+  flameFrameIndex,
+  goldFlame,
+  greenFlame,
+  largeFlameFrames,
+  smallFlameFrames,
+  tealFlame,
+} from "./titleSprites";
+export { stairToTheGate } from "./titleStair";
 export { drawTremorArt } from "./tremorScene";
 export { drawTrenchArt } from "./trenchScene";
 export * from "./typing";

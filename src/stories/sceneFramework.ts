@@ -36,8 +36,18 @@ export function buildSceneLevels(shader: SceneShader, minLight: number, maxLight
     const light = minLight + ((maxLight - minLight) * k) / (sceneLevelCount - 1);
     const frame = new PixelFrame(sceneWidth, sceneHeight);
     const pixels = frame.pixels;
+    // Neighbours mostly share a palette colour: pack each run's colour once.
+    let colour = -1;
+    let packed = 0;
     for (let y = 0; y < sceneHeight; y++) {
-      for (let x = 0; x < sceneWidth; x++) pixels[y * sceneWidth + x] = packPixel(shader(x, y, light));
+      for (let x = 0; x < sceneWidth; x++) {
+        const c = shader(x, y, light);
+        if (c !== colour) {
+          colour = c;
+          packed = packPixel(c);
+        }
+        pixels[y * sceneWidth + x] = packed;
+      }
     }
     levels.push(frame);
   }
@@ -120,8 +130,8 @@ export interface CrackRules {
   turn: number;
   /** Whether a rounded cell lies in the region cracks may enter. */
   inside(x: number, y: number): boolean;
-  /** Vertical factor of each step (1 unless the scene squashes its cracks). */
-  vertical?: number;
+  /** Vertical factor of each step (1 unless the scene squashes its cracks), or one for the step's rounded row. */
+  vertical?: number | ((row: number) => number);
 }
 
 /** Walks a crack (and its branches) into a strength field of the given width. */
@@ -135,6 +145,7 @@ export function crackWalk(
   let { x, y, angle } = walker;
   const { length, strength, depth } = walker;
   const vertical = rules.vertical ?? 1;
+  const squash = typeof vertical === "number" ? () => vertical : vertical;
   for (let c = 0; c < length; c++) {
     const rx = Math.round(x);
     const ry = Math.round(y);
@@ -161,7 +172,7 @@ export function crackWalk(
     }
     if (next() < rules.turnChance) angle += (next() - 0.5) * rules.turn;
     x += Math.cos(angle);
-    y += Math.sin(angle) * vertical;
+    y += Math.sin(angle) * squash(ry);
   }
 }
 
@@ -176,12 +187,20 @@ export interface SceneSpec {
   overlays?(frame: PixelFrame, t: number, still: boolean): void;
 }
 
+/** A scene's levels, shaded on the first call and kept for the life of the page. */
+export function sceneLevelCache(shader: SceneShader, minLight: number, maxLight: number): () => SceneLevels {
+  let levels: SceneLevels | null = null;
+  return () => {
+    if (!levels) levels = buildSceneLevels(shader, minLight, maxLight);
+    return levels;
+  };
+}
+
 /** A scene's art function: its levels shaded at first use, then cross-faded by the light and overlaid. */
 export function sceneArt(spec: SceneSpec): StoryArt {
-  let levels: SceneLevels | null = null;
+  const levels = sceneLevelCache(spec.shader, spec.minLight, spec.maxLight);
   return (frame, t, still) => {
-    if (!levels) levels = buildSceneLevels(spec.shader, spec.minLight, spec.maxLight);
-    blendSceneLevels(frame, levels, still ? spec.stillLight : spec.light(t), spec.minLight, spec.maxLight);
+    blendSceneLevels(frame, levels(), still ? spec.stillLight : spec.light(t), spec.minLight, spec.maxLight);
     spec.overlays?.(frame, t, still);
   };
 }

@@ -1,9 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { PixelFrame, packPixel, palette } from "../pixel";
 import { storyTable } from "../shell";
+import { drawBreachArt, drawBreachEnding } from "./breach";
+import { drawCageArt, drawLockdownEnding } from "./cage";
+import { drawCoagulationArt, drawCoagulationEnding } from "./coagulation";
 import { drawCondenseArt } from "./condenseScene";
+import { drawCongeriesArt } from "./congeries";
+import { storyEndingArtOf } from "./endings";
 import { drawHatchArt } from "./hatchScene";
 import { actionPlates, stillDarkness, storyArtOf, storyArts } from "./storyArts";
+import { drawAwakeningEnding, drawThresholdArt } from "./threshold";
 import { drawTremorArt } from "./tremorScene";
 import { drawTrenchArt } from "./trenchScene";
 import { drawWakingArt } from "./wakingScene";
@@ -33,6 +39,20 @@ describe("the story art table", () => {
       draw(frame, 0, true);
       expect(new Set(frame.pixels).size).toBeGreaterThan(12);
     }
+  });
+
+  it.each([
+    ["cage", "lockdown", drawCageArt, drawLockdownEnding],
+    ["breach", "breach", drawBreachArt, drawBreachEnding],
+    ["threshold", "awakening", drawThresholdArt, drawAwakeningEnding],
+    ["coagulation", "coagulation", drawCoagulationArt, drawCoagulationEnding],
+  ])("draws the %s art in the %s story, with its ending", (art, story, draw, ending) => {
+    expect(storyArtOf(art)).toBe(draw);
+    expect(storyEndingArtOf(story)).toBe(ending);
+  });
+
+  it("draws the congeries as the coagulation's second shot", () => {
+    expect(storyArtOf("congeries")).toBe(drawCongeriesArt);
   });
 
   it("has a plate for every violet action style and none for escape", () => {

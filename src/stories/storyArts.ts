@@ -5,11 +5,16 @@
 import { palette } from "../pixel";
 import type { StoryActionStyle } from "../shell";
 import type { PlatePainter, StoryArt } from "./artContract";
+import { drawBreachArt } from "./breach";
+import { drawCageArt } from "./cage";
+import { drawCoagulationArt } from "./coagulation";
 import { drawCondenseArt } from "./condenseScene";
+import { drawCongeriesArt } from "./congeries";
 import { drawEclipseArt } from "./eclipseScene";
 import { drawHatchArt } from "./hatchScene";
 import { actionPlatePainters } from "./plates";
 import { drawSovereignArt } from "./sovereignScene";
+import { drawThresholdArt } from "./threshold";
 import { drawTremorArt } from "./tremorScene";
 import { drawTrenchArt } from "./trenchScene";
 import { drawWakingArt } from "./wakingScene";
@@ -51,6 +56,11 @@ export const storyArts: Record<string, StoryArt> = {
   wings: drawWingsArt,
   sovereign: drawSovereignArt,
   eclipse: drawEclipseArt,
+  cage: drawCageArt,
+  breach: drawBreachArt,
+  threshold: drawThresholdArt,
+  coagulation: drawCoagulationArt,
+  congeries: drawCongeriesArt,
 };
 
 export function storyArtOf(art: string): StoryArt {

@@ -1,6 +1,13 @@
 // The backdrops of the start screen and the choice of the one shown.
 import type { PixelFrame, ScaledPainter } from "../pixel";
 import { storyGame } from "./storyGame";
+import { necronomiconScene } from "./titleBook";
+import { shadowInTheDeep } from "./titleDeep";
+import { eggInTheMist } from "./titleEgg";
+import { overTheShore } from "./titleHarbour";
+import { scryingOrb } from "./titleOrb";
+import { chantingShore } from "./titleShore";
+import { stairToTheGate } from "./titleStair";
 
 export interface TitleScene {
   /** One letter, "a" to "g". */
@@ -14,8 +21,16 @@ export interface TitleScene {
   anim(frame: PixelFrame, painter: ScaledPainter, t: number): void;
 }
 
-/** The title scenes in their order; each backdrop adds itself here. */
-export const titleScenes: TitleScene[] = [];
+/** The title scenes in their order. */
+export const titleScenes: TitleScene[] = [
+  eggInTheMist,
+  chantingShore,
+  shadowInTheDeep,
+  necronomiconScene,
+  stairToTheGate,
+  overTheShore,
+  scryingOrb,
+];
 
 let forced: string | null = null;
 
