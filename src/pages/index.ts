@@ -1,5 +1,6 @@
 // Public face of this subsystem; its modules are exported here as they are built.
 
+export { DebugPage, loadDebugPanel } from "./debug-page";
 export {
   alcoveDarkColor,
   alcoveFade,

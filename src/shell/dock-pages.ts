@@ -25,7 +25,7 @@ import {
   type UiState,
   upgradeRequirementsMet,
 } from "../model";
-import { DreamingPage, StatsPage } from "../pages";
+import { DebugPage, DreamingPage, StatsPage } from "../pages";
 import { debugMode } from "../stories";
 import { firstStepsHint } from "./guide";
 import { firstStepsDone, getCultBuyAmount, isMuted, type MuteId, muteOldCultOn } from "./preferences";
@@ -165,7 +165,7 @@ export const DockPages: readonly DockPage[] = [
     badge: mutedBadge("dockRebirth", (state) => badgeOf("memories")(state) || badgeOf("stars")(state)),
   },
   { id: "settings", label: "Menu", title: "Menu", Panel: null, show: () => true },
-  { id: "debug", label: "Debug", title: "Debug", Panel: null, show: () => debugMode },
+  { id: "debug", label: "Debug", title: "Debug", Panel: DebugPage, show: () => debugMode },
 ];
 
 export const MenuPages: readonly MenuPage[] = [
