@@ -1,0 +1,20 @@
+// The choices the Settings page lists: the music track and the frame rate.
+import { songBook } from "../../audio";
+import { frameRateOptions } from "../../shell";
+
+export interface Choice<T> {
+  value: T;
+  label: string;
+}
+
+/** "Random", then every song of the book in its order. */
+export const songChoices: readonly Choice<string>[] = [
+  { value: "random", label: "Random" },
+  ...songBook.map((song) => ({ value: song.id, label: song.name })),
+];
+
+/** One choice per frame-rate option; 0 follows the screen. */
+export const frameRateChoices: readonly Choice<number>[] = frameRateOptions.map((value) => ({
+  value,
+  label: value === 0 ? "Limitless" : String(value),
+}));
