@@ -118,12 +118,21 @@ describe("StatsPage on a late game", () => {
     expect(tabs.map((tab) => tab.textContent)).toEqual(["Dread", "Ichor", "Rituals", "Memories"]);
     expect(tabs[0]?.classList.contains("on")).toBe(true);
     expect(rows()["Servant prices"]).toMatch(/^−\d+%$/);
+    // Every upgrade owned: each row of a bought effect shows, with its value's form.
+    expect(rows()).toMatchObject({
+      "Wisp life": expect.stringMatching(/^\d+(\.\d+)?s$/),
+      Ripening: expect.stringMatching(/^\+\d+%\/s$/),
+      "Abyssal Wisps": expect.stringMatching(/\/min$/),
+      "The Unrelenting Hunger": expect.stringMatching(/^−\d+(\.\d)?%$/),
+    });
 
     fireEvent.click(tabs[2] as HTMLElement);
     expect(localStorage.getItem("quelmar-stats-tab")).toBe("rituals");
     const rituals = godOf(gameHolder.state).rituals;
     const shown = rows();
     expect(shown.Altars).toBe("3");
+    expect(shown["The Merciful Knife"]).toMatch(/^\d+%$/);
+    expect(document.body.textContent).toContain("The chance an offering spares ");
     for (const ritual of rituals) expect(shown[ritual.name]).toBe("Flame Lv 0 · passive Lv 3");
     const passives = Array.from(document.querySelectorAll(".binding-row")).filter((row) =>
       row.querySelector(".binding-note")?.textContent?.startsWith("On the altar with"),

@@ -146,9 +146,133 @@ function upgradeIcon(state: GameState, id: string): BindingIcon {
   return { upgrade: id, currency: upgrade?.currency ?? "dread" };
 }
 
+/**
+ * A row shown only while an additive key sums above 0: the key, the
+ * upgrade whose icon it shows, the label, the value now from the sum, and
+ * the note.
+ */
+type KeyedRow = readonly [
+  key: string,
+  upgrade: string,
+  label: string,
+  now: (value: number, state: GameState, mods: Modifiers) => string,
+  note?: string | ((state: GameState, mods: Modifiers) => string),
+];
+
+function keyedLines(
+  state: GameState,
+  mods: Modifiers,
+  rows: readonly KeyedRow[],
+  icon: (id: string) => BindingIcon,
+): BindingLine[] {
+  const lines: BindingLine[] = [];
+  for (const [key, upgrade, label, now, note] of rows) {
+    const value = mods.a(key);
+    if (!(value > 0)) continue;
+    const line: BindingLine = { icon: icon(upgrade), label, now: now(value, state, mods) };
+    if (note !== undefined) line.note = typeof note === "string" ? note : note(state, mods);
+    lines.push(line);
+  }
+  return lines;
+}
+
+const plus = (value: number) => `+${roundPercent(value)}`;
+
+const dreadRows: readonly KeyedRow[] = [
+  [
+    "wispLife",
+    "lingering_dreams",
+    "Wisp life",
+    (_v, _s, mods) => `${atMostDecimals(wispLifetime(mods), 2)}s`,
+    "How long a wisp floats before it fades.",
+  ],
+  [
+    "wispShare",
+    "echo_faithful",
+    "Wisp income share",
+    (v) => `${atMostDecimals(0.1 + v, 3)}s`,
+    "Seconds of the Cult's income each wisp carries, before wisp density.",
+  ],
+  [
+    "shellFragments",
+    "shell_fragments",
+    "Shell Fragments",
+    (v) => atMostDecimals(v, 2),
+    "Wisps that spill out each time a Seal cracks.",
+  ],
+  [
+    "ripen",
+    "ripening_wisps",
+    "Ripening",
+    (v) => `${plus(v)}/s`,
+    "Value a wisp gains for each second it floats uncaught.",
+  ],
+  ["frenzyCap", "feeding_frenzy", "Feeding Frenzy", plus, "The most a Frenzy of quick catches adds to each wisp."],
+  [
+    "abyssalRate",
+    "abyssal_glint",
+    "Abyssal Wisps",
+    (_v, _s, mods) => `${atMostDecimals(60 * abyssalPerSecond(mods), 2)}/min`,
+    (_s, mods) => `Each is worth ${atMostDecimals(mods.a("abyssalWorth"), 2)}s of the Cult's income.`,
+  ],
+  ["broodChance", "brood_wisps", "Brood chance", roundPercent, "The chance a caught wisp bursts into 2 more."],
+  [
+    "hungerMending",
+    "worrying_wound",
+    "The Unrelenting Hunger",
+    (v) => `−${atMostDecimals(100 * Math.min(0.1, v), 1)}%`,
+    (_s, mods) => `How much slower Seals mend while it burns, for ${atMostDecimals(hungerBurnSeconds(mods), 1)}s.`,
+  ],
+  ["sealSpoils", "seal_spoils", "Spoils of the Seal", formatDuration, "Of the Cult's income, paid when a Seal breaks."],
+];
+
+const ichorRows: readonly KeyedRow[] = [
+  ["steepCap", "slow_steeping", "Steeping", plus, "The most a finished batch gains by waiting to be collected."],
+  [
+    "distillChance",
+    "twice_distilled",
+    "Twice-distilled chance",
+    roundPercent,
+    "The chance a collected batch comes out doubled.",
+  ],
+  [
+    "runoffShare",
+    "corrosive_runoff",
+    "Runoff",
+    roundPercent,
+    "Of a brew's worth of the Cult's Seal damage, splashed on the Seal as each batch is collected.",
+  ],
+];
+
+const ritualRows: readonly KeyedRow[] = [
+  [
+    "emberTithe",
+    "kindled_bones",
+    "Free flame chance",
+    roundPercent,
+    "The chance a Ritual flame you offer costs no Souls.",
+  ],
+  [
+    "spareChance",
+    "merciful_knife",
+    "The Merciful Knife",
+    roundPercent,
+    (_s, mods) =>
+      `The chance an offering spares ${roundPercent(offeringSpareShare(mods))} of its batch, who return to the Cult.`,
+  ],
+  [
+    "chainCap",
+    "devoted_chain",
+    "The Devoted Chain",
+    (_v, state, mods) => plus(chainBonus(state, mods)),
+    `Offering Souls now. Each Craved offering in a row adds ${roundPercent(0.1)}; an un-Craved one breaks it.`,
+  ],
+  ["wetKnife", "wet_knife", "The Wet Knife", roundPercent, "The chance an offering doesn't start the offering timer."],
+  ["twinCraving", "twinned_hunger", "Second Craving", roundPercent, "The chance a board Craves a second servant."],
+  ["wailingToll", "wailing_toll", "The Wailing Toll", plus, "More Screaming Wisps for 60s after each offering."],
+];
+
 function dreadLines(state: GameState, mods: Modifiers): BindingLine[] {
-  const a = (key: string) => mods.a(key);
-  const icon = (id: string) => upgradeIcon(state, id);
   const lines: BindingLine[] = [
     {
       label: "Offline progress",
@@ -171,81 +295,10 @@ function dreadLines(state: GameState, mods: Modifiers): BindingLine[] {
       note: "Before wisp density: more wisps rising share the same Screaming Wisps.",
     });
   }
-  if (a("wispLife") > 0) {
-    lines.push({
-      icon: icon("lingering_dreams"),
-      label: "Wisp life",
-      now: `${atMostDecimals(wispLifetime(mods), 2)}s`,
-      note: "How long a wisp floats before it fades.",
-    });
-  }
-  if (a("wispShare") > 0) {
-    lines.push({
-      icon: icon("echo_faithful"),
-      label: "Wisp income share",
-      now: `${atMostDecimals(0.1 + a("wispShare"), 3)}s`,
-      note: "Seconds of the Cult's income each wisp carries, before wisp density.",
-    });
-  }
-  if (a("shellFragments") > 0) {
-    lines.push({
-      icon: icon("shell_fragments"),
-      label: "Shell Fragments",
-      now: atMostDecimals(a("shellFragments"), 2),
-      note: "Wisps that spill out each time a Seal cracks.",
-    });
-  }
-  if (a("ripen") > 0) {
-    lines.push({
-      icon: icon("ripening_wisps"),
-      label: "Ripening",
-      now: `+${roundPercent(a("ripen"))}/s`,
-      note: "Value a wisp gains for each second it floats uncaught.",
-    });
-  }
-  if (a("frenzyCap") > 0) {
-    lines.push({
-      icon: icon("feeding_frenzy"),
-      label: "Feeding Frenzy",
-      now: `+${roundPercent(a("frenzyCap"))}`,
-      note: "The most a Frenzy of quick catches adds to each wisp.",
-    });
-  }
-  if (a("abyssalRate") > 0) {
-    lines.push({
-      icon: icon("abyssal_glint"),
-      label: "Abyssal Wisps",
-      now: `${atMostDecimals(60 * abyssalPerSecond(mods), 2)}/min`,
-      note: `Each is worth ${atMostDecimals(a("abyssalWorth"), 2)}s of the Cult's income.`,
-    });
-  }
-  if (a("broodChance") > 0) {
-    lines.push({
-      icon: icon("brood_wisps"),
-      label: "Brood chance",
-      now: roundPercent(a("broodChance")),
-      note: "The chance a caught wisp bursts into 2 more.",
-    });
-  }
-  if (a("hungerMending") > 0) {
-    lines.push({
-      icon: icon("worrying_wound"),
-      label: "The Unrelenting Hunger",
-      now: `−${atMostDecimals(100 * Math.min(0.1, a("hungerMending")), 1)}%`,
-      note: `How much slower Seals mend while it burns, for ${atMostDecimals(hungerBurnSeconds(mods), 1)}s.`,
-    });
-  }
-  if (a("sealSpoils") > 0) {
-    lines.push({
-      icon: icon("seal_spoils"),
-      label: "Spoils of the Seal",
-      now: formatDuration(a("sealSpoils")),
-      note: "Of the Cult's income, paid when a Seal breaks.",
-    });
-  }
+  lines.push(...keyedLines(state, mods, dreadRows, (id) => upgradeIcon(state, id)));
   if (mods.m("genCost") < 1) {
     lines.push({
-      icon: icon("whispered_promises"),
+      icon: upgradeIcon(state, "whispered_promises"),
       label: "Servant prices",
       now: `−${roundPercent(1 - mods.m("genCost"))}`,
     });
@@ -254,9 +307,7 @@ function dreadLines(state: GameState, mods: Modifiers): BindingLine[] {
 }
 
 function ichorLines(state: GameState, mods: Modifiers): BindingLine[] {
-  const a = (key: string) => mods.a(key);
-  const icon = (id: string) => upgradeIcon(state, id);
-  const lines: BindingLine[] = [
+  return [
     {
       label: "Ichor bank",
       labelIcons: true,
@@ -271,95 +322,22 @@ function ichorLines(state: GameState, mods: Modifiers): BindingLine[] {
       note: "Ichor a brew makes. Raised by batch upgrades, which also raise its Dread cost, and by bonuses that don't.",
     },
     { label: "Brew time", now: formatDuration(brewSeconds(mods)) },
+    ...keyedLines(state, mods, ichorRows, (id) => upgradeIcon(state, id)),
   ];
-  if (a("steepCap") > 0) {
-    lines.push({
-      icon: icon("slow_steeping"),
-      label: "Steeping",
-      now: `+${roundPercent(a("steepCap"))}`,
-      note: "The most a finished batch gains by waiting to be collected.",
-    });
-  }
-  if (a("distillChance") > 0) {
-    lines.push({
-      icon: icon("twice_distilled"),
-      label: "Twice-distilled chance",
-      now: roundPercent(a("distillChance")),
-      note: "The chance a collected batch comes out doubled.",
-    });
-  }
-  if (a("runoffShare") > 0) {
-    lines.push({
-      icon: icon("corrosive_runoff"),
-      label: "Runoff",
-      now: roundPercent(a("runoffShare")),
-      note: "Of a brew's worth of the Cult's Seal damage, splashed on the Seal as each batch is collected.",
-    });
-  }
-  return lines;
 }
 
 function ritualLines(state: GameState, mods: Modifiers): BindingLine[] {
-  const a = (key: string) => mods.a(key);
-  const souls = (id: string): BindingIcon => ({ upgrade: id, currency: "souls" });
   const lines: BindingLine[] = [
     { label: "Altars", now: String(state.altars.length) },
     { label: "Offering timer", now: formatDuration(offeringCooldownSeconds(state, mods)) },
     { label: "Ritual flame length", now: factorText(1 / flameBurnRate(mods)) },
+    ...keyedLines(state, mods, ritualRows, (id) => ({ upgrade: id, currency: "souls" })),
   ];
-  if (a("emberTithe") > 0) {
-    lines.push({
-      icon: souls("kindled_bones"),
-      label: "Free flame chance",
-      now: roundPercent(a("emberTithe")),
-      note: "The chance a Ritual flame you offer costs no Souls.",
-    });
-  }
-  if (a("spareChance") > 0) {
-    lines.push({
-      icon: souls("merciful_knife"),
-      label: "The Merciful Knife",
-      now: roundPercent(a("spareChance")),
-      note: `The chance an offering spares ${roundPercent(offeringSpareShare(mods))} of its batch, who return to the Cult.`,
-    });
-  }
-  if (a("chainCap") > 0) {
-    lines.push({
-      icon: souls("devoted_chain"),
-      label: "The Devoted Chain",
-      now: `+${roundPercent(chainBonus(state, mods))}`,
-      note: `Offering Souls now. Each Craved offering in a row adds ${roundPercent(0.1)}; an un-Craved one breaks it.`,
-    });
-  }
-  if (a("wetKnife") > 0) {
-    lines.push({
-      icon: souls("wet_knife"),
-      label: "The Wet Knife",
-      now: roundPercent(a("wetKnife")),
-      note: "The chance an offering doesn't start the offering timer.",
-    });
-  }
-  if (a("twinCraving") > 0) {
-    lines.push({
-      icon: souls("twinned_hunger"),
-      label: "Second Craving",
-      now: roundPercent(a("twinCraving")),
-      note: "The chance a board Craves a second servant.",
-    });
-  }
-  if (a("wailingToll") > 0) {
-    lines.push({
-      icon: souls("wailing_toll"),
-      label: "The Wailing Toll",
-      now: `+${roundPercent(a("wailingToll"))}`,
-      note: "More Screaming Wisps for 60s after each offering.",
-    });
-  }
-  if (screamsEnabled(state) && a("screamSouls") > 0) {
+  if (screamsEnabled(state) && mods.a("screamSouls") > 0) {
     lines.push({
       icon: { currency: "souls" },
       label: "Souls per Screaming Wisp",
-      now: atMostDecimals(1 + a("screamSouls"), 2),
+      now: atMostDecimals(1 + mods.a("screamSouls"), 2),
     });
   }
   const rituals = godOf(state).rituals;
