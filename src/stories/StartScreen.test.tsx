@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const sound = vi.hoisted(() => vi.fn());
-vi.mock("../audio", () => ({ startTitleSound: sound }));
+vi.mock("../audio", async (original) => ({ ...(await original<typeof import("../audio")>()), startTitleSound: sound }));
 
 import { initialUiState, uiStore } from "../model";
 import type { PixelFrame } from "../pixel";
