@@ -283,6 +283,7 @@ describe("watching the session", () => {
     realtime.put(path, { ...(realtime.value(path) as object), want: otherPage, wantLabel: "the Android app" }, "other");
     await settle();
     expect(holderAtBackup).toBe(session.pageId);
+    expect(JSON.parse(localStorage.getItem("quelmar-undertow-save") ?? "{}").souls).toBe(66);
     expect(JSON.parse(docs.fields(`saves/${uid}`)?.save as string).souls).toBe(66);
     expect(realtime.value(path)).toEqual({ id: otherPage, device: "", label: "the Android app", at: Date.now() });
     expect(account()).toMatchObject({ elsewhere: "device", elsewhereLabel: "the Android app" });
@@ -299,12 +300,25 @@ describe("watching the session", () => {
     expect(realtime.value(path)).toMatchObject({ id: session.pageId });
   });
 
-  it("stops when another page takes the record", async () => {
+  it("stops when another page takes the record, keeping what the player saw in the local save", async () => {
     await playing();
+    model.gameHolder.state.souls = 23;
     otherHolds("a browser");
     await settle();
     expect(account()).toMatchObject({ elsewhere: "device", elsewhereLabel: "a browser" });
     expect(locks()).toEqual(["device"]);
+    expect(JSON.parse(localStorage.getItem("quelmar-undertow-save") ?? "{}").souls).toBe(23);
+  });
+
+  it("writes no local save when it stops while another tab may be playing", async () => {
+    await playing();
+    model.gameHolder.state.souls = 23;
+    localStorage.setItem("quelmar-undertow-save", "the other tab's save");
+    model.setLock("tabCheck", true);
+    otherHolds("a browser");
+    await settle();
+    expect(account().elsewhere).toBe("device");
+    expect(localStorage.getItem("quelmar-undertow-save")).toBe("the other tab's save");
   });
 
   it("writes the record again when it vanished, unless the page is hidden", async () => {

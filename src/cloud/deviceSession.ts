@@ -3,7 +3,7 @@
 // game still and shows where it is played; it may ask for the account, and
 // the page that holds it then backs up, hands the record over and stops.
 // Every read and write runs as a task on one chain, one after another.
-import { AccountStore, onResume, setLock } from "../model";
+import { AccountStore, gameHolder, onResume, setLock, simulationLocks, writeSave } from "../model";
 import { loadRealtimeDb, type RealtimeDbService } from "./backend";
 import { deviceId, hasCloudMark } from "./cloudSave";
 import { backupIfChanged } from "./cloudSync";
@@ -135,8 +135,18 @@ function stopWatching(): void {
   stopListener = null;
 }
 
+/**
+ * Before the game stops here, the local save takes what the player has seen,
+ * so a reload never starts from less; never while another tab may be playing.
+ */
+function saveBeforeStopping(): void {
+  if (simulationLocks.has("tab") || simulationLocks.has("tabCheck") || simulationLocks.has("device")) return;
+  writeSave(gameHolder.state);
+}
+
 /** The game is played elsewhere: hold it still and say where. */
 function markDeviceElsewhere(label: string | undefined): void {
+  saveBeforeStopping();
   setLock("device", true);
   AccountStore.setState({ elsewhere: "device", elsewhereLabel: shownDeviceLabel(label) });
 }
@@ -252,6 +262,7 @@ async function watchDeviceSession(rt: RealtimeDbService, uid: string): Promise<v
 async function handOverSession(rt: RealtimeDbService, uid: string, record: SessionRecord): Promise<void> {
   if (!watchingAccount(uid)) return;
   stopWatching();
+  saveBeforeStopping();
   setLock("device", true);
   await backupIfChanged(true).catch(noop);
   const ref = rt.sdk.ref(rt.db, sessionPath(uid));
