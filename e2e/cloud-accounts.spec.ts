@@ -75,7 +75,7 @@ async function fillAccountForm(page: Page, email: string): Promise<void> {
  * Reloads through `reload` (a press that reloads the page, or a plain reload)
  * and checks that the game starts from no less than the player had seen.
  */
-async function reloadKeepingProgress(page: Page, reload: () => Promise<void>): Promise<void> {
+async function reloadKeepingProgress(page: Page, reload: () => Promise<unknown>): Promise<void> {
   const seen = (await look(page)).activeTime;
   await Promise.all([page.waitForEvent("load"), reload()]);
   await waitForGame(page);
@@ -105,6 +105,19 @@ async function cloudDocument(email: string, uid: string): Promise<Record<string,
   } finally {
     await reader.close();
   }
+}
+
+/** Waits until the page plays here again, with no lock held, holding `souls` Souls. */
+async function playsWith(page: Page, souls: number): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const now = await look(page);
+        return [now.elsewhere, now.locks.length, now.souls];
+      },
+      { timeout: 30_000 },
+    )
+    .toEqual([null, 0, souls]);
 }
 
 function freshEmail(name: string): string {
@@ -159,15 +172,7 @@ test.describe("accounts in the browser, on the harness", () => {
     await reloadKeepingProgress(second, () => second.locator(".elsewhere-backdrop .stone-button").click());
     await expect(first.locator(".elsewhere-backdrop")).toBeVisible({ timeout: 30_000 });
     expect((await look(first)).locks).toContain("device");
-    await expect
-      .poll(
-        async () => {
-          const now = await look(second);
-          return [now.elsewhere, now.locks.length, now.souls];
-        },
-        { timeout: 30_000 },
-      )
-      .toEqual([null, 0, 4242]);
+    await playsWith(second, 4242);
     await first.screenshot({ path: test.info().outputPath("first-browser-stopped.png") });
 
     // Played on in the second, then taken back by the first: its progress comes along.
@@ -175,15 +180,7 @@ test.describe("accounts in the browser, on the harness", () => {
     await second.waitForTimeout(1500);
     await reloadKeepingProgress(first, () => first.locator(".elsewhere-backdrop .stone-button").click());
     await expect(second.locator(".elsewhere-backdrop")).toBeVisible({ timeout: 30_000 });
-    await expect
-      .poll(
-        async () => {
-          const now = await look(first);
-          return [now.elsewhere, now.locks.length, now.souls];
-        },
-        { timeout: 30_000 },
-      )
-      .toEqual([null, 0, 777]);
+    await playsWith(first, 777);
     const stored = await cloudDocument(email, uid);
     expect(JSON.parse(stored?.save as string).souls).toBe(777);
     expect((await look(second)).modals).not.toContain("cloudChoice");

@@ -1,29 +1,26 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type CloudModules, loadCloudModules, settle, useFakeClock } from "./cloud-test-rig";
 import { FakeAuth, FakeDocStore, FakeRealtimeDb, type FakeServices, type FakeUser } from "./fake-backend";
 
 const services = vi.hoisted(() => ({ current: {} as FakeServices }));
 vi.mock("./backend", async () => (await import("./fake-backend")).fakeLoaders(services));
 
-type Model = typeof import("../model");
-type Watch = typeof import("./accountWatch");
-type Sync = typeof import("./cloudSync");
-
-let model: Model;
-let watch: Watch;
-let sync: Sync;
+let model: CloudModules["model"];
+let watch: CloudModules["watch"];
+let sync: CloudModules["sync"];
 let auth: FakeAuth;
 let stop: (() => void) | null = null;
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i++) await vi.advanceTimersByTimeAsync(0);
+async function load(): Promise<void> {
+  ({ model, sync, watch } = await loadCloudModules());
 }
 
-async function load(): Promise<void> {
-  vi.resetModules();
-  model = await import("../model");
-  sync = await import("./cloudSync");
-  watch = await import("./accountWatch");
+/** Starts the watcher and lets its 3 s pass. */
+async function watchStarted(): Promise<void> {
+  stop = watch.startAuthWatch();
+  await vi.advanceTimersByTimeAsync(watch.authWatchDelayMs);
+  await settle();
 }
 
 function status() {
@@ -38,7 +35,7 @@ const linked: FakeUser = {
 };
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
+  useFakeClock();
   localStorage.clear();
   auth = new FakeAuth();
   services.current = { auth, docs: new FakeDocStore(), realtime: new FakeRealtimeDb().client("this") };
@@ -66,9 +63,7 @@ describe("the account watcher", () => {
   it("goes offline when the sign-in cannot load, and subscribes when the browser comes online", async () => {
     await load();
     services.current = {};
-    stop = watch.startAuthWatch();
-    await vi.advanceTimersByTimeAsync(watch.authWatchDelayMs);
-    await settle();
+    await watchStarted();
     expect(status()).toBe("offline");
 
     services.current = { auth };
@@ -81,9 +76,7 @@ describe("the account watcher", () => {
   it("tries the guest sign-in again when the browser comes online after it failed", async () => {
     await load();
     auth.failAnonymous = true;
-    stop = watch.startAuthWatch();
-    await vi.advanceTimersByTimeAsync(watch.authWatchDelayMs);
-    await settle();
+    await watchStarted();
     expect(status()).toBe("offline");
     auth.failAnonymous = false;
     window.dispatchEvent(new Event("online"));
@@ -100,9 +93,7 @@ describe("the account watcher", () => {
   it("follows a linked account with its providers and syncs it; a guest after it stops the sync", async () => {
     await load();
     auth.currentUser = linked;
-    stop = watch.startAuthWatch();
-    await vi.advanceTimersByTimeAsync(watch.authWatchDelayMs);
-    await settle();
+    await watchStarted();
     expect(model.AccountStore.getState()).toMatchObject({
       status: "linked",
       email: "diver@example.com",
@@ -120,9 +111,7 @@ describe("the account watcher", () => {
   it("passes through starting to a new guest when the user goes (signed out or deleted)", async () => {
     await load();
     auth.currentUser = linked;
-    stop = watch.startAuthWatch();
-    await vi.advanceTimersByTimeAsync(watch.authWatchDelayMs);
-    await settle();
+    await watchStarted();
     const seen: string[] = [];
     model.AccountStore.subscribe((account, before) => {
       if (account.status !== before.status) seen.push(account.status);
@@ -136,10 +125,8 @@ describe("the account watcher", () => {
 
   it("once stopped hears nothing more, and a stop before 3 s loads nothing", async () => {
     await load();
-    stop = watch.startAuthWatch();
-    await vi.advanceTimersByTimeAsync(watch.authWatchDelayMs);
-    await settle();
-    stop();
+    await watchStarted();
+    stop?.();
     stop = null;
     expect(auth.watcherCount()).toBe(0);
     auth.setUser(linked);

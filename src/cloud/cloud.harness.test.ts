@@ -10,7 +10,7 @@ import { doc, getDoc } from "firebase/firestore/lite";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type HarnessClient, harnessClient } from "../../test-support/backend/clients";
 import { harnessFromEnv, harnessViteSettings } from "../../test-support/backend/settings.mjs";
-import { type GameState, newGameState, serializeState } from "../model";
+import { saveText } from "./cloud-test-rig";
 
 const harness = harnessFromEnv();
 if (!harness) console.warn("Cloud harness tests skipped: `npm test` starts the harness they need.");
@@ -39,12 +39,6 @@ let current: Device | null = null;
 
 function freshEmail(name: string): string {
   return `${name}-${crypto.randomUUID()}@example.com`;
-}
-
-function saveText(edit: (state: GameState) => void): string {
-  const state = newGameState();
-  edit(state);
-  return serializeState(state);
 }
 
 async function until(test: () => boolean, what: string, ms = 15_000): Promise<void> {

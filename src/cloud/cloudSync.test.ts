@@ -1,48 +1,34 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type GameState, newGameState, serializeState } from "../model";
-import { FakeDocStore, FakeRealtimeDb, type FakeServices } from "./fake-backend";
+import { type GameState, serializeState } from "../model";
+import {
+  type CloudModules,
+  controlVisibility,
+  freshBackend,
+  loadCloudModules,
+  saveText,
+  settle,
+  useFakeClock,
+} from "./cloud-test-rig";
+import type { FakeDocStore, FakeRealtimeDb, FakeServices } from "./fake-backend";
 
 const services = vi.hoisted(() => ({ current: {} as FakeServices }));
 vi.mock("./backend", async () => (await import("./fake-backend")).fakeLoaders(services));
 
-type Model = typeof import("../model");
-type Sync = typeof import("./cloudSync");
-type Saves = typeof import("./cloudSave");
-
-let model: Model;
-let sync: Sync;
-let saves: Saves;
+let model: CloudModules["model"];
+let sync: CloudModules["sync"];
+let saves: CloudModules["saves"];
 let docs: FakeDocStore;
 let realtime: FakeRealtimeDb;
-let visibility: DocumentVisibilityState = "visible";
+let setVisibility: ReturnType<typeof controlVisibility>;
 
 const uid = "player-1";
 const docPath = `saves/${uid}`;
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i++) await vi.advanceTimersByTimeAsync(0);
-}
-
-function setVisibility(value: DocumentVisibilityState): void {
-  visibility = value;
-  document.dispatchEvent(new Event("visibilitychange"));
-}
-
-/** A save text of a new game changed by `edit`, as another device or an earlier visit wrote it. */
-function saveText(edit: (state: GameState) => void): string {
-  const state = newGameState();
-  edit(state);
-  return serializeState(state);
-}
-
 /** Loads the game afresh, with `localSave` as the save found in local storage. */
 async function load(localSave?: string): Promise<void> {
   if (localSave !== undefined) localStorage.setItem("quelmar-undertow-save", localSave);
-  vi.resetModules();
-  model = await import("../model");
-  sync = await import("./cloudSync");
-  saves = await import("./cloudSave");
+  ({ model, sync, saves } = await loadCloudModules());
 }
 
 /** A cloud document as another device uploads it. */
@@ -86,15 +72,10 @@ async function startAndSync(): Promise<string> {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
+  useFakeClock();
   vi.setSystemTime(new Date("2030-01-01T12:00:00Z"));
-  localStorage.clear();
-  sessionStorage.clear();
-  visibility = "visible";
-  Object.defineProperty(document, "visibilityState", { configurable: true, get: () => visibility });
-  docs = new FakeDocStore();
-  realtime = new FakeRealtimeDb();
-  services.current = { docs, realtime: realtime.client("this") };
+  setVisibility = controlVisibility();
+  ({ docs, realtime } = freshBackend(services));
 });
 
 afterEach(() => {

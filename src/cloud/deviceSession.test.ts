@@ -1,35 +1,32 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeDocStore, FakeRealtimeDb, type FakeServices } from "./fake-backend";
+import {
+  type CloudModules,
+  controlVisibility,
+  freshBackend,
+  loadCloudModules,
+  settle,
+  useFakeClock,
+} from "./cloud-test-rig";
+import type { FakeDocStore, FakeRealtimeDb, FakeServices } from "./fake-backend";
 
 const services = vi.hoisted(() => ({ current: {} as FakeServices }));
 vi.mock("./backend", async () => (await import("./fake-backend")).fakeLoaders(services));
 
-type Model = typeof import("../model");
-type Session = typeof import("./deviceSession");
-type Sync = typeof import("./cloudSync");
-
-let model: Model;
-let session: Session;
-let sync: Sync;
+let model: CloudModules["model"];
+let session: CloudModules["session"];
+let sync: CloudModules["sync"];
 let docs: FakeDocStore;
 let realtime: FakeRealtimeDb;
-let visibility: DocumentVisibilityState = "visible";
+let setVisibility: ReturnType<typeof controlVisibility>;
 let reloads = 0;
 
 const uid = "player-1";
 const path = `sessions/${uid}`;
 const otherPage = "the-other-page";
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i++) await vi.advanceTimersByTimeAsync(0);
-}
-
 async function load(): Promise<void> {
-  vi.resetModules();
-  model = await import("../model");
-  sync = await import("./cloudSync");
-  session = await import("./deviceSession");
+  ({ model, sync, session } = await loadCloudModules());
 }
 
 function locks(): string[] {
@@ -46,18 +43,13 @@ function otherHolds(label = "the Android app"): void {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
-  localStorage.clear();
-  sessionStorage.clear();
-  visibility = "visible";
+  useFakeClock();
+  setVisibility = controlVisibility();
   reloads = 0;
-  Object.defineProperty(document, "visibilityState", { configurable: true, get: () => visibility });
   vi.spyOn(location, "reload").mockImplementation(() => {
     reloads += 1;
   });
-  docs = new FakeDocStore();
-  realtime = new FakeRealtimeDb();
-  services.current = { docs, realtime: realtime.client("this") };
+  ({ docs, realtime } = freshBackend(services));
 });
 
 afterEach(() => {
@@ -327,7 +319,7 @@ describe("watching the session", () => {
     await settle();
     expect(realtime.value(path)).toMatchObject({ id: session.pageId });
 
-    visibility = "hidden";
+    setVisibility("hidden", false);
     realtime.put(path, null, "other");
     await settle();
     expect(realtime.value(path)).toBeNull();
