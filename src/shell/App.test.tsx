@@ -98,17 +98,25 @@ describe("the cloud side in the app", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     AccountStore.setState(initialAccountState());
     const mounted = render(<App />);
-    await act(() => vi.advanceTimersByTimeAsync(2999));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2999);
+    });
     expect(AccountStore.getState().status).toBe("starting");
     // No backend is configured in the tests: the watcher finds it out of reach.
-    await act(() => vi.advanceTimersByTimeAsync(1));
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
     expect(AccountStore.getState().status).toBe("offline");
     mounted.unmount();
 
     AccountStore.setState(initialAccountState());
     render(<App />).unmount();
-    await act(() => vi.advanceTimersByTimeAsync(5000));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(5000);
+    });
     expect(AccountStore.getState().status).toBe("starting");
     vi.useRealTimers();
   });
