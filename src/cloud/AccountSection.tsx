@@ -1,7 +1,7 @@
 // The account section of the Settings page: for a guest, the form that links
 // an e-mail address or signs in to an account; for a linked account, the
 // panel that tells how the cloud save stands, backs up, signs out and deletes.
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useState } from "preact/hooks";
 import { type AccountState, AccountStore, pushModal, showToast } from "../model";
 import { StudyHeading, StudyOption } from "../pages";
 import { formatDuration } from "../shell";
@@ -12,6 +12,7 @@ import { cooldownLabel, cooldownMs, useCooldown } from "./cooldown";
 import { minPasswordLength, suggestPassword } from "./password";
 import { copyText } from "./supportContact";
 import { useAccount } from "./useAccount";
+import { useMounted } from "./useMounted";
 import "./account.css";
 
 export const safeOfflineNote = "Can't reach the cloud right now. Your progress is safe on this device.";
@@ -37,18 +38,6 @@ export const accountToasts = {
 /** The first sync found the cloud in step with this device: it uploaded, or took the cloud's save. */
 export function syncedUp(outcome: SyncOutcome): boolean {
   return outcome === "uploaded" || outcome === "downloaded";
-}
-
-/** Whether a component is still mounted, for work that outlives it. */
-function useMounted(): { current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 export function AccountSection() {

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import { popModal, showToast, uiStore } from "../model";
 import { deleteAccountNow } from "./accountOps";
+import { useMounted } from "./useMounted";
 
 export const deletedToast = "Account deleted. This device keeps its save";
 const passwordNeeded = "Enter your password to confirm.";
@@ -13,14 +14,8 @@ export function DeleteAccountForm() {
   const [error, setError] = useState("");
   const [request] = useState(() => uiStore.getState().modals[0]);
   const field = useRef<HTMLInputElement>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    field.current?.focus();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
+  useEffect(() => field.current?.focus(), []);
 
   const submit = async (event: Event) => {
     event.preventDefault();
