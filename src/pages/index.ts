@@ -11,3 +11,4 @@ export {
   tierClass,
 } from "./relic-bits";
 export { type CultSealRates, cultSealHelp, cultSealRates, OfflineGain, PassiveShareNote } from "./seal-notes";
+export { StudyHeading, StudyOption } from "./study-widgets";

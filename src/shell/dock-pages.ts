@@ -27,6 +27,7 @@ import {
 } from "../model";
 import { debugMode } from "../stories";
 import { firstStepsHint } from "./guide";
+import { MenuStandIn } from "./menu-stand-in";
 import { firstStepsDone, getCultBuyAmount, isMuted, type MuteId, muteOldCultOn } from "./preferences";
 
 export { debugMode };
@@ -163,7 +164,7 @@ export const DockPages: readonly DockPage[] = [
     show: rebirthReached,
     badge: mutedBadge("dockRebirth", (state) => badgeOf("memories")(state) || badgeOf("stars")(state)),
   },
-  { id: "settings", label: "Menu", title: "Menu", Panel: null, show: () => true },
+  { id: "settings", label: "Menu", title: "Menu", Panel: MenuStandIn, show: () => true },
   { id: "debug", label: "Debug", title: "Debug", Panel: null, show: () => debugMode },
 ];
 
