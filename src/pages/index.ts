@@ -78,3 +78,4 @@ export {
 } from "./stats/completion";
 export { BindingRow, BindingsSection, SigilCards, StatsPage, TallyGrid, TallyStone } from "./stats/StatsPage";
 export { CircleCaption, SummoningCircle } from "./stats/SummoningCircle";
+export { StudyHeading, StudyOption } from "./study-widgets";

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { gameHolder, initialUiState, newGameState, uiStore } from "../model";
+import { AccountStore, gameHolder, initialAccountState, initialUiState, newGameState, uiStore } from "../model";
 import { App, openMenuPage, openTarget } from "./App";
 import { dockKey } from "./dock-pages";
 import { setMuted } from "./preferences";
@@ -95,6 +95,51 @@ describe("App", () => {
     render(<App />);
     act(() => openTarget(target));
     expect(document.querySelector(".sheet-head h2")?.textContent).toBe(title);
+  });
+});
+
+describe("the cloud side in the app", () => {
+  it("starts the account watcher 3 s after mounting, and stops it at unmount", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    AccountStore.setState(initialAccountState());
+    const mounted = render(<App />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2999);
+    });
+    expect(AccountStore.getState().status).toBe("starting");
+    // No backend is configured in the tests: the watcher finds it out of reach.
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(AccountStore.getState().status).toBe("offline");
+    mounted.unmount();
+
+    AccountStore.setState(initialAccountState());
+    render(<App />).unmount();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(5000);
+    });
+    expect(AccountStore.getState().status).toBe("starting");
+    vi.useRealTimers();
+  });
+
+  it("covers everything with the elsewhere overlay, and the Menu reaches the account section", () => {
+    AccountStore.setState({ ...initialAccountState(), status: "offline" });
+    render(<App />);
+    act(() => openMenuPage("settings"));
+    expect(document.querySelector(".sheet .account-section .study-note")?.textContent).toBe(
+      "Can't reach the cloud right now. Your progress is safe on this device.",
+    );
+    expect(document.querySelector(".elsewhere-backdrop")).toBeNull();
+    act(() => AccountStore.setState({ elsewhere: "device", elsewhereLabel: "a browser" }));
+    const overlay = document.querySelector(".elsewhere-backdrop");
+    expect(overlay?.textContent).toContain("Your cult is gathered on a browser.");
+    // Last of the app's layers, so in front of the rest.
+    expect(overlay?.parentElement?.lastElementChild).toBe(overlay);
+    act(() => AccountStore.setState(initialAccountState()));
   });
 });
 

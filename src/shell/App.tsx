@@ -5,7 +5,7 @@
 // changes; everything with live numbers follows the revision itself.
 import { useCallback, useEffect, useState } from "preact/hooks";
 import { attachChantAmbience, setMusicMode, startMusic } from "../audio";
-import { ElsewhereOverlay } from "../cloud";
+import { ElsewhereOverlay, startAuthWatch } from "../cloud";
 import {
   currentStageDef,
   firstRun,
@@ -135,7 +135,7 @@ export function App() {
     stops.push(uiStore.subscribe((ui) => setMusicMode(musicMode(ui))));
     startMusic();
     stops.push(startVersionCheck());
-    // GAP: the account watcher comes with the cloud side, which is not in this tree yet.
+    stops.push(startAuthWatch());
     stops.push(attachChantAmbience(() => gameHolder.state.generators));
     const onKey = (event: KeyboardEvent) => {
       if (event.key === "Escape") setOpenId(null);

@@ -28,6 +28,7 @@ import {
 import { DebugPage, DreamingPage, StatsPage } from "../pages";
 import { debugMode } from "../stories";
 import { firstStepsHint } from "./guide";
+import { MenuStandIn } from "./menu-stand-in";
 import { firstStepsDone, getCultBuyAmount, isMuted, type MuteId, muteOldCultOn } from "./preferences";
 
 export { debugMode };
@@ -164,7 +165,7 @@ export const DockPages: readonly DockPage[] = [
     show: rebirthReached,
     badge: mutedBadge("dockRebirth", (state) => badgeOf("memories")(state) || badgeOf("stars")(state)),
   },
-  { id: "settings", label: "Menu", title: "Menu", Panel: null, show: () => true },
+  { id: "settings", label: "Menu", title: "Menu", Panel: MenuStandIn, show: () => true },
   { id: "debug", label: "Debug", title: "Debug", Panel: DebugPage, show: () => debugMode },
 ];
 

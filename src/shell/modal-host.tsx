@@ -6,7 +6,7 @@
 // the confirm that asks before the god grows or awakens.
 import type { ComponentChildren, JSX } from "preact";
 import { useEffect } from "preact/hooks";
-import { ContactModal, type DocBlock, InlineText, policyBlocks } from "../cloud";
+import { CloudChoice, ContactModal, DeleteAccountForm, type DocBlock, InlineText, policyBlocks } from "../cloud";
 import {
   computeModifiers,
   effectiveSealDefense,
@@ -216,9 +216,9 @@ export function ModalBody({ m }: { m: ModalRequest }): JSX.Element | null {
     case "contact":
       return <ContactModal />;
     case "deleteAccount":
+      return <DeleteAccountForm />;
     case "cloudChoice":
-      // GAP: these popups belong to pages not yet in this tree; the frame shows empty and the backdrop closes it.
-      return null;
+      return <CloudChoice local={m.local} cloud={m.cloud} cloudAt={m.cloudAt} onPick={m.onPick} />;
     default: {
       const summary = (m as { summary?: unknown }).summary;
       return isOfflineSummary(summary) ? <OfflineBody summary={summary} /> : null;
