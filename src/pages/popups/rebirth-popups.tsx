@@ -13,7 +13,7 @@ import {
   popModal,
   steepedBatchIchor,
 } from "../../model";
-import { CurrencyAmount, CurrencyIcon, formatNumber, IconText, useRevision } from "../../shell";
+import { CurrencyAmount, formatNumber, IconText, useRevision } from "../../shell";
 import { RiftScene } from "../rebirth/rift-scene";
 import { collapseTimeline } from "./rebirth-confirms";
 import "./rebirth-popups.css";
@@ -77,8 +77,8 @@ export function CollapseConfirmPopup(): JSX.Element {
         </p>
         {kept.gt(0) && (
           <p>
-            You'll keep <PayAmount value={kept} currency="ichor" plus={false} size={10} /> of your{" "}
-            <CurrencyIcon name="ichor" size={10} />.
+            You'll keep <PayAmount value={kept} currency="ichor" plus={false} size={10} />
+            <IconText text=" of your Ichor." size={10} />
           </p>
         )}
       </PopupSection>
@@ -86,7 +86,7 @@ export function CollapseConfirmPopup(): JSX.Element {
         <p>Cult medals and servant unlocks, earned again each timeline.</p>
         {!kept.gt(0) && (
           <p>
-            Your <CurrencyIcon name="ichor" size={10} />. Timeline Memories can keep some.
+            <IconText text="Your Ichor. Timeline Memories can keep some." size={10} />
           </p>
         )}
         <BrewLossNote />

@@ -18,16 +18,7 @@ import {
   runAction,
   scaledScreamChance,
 } from "../../model";
-import {
-  CurrencyAmount,
-  CurrencyIcon,
-  formatNumber,
-  IconText,
-  trimZeros,
-  UpgradeIcon,
-  useRevision,
-  useShowMaxed,
-} from "../../shell";
+import { CurrencyAmount, formatNumber, IconText, trimZeros, UpgradeIcon, useRevision, useShowMaxed } from "../../shell";
 import { MaxedToggle } from "../maxed-toggle";
 import { HelpNote, useHelpEye } from "./help-eye";
 
@@ -70,9 +61,10 @@ export function MemoriesShop(): JSX.Element {
       </div>
       {help.open && (
         <HelpNote>
-          Unspent Echoes give a small bonus (right now 1 <CurrencyIcon name="echoes" size={10} /> = +
-          {twoSignificant(echoBonusPerEcho(echoes) * 100)}% output). Diminishing returns: the more you hold, the less
-          each one gives. Memories are stronger, and they last forever.
+          <IconText
+            text={`Unspent Echoes give a small bonus (right now 1 Echoes = +${twoSignificant(echoBonusPerEcho(echoes) * 100)}% output). Diminishing returns: the more you hold, the less each one gives. Memories are stronger, and they last forever.`}
+            size={10}
+          />
         </HelpNote>
       )}
       {rows.open.map((memory) => (

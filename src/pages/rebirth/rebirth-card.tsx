@@ -13,7 +13,7 @@ import {
   pushModal,
   starlightForAeon,
 } from "../../model";
-import { CurrencyAmount, CurrencyIcon, formatNumber, IconText, trimZeros, useRevision } from "../../shell";
+import { CurrencyAmount, formatNumber, IconText, trimZeros, useRevision } from "../../shell";
 import { HelpNote, useHelpEye } from "./help-eye";
 
 export const rebirthBaseNote =
@@ -79,8 +79,9 @@ export function RebirthCard(): JSX.Element {
       <>
         {help.open && (
           <HelpNote>
-            {baseNote} Double that <CurrencyIcon name="dread" size={10} /> for <Amount value={more} currency="echoes" />{" "}
-            more.
+            {baseNote}
+            <IconText text=" Double that Dread for " size={10} />
+            <Amount value={more} currency="echoes" /> more.
           </HelpNote>
         )}
         <p class="card-line">
