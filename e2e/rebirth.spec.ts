@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { fixtureUrl } from "./fixtures";
+import { openFixture } from "./game-screen";
 
 type Look = {
   stage: number;
@@ -31,27 +31,15 @@ function watchProblems(page: Page): string[] {
   return problems;
 }
 
-/** Waits for a global the page sets once loaded; the dev server may reload a first visit once. */
-async function waitFor(page: Page, key: string): Promise<void> {
-  await page
-    .waitForFunction((name) => name in window, key, { timeout: 20_000 })
-    .catch(async () => {
-      await page.reload();
-      await page.waitForFunction((name) => name in window, key);
-    });
-}
-
 /** Writes the save of a god at its last stage (asleep, or awakened for the Aeon), then opens the game on it. */
 async function openAtLastStage(page: Page, kind: "timeline" | "aeon"): Promise<void> {
-  await page.goto(fixtureUrl(`rebirth.html?prepare=${kind}`));
-  await waitFor(page, "prepared");
+  await openFixture(page, `rebirth.html?prepare=${kind}`, "prepared");
   expect(await page.evaluate(() => (window as unknown as { prepared: boolean }).prepared)).toBe(true);
   await openGame(page);
 }
 
 async function openGame(page: Page): Promise<void> {
-  await page.goto(fixtureUrl("rebirth.html"));
-  await waitFor(page, "rebirth");
+  await openFixture(page, "rebirth.html", "rebirth");
   await expect(page.locator(".start-screen")).toBeVisible();
   await page.waitForTimeout(500);
   await page.keyboard.press("Enter");
@@ -164,7 +152,7 @@ test("a timeline collapses from the Rebirth page through the lockdown into a new
 
   // After a reload nothing is lost and nothing happens twice.
   await page.reload();
-  await waitFor(page, "rebirth");
+  await page.waitForFunction(() => "rebirth" in window);
   const reloaded = await look(page);
   expect(reloaded).toMatchObject({
     stage: 0,
@@ -197,6 +185,7 @@ test("an awakened god dreams into a new Aeon through the coagulation to what the
   expect(before).toMatchObject({ aeon: 1, starlight: 0, echoes: 120, timelines: 3 });
   await noToasts(page);
   await page.screenshot({ path: test.info().outputPath("complete-timeline.png") });
+  await page.locator(".rift-scene").screenshot({ path: test.info().outputPath("gold-rift.png"), scale: "css" });
 
   await card.getByRole("button", { name: /^Let him dream for/ }).click();
   await expect(page.locator(".modal-rift.modal-stars h2")).toHaveText("Let him dream again?");
@@ -236,7 +225,7 @@ test("an awakened god dreams into a new Aeon through the coagulation to what the
   await expect(page.getByRole("tab", { name: "Stars" })).toHaveAttribute("aria-selected", "true");
 
   await page.reload();
-  await waitFor(page, "rebirth");
+  await page.waitForFunction(() => "rebirth" in window);
   expect(await look(page)).toMatchObject({ ...expected, story: null, collapse: null });
   expect(await page.evaluate(() => localStorage.getItem("quelmar-rebirth-tab"))).toBe("stars");
   expect(problems).toEqual([]);

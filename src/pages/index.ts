@@ -1,4 +1,5 @@
 // Public face of this subsystem; its modules are exported here as they are built.
+export { GainAmount } from "./gain-amount";
 export { MaxedToggle } from "./maxed-toggle";
 export {
   AeonBegunPopup,
@@ -15,10 +16,11 @@ export { beginAeon, collapseStory, collapseTimeline } from "./popups/rebirth-con
 export {
   BrewLossNote,
   CollapseConfirmPopup,
+  ConfirmActions,
   earlySealNames,
+  LeadParagraph,
   MemoriesOpenPopup,
   memoriesOpenNarration,
-  PayAmount,
   PopupSection,
   RebornPopup,
 } from "./popups/rebirth-popups";

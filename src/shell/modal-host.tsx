@@ -130,7 +130,8 @@ export function ModalHost() {
   );
 }
 
-function Paragraphs({ text }: { text: string }) {
+/** A text split at its blank lines into paragraphs. */
+export function Paragraphs({ text }: { text: string }) {
   return (
     <>
       {text.split("\n\n").map((paragraph, index) => (

@@ -1,24 +1,21 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/preact";
+import { describe, expect, it, vi } from "vitest";
 import { playAeonDream } from "../../audio";
 import {
   big,
   type GameState,
   gameHolder,
   godOf,
-  initialUiState,
-  newGameState,
   pushModal,
   serializeState,
-  setEventHandler,
   subscribeEvents,
   uiStore,
 } from "../../model";
-import { handleGameEvent, ModalHost } from "../../shell";
-import { drawCanvasesAsSurfaces } from "../../shell/test-canvases";
-import { clearPendingCollapse, markStorySeen, pendingCollapse } from "../../stories";
+import { ModalHost } from "../../shell";
+import { markStorySeen, pendingCollapse } from "../../stories";
 import { AeonBegunPopup, AeonConfirmPopup, sealGrowthText } from "./aeon-popups";
+import { savedWithoutClock, setUpRebirthPopups } from "./popup-test-setup";
 
 vi.mock("../../audio", async (importOriginal) => {
   const audio = await importOriginal<typeof import("../../audio")>();
@@ -37,22 +34,7 @@ function awakened(state: GameState): void {
   state.echoes = 100;
 }
 
-const withoutClock = (text: string) => text.replace(/"last(Saved|Seen)":\d+/g, "");
-
-beforeEach(() => {
-  drawCanvasesAsSurfaces();
-  localStorage.clear();
-  gameHolder.state = newGameState();
-  uiStore.setState({ ...initialUiState(), title: false });
-  clearPendingCollapse();
-  vi.mocked(playAeonDream).mockClear();
-  setEventHandler(handleGameEvent);
-});
-afterEach(() => {
-  setEventHandler(null);
-  cleanup();
-  vi.restoreAllMocks();
-});
+setUpRebirthPopups();
 
 function paragraphs(): string[] {
   return Array.from(document.querySelectorAll(".rift-popup p")).map((p) => (p.textContent ?? "").replace(/\s+/g, " "));
@@ -83,14 +65,14 @@ describe("the Aeon confirm", () => {
 
   it("changes nothing on Not yet or a tap on the backdrop", () => {
     awakened(gameHolder.state);
-    const before = withoutClock(serializeState(gameHolder.state));
+    const before = savedWithoutClock(serializeState(gameHolder.state));
     render(<ModalHost />);
     act(() => pushModal({ kind: "aeon" }));
     fireEvent.click(screen.getByRole("button", { name: "Not yet" }));
     act(() => pushModal({ kind: "aeon" }));
     fireEvent.click(document.querySelector(".modal-backdrop") as Element);
     expect(uiStore.getState().modals).toEqual([]);
-    expect(withoutClock(serializeState(gameHolder.state))).toBe(before);
+    expect(savedWithoutClock(serializeState(gameHolder.state))).toBe(before);
   });
 
   it("plays the coagulation the first time, leaving the Aeon collapse for its end", () => {
@@ -139,11 +121,11 @@ describe("the Aeon confirm", () => {
     awakened(state);
     state.awakened = false;
     if (seen) markStorySeen("coagulation");
-    const before = withoutClock(serializeState(state));
+    const before = savedWithoutClock(serializeState(state));
     render(<ModalHost />);
     act(() => pushModal({ kind: "aeon" }));
     fireEvent.click(screen.getByRole("button", { name: "Let him dream" }));
-    expect(withoutClock(serializeState(state))).toBe(before);
+    expect(savedWithoutClock(serializeState(state))).toBe(before);
     const ui = uiStore.getState();
     expect([ui.story, ui.collapse, pendingCollapse()]).toEqual([null, null, null]);
     expect(ui.modals).toEqual([]);

@@ -14,8 +14,9 @@ import {
 import { canvasGraphics, usePixelCanvas } from "../../pixel";
 import { formatNumber, IconText, useRevision } from "../../shell";
 import { paintAeonCollapse } from "../../stories";
+import { GainAmount } from "../gain-amount";
 import { beginAeon } from "./rebirth-confirms";
-import { PayAmount, PopupSection } from "./rebirth-popups";
+import { ConfirmActions, LeadParagraph, PopupSection } from "./rebirth-popups";
 
 export const starsPopupSceneHeight = 88;
 /** The moment of the Aeon collapse the popups hold still. */
@@ -58,8 +59,8 @@ export function AeonConfirmPopup(): JSX.Element {
       <StarsPopupScene />
       <h2>Let him dream again?</h2>
       <p class="pay-line">
-        The stars will pay <PayAmount value={starlight} currency="starlight" /> and{" "}
-        <PayAmount value={gain} currency="echoes" />
+        The stars will pay <GainAmount value={starlight} currency="starlight" size={14} /> and{" "}
+        <GainAmount value={gain} currency="echoes" size={14} />
       </p>
       <PopupSection title="Nothing is lost">
         <p>
@@ -88,14 +89,7 @@ export function AeonConfirmPopup(): JSX.Element {
           </p>
         ))}
       </PopupSection>
-      <div class="modal-actions">
-        <button type="button" class="recess-button" onClick={() => popModal()}>
-          Not yet
-        </button>
-        <button type="button" class="rift-confirm" onClick={beginAeon}>
-          Let him dream
-        </button>
-      </div>
+      <ConfirmActions label="Let him dream" onConfirm={beginAeon} />
     </div>
   );
 }
@@ -123,13 +117,10 @@ export function AeonBegunPopup({
         <>
           <h2>What the Spheres Carried Back</h2>
           <p>{aeonBegunNarration}</p>
-          <p>
-            <b>A new Aeon has begun.</b>{" "}
-            <IconText
-              text="The Seals are far stronger under these stars, but nothing you've earned is lost: your Memories, Relics, Rituals and Souls all carry through. Spend the Starlight you brought back on Constellations in the Stars tab, and Cthulhu's Dominion grows stronger with every Aeon."
-              size={10}
-            />
-          </p>
+          <LeadParagraph
+            lead="A new Aeon has begun."
+            text="The Seals are far stronger under these stars, but nothing you've earned is lost: your Memories, Relics, Rituals and Souls all carry through. Spend the Starlight you brought back on Constellations in the Stars tab, and Cthulhu's Dominion grows stronger with every Aeon."
+          />
         </>
       ) : (
         <>
@@ -139,7 +130,8 @@ export function AeonBegunPopup({
       )}
       <p>Aeon {aeon} begins.</p>
       <p class="pay-line">
-        <PayAmount value={starlight} currency="starlight" /> <PayAmount value={echoes} currency="echoes" />
+        <GainAmount value={starlight} currency="starlight" size={14} />{" "}
+        <GainAmount value={echoes} currency="echoes" size={14} />
       </p>
       <div class="modal-actions">
         <button type="button" class="rift-confirm" onClick={() => popModal()}>

@@ -1,23 +1,20 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/preact";
+import { describe, expect, it, vi } from "vitest";
 import { playTimelineCollapse } from "../../audio";
 import {
   big,
   type GameState,
   gameHolder,
   godOf,
-  initialUiState,
-  newGameState,
   pushModal,
   serializeState,
-  setEventHandler,
   subscribeEvents,
   uiStore,
 } from "../../model";
-import { handleGameEvent, ModalHost } from "../../shell";
-import { drawCanvasesAsSurfaces } from "../../shell/test-canvases";
-import { clearPendingCollapse, markStorySeen, pendingCollapse, startPendingCollapse } from "../../stories";
+import { ModalHost } from "../../shell";
+import { markStorySeen, pendingCollapse, startPendingCollapse } from "../../stories";
+import { savedWithoutClock, setUpRebirthPopups } from "./popup-test-setup";
 import { CollapseConfirmPopup, earlySealNames, MemoriesOpenPopup, RebornPopup } from "./rebirth-popups";
 
 vi.mock("../../audio", async (importOriginal) => {
@@ -32,20 +29,7 @@ function readyToCollapse(state: GameState): void {
   state.runDread = big(2e12);
 }
 
-beforeEach(() => {
-  drawCanvasesAsSurfaces();
-  localStorage.clear();
-  gameHolder.state = newGameState();
-  uiStore.setState({ ...initialUiState(), title: false });
-  clearPendingCollapse();
-  vi.mocked(playTimelineCollapse).mockClear();
-  setEventHandler(handleGameEvent);
-});
-afterEach(() => {
-  setEventHandler(null);
-  cleanup();
-  vi.restoreAllMocks();
-});
+setUpRebirthPopups();
 
 function lines(): string[] {
   return Array.from(document.querySelectorAll(".rift-section p, .pay-line")).map((p) =>
@@ -144,7 +128,7 @@ describe("collapsing the timeline", () => {
 
   it("changes nothing on Not yet or a tap on the backdrop", () => {
     readyToCollapse(gameHolder.state);
-    const before = serializeState(gameHolder.state);
+    const before = savedWithoutClock(serializeState(gameHolder.state));
     openConfirm();
     fireEvent.click(screen.getByRole("button", { name: "Not yet" }));
     expect(uiStore.getState().modals).toEqual([]);
@@ -153,9 +137,7 @@ describe("collapsing the timeline", () => {
     expect(uiStore.getState().modals).toHaveLength(1);
     fireEvent.click(document.querySelector(".modal-backdrop") as Element);
     expect(uiStore.getState().modals).toEqual([]);
-    expect(serializeState(gameHolder.state).replace(/"last(Saved|Seen)":\d+/g, "")).toBe(
-      before.replace(/"last(Saved|Seen)":\d+/g, ""),
-    );
+    expect(savedWithoutClock(serializeState(gameHolder.state))).toBe(before);
     expect(uiStore.getState().story).toBeNull();
     expect(uiStore.getState().collapse).toBeNull();
   });
@@ -235,9 +217,9 @@ describe("collapsing the timeline", () => {
     openConfirm();
     // The god awoke while the confirm stood open.
     state.awakened = true;
-    const before = serializeState(state).replace(/"last(Saved|Seen)":\d+/g, "");
+    const before = savedWithoutClock(serializeState(state));
     fireEvent.click(screen.getByRole("button", { name: "Collapse it" }));
-    expect(serializeState(state).replace(/"last(Saved|Seen)":\d+/g, "")).toBe(before);
+    expect(savedWithoutClock(serializeState(state))).toBe(before);
     const ui = uiStore.getState();
     expect(ui.story).toBeNull();
     expect(ui.collapse).toBeNull();

@@ -13,24 +13,24 @@ import {
   popModal,
   steepedBatchIchor,
 } from "../../model";
-import { CurrencyAmount, formatNumber, IconText, useRevision } from "../../shell";
+import { IconText, Paragraphs, useRevision } from "../../shell";
+import { GainAmount } from "../gain-amount";
 import { RiftScene } from "../rebirth/rift-scene";
 import { collapseTimeline } from "./rebirth-confirms";
 import "./rebirth-popups.css";
 
-/** An amount on a pay line (icon size 14) or inside a section (size 10). */
-export function PayAmount({
-  value,
-  currency,
-  plus = true,
-  size = 14,
-}: {
-  value: Parameters<typeof formatNumber>[0];
-  currency: string;
-  plus?: boolean;
-  size?: number;
-}): JSX.Element {
-  return <CurrencyAmount value={`${plus ? "+" : ""}${formatNumber(value)}`} currency={currency} size={size} />;
+/** "Not yet", which only closes the popup, beside the confirming button. */
+export function ConfirmActions({ label, onConfirm }: { label: string; onConfirm: () => void }): JSX.Element {
+  return (
+    <div class="modal-actions">
+      <button type="button" class="recess-button" onClick={() => popModal()}>
+        Not yet
+      </button>
+      <button type="button" class="rift-confirm" onClick={onConfirm}>
+        {label}
+      </button>
+    </div>
+  );
 }
 
 export function PopupSection({ title, children }: { title: string; children: ComponentChildren }): JSX.Element {
@@ -66,7 +66,7 @@ export function CollapseConfirmPopup(): JSX.Element {
       <RiftScene className="rift-popup-scene" />
       <h2>Collapse this timeline?</h2>
       <p class="pay-line">
-        It will leave behind <PayAmount value={gain} currency="echoes" />
+        It will leave behind <GainAmount value={gain} currency="echoes" size={14} />
       </p>
       <PopupSection title="Carried through">
         <p>
@@ -77,7 +77,7 @@ export function CollapseConfirmPopup(): JSX.Element {
         </p>
         {kept.gt(0) && (
           <p>
-            You'll keep <PayAmount value={kept} currency="ichor" plus={false} size={10} />
+            You'll keep <GainAmount value={kept} currency="ichor" plus={false} size={10} />
             <IconText text=" of your Ichor." size={10} />
           </p>
         )}
@@ -104,14 +104,7 @@ export function CollapseConfirmPopup(): JSX.Element {
           </p>
         )}
       </PopupSection>
-      <div class="modal-actions">
-        <button type="button" class="recess-button" onClick={() => popModal()}>
-          Not yet
-        </button>
-        <button type="button" class="rift-confirm" onClick={collapseTimeline}>
-          Collapse it
-        </button>
-      </div>
+      <ConfirmActions label="Collapse it" onConfirm={collapseTimeline} />
     </div>
   );
 }
@@ -125,15 +118,26 @@ export function BrewLossNote(): JSX.Element | null {
   if (brew.left > 0) {
     return (
       <p class="brew-loss">
-        The brew in the Refinery stops, and its <PayAmount value={brew.ichor} currency="ichor" plus={false} size={10} />{" "}
-        is lost{bottled && ", unless it finishes and you collect it first"}.
+        The brew in the Refinery stops, and its{" "}
+        <GainAmount value={brew.ichor} currency="ichor" plus={false} size={10} /> is lost
+        {bottled && ", unless it finishes and you collect it first"}.
       </p>
     );
   }
   return (
     <p class="brew-loss">
-      The finished brew's <PayAmount value={steepedBatchIchor(state)} currency="ichor" plus={false} size={10} /> is lost
+      The finished brew's <GainAmount value={steepedBatchIchor(state)} currency="ichor" plus={false} size={10} /> is
+      lost
       {bottled && ", unless you collect it first"}.
+    </p>
+  );
+}
+
+/** A paragraph led by a bold line, the rest with its currency words as icons. */
+export function LeadParagraph({ lead, text }: { lead: string; text: string }): JSX.Element {
+  return (
+    <p>
+      <b>{lead}</b> <IconText text={text} size={10} />
     </p>
   );
 }
@@ -141,18 +145,8 @@ export function BrewLossNote(): JSX.Element | null {
 function CarriedThrough({ echoes }: { echoes: number }): JSX.Element {
   return (
     <p class="pay-line">
-      Carried through <PayAmount value={echoes} currency="echoes" />
+      Carried through <GainAmount value={echoes} currency="echoes" size={14} />
     </p>
-  );
-}
-
-function Paragraphs({ text }: { text: string }): JSX.Element {
-  return (
-    <>
-      {text.split(/\n\s*\n/).map((paragraph, index) => (
-        <p key={index}>{paragraph}</p>
-      ))}
-    </>
   );
 }
 
@@ -189,13 +183,10 @@ export function MemoriesOpenPopup({ echoes }: { echoes: number }): JSX.Element {
       <RiftScene className="rift-popup-scene" />
       <h2>What Came Back With You</h2>
       <p>{memoriesOpenNarration}</p>
-      <p>
-        <b>Timeline Memories are now open.</b>{" "}
-        <IconText
-          text="Spend the Echoes you carried through on Memories in the Rebirth tab. Each one stays with you forever, through every timeline to come."
-          size={10}
-        />
-      </p>
+      <LeadParagraph
+        lead="Timeline Memories are now open."
+        text="Spend the Echoes you carried through on Memories in the Rebirth tab. Each one stays with you forever, through every timeline to come."
+      />
       <CarriedThrough echoes={echoes} />
       <div class="modal-actions">
         <button type="button" class="rift-confirm" onClick={() => popModal()}>

@@ -19,6 +19,7 @@ import {
   scaledScreamChance,
 } from "../../model";
 import { CurrencyAmount, formatNumber, IconText, trimZeros, UpgradeIcon, useRevision, useShowMaxed } from "../../shell";
+import { GainAmount } from "../gain-amount";
 import { MaxedToggle } from "../maxed-toggle";
 import { HelpNote, useHelpEye } from "./help-eye";
 
@@ -120,7 +121,7 @@ function MemoryRow({ memory, mods }: { memory: MemoryDef; mods: Modifiers }): JS
         disabled={!affordable}
         onClick={() => runAction((live) => buyMemory(live, memory.id))}
       >
-        {maxed ? "Max" : <CurrencyAmount value={formatNumber(cost)} currency="echoes" size={10} />}
+        {maxed ? "Max" : <GainAmount value={cost} currency="echoes" plus={false} />}
       </button>
     </div>
   );

@@ -13,7 +13,8 @@ import {
   pushModal,
   starlightForAeon,
 } from "../../model";
-import { CurrencyAmount, formatNumber, IconText, trimZeros, useRevision } from "../../shell";
+import { IconText, trimZeros, useRevision } from "../../shell";
+import { GainAmount } from "../gain-amount";
 import { HelpNote, useHelpEye } from "./help-eye";
 
 export const rebirthBaseNote =
@@ -22,18 +23,6 @@ export const rebirthBaseNote =
 /** The Echo gain factor as the card shows it: two decimals at most, trailing zeros dropped. */
 export function gainFactorText(factor: number): string {
   return trimZeros(factor.toFixed(2));
-}
-
-function Amount({
-  value,
-  currency,
-  plus = true,
-}: {
-  value: Parameters<typeof formatNumber>[0];
-  currency: string;
-  plus?: boolean;
-}) {
-  return <CurrencyAmount value={`${plus ? "+" : ""}${formatNumber(value)}`} currency={currency} size={10} />;
 }
 
 export function RebirthCard(): JSX.Element {
@@ -61,11 +50,11 @@ export function RebirthCard(): JSX.Element {
           </HelpNote>
         )}
         <p class="card-line">
-          Dreaming pays <Amount value={gain} currency="echoes" /> and <Amount value={starlight} currency="starlight" />.
-          Nothing is lost.
+          Dreaming pays <GainAmount value={gain} currency="echoes" /> and{" "}
+          <GainAmount value={starlight} currency="starlight" />. Nothing is lost.
         </p>
         <button type="button" class="void-collapse dream" onClick={() => pushModal({ kind: "aeon" })}>
-          Let him dream for <Amount value={starlight} currency="starlight" />
+          Let him dream for <GainAmount value={starlight} currency="starlight" />
         </button>
       </div>
     );
@@ -81,16 +70,16 @@ export function RebirthCard(): JSX.Element {
           <HelpNote>
             {baseNote}
             <IconText text=" Double that Dread for " size={10} />
-            <Amount value={more} currency="echoes" /> more.
+            <GainAmount value={more} currency="echoes" /> more.
           </HelpNote>
         )}
         <p class="card-line">
-          <Amount value={state.runDread} currency="dread" plus={false} /> earned →{" "}
-          <Amount value={gain} currency="echoes" />
+          <GainAmount value={state.runDread} currency="dread" plus={false} /> earned →{" "}
+          <GainAmount value={gain} currency="echoes" />
           {" · "}x{gainFactorText(echoGainFactor(state, mods))} from stage and bonuses
         </p>
         <button type="button" class="void-collapse rebirth" onClick={() => pushModal({ kind: "rebirth" })}>
-          Rebirth for <Amount value={gain} currency="echoes" />
+          Rebirth for <GainAmount value={gain} currency="echoes" />
         </button>
       </>
     );
@@ -104,7 +93,7 @@ export function RebirthCard(): JSX.Element {
         ) : (
           needed !== null && (
             <p class="card-hint">
-              Earn <Amount value={needed} currency="dread" plus={false} /> this timeline to rebirth.
+              Earn <GainAmount value={needed} currency="dread" plus={false} /> this timeline to rebirth.
             </p>
           )
         )}
