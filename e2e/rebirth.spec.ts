@@ -230,3 +230,30 @@ test("an awakened god dreams into a new Aeon through the coagulation to what the
   expect(await page.evaluate(() => localStorage.getItem("quelmar-rebirth-tab"))).toBe("stars");
   expect(problems).toEqual([]);
 });
+
+test.describe("on a small phone", () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test("the Rebirth page fits the column, its Memories list scrolling under the card", async ({ page }) => {
+    const problems = watchProblems(page);
+    await openAtLastStage(page, "aeon");
+    await openRebirthPage(page);
+    await noToasts(page);
+    const fit = await page.evaluate(() => {
+      const list = document.querySelector(".memories-scroll") as HTMLElement;
+      const rows = Array.from(document.querySelectorAll(".memory-row, .rebirth-card, .void-tab"));
+      return {
+        wide: document.documentElement.scrollWidth,
+        rightmost: Math.max(...rows.map((row) => row.getBoundingClientRect().right)),
+        listHeight: list.clientHeight,
+        scrolls: list.scrollHeight > list.clientHeight,
+      };
+    });
+    expect(fit.wide).toBeLessThanOrEqual(320);
+    expect(fit.rightmost).toBeLessThanOrEqual(320);
+    expect(fit.listHeight).toBeGreaterThanOrEqual(140);
+    expect(fit.scrolls).toBe(true);
+    await page.screenshot({ path: test.info().outputPath("small-phone.png") });
+    expect(problems).toEqual([]);
+  });
+});
