@@ -25,6 +25,7 @@ import {
   type UiState,
   upgradeRequirementsMet,
 } from "../model";
+import { RebirthPage } from "../pages";
 import { debugMode } from "../stories";
 import { firstStepsHint } from "./guide";
 import { MenuStandIn } from "./menu-stand-in";
@@ -160,7 +161,7 @@ export const DockPages: readonly DockPage[] = [
     id: "rebirth",
     label: "Rebirth",
     title: "Timeline Rebirth",
-    Panel: null,
+    Panel: RebirthPage,
     show: rebirthReached,
     badge: mutedBadge("dockRebirth", (state) => badgeOf("memories")(state) || badgeOf("stars")(state)),
   },
