@@ -58,7 +58,6 @@ export {
   tierClass,
 } from "./relic-bits";
 export { type CultSealRates, cultSealHelp, cultSealRates, OfflineGain, PassiveShareNote } from "./seal-notes";
-export { StudyHeading, StudyOption } from "./study-widgets";
 export {
   JarFlame,
   jarFlameFps,

@@ -41,22 +41,22 @@ export function StudyHeading({ children }: { children: ComponentChildren }): JSX
   );
 }
 
-function OptionText({ label, note }: { label: ComponentChildren; note?: ComponentChildren }): JSX.Element {
+function OptionText({ label, note }: { label?: ComponentChildren; note?: ComponentChildren }): JSX.Element {
   return (
     <span class="study-option-text">
-      <b>{label}</b>
+      {label !== undefined && <b>{label}</b>}
       {note !== undefined && note !== null && note !== "" && <span class="study-note">{note}</span>}
     </span>
   );
 }
 
 export interface StudyOptionProps {
-  label: ComponentChildren;
+  label?: ComponentChildren;
   note?: ComponentChildren;
   children?: ComponentChildren;
 }
 
-/** An option row: the bold label and its note, then whatever control follows. */
+/** An option row: the bold label and its note, each when given, then whatever control follows. */
 export function StudyOption({ label, note, children }: StudyOptionProps): JSX.Element {
   return (
     <div class="study-option">
