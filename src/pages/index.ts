@@ -35,8 +35,55 @@ export {
   toAbgr,
 } from "./dreaming/glass-painter";
 export { StudyAlcove } from "./dreaming/StudyAlcove";
+export { GainAmount } from "./gain-amount";
+export { MaxedToggle } from "./maxed-toggle";
+export {
+  AeonBegunPopup,
+  AeonConfirmPopup,
+  aeonBegunNarration,
+  SealGrowthRange,
+  StarsPopupScene,
+  sealGrowthText,
+  starsPopupSceneHeight,
+  starsPopupSceneSeconds,
+} from "./popups/aeon-popups";
 export { hexColour, OmenPopup, omenTimingText } from "./popups/omen-popup";
+export { beginAeon, collapseStory, collapseTimeline } from "./popups/rebirth-confirms";
+export {
+  BrewLossNote,
+  CollapseConfirmPopup,
+  ConfirmActions,
+  earlySealNames,
+  LeadParagraph,
+  MemoriesOpenPopup,
+  memoriesOpenNarration,
+  PopupSection,
+  RebornPopup,
+} from "./popups/rebirth-popups";
 export { DustPopup, RelicTierChange, TributePopup } from "./popups/tribute-popup";
+export { type HelpEye, HelpNote, useHelpEye } from "./rebirth/help-eye";
+export { MemoriesShop, memoryCap, memoryRows, twoSignificant } from "./rebirth/memories-shop";
+export { gainFactorText, RebirthCard, rebirthBaseNote } from "./rebirth/rebirth-card";
+export { RebirthPage, type RebirthTab, type StarsFocus, storedRebirthTab } from "./rebirth/rebirth-page";
+export { RiftScene, type RiftSceneProps, ThreadScene, threadSceneFps, threadSceneHeight } from "./rebirth/rift-scene";
+export { riftSceneState } from "./rebirth/rift-state";
+export {
+  type CrackPoint,
+  defaultThreadBase,
+  knotX,
+  maxThreadKnots,
+  paintRiftCracks,
+  paintRiftStatic,
+  type RiftSceneState,
+  riftCrackPaths,
+  threadBase,
+  threadCrackCache,
+  threadDither,
+  threadDripCount,
+  threadMoteCount,
+  threadY,
+  walkCrack,
+} from "./rebirth/thread-painters";
 export {
   EffigyIcon,
   effigyName,
@@ -78,4 +125,20 @@ export {
 } from "./stats/completion";
 export { BindingRow, BindingsSection, SigilCards, StatsPage, TallyGrid, TallyStone } from "./stats/StatsPage";
 export { CircleCaption, SummoningCircle } from "./stats/SummoningCircle";
-export { StudyHeading, StudyOption } from "./study-widgets";
+export {
+  JarFlame,
+  jarFlameFps,
+  jarFlameHeight,
+  jarFlameScale,
+  labelSeed,
+  type StudyChoice,
+  StudyChoices,
+  type StudyChoicesProps,
+  StudyHeading,
+  StudyOption,
+  type StudyOptionProps,
+  StudySlider,
+  type StudySliderProps,
+  StudyToggle,
+  type StudyToggleProps,
+} from "./study/study-widgets";

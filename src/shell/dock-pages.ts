@@ -25,7 +25,7 @@ import {
   type UiState,
   upgradeRequirementsMet,
 } from "../model";
-import { DebugPage, DreamingPage, StatsPage } from "../pages";
+import { DebugPage, DreamingPage, RebirthPage, StatsPage } from "../pages";
 import { debugMode } from "../stories";
 import { firstStepsHint } from "./guide";
 import { MenuStandIn } from "./menu-stand-in";
@@ -161,7 +161,7 @@ export const DockPages: readonly DockPage[] = [
     id: "rebirth",
     label: "Rebirth",
     title: "Timeline Rebirth",
-    Panel: null,
+    Panel: RebirthPage,
     show: rebirthReached,
     badge: mutedBadge("dockRebirth", (state) => badgeOf("memories")(state) || badgeOf("stars")(state)),
   },

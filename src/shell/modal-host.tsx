@@ -24,7 +24,17 @@ import {
   startStory,
   type UiState,
 } from "../model";
-import { DustPopup, OfflineGain, OmenPopup, TributePopup } from "../pages";
+import {
+  AeonBegunPopup,
+  AeonConfirmPopup,
+  CollapseConfirmPopup,
+  DustPopup,
+  MemoriesOpenPopup,
+  OfflineGain,
+  OmenPopup,
+  RebornPopup,
+  TributePopup,
+} from "../pages";
 import { canvasGraphics, usePixelCanvas, voidTextureVars } from "../pixel";
 import { isStorySeen } from "../stories";
 import { drawSealRing } from "./field/seal-ring";
@@ -120,7 +130,8 @@ export function ModalHost() {
   );
 }
 
-function Paragraphs({ text }: { text: string }) {
+/** A text split at its blank lines into paragraphs. */
+export function Paragraphs({ text }: { text: string }) {
   return (
     <>
       {text.split("\n\n").map((paragraph, index) => (
@@ -209,10 +220,15 @@ export function ModalBody({ m }: { m: ModalRequest }): JSX.Element | null {
     case "omen":
       return <OmenPopup />;
     case "rebirth":
+      return <CollapseConfirmPopup />;
     case "reborn":
+      return <RebornPopup title={m.title} text={m.text} echoes={m.echoes} />;
     case "memoriesOpen":
+      return <MemoriesOpenPopup echoes={m.echoes} />;
     case "aeon":
+      return <AeonConfirmPopup />;
     case "aeonBegun":
+      return <AeonBegunPopup text={m.text} aeon={m.aeon} starlight={m.starlight} echoes={m.echoes} first={m.first} />;
     case "contact":
       return <ContactModal />;
     case "deleteAccount":
