@@ -37,6 +37,17 @@ export {
 export { StudyAlcove } from "./dreaming/StudyAlcove";
 export { GainAmount } from "./gain-amount";
 export { MaxedToggle } from "./maxed-toggle";
+export { JarToggle, MenuHub } from "./menu/MenuHub";
+export { useMuteFlag } from "./menu/mute-flag";
+export { MuteToggle, NotificationsPage } from "./menu/NotificationsPage";
+export {
+  joinWithAnd,
+  type NotificationNotes,
+  notificationNotes,
+  upgradeStageReached,
+} from "./menu/notification-notes";
+export { SettingsPage } from "./menu/SettingsPage";
+export { type Choice, frameRateChoices, songChoices } from "./menu/settings-choices";
 export {
   AeonBegunPopup,
   AeonConfirmPopup,

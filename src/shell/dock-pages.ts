@@ -25,10 +25,9 @@ import {
   type UiState,
   upgradeRequirementsMet,
 } from "../model";
-import { DebugPage, DreamingPage, RebirthPage, StatsPage } from "../pages";
+import { DebugPage, DreamingPage, MenuHub, NotificationsPage, RebirthPage, SettingsPage, StatsPage } from "../pages";
 import { debugMode } from "../stories";
 import { firstStepsHint } from "./guide";
-import { MenuStandIn } from "./menu-stand-in";
 import { firstStepsDone, getCultBuyAmount, isMuted, type MuteId, muteOldCultOn } from "./preferences";
 
 export { debugMode };
@@ -132,6 +131,9 @@ export function rebirthReached(state: GameState): boolean {
   return state.stats.bestStage >= godOf(state).rebirthStage || state.timelines > 0;
 }
 
+// The pages below are read when drawn, not when this table is made: the
+// pages' modules use the shell, and in some orders of loading they finish
+// after it.
 export const DockPages: readonly DockPage[] = [
   {
     id: "cult",
@@ -165,8 +167,24 @@ export const DockPages: readonly DockPage[] = [
     show: rebirthReached,
     badge: mutedBadge("dockRebirth", (state) => badgeOf("memories")(state) || badgeOf("stars")(state)),
   },
-  { id: "settings", label: "Menu", title: "Menu", Panel: MenuStandIn, show: () => true },
-  { id: "debug", label: "Debug", title: "Debug", Panel: DebugPage, show: () => debugMode },
+  {
+    id: "settings",
+    label: "Menu",
+    title: "Menu",
+    get Panel() {
+      return MenuHub;
+    },
+    show: () => true,
+  },
+  {
+    id: "debug",
+    label: "Debug",
+    title: "Debug",
+    get Panel() {
+      return DebugPage;
+    },
+    show: () => debugMode,
+  },
 ];
 
 export const MenuPages: readonly MenuPage[] = [
@@ -183,11 +201,37 @@ export const MenuPages: readonly MenuPage[] = [
     icon: "dreaming",
     title: "The Dreaming Glass",
     desc: "Visions he remembers, to dream again",
-    Page: DreamingPage,
+    get Page() {
+      return DreamingPage;
+    },
   },
-  { id: "stats", icon: "stats", title: "Stats", desc: "Your numbers and their limits", Page: StatsPage },
-  { id: "notifications", icon: "notifications", title: "Notifications", desc: "Hints and notifications", Page: null },
-  { id: "settings", icon: "settings", title: "Settings", desc: "Game options", Page: null },
+  {
+    id: "stats",
+    icon: "stats",
+    title: "Stats",
+    desc: "Your numbers and their limits",
+    get Page() {
+      return StatsPage;
+    },
+  },
+  {
+    id: "notifications",
+    icon: "notifications",
+    title: "Notifications",
+    desc: "Hints and notifications",
+    get Page() {
+      return NotificationsPage;
+    },
+  },
+  {
+    id: "settings",
+    icon: "settings",
+    title: "Settings",
+    desc: "Game options",
+    get Page() {
+      return SettingsPage;
+    },
+  },
 ];
 
 /** The dock pages listed for a state, in table order. */

@@ -15,6 +15,7 @@ import {
   UpgradeIcon,
   useRevision,
 } from "../../shell";
+import { StudyHeading } from "../study/study-widgets";
 import { circleSigils, completionReport, sigilState } from "./completion";
 import { CircleCaption, SummoningCircle } from "./SummoningCircle";
 import {
@@ -191,13 +192,9 @@ export function StatsPage() {
       <SummoningCircle />
       <CircleCaption />
       <SigilCards />
-      <h3 class="stats-heading">
-        <span>This game</span>
-      </h3>
+      <StudyHeading>This game</StudyHeading>
       <TallyGrid />
-      <h3 class="stats-heading">
-        <span>Bindings</span>
-      </h3>
+      <StudyHeading>Bindings</StudyHeading>
       <p class="bindings-note">Numbers that have a limit, and where yours stand now.</p>
       <BindingsSection />
     </div>
