@@ -31,12 +31,13 @@ test("the Menu reaches each of its pages and comes back to the shelves", async (
   await expect(page.locator(".menu-version")).toHaveText("v0.2.0");
   await page.waitForTimeout(400);
   await page.screenshot({ path: "test-results/menu-hub.png" });
-  for (const [title, name] of [
+  const pages: [title: string, name: string][] = [
     ["The Dreaming Glass", "dreaming"],
     ["Stats", "stats"],
     ["Notifications", "notifications"],
     ["Settings", "settings"],
-  ]) {
+  ];
+  for (const [title, name] of pages) {
     await shelf(page, title).click();
     await expect(page.locator(".menu-sub-head h3")).toHaveText(title);
     await page.waitForTimeout(300);

@@ -96,7 +96,7 @@ describe("VisionGlass", () => {
     act(() => {
       vi.advanceTimersByTime(100);
     });
-    view.unmount();
+    act(() => view.unmount());
     act(() => {
       vi.advanceTimersByTime(1000);
     });

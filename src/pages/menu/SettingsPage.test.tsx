@@ -1,7 +1,14 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { audioDefaults, audioSettings, currentSong, songBook, updateAudioSettings } from "../../audio";
+import {
+  audioDefaults,
+  audioSettings,
+  currentSong,
+  loadAudioSettings,
+  songBook,
+  updateAudioSettings,
+} from "../../audio";
 import { gameHolder, initialUiState, newGameState, uiStore } from "../../model";
 import { forgetPreferenceCaches, getFrameRate, resetFrameRateCache } from "../../shell";
 import { SettingsPage } from "./SettingsPage";
@@ -80,6 +87,20 @@ describe("SettingsPage", () => {
     render(<SettingsPage />);
     const rates = screen.getByRole("radiogroup", { name: "Frame rate" });
     expect(within(rates).getByRole("radio", { name: "30" }).getAttribute("aria-checked")).toBe("true");
+  });
+
+  it.each([
+    ["a text that is not JSON", "{broken"],
+    ["values of the wrong kind", '{"musicOn":"yes","musicVolume":7,"sfxOn":1,"sfxVolume":-1,"song":4}'],
+  ])("shows the defaults for a stored sound record of %s", (_label, text) => {
+    localStorage.setItem("quelmar-undertow-audio", text);
+    updateAudioSettings(loadAudioSettings());
+    render(<SettingsPage />);
+    expect(screen.getByRole("switch", { name: /^Music/ }).getAttribute("aria-checked")).toBe("true");
+    expect(slider("Music volume").closest(".study-slider")?.textContent).toContain("60%");
+    expect(slider("Effects volume").closest(".study-slider")?.textContent).toContain("70%");
+    const tracks = screen.getByRole("radiogroup", { name: "Music track" });
+    expect(within(tracks).getByRole("radio", { name: "Random" }).getAttribute("aria-checked")).toBe("true");
   });
 
   it("ends with the account section", () => {
