@@ -26,8 +26,9 @@ beforeEach(() => {
   uiStore.setState({ ...initialUiState(), title: false });
   close = vi.fn();
 });
+// Unmounting inside act lets no render wait on a timer past the test.
 afterEach(() => {
-  cleanup();
+  act(() => cleanup());
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });

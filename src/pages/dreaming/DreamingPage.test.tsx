@@ -17,8 +17,9 @@ beforeEach(() => {
   gameHolder.state = newGameState();
   uiStore.setState({ ...initialUiState(), title: false });
 });
+// Unmounting inside act lets no render wait on a timer past the test.
 afterEach(() => {
-  cleanup();
+  act(() => cleanup());
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
@@ -85,7 +86,7 @@ describe("VisionGlass", () => {
     });
     expect(thumbCached("condensing")).toBe(true);
     // A glass of the same vision opened later shows at once.
-    cleanup();
+    act(() => cleanup());
     render(<VisionGlass id="condensing" seen={true} order={9} />);
     expect(thumbCached("condensing")).toBe(true);
   });

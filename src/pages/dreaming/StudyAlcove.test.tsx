@@ -16,8 +16,9 @@ beforeEach(() => {
   gameHolder.state = newGameState();
   uiStore.setState({ ...initialUiState(), title: false, sheetOpen: true });
 });
+// Unmounting inside act lets no render wait on a timer past the test.
 afterEach(() => {
-  cleanup();
+  act(() => cleanup());
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });

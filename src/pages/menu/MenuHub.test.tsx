@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { audioSettings, updateAudioSettings } from "../../audio";
 import { gameVersion } from "../../cloud";
@@ -16,7 +16,8 @@ beforeEach(() => {
   uiStore.setState({ ...initialUiState(), title: false });
   updateAudioSettings({ musicOn: true, sfxOn: true });
 });
-afterEach(cleanup);
+// Unmounting inside act lets no render wait on a timer past the test.
+afterEach(() => act(() => cleanup()));
 
 const written = MenuPages.filter((page) => page.Page !== null);
 
@@ -62,7 +63,7 @@ describe("MenuHub", () => {
     render(<MenuHub close={() => {}} />);
     expect(screen.getByRole("heading", { name: "The Dreaming Glass", level: 3 })).toBeTruthy();
     expect(takePendingMenuPage()).toBeNull();
-    cleanup();
+    act(() => cleanup());
     render(<MenuHub close={() => {}} />);
     expect(screen.getByRole("navigation", { name: "Menu" })).toBeTruthy();
   });

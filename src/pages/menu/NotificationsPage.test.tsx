@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { gameHolder, initialUiState, newGameState, uiStore } from "../../model";
 import { forgetPreferenceCaches, isMuted } from "../../shell";
@@ -11,7 +11,8 @@ beforeEach(() => {
   gameHolder.state = newGameState();
   uiStore.setState({ ...initialUiState(), title: false });
 });
-afterEach(cleanup);
+// Unmounting inside act lets no render wait on a timer past the test.
+afterEach(() => act(() => cleanup()));
 
 function toggle(label: string): HTMLButtonElement {
   return screen.getByRole("switch", { name: new RegExp(`^${label}`) }) as HTMLButtonElement;

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   audioDefaults,
@@ -21,7 +21,8 @@ beforeEach(() => {
   uiStore.setState({ ...initialUiState(), title: false });
   updateAudioSettings({ ...audioDefaults });
 });
-afterEach(cleanup);
+// Unmounting inside act lets no render wait on a timer past the test.
+afterEach(() => act(() => cleanup()));
 
 function stored(): Record<string, unknown> {
   return JSON.parse(localStorage.getItem("quelmar-undertow-audio") ?? "{}");
@@ -75,7 +76,7 @@ describe("SettingsPage", () => {
     expect(within(rates()).getByRole("radio", { name: "30" }).getAttribute("aria-checked")).toBe("true");
     fireEvent.click(within(rates()).getByRole("radio", { name: "Limitless" }));
     expect(localStorage.getItem("quelmar-frame-rate")).toBe("0");
-    cleanup();
+    act(() => cleanup());
     resetFrameRateCache();
     expect(getFrameRate()).toBe(0);
     render(<SettingsPage />);

@@ -24,7 +24,8 @@ beforeEach(() => {
   gameHolder.state = newGameState();
   uiStore.setState({ ...initialUiState(), title: false });
 });
-afterEach(cleanup);
+// Unmounting inside act lets no render wait on a timer past the test.
+afterEach(() => act(() => cleanup()));
 
 /** A late game: everything complete, the refinery built, every upgrade owned and rituals on three altars. */
 function lateState(): GameState {
