@@ -25,6 +25,7 @@ import {
   type UiState,
   upgradeRequirementsMet,
 } from "../model";
+import { MenuStandIn, RelicPage, RitualsPage } from "../pages";
 import { debugMode } from "../stories";
 import { firstStepsHint } from "./guide";
 import { firstStepsDone, getCultBuyAmount, isMuted, type MuteId, muteOldCultOn } from "./preferences";
@@ -151,7 +152,7 @@ export const DockPages: readonly DockPage[] = [
     id: "rituals",
     label: "Rituals",
     title: "Rituals",
-    Panel: null,
+    Panel: RitualsPage,
     show: offeringsUnlocked,
     badge: mutedBadge("dockRituals", badgeOf("rituals")),
   },
@@ -163,7 +164,7 @@ export const DockPages: readonly DockPage[] = [
     show: rebirthReached,
     badge: mutedBadge("dockRebirth", (state) => badgeOf("memories")(state) || badgeOf("stars")(state)),
   },
-  { id: "settings", label: "Menu", title: "Menu", Panel: null, show: () => true },
+  { id: "settings", label: "Menu", title: "Menu", Panel: MenuStandIn, show: () => true },
   { id: "debug", label: "Debug", title: "Debug", Panel: null, show: () => debugMode },
 ];
 
@@ -173,7 +174,7 @@ export const MenuPages: readonly MenuPage[] = [
     icon: "relics",
     title: "Relics",
     desc: "Treasures from broken Seals, and Effigies from the Maw",
-    Page: null,
+    Page: RelicPage,
   },
   { id: "necronomicon", icon: "necronomicon", title: "Necronomicon", desc: "Pages of forbidden lore", Page: null },
   {
