@@ -10,4 +10,5 @@ export {
   relicTint,
   tierClass,
 } from "./relic-bits";
+export { fillOval, paintSanctumColumn, paintSanctumTab, sanctumColumnRows } from "./sanctum/sanctum-painters";
 export { type CultSealRates, cultSealHelp, cultSealRates, OfflineGain, PassiveShareNote } from "./seal-notes";
