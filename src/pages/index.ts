@@ -134,4 +134,5 @@ export {
   ritualDescription,
 } from "./rituals/ritual-tablet";
 export { RitualsPage } from "./rituals/rituals-page";
+export { fillOval, paintSanctumColumn, paintSanctumTab, sanctumColumnRows } from "./sanctum/sanctum-painters";
 export { type CultSealRates, cultSealHelp, cultSealRates, OfflineGain, PassiveShareNote } from "./seal-notes";
