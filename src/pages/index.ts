@@ -97,6 +97,20 @@ export {
 } from "./rituals/offering-tab";
 export { drawLedgeServant, paintLedgeSkyServant, ShadedPainter } from "./rituals/pit-figures";
 export {
+  advancePit,
+  boardSignature,
+  clearOffering,
+  currentOffering,
+  mawOpen,
+  newPitMemory,
+  type PitFrameOutcome,
+  type PitMemory,
+  type PitOffering,
+  pitFrameRate,
+  snapshotLedges,
+  startOfferingAnimation,
+} from "./rituals/pit-frame";
+export {
   boardFade,
   drawCravedRing,
   drawIdleTentacle,
@@ -113,16 +127,7 @@ export {
   paintPitStatic,
   paintTentacleBetween,
 } from "./rituals/pit-painters";
-export {
-  boardSignature,
-  clearOffering,
-  currentOffering,
-  mawOpen,
-  type PitOffering,
-  PitScene,
-  snapshotLedges,
-  startOfferingAnimation,
-} from "./rituals/pit-scene";
+export { PitScene, pitSceneHeight } from "./rituals/pit-scene";
 export {
   BurnStreakLine,
   CostList,

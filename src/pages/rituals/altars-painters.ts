@@ -14,6 +14,7 @@ import {
   palette,
   roundHalfUp,
 } from "../../pixel";
+import { paintSanctumColumn } from "../sanctum/sanctum-painters";
 
 /** What one raised altar shows: its ritual's icon (null when empty), its flame tier and the flare of a refill. */
 export interface AltarFlameView {
@@ -107,7 +108,13 @@ export function altarDrawOrder(n: number): number[] {
 export function paintSanctumBackdrop(target: PixelTarget, w: number, h: number, count: number): void {
   for (let y = 0; y < h; y += 32) for (let x = 0; x < w; x += 64) paintSanctumWall(target, x, y);
   paintSanctumStatue(target, roundHalfUp(w / 2));
-  // SANCTUM-COLUMNS
+  if (count === 4) {
+    paintSanctumColumn(target, roundHalfUp(w / 4), -3);
+    paintSanctumColumn(target, roundHalfUp((3 * w) / 4), 3);
+  } else {
+    paintSanctumColumn(target, roundHalfUp(w / 3) - 4, -3);
+    paintSanctumColumn(target, roundHalfUp((2 * w) / 3) + 4, 3);
+  }
   paintSanctumFloor(target, w, h);
   for (const i of altarDrawOrder(Math.max(3, count))) {
     const { x, row } = altarSlot(i, w, count);

@@ -4,7 +4,7 @@
 // is redrawn only when an altar's ritual or flame tier changes.
 import { useMemo } from "preact/hooks";
 import { flamePerCharge, gameHolder, ritualDefById } from "../../model";
-import { canvasGraphics, upgradeIcons, usePixelCanvas } from "../../pixel";
+import { canvasGraphics, type IconGrid, upgradeIcons, usePixelCanvas } from "../../pixel";
 import { prefersReducedMotion } from "../../stories";
 import { staticLayer } from "../static-layer";
 import {
@@ -42,12 +42,15 @@ export function altarsSignature(): string {
   return gameHolder.state.altars.map((id) => `${id}:${altarFlameTier(id)}`).join(",");
 }
 
-function iconOf(id: string | null) {
+/** The icon an altar's effigy is drawn from; null for an empty altar or an id that names no ritual. */
+function effigyGrid(id: string | null): IconGrid | null {
   if (id === null || !ritualDefById(gameHolder.state, id)) return null;
   return Object.hasOwn(upgradeIcons, id) ? (upgradeIcons[id] ?? null) : null;
 }
 
-interface SceneMemory {
+/** What one altars scene keeps between frames. */
+export interface AltarsMemory {
+  /** The signature at the last still frame; empty while the scene moves. */
   signature: string;
   views: AltarFlameView[];
   /** Flame seconds of each altar at the last frame. */
@@ -56,35 +59,58 @@ interface SceneMemory {
   refills: (number | undefined)[];
 }
 
-export function AltarsScene() {
-  const memory = useMemo<SceneMemory>(() => ({ signature: "", views: [], charges: [], refills: [] }), []);
-  const layer = useMemo(staticLayer, []);
-  const animating = () => anyAltarBurning() && !prefersReducedMotion();
-  const rate = () => (animating() || altarsSignature() !== memory.signature ? altarsSceneFps : 0);
+export function newAltarsMemory(): AltarsMemory {
+  return { signature: "", views: [], charges: [], refills: [] };
+}
 
-  const ref = usePixelCanvas(altarsSceneHeight, rate, (context, w, h, t) => {
-    const reduced = prefersReducedMotion();
-    memory.signature = animating() ? "" : altarsSignature();
-    const altars = gameHolder.state.altars;
-    const count = altars.length;
-    layer.draw(context, `${w}x${h}x${count}`, w, h, (target) => paintSanctumBackdrop(target, w, h, count));
-    altars.forEach((id, r) => {
-      const charge = ritualChargeLeft(id);
-      const before = memory.charges[r];
-      if (before !== undefined && charge > before) memory.refills[r] = t;
-      memory.charges[r] = charge;
-      const refill = memory.refills[r];
-      const view = (memory.views[r] ??= { grid: null, tier: 0, flare: 0 });
-      view.grid = iconOf(id);
-      view.tier = altarFlameTier(id);
-      view.flare = reduced || refill === undefined ? 0 : Math.max(0, 1 - (t - refill) / flameFlareSeconds);
-    });
-    memory.views.length = count;
-    memory.charges.length = count;
-    memory.refills.length = count;
-    paintAltarEffigies(canvasGraphics(context), w, h, reduced ? 0 : t, memory.views);
+function animating(reduced: boolean): boolean {
+  return anyAltarBurning() && !reduced;
+}
+
+/** 10 while a flame moves or the altars changed since the last frame; else 0, a still scene. */
+export function altarsFrameRate(memory: AltarsMemory, reduced: boolean): number {
+  return animating(reduced) || altarsSignature() !== memory.signature ? altarsSceneFps : 0;
+}
+
+/**
+ * Brings the views to time t (seconds): each altar's effigy and flame tier,
+ * and a flare from the moment its flame was refilled. The first frame never
+ * flares, and under reduced motion nothing does.
+ */
+export function advanceAltars(memory: AltarsMemory, t: number, reduced: boolean): AltarFlameView[] {
+  memory.signature = animating(reduced) ? "" : altarsSignature();
+  const altars = gameHolder.state.altars;
+  altars.forEach((id, r) => {
+    const charge = ritualChargeLeft(id);
+    const before = memory.charges[r];
+    if (before !== undefined && charge > before) memory.refills[r] = t;
+    memory.charges[r] = charge;
+    const refill = memory.refills[r];
+    const view = (memory.views[r] ??= { grid: null, tier: 0, flare: 0 });
+    view.grid = effigyGrid(id);
+    view.tier = altarFlameTier(id);
+    view.flare = reduced || refill === undefined ? 0 : Math.max(0, 1 - (t - refill) / flameFlareSeconds);
   });
+  memory.views.length = altars.length;
+  memory.charges.length = altars.length;
+  memory.refills.length = altars.length;
+  return memory.views;
+}
 
+export function AltarsScene() {
+  const memory = useMemo(newAltarsMemory, []);
+  const layer = useMemo(staticLayer, []);
+  const ref = usePixelCanvas(
+    altarsSceneHeight,
+    () => altarsFrameRate(memory, prefersReducedMotion()),
+    (context, w, h, t) => {
+      const reduced = prefersReducedMotion();
+      const count = gameHolder.state.altars.length;
+      layer.draw(context, `${w}x${h}x${count}`, w, h, (target) => paintSanctumBackdrop(target, w, h, count));
+      const views = advanceAltars(memory, t, reduced);
+      paintAltarEffigies(canvasGraphics(context), w, h, reduced ? 0 : t, views);
+    },
+  );
   return (
     <canvas ref={ref} class="sanctum-scene" role="img" aria-label="The altars, with the Rituals burning on them" />
   );

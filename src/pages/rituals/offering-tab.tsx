@@ -51,7 +51,8 @@ import {
   useRememberedScroll,
 } from "../../shell";
 import { EffigyIcon, tierClass } from "../relic-bits";
-import { clearOffering, PitScene, startOfferingAnimation } from "./pit-scene";
+import { clearOffering, startOfferingAnimation } from "./pit-frame";
+import { PitScene } from "./pit-scene";
 
 /** The preset amounts of a rite before the whole count. */
 const amountPresets = [10, 25] as const;

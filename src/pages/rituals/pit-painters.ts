@@ -13,6 +13,7 @@ import {
   palette,
   roundHalfUp,
 } from "../../pixel";
+import { paintSanctumColumn } from "../sanctum/sanctum-painters";
 import { drawLedgeServant } from "./pit-figures";
 
 /** Maw rim and water half widths as shares of the canvas width. */
@@ -110,7 +111,8 @@ export function newBoardShown(e: number): boolean {
 /** The still part of the pit: wall, columns, steps, floor, the maw's rim and the five ledges. */
 export function paintPitStatic(target: PixelTarget, w: number, h: number): void {
   for (let y = 0; y < h; y += 32) for (let x = 0; x < w; x += 64) paintSanctumWall(target, x, y);
-  // PIT-COLUMNS
+  paintSanctumColumn(target, roundHalfUp(0.18 * w), -3);
+  paintSanctumColumn(target, roundHalfUp(0.82 * w), 3);
   const cx = roundHalfUp(w / 2);
   drawPitSteps(target, cx);
   paintRect(target, 0, pitFloorRow, palette.throneStone, w, h - pitFloorRow);
