@@ -98,7 +98,9 @@ describe("the live shelf", () => {
     // The alcove's hollow, then the question mark drawn in barnacle over it.
     expect(recorder.fills.some((f) => f.colour === palette.seaRockDeep && f.x === x - 13 && f.w === 27)).toBe(true);
     const cells = lockedPageIcon.join("").replace(/\./g, "").length;
-    const marks = recorder.fills.filter((f) => f.colour === palette.barnacle && f.w === 2 && f.h === 2 && f.x < 80 && f.y < 96);
+    const marks = recorder.fills.filter(
+      (f) => f.colour === palette.barnacle && f.w === 2 && f.h === 2 && f.x < 80 && f.y < 96,
+    );
     expect(marks).toHaveLength(cells);
     for (const mark of marks) {
       expect(mark.x - (x - 10)).toBeGreaterThanOrEqual(0);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type IconGrid, PixelFrame, palette, upgradeIcons } from "../../pixel";
+import { type IconGrid, type PixelFrame, palette, upgradeIcons } from "../../pixel";
 import { blendColour } from "../../pixel/sprite-testing";
 import { colourAt, paintOnFrame, recordingTarget } from "../../pixel/texture-probes";
 import {
@@ -92,7 +92,8 @@ describe("the sanctum backdrop", () => {
     expect(bowlLight(frame, 2, 0)).not.toBe(hazedLight);
     // The fallen stones lie round the front site's foot.
     let stones = 0;
-    for (let x = 100; x < 140; x++) for (let y = 74; y < 83; y++) if (colourAt(frame, x, y) === palette.throneLight) stones++;
+    for (let x = 100; x < 140; x++)
+      for (let y = 74; y < 83; y++) if (colourAt(frame, x, y) === palette.throneLight) stones++;
     expect(stones).toBeGreaterThan(0);
   });
 

@@ -15,7 +15,7 @@ import {
   runAction,
   setBurnOffline,
 } from "../../model";
-import { formatDuration, useRememberedScroll } from "../../shell";
+import { formatDuration, useRememberedScroll, useRevision } from "../../shell";
 import { AltarsScene } from "./altars-scene";
 import { CostList, RitualTablet } from "./ritual-tablet";
 
@@ -70,6 +70,7 @@ export function AltarPlaque({ index }: { index: number }) {
 }
 
 export function AltarsTab() {
+  useRevision();
   const state = gameHolder.state;
   const list = useRememberedScroll<HTMLDivElement>("rituals:altars");
   const order = altarPlaqueOrder(state.altars.length);

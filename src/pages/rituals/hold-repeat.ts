@@ -33,7 +33,6 @@ export function useHoldRepeat(callback: (first: boolean) => boolean): HoldHandle
   latest.current = callback;
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const repeated = useRef(false);
-  const mounted = useRef(true);
 
   const handlers = useMemo<HoldHandlers>(() => {
     const cancel = () => {
@@ -43,9 +42,7 @@ export function useHoldRepeat(callback: (first: boolean) => boolean): HoldHandle
     const repeat = (n: number) => {
       timer.current = null;
       repeated.current = true;
-      const ok = latest.current(n === 0);
-      // The act may have unmounted the button; then nothing more is scheduled.
-      if (ok && mounted.current) timer.current = setTimeout(() => repeat(n + 1), holdRepeatDelay(n));
+      if (latest.current(n === 0)) timer.current = setTimeout(() => repeat(n + 1), holdRepeatDelay(n));
     };
     return {
       onPointerDown: () => {
@@ -65,13 +62,13 @@ export function useHoldRepeat(callback: (first: boolean) => boolean): HoldHandle
     };
   }, []);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  // The timer never outlives the button.
+  useEffect(
+    () => () => {
       if (timer.current !== null) clearTimeout(timer.current);
       timer.current = null;
-    };
-  }, []);
+    },
+    [],
+  );
   return handlers;
 }

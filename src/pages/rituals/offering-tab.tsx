@@ -49,6 +49,7 @@ import {
   formatSmallNumber,
   UpgradeIcon,
   useRememberedScroll,
+  useRevision,
 } from "../../shell";
 import { EffigyIcon, tierClass } from "../relic-bits";
 import { clearOffering, startOfferingAnimation } from "./pit-frame";
@@ -290,6 +291,7 @@ export function OfferingTablet({
 }
 
 export function OfferingTab() {
+  useRevision();
   const state = gameHolder.state;
   const [picked, setPicked] = useState<string | null>(null);
   const [amount, setAmount] = useState(0);

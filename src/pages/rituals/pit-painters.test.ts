@@ -21,7 +21,7 @@ import {
 const W = 240;
 const H = 84;
 const cx = 120;
-const tentacleColours = new Set([palette.elderDark, palette.elderSkin, palette.sucker]);
+const tentacleColours: ReadonlySet<number> = new Set([palette.elderDark, palette.elderSkin, palette.sucker]);
 
 function ledge(id: string | null, flags: Partial<PitLedge> = {}): PitLedge {
   return { id, craved: false, sated: false, short: false, chosen: false, ...flags };
