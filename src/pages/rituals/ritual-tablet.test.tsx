@@ -214,6 +214,10 @@ describe("holding Offer", () => {
     return { view, offer: () => screen.getByRole("button", { name: /^Offer/ }) };
   }
   const fuellings = () => state.stats.ritualsCast;
+  const wait = (ms: number) =>
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
 
   it("waits for its floor: 250 ms shrinking 7 % each repeat, 50 ms from the 23rd", () => {
     expect(holdRepeatDelay(0)).toBe(250);
@@ -238,20 +242,20 @@ describe("holding Offer", () => {
     vi.useFakeTimers();
     const { offer } = offerButton(1000);
     fireEvent.pointerDown(offer());
-    act(() => vi.advanceTimersByTime(499));
+    wait(499);
     expect(fuellings()).toBe(0);
-    act(() => vi.advanceTimersByTime(1));
+    wait(1);
     expect(fuellings()).toBe(1);
-    act(() => vi.advanceTimersByTime(249));
+    wait(249);
     expect(fuellings()).toBe(1);
-    act(() => vi.advanceTimersByTime(1));
+    wait(1);
     expect(fuellings()).toBe(2);
-    act(() => vi.advanceTimersByTime(233));
+    wait(233);
     expect(fuellings()).toBe(3);
     expect(sounds.playFlameOffer).toHaveBeenCalledTimes(1);
     fireEvent.pointerUp(offer());
     fireEvent.click(offer());
-    act(() => vi.advanceTimersByTime(5000));
+    wait(5000);
     expect(fuellings()).toBe(3);
     expect(state.souls).toBe(970);
   });
@@ -260,10 +264,10 @@ describe("holding Offer", () => {
     vi.useFakeTimers();
     const { offer } = offerButton(1000);
     fireEvent.pointerDown(offer());
-    act(() => vi.advanceTimersByTime(760));
+    wait(760);
     expect(fuellings()).toBe(2);
     fireEvent[event](offer());
-    act(() => vi.advanceTimersByTime(5000));
+    wait(5000);
     expect(fuellings()).toBe(2);
   });
 
@@ -271,11 +275,11 @@ describe("holding Offer", () => {
     vi.useFakeTimers();
     const { offer } = offerButton(25);
     fireEvent.pointerDown(offer());
-    act(() => vi.advanceTimersByTime(5000));
+    wait(5000);
     expect(fuellings()).toBe(2);
     expect(state.souls).toBe(5);
     state.souls = 1000;
-    act(() => vi.advanceTimersByTime(5000));
+    wait(5000);
     expect(fuellings()).toBe(2);
   });
 
@@ -283,10 +287,10 @@ describe("holding Offer", () => {
     vi.useFakeTimers();
     const { view, offer } = offerButton(1000);
     fireEvent.pointerDown(offer());
-    act(() => vi.advanceTimersByTime(600));
+    wait(600);
     expect(fuellings()).toBe(1);
     view.unmount();
-    act(() => vi.advanceTimersByTime(5000));
+    wait(5000);
     expect(fuellings()).toBe(1);
   });
 
