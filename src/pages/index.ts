@@ -77,10 +77,15 @@ export {
   paintSanctumStatue,
 } from "./rituals/altars-painters";
 export {
+  type AltarsMemory,
   AltarsScene,
+  advanceAltars,
   altarFlameTier,
+  altarsFrameRate,
+  altarsSceneHeight,
   altarsSignature,
   anyAltarBurning,
+  newAltarsMemory,
   ritualChargeLeft,
 } from "./rituals/altars-scene";
 export { AltarPlaque, AltarsTab, altarPlaqueOrder } from "./rituals/altars-tab";
