@@ -1,27 +1,13 @@
 // One frame of the altars scene and of the pit of the Maw in a late game, as
 // the Rituals page draws them: the still layer copied from its offscreen
-// canvas, then the live layer. Four altars burn at their tallest; the pit
-// plays an offering from a board of six, the Maw's heaviest moment.
+// canvas, then the live layer.
 import { gameHolder } from "../../src/model";
-import {
-  advanceAltars,
-  advancePit,
-  currentOffering,
-  newAltarsMemory,
-  newPitMemory,
-  paintAltarEffigies,
-  paintPitLive,
-  paintPitStatic,
-  paintSanctumBackdrop,
-  startOfferingAnimation,
-} from "../../src/pages";
+import { paintPitStatic, paintSanctumBackdrop } from "../../src/pages";
 import { type PixelGraphics, pixelGraphics } from "../../src/pixel";
 import { measure } from "../harness";
-import { lateGameState } from "../late-game";
+import { sceneHeight as H, lateSanctumScenes, sceneWidth as W } from "../sanctum-scenes";
 
-const W = 336;
-const H = 84;
-gameHolder.state = lateGameState();
+const scenes = lateSanctumScenes();
 
 function sceneCanvas(id: string): { context: CanvasRenderingContext2D; target: PixelGraphics } {
   const canvas = document.getElementById(id) as HTMLCanvasElement;
@@ -39,36 +25,27 @@ function stillLayer(paint: (target: PixelGraphics) => void): HTMLCanvasElement {
   return layer;
 }
 
-const altars = sceneCanvas("altars");
-const altarsStill = stillLayer((t) => paintSanctumBackdrop(t, W, H, gameHolder.state.altars.length));
-const altarsMemory = newAltarsMemory();
-const pit = sceneCanvas("pit");
-const pitStill = stillLayer((t) => paintPitStatic(t, W, H));
-const pitMemory = newPitMemory();
-let t = 20;
-
-function altarsFrame(): void {
-  t += 0.1;
-  altars.context.clearRect(0, 0, W, H);
-  altars.context.globalAlpha = 1;
-  altars.context.drawImage(altarsStill, 0, 0);
-  paintAltarEffigies(altars.target, W, H, t, advanceAltars(altarsMemory, t, false));
+/** A frame as the page's canvas hook and still layer run it: clear, copy the still layer, paint the live one. */
+function frameOf(id: string, still: HTMLCanvasElement, live: (target: PixelGraphics) => void): () => void {
+  const { context, target } = sceneCanvas(id);
+  return () => {
+    context.globalAlpha = 1;
+    context.clearRect(0, 0, W, H);
+    context.drawImage(still, 0, 0);
+    live(target);
+  };
 }
 
-function pitFrame(): void {
-  t += 0.05;
-  // An offering runs the whole time, started afresh before it ends.
-  const running = currentOffering();
-  if (!running || (running.at !== undefined && t - running.at > 1.9)) {
-    const state = gameHolder.state;
-    startOfferingAnimation(state, state.offeringBoard[3] as string, 1234);
-  }
-  pit.context.clearRect(0, 0, W, H);
-  pit.context.globalAlpha = 1;
-  pit.context.drawImage(pitStill, 0, 0);
-  advancePit(pitMemory, gameHolder.state.offeringBoard[1] ?? null, t, false);
-  paintPitLive(pit.target, W, t, pitMemory.scene);
-}
+const altarsFrame = frameOf(
+  "altars",
+  stillLayer((t) => paintSanctumBackdrop(t, W, H, gameHolder.state.altars.length)),
+  scenes.altars,
+);
+const pitFrame = frameOf(
+  "pit",
+  stillLayer((t) => paintPitStatic(t, W, H)),
+  scenes.pit,
+);
 
 const options = { budgetMicros: 1e6 / 60, budgetLabel: "a 60 fps frame", samples: 41, minSampleMs: 40 };
 (window as unknown as Record<string, () => number>).runAltarsBench = () =>

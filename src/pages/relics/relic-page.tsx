@@ -282,6 +282,16 @@ export function RelicDetail({ open, onClose }: { open: RelicDetailTarget; onClos
   );
 }
 
+const relicTabs: readonly [RelicTab, string][] = [
+  ["relics", "Relics"],
+  ["effigies", "Effigies"],
+];
+
+/** The Relics tab wears the relics icon, the Effigies tab the page of the first effigy. */
+function TabIcon({ tab }: { tab: RelicTab }) {
+  return tab === "relics" ? <UiIcon name="relics" size={20} /> : <PageIcon id="first_effigy" size={20} />;
+}
+
 export function RelicPage() {
   useRevision();
   const state = gameHolder.state;
@@ -299,26 +309,19 @@ export function RelicPage() {
     <div class="panel relic-page" style={relicTextureSet()}>
       {tabsShown && (
         <div class="relic-tabs" role="tablist">
-          <button
-            type="button"
-            role="tab"
-            aria-selected={shown === "relics"}
-            class={shown === "relics" ? "on" : ""}
-            onClick={() => choose("relics")}
-          >
-            <UiIcon name="relics" size={20} />
-            Relics
-          </button>
-          <button
-            type="button"
-            role="tab"
-            aria-selected={shown === "effigies"}
-            class={shown === "effigies" ? "on" : ""}
-            onClick={() => choose("effigies")}
-          >
-            <PageIcon id="first_effigy" size={20} />
-            Effigies
-          </button>
+          {relicTabs.map(([id, label]) => (
+            <button
+              key={id}
+              type="button"
+              role="tab"
+              aria-selected={shown === id}
+              class={shown === id ? "on" : ""}
+              onClick={() => choose(id)}
+            >
+              <TabIcon tab={id} />
+              {label}
+            </button>
+          ))}
         </div>
       )}
       {shown === "relics" ? (

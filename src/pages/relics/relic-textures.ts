@@ -20,6 +20,11 @@ const sunkenFace = 0x121c1c;
 const tabletInner = 0x162221;
 const rockShades = [palette.seaRockDeep, palette.seaRockDark, palette.seaRock, palette.seaRockLight] as const;
 
+/** The four corner pixels of the box from (left, top) to (right, bottom), cut in the dark. */
+function darkCorners(target: PixelTarget, left: number, top: number, right: number, bottom: number): void {
+  for (const x of [left, right]) for (const y of [top, bottom]) paintRect(target, x, y, palette.seaRockDeep);
+}
+
 function clampShade(v: number, top: number): number {
   return Math.min(top, Math.max(0, Math.floor(v)));
 }
@@ -102,14 +107,7 @@ export function paintRelicTab(target: PixelTarget, on: boolean): void {
     paintRect(target, 9, 11, palette.seaRockDeep, 2, 1);
     paintRect(target, 2, 14, palette.slime, 2, 1);
   }
-  for (const [cx, cy] of [
-    [1, 1],
-    [18, 1],
-    [1, 15],
-    [18, 15],
-  ] as const) {
-    paintRect(target, cx, cy, palette.seaRockDeep);
-  }
+  darkCorners(target, 1, 1, 18, 15);
 }
 
 /** 20 x 13 slab under a stage heading of the cabinet, with its shadow and a crack. */
@@ -120,14 +118,7 @@ export function paintRelicSlabTile(target: PixelTarget): void {
   paintRect(target, 1, 1, palette.seaRockLight, 18, 1);
   paintRect(target, 1, 1, palette.barnacle, 18, 1, 0.45);
   paintRect(target, 1, 9, palette.seaRockDark, 18, 1);
-  for (const [cx, cy] of [
-    [1, 1],
-    [18, 1],
-    [1, 9],
-    [18, 9],
-  ] as const) {
-    paintRect(target, cx, cy, palette.seaRockDeep);
-  }
+  darkCorners(target, 1, 1, 18, 9);
   paintLine(target, 16, 2, 17, 8, palette.seaRockDeep, 0.8);
   paintRect(target, 2, 3, palette.seaRockDark);
 }
@@ -143,14 +134,7 @@ export function paintRelicTablet(target: PixelTarget): void {
   paintRect(target, 5, 5, palette.seaRockDeep, 14, 14);
   paintRect(target, 6, 6, tabletInner, 12, 12);
   paintRect(target, 6, 17, palette.seaRockDark, 12, 1);
-  for (const [cx, cy] of [
-    [1, 1],
-    [22, 1],
-    [1, 22],
-    [22, 22],
-  ] as const) {
-    paintRect(target, cx, cy, palette.seaRockDeep);
-  }
+  darkCorners(target, 1, 1, 22, 22);
   for (const [bx, by] of [
     [3, 2],
     [2, 3],
