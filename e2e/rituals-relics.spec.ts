@@ -28,7 +28,8 @@ type Rules = {
  * Seeds a mid-game save written by the game's own rules: the Adolescent stage,
  * the refinery built, rituals open with two altars raised (the Tidal Surge on
  * the first, its flame out), Souls to spend, a full board of servants thirty
- * strong, the Listening Dark remembered and dust enough for a tribute. The
+ * strong, the Listening Dark remembered, dust enough for a tribute and an
+ * omen hanging that does nothing to offerings. The
  * save is put in place once; later loads of the page find the game's own.
  */
 async function openMidGame(page: Page): Promise<void> {
@@ -69,6 +70,8 @@ async function openMidGame(page: Page): Promise<void> {
     s.relicDust = 150;
     s.relics.dagon_scale = 2;
     s.effigies[s.offeringBoard[0]] = 2;
+    // An omen that leaves offerings alone hangs for the whole walk, so none with a boon rises.
+    s.omen = { id: "restless_dead", at: s.stats.activeTime, base: 0, met: false, seen: true, stage: 3 };
     s.sealHp = m.sealMaxHp(s);
     m.replaceState(s);
     return true;
@@ -200,13 +203,16 @@ test("rituals, the Maw and the relic shelf of a mid-game save play through and s
   // The Relics page, from the Menu's list: call a tribute with the dust and keep a relic.
   await page.locator(".dock .dock-dent", { hasText: "Menu" }).click();
   await page.getByRole("button", { name: /Relics/ }).click();
-  await expect(page.locator(".dust-meter")).toContainText("Relic Dust 150/100");
+  // The offering may have left dust of its own.
+  const dust = (await look(page)).relicDust;
+  expect(dust).toBeGreaterThanOrEqual(150);
+  await expect(page.locator(".dust-meter")).toContainText(`Relic Dust ${dust}/100`);
   await page.screenshot({ path: shots("relics.png") });
   await page.getByRole("button", { name: "Call a Tribute" }).click();
   await expect(page.getByRole("heading", { name: "A Tribute rises" })).toBeVisible();
   await page.screenshot({ path: shots("tribute.png") });
   const beforePick = await look(page);
-  expect(beforePick.relicDust).toBe(50);
+  expect(beforePick.relicDust).toBe(dust - 100);
   await page.locator(".modal .choice").first().click();
   await expect.poll(async () => (await look(page)).tributes).toBe(0);
   const picked = await look(page);
@@ -218,6 +224,15 @@ test("rituals, the Maw and the relic shelf of a mid-game save play through and s
   await page.screenshot({ path: shots("relic-detail.png") });
   await page.getByRole("button", { name: "Close", exact: true }).click();
   await expect(page.locator(".relic-detail")).toHaveCount(0);
+  // The lowest spot's card opens in view of a shelf scrolled to its foot.
+  await page.locator(".relic-spot").last().scrollIntoViewIfNeeded();
+  await page.locator(".relic-spot").last().click();
+  await expect(page.locator(".relic-detail")).toBeInViewport();
+  await page.screenshot({ path: shots("relic-detail-low.png") });
+  await page.getByRole("button", { name: "Close", exact: true }).click();
+  await page.getByRole("tab", { name: /Effigies/ }).click();
+  await expect(page.locator(".effigy-niche").first()).toBeVisible();
+  await page.screenshot({ path: shots("effigies.png") });
 
   // A reload finds everything as it was left.
   await page.reload();
@@ -225,7 +240,7 @@ test("rituals, the Maw and the relic shelf of a mid-game save play through and s
   const after = await look(page);
   expect(after.altars).toEqual(["tidal_surge", "madness_pulse"]);
   expect(after.relics).toEqual(picked.relics);
-  expect(after.relicDust).toBe(50);
+  expect(after.relicDust).toBe(dust - 100);
   expect(after.owned[first]).toBe(20);
   expect(after.offerings).toBe(picked.offerings);
   expect(after.souls).toBeGreaterThanOrEqual(picked.souls);
