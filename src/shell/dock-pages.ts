@@ -1,6 +1,7 @@
 // The dock's pages and the Menu's pages, the badge tests that mark a page
 // with something to do, and the key on which the app root renders again.
 import type { ComponentType } from "preact";
+import { AccountSection } from "../cloud";
 import {
   altarCost,
   canAfford,
@@ -25,10 +26,9 @@ import {
   type UiState,
   upgradeRequirementsMet,
 } from "../model";
-import { RebirthPage } from "../pages";
+import { MenuStandIn, RebirthPage, RelicPage, RitualsPage } from "../pages";
 import { debugMode } from "../stories";
 import { firstStepsHint } from "./guide";
-import { MenuStandIn } from "./menu-stand-in";
 import { firstStepsDone, getCultBuyAmount, isMuted, type MuteId, muteOldCultOn } from "./preferences";
 
 export { debugMode };
@@ -132,6 +132,8 @@ export function rebirthReached(state: GameState): boolean {
   return state.stats.bestStage >= godOf(state).rebirthStage || state.timelines > 0;
 }
 
+// The pages are read when a sheet opens, not when this table is made: the
+// pages load the shell in turn, so at this point they may not be there yet.
 export const DockPages: readonly DockPage[] = [
   {
     id: "cult",
@@ -153,7 +155,9 @@ export const DockPages: readonly DockPage[] = [
     id: "rituals",
     label: "Rituals",
     title: "Rituals",
-    Panel: null,
+    get Panel() {
+      return RitualsPage;
+    },
     show: offeringsUnlocked,
     badge: mutedBadge("dockRituals", badgeOf("rituals")),
   },
@@ -161,11 +165,21 @@ export const DockPages: readonly DockPage[] = [
     id: "rebirth",
     label: "Rebirth",
     title: "Timeline Rebirth",
-    Panel: RebirthPage,
+    get Panel() {
+      return RebirthPage;
+    },
     show: rebirthReached,
     badge: mutedBadge("dockRebirth", (state) => badgeOf("memories")(state) || badgeOf("stars")(state)),
   },
-  { id: "settings", label: "Menu", title: "Menu", Panel: MenuStandIn, show: () => true },
+  {
+    id: "settings",
+    label: "Menu",
+    title: "Menu",
+    get Panel() {
+      return MenuStandIn;
+    },
+    show: () => true,
+  },
   { id: "debug", label: "Debug", title: "Debug", Panel: null, show: () => debugMode },
 ];
 
@@ -175,7 +189,9 @@ export const MenuPages: readonly MenuPage[] = [
     icon: "relics",
     title: "Relics",
     desc: "Treasures from broken Seals, and Effigies from the Maw",
-    Page: null,
+    get Page() {
+      return RelicPage;
+    },
   },
   { id: "necronomicon", icon: "necronomicon", title: "Necronomicon", desc: "Pages of forbidden lore", Page: null },
   {
@@ -187,7 +203,15 @@ export const MenuPages: readonly MenuPage[] = [
   },
   { id: "stats", icon: "stats", title: "Stats", desc: "Your numbers and their limits", Page: null },
   { id: "notifications", icon: "notifications", title: "Notifications", desc: "Hints and notifications", Page: null },
-  { id: "settings", icon: "settings", title: "Settings", desc: "Game options", Page: null },
+  {
+    id: "settings",
+    icon: "settings",
+    title: "Settings",
+    desc: "Game options",
+    get Page() {
+      return AccountSection;
+    },
+  },
 ];
 
 /** The dock pages listed for a state, in table order. */
