@@ -25,6 +25,7 @@ import {
   type UiState,
   upgradeRequirementsMet,
 } from "../model";
+import { CultPage, GrowthPage } from "../pages";
 import { debugMode } from "../stories";
 import { firstStepsHint } from "./guide";
 import { firstStepsDone, getCultBuyAmount, isMuted, type MuteId, muteOldCultOn } from "./preferences";
@@ -62,8 +63,8 @@ export function mutedBadge(mute: MuteId, test: BadgeTest): BadgeTest {
 }
 
 /** A servant the Cult badge counts: all of them, or only this stage's and later once old servants are muted. */
-function servantCountsForBadge(state: GameState, unlockStage: number): boolean {
-  return !muteOldCultOn() || unlockStage >= state.stage;
+export function servantCountsForBadge(state: GameState, servant: { readonly unlockStage: number }): boolean {
+  return !muteOldCultOn() || servant.unlockStage >= state.stage;
 }
 
 const offering: BadgeTest = (state) =>
@@ -89,7 +90,7 @@ export const dockBadges: Readonly<Record<BadgeKey, BadgeTest>> = {
     const mods = computeModifiers(state);
     const amount = getCultBuyAmount();
     return godOf(state).generators.some(
-      (servant) => servantCountsForBadge(state, servant.unlockStage) && canBuyServants(state, servant, amount, mods),
+      (servant) => servantCountsForBadge(state, servant) && canBuyServants(state, servant, amount, mods),
     );
   },
   growth: (state) => {
@@ -135,7 +136,7 @@ export const DockPages: readonly DockPage[] = [
     id: "cult",
     label: "Cult",
     title: "The Cult",
-    Panel: null,
+    Panel: CultPage,
     show: () => true,
     badge: mutedBadge("dockCult", badgeOf("cult")),
   },
@@ -143,7 +144,7 @@ export const DockPages: readonly DockPage[] = [
     id: "growth",
     label: "Growth",
     title: "Growth",
-    Panel: null,
+    Panel: GrowthPage,
     show: () => true,
     badge: mutedBadge("dockGrowth", badgeOf("growth")),
   },
