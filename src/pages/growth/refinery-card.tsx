@@ -32,6 +32,7 @@ import {
   formatDuration,
   formatNumber,
   IconText,
+  useRevision,
 } from "../../shell";
 
 /** The card's word for each status. */
@@ -262,5 +263,6 @@ export function RefineryCard() {
 
 /** The refinery's card, in whichever form the still is in. */
 export function RefineryPanel() {
+  useRevision();
   return gameHolder.state.refineryBought ? <RefineryCard /> : <RefineryUnbuilt />;
 }
