@@ -33,7 +33,10 @@ import {
 } from "./souls-textures";
 
 type Paint = (target: PixelTarget) => void;
-const flagged = (paint: (target: PixelTarget, flag: boolean) => void, flag: boolean): Paint => (t) => paint(t, flag);
+const flagged =
+  (paint: (target: PixelTarget, flag: boolean) => void, flag: boolean): Paint =>
+  (t) =>
+    paint(t, flag);
 
 // Every image of the three Growth skins, by its size.
 const images: [string, number, number, Paint][] = [
