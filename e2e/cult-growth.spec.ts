@@ -1,21 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
-import { dismissTitle, newGameOpeningSeen, openFixture } from "./game-screen";
+import { dismissTitle, newGameOpeningSeen, openFixture, watchProblems } from "./game-screen";
 
 const sizes = [
   { width: 390, height: 844 },
   { width: 480, height: 900 },
 ];
-
-function watchProblems(page: Page): string[] {
-  const problems: string[] = [];
-  page.on("pageerror", (error) => problems.push(error.message));
-  page.on("console", (message) => {
-    if (message.type() === "error" && !message.text().startsWith("Failed to load resource")) {
-      problems.push(message.text());
-    }
-  });
-  return problems;
-}
 
 /** Waits out the toasts the seeded state raises, so they do not cover the pages. */
 async function toastsGone(page: Page): Promise<void> {

@@ -1,17 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { fixtureUrl } from "./fixtures";
-
-/** Watches for page errors; the list stays empty while all is well. */
-function watchProblems(page: Page): string[] {
-  const problems: string[] = [];
-  page.on("pageerror", (error) => problems.push(error.message));
-  page.on("console", (message) => {
-    if (message.type() === "error" && !message.text().startsWith("Failed to load resource")) {
-      problems.push(message.text());
-    }
-  });
-  return problems;
-}
+import { watchProblems } from "./game-screen";
 
 /** A returning player (the opening seen), past the start screen. */
 async function openPastTitle(page: Page, url: string): Promise<void> {

@@ -10,7 +10,6 @@ import {
   constellationBuyable,
   constellationCost,
   constellationLevel,
-  currencyAmount,
   type GameState,
   godOf,
   memoryCost,
@@ -18,14 +17,11 @@ import {
   memoryVisible,
   offeringsUnlocked,
   ownedServants,
-  refineryAvailable,
-  refineryStatus,
   ritualPlaced,
   ritualUnlockable,
   type UiState,
-  upgradeRequirementsMet,
 } from "../model";
-import { CultPage, GrowthPage } from "../pages";
+import { CultPage, currencyBadge, GrowthPage, growthCurrencies } from "../pages";
 import { debugMode } from "../stories";
 import { firstStepsHint } from "./guide";
 import { firstStepsDone, getCultBuyAmount, isMuted, type MuteId, muteOldCultOn } from "./preferences";
@@ -93,17 +89,7 @@ export const dockBadges: Readonly<Record<BadgeKey, BadgeTest>> = {
       (servant) => servantCountsForBadge(state, servant) && canBuyServants(state, servant, amount, mods),
     );
   },
-  growth: (state) => {
-    if (refineryAvailable(state) && !state.refineryBought && state.dread.gte(20_000)) return true;
-    if (refineryStatus(state) === "ready") return true;
-    return godOf(state).upgrades.some(
-      (upgrade) =>
-        upgrade.unlockStage <= state.stage &&
-        !state.upgrades[upgrade.id] &&
-        upgradeRequirementsMet(state, upgrade) &&
-        currencyAmount(state, upgrade.currency).gte(upgrade.cost),
-    );
-  },
+  growth: (state) => growthCurrencies.some((currency) => currencyBadge(state, currency)),
   offering,
   ritualsAltars,
   rituals: (state) => offering(state) || ritualsAltars(state),

@@ -44,6 +44,7 @@ import { ConvertBadge } from "./convert-badge";
 import { CultRates } from "./cult-rates";
 import { bowlOffer, buyAmountLabels, buyAmounts, cultRoster, tierHasBuy } from "./cult-roster";
 import { CultShrine } from "./cult-shrine";
+import "../tab-dot.css";
 import "./cult.css";
 
 // The list's scroll position, shared by every tier for the life of the page.

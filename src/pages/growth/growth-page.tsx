@@ -33,6 +33,7 @@ import {
 } from "./growth-shelves";
 import { RefineryPanel } from "./refinery-card";
 import { UpgradeList } from "./upgrade-list";
+import "../tab-dot.css";
 import "./growth.css";
 
 function Banner({ currency }: { currency: Currency }) {
