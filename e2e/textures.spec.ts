@@ -71,9 +71,10 @@ test.describe("on a wide window", () => {
     const sheet = page.locator("section.sheet");
     await expect(sheet).toBeVisible();
     const head = page.locator(".sheet-head");
-    // The header set is on the sheet; with no page marker the bar shows no image.
+    // The header set is on the sheet; the Cult page inside it picks the temple's wall.
     expect(await sheet.evaluate((el) => getComputedStyle(el).getPropertyValue("--head-temple"))).toMatch(/^url\(/);
-    expect(await head.evaluate((el) => getComputedStyle(el).backgroundImage)).toBe("none");
+    await expect(page.locator(".sheet-body .cult-page.nave")).toBeVisible();
+    expect(await head.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/^url\("?data:image\/png/);
     const headerOf = async (marker: string) => {
       await page.evaluate((name) => {
         const body = document.querySelector(".sheet-body");
