@@ -1,5 +1,101 @@
 // Public face of this subsystem; its modules are exported here as they are built.
+
+export { ConvertBadge } from "./cult/convert-badge";
+export { CultPage, storedCultTab } from "./cult/cult-page";
+export { CultRates, RatePlaques } from "./cult/cult-rates";
+export {
+  type BowlOffer,
+  bowlOffer,
+  buyAmountLabels,
+  buyAmounts,
+  type CultRoster,
+  cultRoster,
+  tierHasBuy,
+} from "./cult/cult-roster";
+export {
+  CultShrine,
+  paintCultShrine,
+  paintGodLayer,
+  portalGodAlpha,
+  portalGodOpacity,
+  shrineFrameRate,
+  shrineHeight,
+  shrineServants,
+} from "./cult/cult-shrine";
 export { GainAmount } from "./gain-amount";
+export {
+  dreadTrailCount,
+  fillBannerEllipse,
+  paintDreadBanner,
+  paintPurchaseFlash,
+  paintWispTrail,
+  type WispTrail,
+} from "./growth/dread-banner";
+export { DreadBanner, growthBannerHeight, RefineryBanner, SoulWellBanner } from "./growth/growth-banners";
+export { GrowthPage } from "./growth/growth-page";
+export {
+  currencyBadge,
+  currencyNames,
+  growthCurrencies,
+  growthTabs,
+  maxedWords,
+  type ShelfTab,
+  shelfBadge,
+  shelfUpgrades,
+  shownCurrency,
+  storedShelf,
+  upgradeAffordable,
+  upgradeOpen,
+  upgradeShelfTabs,
+  visibleInfusions,
+} from "./growth/growth-shelves";
+export { InfusionList } from "./growth/infusion-list";
+export {
+  clearPurchaseFlash,
+  flashColours,
+  flashFade,
+  flashProgress,
+  flashSeconds,
+  lastPurchase,
+  type PurchaseFlash,
+  paintFlashIcon,
+  purchaseFlashOf,
+  type RunningFlash,
+  recordPurchaseFlash,
+} from "./growth/purchase-flash";
+export {
+  BrewFlowLine,
+  RefineryCard,
+  RefineryPanel,
+  RefineryUnbuilt,
+  refineryStatusWords,
+  TirelessStillToggle,
+} from "./growth/refinery-card";
+export {
+  burnerFlareSeconds,
+  burnerWindow,
+  dripWindow,
+  intakeWindow,
+  outletWindow,
+  paintPipe,
+  paintPipeFlow,
+  paintRefineryScene,
+  rampIn,
+  refineryBannerFps,
+  refineryBannerHeight,
+  refineryFloorRows,
+  refineryLiquidHeights,
+} from "./growth/refinery-scene";
+export {
+  paintBonePile,
+  paintLantern,
+  paintSoulFlash,
+  paintSoulWell,
+  wellFloorRow,
+  wellMouthRow,
+  wellRadius,
+} from "./growth/soul-well";
+export { BankPreviewLine, BrewPreviewLine, buyAllSpanMs, buyAllStepMs, UpgradeList } from "./growth/upgrade-list";
 export { MaxedToggle } from "./maxed-toggle";
 export { MenuStandIn } from "./menu-stand-in";
 export {
@@ -191,7 +287,14 @@ export {
 } from "./rituals/ritual-tablet";
 export { RitualsPage } from "./rituals/rituals-page";
 export { fillOval, paintSanctumColumn, paintSanctumTab, sanctumColumnRows } from "./sanctum/sanctum-painters";
-export { type CultSealRates, cultSealHelp, cultSealRates, OfflineGain, PassiveShareNote } from "./seal-notes";
+export {
+  type CultSealRates,
+  cultSealHelp,
+  cultSealRates,
+  OfflineGain,
+  PassiveShareNote,
+  sealRatesOf,
+} from "./seal-notes";
 export {
   JarFlame,
   jarFlameFps,

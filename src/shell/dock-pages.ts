@@ -11,7 +11,6 @@ import {
   constellationBuyable,
   constellationCost,
   constellationLevel,
-  currencyAmount,
   type GameState,
   godOf,
   memoryCost,
@@ -19,14 +18,20 @@ import {
   memoryVisible,
   offeringsUnlocked,
   ownedServants,
-  refineryAvailable,
-  refineryStatus,
   ritualPlaced,
   ritualUnlockable,
   type UiState,
-  upgradeRequirementsMet,
 } from "../model";
-import { MenuStandIn, RebirthPage, RelicPage, RitualsPage } from "../pages";
+import {
+  CultPage,
+  currencyBadge,
+  GrowthPage,
+  growthCurrencies,
+  MenuStandIn,
+  RebirthPage,
+  RelicPage,
+  RitualsPage,
+} from "../pages";
 import { debugMode } from "../stories";
 import { firstStepsHint } from "./guide";
 import { firstStepsDone, getCultBuyAmount, isMuted, type MuteId, muteOldCultOn } from "./preferences";
@@ -64,8 +69,8 @@ export function mutedBadge(mute: MuteId, test: BadgeTest): BadgeTest {
 }
 
 /** A servant the Cult badge counts: all of them, or only this stage's and later once old servants are muted. */
-function servantCountsForBadge(state: GameState, unlockStage: number): boolean {
-  return !muteOldCultOn() || unlockStage >= state.stage;
+export function servantCountsForBadge(state: GameState, servant: { readonly unlockStage: number }): boolean {
+  return !muteOldCultOn() || servant.unlockStage >= state.stage;
 }
 
 const offering: BadgeTest = (state) =>
@@ -91,20 +96,10 @@ export const dockBadges: Readonly<Record<BadgeKey, BadgeTest>> = {
     const mods = computeModifiers(state);
     const amount = getCultBuyAmount();
     return godOf(state).generators.some(
-      (servant) => servantCountsForBadge(state, servant.unlockStage) && canBuyServants(state, servant, amount, mods),
+      (servant) => servantCountsForBadge(state, servant) && canBuyServants(state, servant, amount, mods),
     );
   },
-  growth: (state) => {
-    if (refineryAvailable(state) && !state.refineryBought && state.dread.gte(20_000)) return true;
-    if (refineryStatus(state) === "ready") return true;
-    return godOf(state).upgrades.some(
-      (upgrade) =>
-        upgrade.unlockStage <= state.stage &&
-        !state.upgrades[upgrade.id] &&
-        upgradeRequirementsMet(state, upgrade) &&
-        currencyAmount(state, upgrade.currency).gte(upgrade.cost),
-    );
-  },
+  growth: (state) => growthCurrencies.some((currency) => currencyBadge(state, currency)),
   offering,
   ritualsAltars,
   rituals: (state) => offering(state) || ritualsAltars(state),
@@ -139,7 +134,9 @@ export const DockPages: readonly DockPage[] = [
     id: "cult",
     label: "Cult",
     title: "The Cult",
-    Panel: null,
+    get Panel() {
+      return CultPage;
+    },
     show: () => true,
     badge: mutedBadge("dockCult", badgeOf("cult")),
   },
@@ -147,7 +144,9 @@ export const DockPages: readonly DockPage[] = [
     id: "growth",
     label: "Growth",
     title: "Growth",
-    Panel: null,
+    get Panel() {
+      return GrowthPage;
+    },
     show: () => true,
     badge: mutedBadge("dockGrowth", badgeOf("growth")),
   },

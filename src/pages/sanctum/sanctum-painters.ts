@@ -10,15 +10,7 @@ export { paintSanctumTab } from "../../pixel";
  * A filled oval: for each row s from -ry to ry, a run of 2c + 1 pixels about
  * cx with c = round(rx sqrt(1 - (s / ry)^2)); a flat oval (ry 0) is one row.
  */
-export const fillOval: (
-  target: PixelTarget,
-  cx: number,
-  cy: number,
-  rx: number,
-  ry: number,
-  colour: number,
-  alpha?: number,
-) => void = fillEllipse;
+export const fillOval: typeof fillEllipse = fillEllipse;
 
 /** Rows of a sanctum column, top (row 0) to foot. */
 export const sanctumColumnRows = 69;
