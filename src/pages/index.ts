@@ -1,5 +1,27 @@
 // Public face of this subsystem; its modules are exported here as they are built.
 
+export { ConvertBadge } from "./cult/convert-badge";
+export { CultPage, storedCultTab } from "./cult/cult-page";
+export { CultRates, RatePlaques } from "./cult/cult-rates";
+export {
+  type BowlOffer,
+  bowlOffer,
+  buyAmountLabels,
+  buyAmounts,
+  type CultRoster,
+  cultRoster,
+  tierHasBuy,
+} from "./cult/cult-roster";
+export {
+  CultShrine,
+  paintCultShrine,
+  paintGodLayer,
+  portalGodAlpha,
+  portalGodOpacity,
+  shrineFrameRate,
+  shrineHeight,
+  shrineServants,
+} from "./cult/cult-shrine";
 export { DebugPage, loadDebugPanel } from "./debug-page";
 export {
   alcoveDarkColor,
@@ -36,6 +58,79 @@ export {
 } from "./dreaming/glass-painter";
 export { StudyAlcove } from "./dreaming/StudyAlcove";
 export { GainAmount } from "./gain-amount";
+export {
+  dreadTrailCount,
+  fillBannerEllipse,
+  paintDreadBanner,
+  paintPurchaseFlash,
+  paintWispTrail,
+  type WispTrail,
+} from "./growth/dread-banner";
+export { DreadBanner, growthBannerHeight, RefineryBanner, SoulWellBanner } from "./growth/growth-banners";
+export { GrowthPage } from "./growth/growth-page";
+export {
+  currencyBadge,
+  currencyNames,
+  growthCurrencies,
+  growthTabs,
+  maxedWords,
+  type ShelfTab,
+  shelfBadge,
+  shelfUpgrades,
+  shownCurrency,
+  storedShelf,
+  upgradeAffordable,
+  upgradeOpen,
+  upgradeShelfTabs,
+  visibleInfusions,
+} from "./growth/growth-shelves";
+export { InfusionList } from "./growth/infusion-list";
+export {
+  clearPurchaseFlash,
+  flashColours,
+  flashFade,
+  flashProgress,
+  flashSeconds,
+  lastPurchase,
+  type PurchaseFlash,
+  paintFlashIcon,
+  purchaseFlashOf,
+  type RunningFlash,
+  recordPurchaseFlash,
+} from "./growth/purchase-flash";
+export {
+  BrewFlowLine,
+  RefineryCard,
+  RefineryPanel,
+  RefineryUnbuilt,
+  refineryStatusWords,
+  TirelessStillToggle,
+} from "./growth/refinery-card";
+export {
+  burnerFlareSeconds,
+  burnerWindow,
+  dripWindow,
+  intakeWindow,
+  outletWindow,
+  paintPipe,
+  paintPipeFlow,
+  paintRefineryScene,
+  rampIn,
+  refineryBannerFps,
+  refineryBannerHeight,
+  refineryFloorRows,
+  refineryLiquidHeights,
+} from "./growth/refinery-scene";
+export {
+  paintBonePile,
+  paintLantern,
+  paintSoulFlash,
+  paintSoulWell,
+  wellFloorRow,
+  wellMouthRow,
+  wellRadius,
+} from "./growth/soul-well";
+export { BankPreviewLine, BrewPreviewLine, buyAllSpanMs, buyAllStepMs, UpgradeList } from "./growth/upgrade-list";
 export { MaxedToggle } from "./maxed-toggle";
 export { JarToggle, MenuHub } from "./menu/MenuHub";
 export { useMuteFlag } from "./menu/mute-flag";
@@ -104,7 +199,147 @@ export {
   relicTint,
   tierClass,
 } from "./relic-bits";
-export { type CultSealRates, cultSealHelp, cultSealRates, OfflineGain, PassiveShareNote } from "./seal-notes";
+export {
+  DustMeter,
+  EffigyCabinet,
+  RelicDetail,
+  type RelicDetailTarget,
+  RelicPage,
+  RelicShelf,
+  TierProgress,
+} from "./relics/relic-page";
+export {
+  paintEffigyNiche,
+  paintEffigyWall,
+  paintRelicBand,
+  paintRelicLedge,
+  paintRelicSlabTile,
+  paintRelicTab,
+  paintRelicTablet,
+  relicTextureSet,
+} from "./relics/relic-textures";
+export {
+  type LabelLine,
+  paintEmptySlot,
+  paintShelfLabel,
+  paintShelfLive,
+  type ShelfEntry,
+  shelfTierWords,
+  tierGlowColours,
+  wrapLabelWords,
+} from "./relics/shelf-live";
+export {
+  paintShelfArch,
+  paintShelfBarnacles,
+  paintShelfCracks,
+  paintShelfFloor,
+  paintShelfLedge,
+  paintShelfProps,
+  paintShelfRunes,
+  paintShelfSlab,
+  paintShelfWall,
+  relicShelfSpots,
+  type ShelfSpot,
+  shelfCourseAt,
+  shelfJointAt,
+  shelfRows,
+} from "./relics/shelf-wall";
+export {
+  type AltarFlameView,
+  type AltarRow,
+  altarDrawOrder,
+  altarSlot,
+  flameSizes,
+  flameTier,
+  gridCentre,
+  paintAltarEffigies,
+  paintAltarFlame,
+  paintAltarRuin,
+  paintAltarRune,
+  paintAltarSteps,
+  paintEffigyGrid,
+  paintFlameReflection,
+  paintSanctumBackdrop,
+  paintSanctumFloor,
+  paintSanctumStatue,
+} from "./rituals/altars-painters";
+export {
+  type AltarsMemory,
+  AltarsScene,
+  advanceAltars,
+  altarFlameTier,
+  altarsFrameRate,
+  altarsSceneHeight,
+  altarsSignature,
+  anyAltarBurning,
+  newAltarsMemory,
+  ritualChargeLeft,
+} from "./rituals/altars-scene";
+export { AltarPlaque, AltarsTab, altarPlaqueOrder } from "./rituals/altars-tab";
+export { holdRepeatDelay, useHoldRepeat } from "./rituals/hold-repeat";
+export {
+  DustChanceLine,
+  EffigyChanceLine,
+  MercyChanceLine,
+  OfferingTab,
+  OfferingTablet,
+  OmenOfferingLine,
+  offeringAmountOptions,
+  RitePanel,
+} from "./rituals/offering-tab";
+export { drawLedgeServant, paintLedgeSkyServant, ShadedPainter } from "./rituals/pit-figures";
+export {
+  advancePit,
+  boardSignature,
+  clearOffering,
+  currentOffering,
+  mawOpen,
+  newPitMemory,
+  type PitFrameOutcome,
+  type PitMemory,
+  type PitOffering,
+  pitFrameRate,
+  snapshotLedges,
+  startOfferingAnimation,
+} from "./rituals/pit-frame";
+export {
+  boardFade,
+  drawCravedRing,
+  drawIdleTentacle,
+  drawLedgeBlock,
+  drawPitSteps,
+  drawPitWater,
+  drawScreamMotes,
+  drawTakenServant,
+  type PitLedge,
+  type PitSceneState,
+  paintMaw,
+  paintMawRim,
+  paintPitLive,
+  paintPitStatic,
+  paintTentacleBetween,
+} from "./rituals/pit-painters";
+export { PitScene, pitSceneHeight } from "./rituals/pit-scene";
+export {
+  BurnStreakLine,
+  CostList,
+  EmberFreeTag,
+  FlameLevelLine,
+  PassiveLine,
+  RitualExtraLines,
+  RitualTablet,
+  ritualDescription,
+} from "./rituals/ritual-tablet";
+export { RitualsPage } from "./rituals/rituals-page";
+export { fillOval, paintSanctumColumn, paintSanctumTab, sanctumColumnRows } from "./sanctum/sanctum-painters";
+export {
+  type CultSealRates,
+  cultSealHelp,
+  cultSealRates,
+  OfflineGain,
+  PassiveShareNote,
+  sealRatesOf,
+} from "./seal-notes";
 export {
   circleCentre,
   circleFrameRate,

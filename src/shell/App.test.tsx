@@ -42,12 +42,12 @@ describe("App", () => {
     expect(dockLabels()).toContain("Rituals");
   });
 
-  it("opens a page's sheet from its dock button, shows only its title, and closes it again", () => {
+  it("opens a page's sheet from its dock button, with its page under its title, and closes it again", () => {
     render(<App />);
     const cult = screen.getByText("Cult", { selector: ".dock-label" }).closest("button") as HTMLButtonElement;
     fireEvent.click(cult);
     expect(document.querySelector(".sheet-head h2")?.textContent).toBe("The Cult");
-    expect(document.querySelector(".sheet-body")?.childElementCount).toBe(0);
+    expect(document.querySelector(".sheet-body > .cult-page")).not.toBeNull();
     // The sheet carries the header art of every page; the stylesheet picks one by the page inside.
     const sheet = document.querySelector(".sheet") as HTMLElement;
     for (const name of ["--head-temple", "--head-book", "--head-shelf"]) {
@@ -56,6 +56,7 @@ describe("App", () => {
     expect(uiStore.getState().sheetOpen).toBe(true);
     fireEvent.click(screen.getByText("Growth", { selector: ".dock-label" }));
     expect(document.querySelector(".sheet-head h2")?.textContent).toBe("Growth");
+    expect(document.querySelector(".sheet-body > .living-page")).not.toBeNull();
     fireEvent.click(screen.getByText("Growth", { selector: ".dock-label" }));
     expect(document.querySelector(".sheet")).toBeNull();
     expect(uiStore.getState().sheetOpen).toBe(false);

@@ -10,7 +10,6 @@ import {
   constellationBuyable,
   constellationCost,
   constellationLevel,
-  currencyAmount,
   type GameState,
   godOf,
   memoryCost,
@@ -18,14 +17,25 @@ import {
   memoryVisible,
   offeringsUnlocked,
   ownedServants,
-  refineryAvailable,
-  refineryStatus,
   ritualPlaced,
   ritualUnlockable,
   type UiState,
-  upgradeRequirementsMet,
 } from "../model";
-import { DebugPage, DreamingPage, MenuHub, NotificationsPage, RebirthPage, SettingsPage, StatsPage } from "../pages";
+import {
+  CultPage,
+  currencyBadge,
+  DebugPage,
+  DreamingPage,
+  GrowthPage,
+  growthCurrencies,
+  MenuHub,
+  NotificationsPage,
+  RebirthPage,
+  RelicPage,
+  RitualsPage,
+  SettingsPage,
+  StatsPage,
+} from "../pages";
 import { debugMode } from "../stories";
 import { firstStepsHint } from "./guide";
 import { firstStepsDone, getCultBuyAmount, isMuted, type MuteId, muteOldCultOn } from "./preferences";
@@ -63,8 +73,8 @@ export function mutedBadge(mute: MuteId, test: BadgeTest): BadgeTest {
 }
 
 /** A servant the Cult badge counts: all of them, or only this stage's and later once old servants are muted. */
-function servantCountsForBadge(state: GameState, unlockStage: number): boolean {
-  return !muteOldCultOn() || unlockStage >= state.stage;
+export function servantCountsForBadge(state: GameState, servant: { readonly unlockStage: number }): boolean {
+  return !muteOldCultOn() || servant.unlockStage >= state.stage;
 }
 
 const offering: BadgeTest = (state) =>
@@ -90,20 +100,10 @@ export const dockBadges: Readonly<Record<BadgeKey, BadgeTest>> = {
     const mods = computeModifiers(state);
     const amount = getCultBuyAmount();
     return godOf(state).generators.some(
-      (servant) => servantCountsForBadge(state, servant.unlockStage) && canBuyServants(state, servant, amount, mods),
+      (servant) => servantCountsForBadge(state, servant) && canBuyServants(state, servant, amount, mods),
     );
   },
-  growth: (state) => {
-    if (refineryAvailable(state) && !state.refineryBought && state.dread.gte(20_000)) return true;
-    if (refineryStatus(state) === "ready") return true;
-    return godOf(state).upgrades.some(
-      (upgrade) =>
-        upgrade.unlockStage <= state.stage &&
-        !state.upgrades[upgrade.id] &&
-        upgradeRequirementsMet(state, upgrade) &&
-        currencyAmount(state, upgrade.currency).gte(upgrade.cost),
-    );
-  },
+  growth: (state) => growthCurrencies.some((currency) => currencyBadge(state, currency)),
   offering,
   ritualsAltars,
   rituals: (state) => offering(state) || ritualsAltars(state),
@@ -131,15 +131,16 @@ export function rebirthReached(state: GameState): boolean {
   return state.stats.bestStage >= godOf(state).rebirthStage || state.timelines > 0;
 }
 
-// The pages below are read when drawn, not when this table is made: the
-// pages' modules use the shell, and in some orders of loading they finish
-// after it.
+// The pages are read when a sheet opens, not when this table is made: the
+// pages load the shell in turn, so at this point they may not be there yet.
 export const DockPages: readonly DockPage[] = [
   {
     id: "cult",
     label: "Cult",
     title: "The Cult",
-    Panel: null,
+    get Panel() {
+      return CultPage;
+    },
     show: () => true,
     badge: mutedBadge("dockCult", badgeOf("cult")),
   },
@@ -147,7 +148,9 @@ export const DockPages: readonly DockPage[] = [
     id: "growth",
     label: "Growth",
     title: "Growth",
-    Panel: null,
+    get Panel() {
+      return GrowthPage;
+    },
     show: () => true,
     badge: mutedBadge("dockGrowth", badgeOf("growth")),
   },
@@ -155,7 +158,9 @@ export const DockPages: readonly DockPage[] = [
     id: "rituals",
     label: "Rituals",
     title: "Rituals",
-    Panel: null,
+    get Panel() {
+      return RitualsPage;
+    },
     show: offeringsUnlocked,
     badge: mutedBadge("dockRituals", badgeOf("rituals")),
   },
@@ -163,7 +168,9 @@ export const DockPages: readonly DockPage[] = [
     id: "rebirth",
     label: "Rebirth",
     title: "Timeline Rebirth",
-    Panel: RebirthPage,
+    get Panel() {
+      return RebirthPage;
+    },
     show: rebirthReached,
     badge: mutedBadge("dockRebirth", (state) => badgeOf("memories")(state) || badgeOf("stars")(state)),
   },
@@ -193,7 +200,9 @@ export const MenuPages: readonly MenuPage[] = [
     icon: "relics",
     title: "Relics",
     desc: "Treasures from broken Seals, and Effigies from the Maw",
-    Page: null,
+    get Page() {
+      return RelicPage;
+    },
   },
   { id: "necronomicon", icon: "necronomicon", title: "Necronomicon", desc: "Pages of forbidden lore", Page: null },
   {
