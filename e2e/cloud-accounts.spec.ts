@@ -62,7 +62,7 @@ async function dismissTitle(page: Page): Promise<void> {
 
 async function openAccountSection(page: Page): Promise<void> {
   await page.locator(".dock-dent", { hasText: "Menu" }).click();
-  await page.locator(".menu-stand-in-entry", { hasText: "Settings" }).click();
+  await page.locator(".menu-shelf", { hasText: "Settings" }).click();
   await expect(page.locator(".account-section")).toBeVisible();
 }
 

@@ -7,6 +7,7 @@ import {
   currentStageDef,
   type GameState,
   hasAwakened,
+  replacedSaveKey,
   saveVersion,
   storageRead,
   storageRemove,
@@ -23,8 +24,8 @@ export const cloudMarkKey = "quelmar-undertow-cloud";
 export const deviceIdKey = "quelmar-undertow-device";
 /** Where the text of a cloud document that could not be read is kept before a local save replaces it. */
 export const unreadableCloudKey = "quelmar-undertow-cloud-unreadable";
-/** Where the local save that a cloud save replaced is kept (the latest one only). */
-export const replacedSaveKey = "quelmar-undertow-save-replaced";
+/** Where the local save that a cloud save replaced is kept (the latest one only), as for a save code. */
+export { replacedSaveKey };
 /** A local game of less active play than this gives way to the cloud save without asking. */
 export const shortGameSeconds = 120;
 

@@ -22,6 +22,41 @@ export {
   shrineHeight,
   shrineServants,
 } from "./cult/cult-shrine";
+export { DebugPage, loadDebugPanel } from "./debug-page";
+export {
+  alcoveDarkColor,
+  alcoveFade,
+  alcoveInset,
+  alcoveLineColor,
+  paintAlcoveMotes,
+  paintAlcoveTentacles,
+  paintCandle,
+  paintStudyAlcove,
+  paintSummoningWall,
+  tentacleColor,
+  tentacleHighlightColor,
+} from "./dreaming/alcove-painter";
+export { DreamingPage, glassStagger, romanNumerals, VisionGlass, visionTitle } from "./dreaming/DreamingPage";
+export { paintDreamThumb } from "./dreaming/dream-thumbs";
+export {
+  glassFrameColor,
+  glassHeight,
+  glassOrnamentGlyph,
+  glassPalette,
+  glassRadiusX,
+  glassRadiusY,
+  glassRimColor,
+  glassScale,
+  glassSwirlColors,
+  glassWidth,
+  paintDreamingGlass,
+  quantizeGlassThumb,
+  questionMarkGlyph,
+  thumbCellsX,
+  thumbCellsY,
+  toAbgr,
+} from "./dreaming/glass-painter";
+export { StudyAlcove } from "./dreaming/StudyAlcove";
 export { GainAmount } from "./gain-amount";
 export {
   dreadTrailCount,
@@ -97,7 +132,17 @@ export {
 } from "./growth/soul-well";
 export { BankPreviewLine, BrewPreviewLine, buyAllSpanMs, buyAllStepMs, UpgradeList } from "./growth/upgrade-list";
 export { MaxedToggle } from "./maxed-toggle";
-export { MenuStandIn } from "./menu-stand-in";
+export { JarToggle, MenuHub } from "./menu/MenuHub";
+export { useMuteFlag } from "./menu/mute-flag";
+export { MuteToggle, NotificationsPage } from "./menu/NotificationsPage";
+export {
+  joinWithAnd,
+  type NotificationNotes,
+  notificationNotes,
+  upgradeStageReached,
+} from "./menu/notification-notes";
+export { SettingsPage } from "./menu/SettingsPage";
+export { type Choice, frameRateChoices, songChoices } from "./menu/settings-choices";
 export {
   AeonBegunPopup,
   AeonConfirmPopup,
@@ -295,6 +340,37 @@ export {
   PassiveShareNote,
   sealRatesOf,
 } from "./seal-notes";
+export {
+  circleCentre,
+  circleFrameRate,
+  circleNodePosition,
+  circleRunePosition,
+  paintCircleCandles,
+  paintCircleEye,
+  paintCircleLive,
+  paintCircleStatic,
+  paintCircleTentacles,
+  paintDottedRing,
+  paintRuneGlyph,
+  paintSigil,
+} from "./stats/circle-painters";
+export {
+  type CompletionPart,
+  type CompletionPartId,
+  type CompletionReport,
+  captionLines,
+  circleKey,
+  circleRuneGlyphs,
+  circleSigils,
+  completionReport,
+  eyeOpenness,
+  eyeStage,
+  litRuneCount,
+  type SigilState,
+  sigilState,
+} from "./stats/completion";
+export { BindingRow, BindingsSection, SigilCards, StatsPage, TallyGrid, TallyStone } from "./stats/StatsPage";
+export { CircleCaption, SummoningCircle } from "./stats/SummoningCircle";
 export {
   JarFlame,
   jarFlameFps,

@@ -1,7 +1,6 @@
 // The dock's pages and the Menu's pages, the badge tests that mark a page
 // with something to do, and the key on which the app root renders again.
 import type { ComponentType } from "preact";
-import { AccountSection } from "../cloud";
 import {
   altarCost,
   canAfford,
@@ -25,12 +24,17 @@ import {
 import {
   CultPage,
   currencyBadge,
+  DebugPage,
+  DreamingPage,
   GrowthPage,
   growthCurrencies,
-  MenuStandIn,
+  MenuHub,
+  NotificationsPage,
   RebirthPage,
   RelicPage,
   RitualsPage,
+  SettingsPage,
+  StatsPage,
 } from "../pages";
 import { debugMode } from "../stories";
 import { firstStepsHint } from "./guide";
@@ -175,11 +179,19 @@ export const DockPages: readonly DockPage[] = [
     label: "Menu",
     title: "Menu",
     get Panel() {
-      return MenuStandIn;
+      return MenuHub;
     },
     show: () => true,
   },
-  { id: "debug", label: "Debug", title: "Debug", Panel: null, show: () => debugMode },
+  {
+    id: "debug",
+    label: "Debug",
+    title: "Debug",
+    get Panel() {
+      return DebugPage;
+    },
+    show: () => debugMode,
+  },
 ];
 
 export const MenuPages: readonly MenuPage[] = [
@@ -198,17 +210,35 @@ export const MenuPages: readonly MenuPage[] = [
     icon: "dreaming",
     title: "The Dreaming Glass",
     desc: "Visions he remembers, to dream again",
-    Page: null,
+    get Page() {
+      return DreamingPage;
+    },
   },
-  { id: "stats", icon: "stats", title: "Stats", desc: "Your numbers and their limits", Page: null },
-  { id: "notifications", icon: "notifications", title: "Notifications", desc: "Hints and notifications", Page: null },
+  {
+    id: "stats",
+    icon: "stats",
+    title: "Stats",
+    desc: "Your numbers and their limits",
+    get Page() {
+      return StatsPage;
+    },
+  },
+  {
+    id: "notifications",
+    icon: "notifications",
+    title: "Notifications",
+    desc: "Hints and notifications",
+    get Page() {
+      return NotificationsPage;
+    },
+  },
   {
     id: "settings",
     icon: "settings",
     title: "Settings",
     desc: "Game options",
     get Page() {
-      return AccountSection;
+      return SettingsPage;
     },
   },
 ];
