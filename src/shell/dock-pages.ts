@@ -25,7 +25,7 @@ import {
   type UiState,
   upgradeRequirementsMet,
 } from "../model";
-import { RebirthPage } from "../pages";
+import { NecronomiconPage, RebirthPage } from "../pages";
 import { debugMode } from "../stories";
 import { firstStepsHint } from "./guide";
 import { MenuStandIn } from "./menu-stand-in";
@@ -177,7 +177,13 @@ export const MenuPages: readonly MenuPage[] = [
     desc: "Treasures from broken Seals, and Effigies from the Maw",
     Page: null,
   },
-  { id: "necronomicon", icon: "necronomicon", title: "Necronomicon", desc: "Pages of forbidden lore", Page: null },
+  {
+    id: "necronomicon",
+    icon: "necronomicon",
+    title: "Necronomicon",
+    desc: "Pages of forbidden lore",
+    Page: NecronomiconPage,
+  },
   {
     id: "dreaming",
     icon: "dreaming",
