@@ -166,8 +166,7 @@ function LoreChapter({
             <button
               key={page.id}
               type="button"
-              class={`necro-tile unwritten${stirring ? " stirring" : ""}`}
-              aria-disabled="true"
+              class={`necro-tile unwritten disabled${stirring ? " stirring" : ""}`}
               aria-label="Unwritten page"
               title="???"
               onClick={(event) => onOpen(event.currentTarget, card)}
@@ -193,8 +192,7 @@ function MedalsChapter({ state, book, onOpen }: { state: GameState; book: GodDef
               <button
                 key={servant.id}
                 type="button"
-                class="necro-tile unwritten"
-                aria-disabled="true"
+                class="necro-tile unwritten disabled"
                 aria-label="Unknown servant"
                 title="???"
                 onClick={(event) => onOpen(event.currentTarget, card)}
