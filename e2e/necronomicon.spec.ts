@@ -8,10 +8,7 @@ async function openBook(page: Page, game: "early" | "late", problems: string[]):
   });
   await page.goto(fixtureUrl("necronomicon.html"));
   await page.waitForFunction(() => "necro" in window);
-  await page.evaluate(
-    (name) => (window as unknown as { necro: { open(name: string): void } }).necro.open(name),
-    game,
-  );
+  await page.evaluate((name) => (window as unknown as { necro: { open(name: string): void } }).necro.open(name), game);
   await expect(page.locator(".necro-page")).toBeVisible();
 }
 

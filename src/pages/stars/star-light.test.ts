@@ -108,7 +108,13 @@ describe("lighting a star", () => {
   });
 
   it.each<[string, () => void]>([
-    ["under reduced motion", () => (reducedMotion(true), setStarLocator(() => ({ x: 1, y: 1 })))],
+    [
+      "under reduced motion",
+      () => {
+        reducedMotion(true);
+        setStarLocator(() => ({ x: 1, y: 1 }));
+      },
+    ],
     ["with no chart mounted", () => setStarLocator(null)],
     ["for a star the chart does not draw", () => setStarLocator(() => null)],
   ])("flies no drops %s, but still records the event and plays the sound", (_, setUp) => {
