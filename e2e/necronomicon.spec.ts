@@ -1,11 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import { fixtureUrl } from "./fixtures";
+import { watchProblems } from "./game-screen";
 
-async function openBook(page: Page, game: "early" | "late", problems: string[]): Promise<void> {
-  page.on("pageerror", (error) => problems.push(error.message));
-  page.on("console", (message) => {
-    if (message.type() === "error") problems.push(message.text());
-  });
+async function openBook(page: Page, game: "early" | "late"): Promise<void> {
   await page.goto(fixtureUrl("necronomicon.html"));
   await page.waitForFunction(() => "necro" in window);
   await page.evaluate((name) => (window as unknown as { necro: { open(name: string): void } }).necro.open(name), game);
@@ -13,8 +10,8 @@ async function openBook(page: Page, game: "early" | "late", problems: string[]):
 }
 
 test("the Necronomicon of a new game opens its one written page and keeps the rest as scars", async ({ page }) => {
-  const problems: string[] = [];
-  await openBook(page, "early", problems);
+  const problems = watchProblems(page);
+  await openBook(page, "early");
   await expect(page.locator(".necro-count")).toHaveText("1/117 pages · +1% output");
   await expect(page.getByRole("tab", { name: "Ascent" })).toHaveAttribute("aria-selected", "true");
   await expect(page.locator(".chapter-label")).toContainText("1/16");
@@ -45,8 +42,8 @@ test("the Necronomicon of a new game opens its one written page and keeps the re
 });
 
 test("a book far along counts only its own pages and keeps the medals bar at its end", async ({ page }) => {
-  const problems: string[] = [];
-  await openBook(page, "late", problems);
+  const problems = watchProblems(page);
+  await openBook(page, "late");
   await expect(page.locator(".necro-count")).toHaveText("111/117 pages · +111% output");
   await page.getByRole("tab", { name: "Medals of the Cult" }).click();
   const label = page.locator(".chapter-label");

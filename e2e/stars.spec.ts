@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openFixture } from "./game-screen";
+import { openFixture, watchProblems } from "./game-screen";
 
 type Look = { starlight: number; constellations: Record<string, number>; modals: string[] };
 
@@ -9,17 +9,6 @@ const look = (page: Page): Promise<Look> =>
 /** The row of a constellation by its exact name. */
 function row(section: ReturnType<Page["locator"]>, name: string) {
   return section.locator(".constellation-row").filter({ has: section.page().getByText(name, { exact: true }) });
-}
-
-function watchProblems(page: Page): string[] {
-  const problems: string[] = [];
-  page.on("pageerror", (error) => problems.push(error.message));
-  page.on("console", (message) => {
-    if (message.type() === "error" && !message.text().startsWith("Failed to load resource")) {
-      problems.push(message.text());
-    }
-  });
-  return problems;
 }
 
 /** A later Aeon: the god awakened twice before, four Shore stars lit and 12 Starlight to spend. */

@@ -4,9 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   bumpRevision,
   collectLorePages,
+  cthulhu,
   type GameState,
+  type GodDef,
   gameHolder,
   godOf,
+  gods,
   initialUiState,
   newGameState,
   uiStore,
@@ -242,6 +245,51 @@ describe("the medals chapter", () => {
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
     fireEvent.click(screen.getAllByRole("button", { name: "Unknown servant" })[0] as Element);
     expect(text(screen.getByRole("dialog"))).toContain("This servant has not yet answered.");
+  });
+});
+
+describe("the books of other gods", () => {
+  const first = cthulhu.lore[0];
+  if (!first) throw new Error("the book has no pages");
+  const hastur: GodDef = {
+    ...cthulhu,
+    id: "hastur",
+    name: "Hastur",
+    lore: [
+      { ...first, id: "yellow_sign", title: "The Yellow Sign", group: "ascent" },
+      { ...first, id: "carcosa", title: "Carcosa", group: "rites" },
+    ],
+    book: [
+      { id: "ascent", title: "Ascent", icon: "goo" },
+      { id: "rites", title: "Rites", icon: "altar_lit" },
+    ],
+  };
+  const table = gods as Record<string, GodDef>;
+  beforeEach(() => {
+    table.hastur = hastur;
+  });
+  afterEach(() => {
+    delete table.hastur;
+  });
+
+  it("hangs a ribbon for each god with a page written, and opens that god's book at its own chapter", () => {
+    const state = earlyGame();
+    render(<NecronomiconPage />);
+    expect(screen.queryByRole("tablist", { name: "Whose book" })).toBeNull();
+    cleanup();
+    state.pages.push("carcosa");
+    localStorage.setItem("quelmar-necro-tab-hastur", "rites");
+    render(<NecronomiconPage />);
+    const ribbons = screen.getByRole("tablist", { name: "Whose book" });
+    const names = Array.from(ribbons.querySelectorAll("[role=tab]")).map((tab) => tab.getAttribute("aria-label"));
+    expect(names).toEqual(["Cthulhu", "Hastur"]);
+    fireEvent.click(screen.getByRole("tab", { name: "Hastur" }));
+    expect(localStorage.getItem("quelmar-necro-god")).toBe("hastur");
+    expect(screen.getByRole("tab", { name: "Hastur" }).getAttribute("aria-selected")).toBe("true");
+    // Its own count, the bonus of every book, and no medals in a book not the current god's.
+    expect(text(document.querySelector(".necro-count"))).toBe("1/2 pages · +2% output");
+    expect(tabNames()).toEqual(["Cthulhu", "Hastur*", "Ascent", "Rites*"]);
+    expect(screen.getByRole("button", { name: "Carcosa" })).toBeTruthy();
   });
 });
 
