@@ -2,7 +2,7 @@
 // let the god dream again, and the Constellations in their three figures,
 // each lit with Starlight for a bonus that lasts through every Aeon.
 import type { JSX } from "preact";
-import { useEffect, useState } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import {
   buyConstellation,
   type ConstellationDef,
@@ -47,10 +47,13 @@ export function StarsTab({ focus }: { focus?: string }): JSX.Element {
   const [open, setOpen] = useState<string[]>(() => getOpenStarFigures("shore"));
   const help = useHelpEye("What Dominion does");
 
+  const root = useRef<HTMLDivElement>(null);
+
   useEffect(() => {
     if (!focus) return;
     const frame = requestAnimationFrame(() => {
-      const section = document.querySelector(`.figure-section[data-group="${focus}"]`);
+      const sections = root.current?.querySelectorAll<HTMLElement>(".figure-section") ?? [];
+      const section = Array.from(sections).find((candidate) => candidate.dataset.group === focus);
       section?.scrollIntoView({ block: "start", behavior: prefersReducedMotion() ? "auto" : "smooth" });
     });
     return () => cancelAnimationFrame(frame);
@@ -68,7 +71,7 @@ export function StarsTab({ focus }: { focus?: string }): JSX.Element {
   const starlight = starlightForAeon(state, mods);
   const dominion = trimZeros(dominionMult(state, mods).toFixed(2));
   return (
-    <div class="stars-tab">
+    <div class="stars-tab" ref={root}>
       <div class="card stars-card">
         <div class="card-title">
           <h3>
