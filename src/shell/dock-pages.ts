@@ -29,6 +29,7 @@ import {
   GrowthPage,
   growthCurrencies,
   MenuHub,
+  NecronomiconPage,
   NotificationsPage,
   RebirthPage,
   RelicPage,
@@ -204,7 +205,15 @@ export const MenuPages: readonly MenuPage[] = [
       return RelicPage;
     },
   },
-  { id: "necronomicon", icon: "necronomicon", title: "Necronomicon", desc: "Pages of forbidden lore", Page: null },
+  {
+    id: "necronomicon",
+    icon: "necronomicon",
+    title: "Necronomicon",
+    desc: "Pages of forbidden lore",
+    get Page() {
+      return NecronomiconPage;
+    },
+  },
   {
     id: "dreaming",
     icon: "dreaming",
