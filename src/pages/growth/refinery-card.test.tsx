@@ -125,6 +125,20 @@ describe("the refinery card", () => {
     expect(calls.ichor).toEqual([5]);
   });
 
+  it("flies nothing when a batch is collected into a bank with no room left", () => {
+    state.refineryBought = true;
+    state.ichor = big(100);
+    state.brew = { left: 0, total: 150, ichor: 13, waited: 0, dread: "1040" };
+    render(<RefineryPanel />);
+    expect(document.querySelector(".refinery-warning")?.textContent).toBe(
+      "⚠ Only room for +0 . Spend first to keep the rest.",
+    );
+    fireEvent.click(button("Collect"));
+    expect(state.brew).toBeNull();
+    expect(state.ichor.toNumber()).toBe(100);
+    expect(calls.ichor).toEqual([]);
+  });
+
   it("warns an empty still of a bank too full for a batch, or promises the Spillway's refund", () => {
     state.refineryBought = true;
     state.ichor = big(92);
