@@ -153,7 +153,6 @@ export {
   medalCounts,
   medalsChapter,
   medalsPerServant,
-  ownedKnownPages,
   pageBonusPercent,
   ribbonColour,
   servantKnown,

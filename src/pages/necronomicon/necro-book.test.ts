@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
+
 import { beforeEach, describe, expect, it } from "vitest";
-import { cthulhu, type GodDef, godOf, newGameState } from "../../model";
+import { cthulhu, type GodDef, godOf, newGameState, ownedKnownPages } from "../../model";
 import {
   bookChapters,
   chapterFill,
   medalCounts,
-  ownedKnownPages,
   pageBonusPercent,
   ribbonColour,
   servantKnown,

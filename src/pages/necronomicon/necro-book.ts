@@ -10,6 +10,7 @@ import {
   gods,
   type LorePage,
   medalIndex,
+  ownedKnownPages,
   pageBonus,
   peakOwnedCount,
   servantAvailable,
@@ -42,15 +43,6 @@ export function ribbonColour(godId: string): number {
 type GodTable = Readonly<Record<string, GodDef>>;
 
 /** The owned pages, each once, of any book. */
-export function ownedKnownPages(state: GameState, table: GodTable = gods): Set<string> {
-  const owned = new Set(state.pages);
-  const known = new Set<string>();
-  for (const god of Object.values(table)) {
-    for (const page of god.lore) if (owned.has(page.id)) known.add(page.id);
-  }
-  return known;
-}
-
 /** The all-output bonus of the pages written, in whole percent. */
 export function pageBonusPercent(state: GameState, table: GodTable = gods): number {
   return Math.round(ownedKnownPages(state, table).size * pageBonus * 100);
