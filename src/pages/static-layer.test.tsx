@@ -1,0 +1,149 @@
+// @vitest-environment happy-dom
+import { cleanup, render } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type GameState, gameHolder, initialUiState, newGameState, uiStore } from "../model";
+import { palette } from "../pixel";
+import { drawCanvasesAsSurfaces } from "../shell/test-canvases";
+import { staticLayer } from "./static-layer";
+
+// The scenes' canvas hook hands its painter to the test, which calls it at the sizes it likes.
+type Painter = (context: CanvasRenderingContext2D, w: number, h: number, t: number) => void;
+const hook = vi.hoisted(() => ({ painter: null as Painter | null }));
+vi.mock("../pixel", async (actual) => ({
+  ...(await actual<typeof import("../pixel")>()),
+  usePixelCanvas: (_height: number, _rate: unknown, painter: Painter) => {
+    hook.painter = painter;
+    return () => {};
+  },
+}));
+// Count the still painters' runs, and let them paint as they do.
+const still = vi.hoisted(() => ({ sanctum: 0, pit: 0, shelf: 0 }));
+vi.mock("./rituals/altars-painters", async (actual) => {
+  const real = await actual<typeof import("./rituals/altars-painters")>();
+  return {
+    ...real,
+    paintSanctumBackdrop: (...args: Parameters<typeof real.paintSanctumBackdrop>) => {
+      still.sanctum += 1;
+      real.paintSanctumBackdrop(...args);
+    },
+  };
+});
+vi.mock("./rituals/pit-painters", async (actual) => {
+  const real = await actual<typeof import("./rituals/pit-painters")>();
+  return {
+    ...real,
+    paintPitStatic: (...args: Parameters<typeof real.paintPitStatic>) => {
+      still.pit += 1;
+      real.paintPitStatic(...args);
+    },
+  };
+});
+vi.mock("./relics/shelf-wall", async (actual) => {
+  const real = await actual<typeof import("./relics/shelf-wall")>();
+  return {
+    ...real,
+    // The whole wall is slow to paint pixel by pixel; a plain fill stands for it.
+    paintShelfWall: (target: Parameters<typeof real.paintShelfWall>[0], w: number, h: number) => {
+      still.shelf += 1;
+      target.rect(0, 0, w, h).fill(palette.seaRock);
+    },
+  };
+});
+
+const { AltarsScene } = await import("./rituals/altars-scene");
+const { PitScene } = await import("./rituals/pit-scene");
+const { RelicShelf } = await import("./relics/relic-page");
+
+let state: GameState;
+
+beforeEach(() => {
+  drawCanvasesAsSurfaces();
+  state = newGameState();
+  gameHolder.state = state;
+  uiStore.setState({ ...initialUiState(), title: false });
+  still.sanctum = 0;
+  still.pit = 0;
+  still.shelf = 0;
+  hook.painter = null;
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function context(w: number, h: number): CanvasRenderingContext2D {
+  const canvas = document.createElement("canvas");
+  canvas.width = w;
+  canvas.height = h;
+  const found = canvas.getContext("2d");
+  if (!found) throw new Error("no 2D context");
+  return found;
+}
+
+function paintAt(w: number, h: number, t = 1): void {
+  if (!hook.painter) throw new Error("the scene has no painter");
+  hook.painter(context(w, h), w, h, t);
+}
+
+describe("staticLayer", () => {
+  it("paints once per key, and afresh on a cleared canvas when the key changes, also at the same size", () => {
+    const layer = staticLayer();
+    const paint = vi.fn((target: { rect(x: number, y: number, w: number, h: number): { fill(c: number): void } }) =>
+      target.rect(0, 0, 2, 2).fill(palette.bone),
+    );
+    const onto = context(8, 4);
+    layer.draw(onto, "8x4x1", 8, 4, paint);
+    layer.draw(onto, "8x4x1", 8, 4, paint);
+    expect(paint).toHaveBeenCalledTimes(1);
+    expect(layer.key).toBe("8x4x1");
+    expect(Array.from(onto.getImageData(0, 0, 1, 1).data)).not.toEqual([0, 0, 0, 0]);
+    // Same size, new key: the repaint starts from nothing, so what the first paint left is gone.
+    const blank = vi.fn();
+    const fresh = context(8, 4);
+    layer.draw(fresh, "8x4x2", 8, 4, blank);
+    expect(blank).toHaveBeenCalledTimes(1);
+    expect(Array.from(fresh.getImageData(0, 0, 1, 1).data)).toEqual([0, 0, 0, 0]);
+    expect(layer.key).toBe("8x4x2");
+  });
+});
+
+describe("the scenes keep their still stone until what shapes it changes", () => {
+  it("repaints the sanctum for a new width, a new height or a new number of altars, each alone", () => {
+    render(<AltarsScene />);
+    paintAt(200, 84);
+    paintAt(200, 84, 2);
+    expect(still.sanctum).toBe(1);
+    paintAt(210, 84);
+    expect(still.sanctum).toBe(2);
+    paintAt(210, 90);
+    expect(still.sanctum).toBe(3);
+    state.altars = [null];
+    paintAt(210, 90);
+    expect(still.sanctum).toBe(4);
+    paintAt(210, 90, 3);
+    expect(still.sanctum).toBe(4);
+  });
+
+  it("repaints the pit for a new width or height, each alone, and not for a new board", () => {
+    render(<PitScene picked={null} onPick={() => {}} />);
+    paintAt(200, 84);
+    state.offeringBoard = ["cultist"];
+    paintAt(200, 84, 2);
+    expect(still.pit).toBe(1);
+    paintAt(220, 84);
+    expect(still.pit).toBe(2);
+    paintAt(220, 96);
+    expect(still.pit).toBe(3);
+  });
+
+  it("repaints the shelf's wall for a new width or height, each alone, and not for a new relic", () => {
+    render(<RelicShelf shelf={[]} height={1128} />);
+    paintAt(195, 564);
+    paintAt(195, 564, 2);
+    expect(still.shelf).toBe(1);
+    paintAt(240, 564);
+    expect(still.shelf).toBe(2);
+    paintAt(240, 560);
+    expect(still.shelf).toBe(3);
+  });
+});
