@@ -69,6 +69,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 function context(w: number, h: number): CanvasRenderingContext2D {
@@ -80,9 +81,23 @@ function context(w: number, h: number): CanvasRenderingContext2D {
   return found;
 }
 
-function paintAt(w: number, h: number, t = 1): void {
+function paintAt(w: number, h: number, t = 1): CanvasRenderingContext2D {
   if (!hook.painter) throw new Error("the scene has no painter");
-  hook.painter(context(w, h), w, h, t);
+  const onto = context(w, h);
+  hook.painter(onto, w, h, t);
+  return onto;
+}
+
+function pixelsAt(w: number, h: number, t: number): number[] {
+  return Array.from(paintAt(w, h, t).getImageData(0, 0, w, h).data);
+}
+
+function preferReducedMotion(reduce: boolean): void {
+  vi.stubGlobal("matchMedia", (query: string) => ({
+    matches: reduce && query.includes("reduce"),
+    addEventListener() {},
+    removeEventListener() {},
+  }));
 }
 
 describe("staticLayer", () => {
@@ -145,5 +160,48 @@ describe("the scenes keep their still stone until what shapes it changes", () =>
     expect(still.shelf).toBe(2);
     paintAt(240, 560);
     expect(still.shelf).toBe(3);
+  });
+});
+
+describe("under reduced motion the scenes stand still", () => {
+  function burningAltar(): void {
+    state.altars = ["tidal_surge"];
+    const entry = state.rituals.tidal_surge;
+    if (!entry) throw new Error("no tidal_surge");
+    entry.unlocked = true;
+    entry.chargeLeft = 2000;
+  }
+
+  it.each([
+    [
+      "the altars with a flame burning",
+      () => {
+        burningAltar();
+        render(<AltarsScene />);
+      },
+    ],
+    [
+      "the pit",
+      () => {
+        state.offeringBoard = ["cultist"];
+        state.generators.cultist = 10;
+        render(<PitScene picked={null} onPick={() => {}} />);
+      },
+    ],
+    [
+      "the shelf's drifting silt",
+      () => {
+        render(<RelicShelf shelf={[]} height={1128} />);
+      },
+    ],
+  ] as const)("%s: the same picture at any time, which moves without the preference", (_name, mount) => {
+    preferReducedMotion(false);
+    mount();
+    const [w, h] = [120, 84];
+    expect(pixelsAt(w, h, 1)).not.toEqual(pixelsAt(w, h, 2.37));
+    cleanup();
+    preferReducedMotion(true);
+    mount();
+    expect(pixelsAt(w, h, 1)).toEqual(pixelsAt(w, h, 2.37));
   });
 });
