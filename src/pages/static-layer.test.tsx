@@ -16,39 +16,40 @@ vi.mock("../pixel", async (actual) => ({
     return () => {};
   },
 }));
-// Count the still painters' runs, and let them paint as they do.
-const still = vi.hoisted(() => ({ sanctum: 0, pit: 0, shelf: 0 }));
-vi.mock("./rituals/altars-painters", async (actual) => {
-  const real = await actual<typeof import("./rituals/altars-painters")>();
-  return {
-    ...real,
-    paintSanctumBackdrop: (...args: Parameters<typeof real.paintSanctumBackdrop>) => {
-      still.sanctum += 1;
-      real.paintSanctumBackdrop(...args);
-    },
-  };
+// Count the still painters' runs; the sanctum and the pit paint as they do.
+const still = vi.hoisted(() => {
+  const runs = { sanctum: 0, pit: 0, shelf: 0 };
+  /** The module with its painter `name` counted under `key`, painting through `paint` (the real one unless given). */
+  function counted<M extends Record<string, unknown>>(
+    real: M,
+    name: keyof M & string,
+    key: keyof typeof runs,
+    paint = real[name] as (...args: never[]) => void,
+  ): M {
+    return {
+      ...real,
+      [name]: (...args: never[]) => {
+        runs[key] += 1;
+        paint(...args);
+      },
+    };
+  }
+  return { runs, counted };
 });
-vi.mock("./rituals/pit-painters", async (actual) => {
-  const real = await actual<typeof import("./rituals/pit-painters")>();
-  return {
-    ...real,
-    paintPitStatic: (...args: Parameters<typeof real.paintPitStatic>) => {
-      still.pit += 1;
-      real.paintPitStatic(...args);
-    },
-  };
-});
-vi.mock("./relics/shelf-wall", async (actual) => {
-  const real = await actual<typeof import("./relics/shelf-wall")>();
-  return {
-    ...real,
-    // The whole wall is slow to paint pixel by pixel; a plain fill stands for it.
-    paintShelfWall: (target: Parameters<typeof real.paintShelfWall>[0], w: number, h: number) => {
-      still.shelf += 1;
-      target.rect(0, 0, w, h).fill(palette.seaRock);
-    },
-  };
-});
+vi.mock("./rituals/altars-painters", async (actual) =>
+  still.counted(await actual<Record<string, unknown>>(), "paintSanctumBackdrop", "sanctum"),
+);
+vi.mock("./rituals/pit-painters", async (actual) =>
+  still.counted(await actual<Record<string, unknown>>(), "paintPitStatic", "pit"),
+);
+// The whole wall is slow to paint pixel by pixel; a plain fill stands for it.
+vi.mock("./relics/shelf-wall", async (actual) =>
+  still.counted(await actual<Record<string, unknown>>(), "paintShelfWall", "shelf", ((
+    target: { rect(x: number, y: number, w: number, h: number): { fill(c: number): void } },
+    w: number,
+    h: number,
+  ) => target.rect(0, 0, w, h).fill(palette.seaRock)) as (...args: never[]) => void),
+);
 
 const { AltarsScene } = await import("./rituals/altars-scene");
 const { PitScene } = await import("./rituals/pit-scene");
@@ -61,9 +62,9 @@ beforeEach(() => {
   state = newGameState();
   gameHolder.state = state;
   uiStore.setState({ ...initialUiState(), title: false });
-  still.sanctum = 0;
-  still.pit = 0;
-  still.shelf = 0;
+  still.runs.sanctum = 0;
+  still.runs.pit = 0;
+  still.runs.shelf = 0;
   hook.painter = null;
 });
 afterEach(() => {
@@ -127,16 +128,16 @@ describe("the scenes keep their still stone until what shapes it changes", () =>
     render(<AltarsScene />);
     paintAt(200, 84);
     paintAt(200, 84, 2);
-    expect(still.sanctum).toBe(1);
+    expect(still.runs.sanctum).toBe(1);
     paintAt(210, 84);
-    expect(still.sanctum).toBe(2);
+    expect(still.runs.sanctum).toBe(2);
     paintAt(210, 90);
-    expect(still.sanctum).toBe(3);
+    expect(still.runs.sanctum).toBe(3);
     state.altars = [null];
     paintAt(210, 90);
-    expect(still.sanctum).toBe(4);
+    expect(still.runs.sanctum).toBe(4);
     paintAt(210, 90, 3);
-    expect(still.sanctum).toBe(4);
+    expect(still.runs.sanctum).toBe(4);
   });
 
   it("repaints the pit for a new width or height, each alone, and not for a new board", () => {
@@ -144,22 +145,22 @@ describe("the scenes keep their still stone until what shapes it changes", () =>
     paintAt(200, 84);
     state.offeringBoard = ["cultist"];
     paintAt(200, 84, 2);
-    expect(still.pit).toBe(1);
+    expect(still.runs.pit).toBe(1);
     paintAt(220, 84);
-    expect(still.pit).toBe(2);
+    expect(still.runs.pit).toBe(2);
     paintAt(220, 96);
-    expect(still.pit).toBe(3);
+    expect(still.runs.pit).toBe(3);
   });
 
   it("repaints the shelf's wall for a new width or height, each alone, and not for a new relic", () => {
     render(<RelicShelf shelf={[]} height={1128} />);
     paintAt(195, 564);
     paintAt(195, 564, 2);
-    expect(still.shelf).toBe(1);
+    expect(still.runs.shelf).toBe(1);
     paintAt(240, 564);
-    expect(still.shelf).toBe(2);
+    expect(still.runs.shelf).toBe(2);
     paintAt(240, 560);
-    expect(still.shelf).toBe(3);
+    expect(still.runs.shelf).toBe(3);
   });
 });
 
