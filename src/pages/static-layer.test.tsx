@@ -140,27 +140,35 @@ describe("the scenes keep their still stone until what shapes it changes", () =>
     expect(still.runs.sanctum).toBe(4);
   });
 
-  it("repaints the pit for a new width or height, each alone, and not for a new board", () => {
-    render(<PitScene picked={null} onPick={() => {}} />);
+  it.each([
+    [
+      "the pit, and not for a new board",
+      "pit",
+      () => {
+        render(<PitScene picked={null} onPick={() => {}} />);
+        return () => {
+          state.offeringBoard = ["cultist"];
+        };
+      },
+    ],
+    [
+      "the shelf's wall, and not for a relic gained",
+      "shelf",
+      () => {
+        const { rerender } = render(<RelicShelf shelf={[]} height={1128} />);
+        return () => rerender(<RelicShelf shelf={[{ name: "Scale of Dagon", tier: 1 }]} height={1128} />);
+      },
+    ],
+  ] as const)("repaints %s, for a new width or a new height alone", (_name, key, mount) => {
+    const change = mount();
     paintAt(200, 84);
-    state.offeringBoard = ["cultist"];
+    change();
     paintAt(200, 84, 2);
-    expect(still.runs.pit).toBe(1);
+    expect(still.runs[key]).toBe(1);
     paintAt(220, 84);
-    expect(still.runs.pit).toBe(2);
+    expect(still.runs[key]).toBe(2);
     paintAt(220, 96);
-    expect(still.runs.pit).toBe(3);
-  });
-
-  it("repaints the shelf's wall for a new width or height, each alone, and not for a new relic", () => {
-    render(<RelicShelf shelf={[]} height={1128} />);
-    paintAt(195, 564);
-    paintAt(195, 564, 2);
-    expect(still.runs.shelf).toBe(1);
-    paintAt(240, 564);
-    expect(still.runs.shelf).toBe(2);
-    paintAt(240, 560);
-    expect(still.runs.shelf).toBe(3);
+    expect(still.runs[key]).toBe(3);
   });
 });
 
