@@ -96,6 +96,49 @@ describe("CollapseOverlayHost", () => {
     view.unmount();
   });
 
+  it.each([
+    ["the still fade", true, 700],
+    ["the animation", false, 2600 + 100],
+  ])("%s skipped early leaves no timer behind to cut the next collapse short", (_, reduced, length) => {
+    prefersReduced(reduced);
+    const view = render(<CollapseOverlayHost />);
+    act(() => setCollapse({ lived: 1 }));
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
+    fireEvent.click(view.container.querySelector(".collapse-overlay") as Element);
+    act(() => setCollapse({ lived: 2 }));
+    act(() => {
+      vi.advanceTimersByTime(length - 1);
+    });
+    expect(uiStore.getState().collapse).toEqual({ lived: 2 });
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(uiStore.getState().collapse).toBeNull();
+    view.unmount();
+  });
+
+  it("starts afresh for a new request while one shows, and runs its own full length", () => {
+    const view = render(<CollapseOverlayHost />);
+    act(() => setCollapse({ lived: 1 }));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
+    const first = view.container.querySelector(".collapse-overlay");
+    act(() => setCollapse({ lived: 3 }));
+    expect(view.container.querySelector(".collapse-overlay")).not.toBe(first);
+    act(() => {
+      vi.advanceTimersByTime(2699);
+    });
+    expect(uiStore.getState().collapse).toEqual({ lived: 3 });
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(uiStore.getState().collapse).toBeNull();
+    view.unmount();
+  });
+
   it("hands the painter the time since its first frame and stops drawing at the end", () => {
     const times: number[] = [];
     const view = render(<CollapseOverlay seconds={0.5} draw={(_p, _w, _h, t) => times.push(t)} />);
