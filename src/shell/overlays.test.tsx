@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { gameHolder, initialUiState, newGameState, setCollapse, showToast, uiStore } from "../model";
 import { CollapseOverlay, CollapseOverlayHost } from "./collapse-overlay";
 import { forgetPreferenceCaches } from "./preferences";
-import { measureScrollArrows } from "./scroll-arrows";
+import { measureScrollArrows, ScrollArrows } from "./scroll-arrows";
 import { ToastList } from "./toast-list";
 
 function prefersReduced(on: boolean): void {
@@ -190,5 +190,65 @@ describe("measureScrollArrows", () => {
     boxes.lower = box(300, 330);
     expect(measureScrollArrows(sheet)).toEqual({ up: 52, down: null });
     vi.restoreAllMocks();
+  });
+
+  it.each([
+    ["ends at the list's top edge", box(120, 150), { up: 52, down: null }],
+    ["starts at the list's bottom edge", box(550, 580), { up: null, down: 424 }],
+    ["reaches a pixel into the list at either edge", box(149, 551), { up: null, down: null }],
+  ])("counts a button that %s as out of sight only when wholly outside", (_, button, places) => {
+    document.body.innerHTML = `<section class="sheet"><div class="sheet-body"><div class="card"><button>a</button></div></div></section>`;
+    vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
+      if (this.classList.contains("sheet")) return box(100, 600);
+      return this.classList.contains("sheet-body") ? box(150, 550) : button;
+    });
+    expect(measureScrollArrows(document.querySelector(".sheet") as Element)).toEqual(places);
+    vi.restoreAllMocks();
+  });
+});
+
+describe("ScrollArrows", () => {
+  beforeEach(() => {
+    vi.useRealTimers();
+    vi.useFakeTimers({
+      toFake: [
+        "setTimeout",
+        "clearTimeout",
+        "setInterval",
+        "clearInterval",
+        "requestAnimationFrame",
+        "cancelAnimationFrame",
+      ],
+    });
+  });
+
+  function mountInSheet() {
+    const sheet = document.createElement("section");
+    sheet.className = "sheet";
+    document.body.append(sheet);
+    return { sheet, view: render(<ScrollArrows />, { container: sheet }) };
+  }
+
+  it("measures once a frame however often the sheet scrolls", () => {
+    const { sheet, view } = mountInSheet();
+    const interval = vi.getTimerCount();
+    sheet.dispatchEvent(new Event("scroll"));
+    sheet.dispatchEvent(new Event("scroll"));
+    expect(vi.getTimerCount()).toBe(interval + 1);
+    act(() => view.unmount());
+    sheet.remove();
+  });
+
+  it.each([
+    ["with a measure still waiting for its frame", true],
+    ["between frames", false],
+  ])("leaves nothing running when it goes %s, and a later scroll asks for no frame", (_, waiting) => {
+    const { sheet, view } = mountInSheet();
+    if (waiting) sheet.dispatchEvent(new Event("scroll"));
+    act(() => view.unmount());
+    expect(vi.getTimerCount()).toBe(0);
+    sheet.dispatchEvent(new Event("scroll"));
+    expect(vi.getTimerCount()).toBe(0);
+    sheet.remove();
   });
 });
