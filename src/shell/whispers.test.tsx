@@ -13,6 +13,7 @@ import {
   recentlyHinted,
   resetStirredPages,
   stirringProgress,
+  usePageStirs,
 } from "./lore-hints";
 import { forgetPreferenceCaches, setMuted } from "./preferences";
 import { flavourLines, pickRiddlePage, splitWhisperLines, WhisperLane, whisperNow, whisperOmen } from "./whisper-lane";
@@ -104,6 +105,35 @@ describe("page stirs", () => {
     expect(pageHinted("frenzy_50")).toBe(false);
   });
 
+  it("stirs a page exactly at its mark", () => {
+    const state = live((s) => {
+      s.stats.bestFrenzy = 37.5;
+    });
+    expect(stirringProgress(state)[0]?.done).toBe(0.75);
+    expect(pollPageStirs(state)).toEqual(["frenzy_50"]);
+  });
+
+  it("watches for stirs once a second while mounted, and not after", () => {
+    vi.useFakeTimers();
+    const state = live();
+    function Watcher() {
+      usePageStirs();
+      return null;
+    }
+    const view = render(<Watcher />);
+    state.stats.bestFrenzy = 40;
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(uiStore.getState().toasts.map((toast) => toast.text)).toEqual(["A page stirs"]);
+    act(() => view.unmount());
+    resetStirredPages();
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
+    expect(pageHinted("frenzy_50")).toBe(false);
+  });
+
   it("stirs silently while hint toasts are muted", () => {
     setMuted("toastHints", true);
     const state = live((s) => {
@@ -136,10 +166,10 @@ describe("page stirs", () => {
       ["A hint lingers in the Necronomicon", "ascent"],
       ["A hint lingers in the Necronomicon", "ascent"],
     ]);
-    vi.advanceTimersByTime(9000);
+    vi.advanceTimersByTime(9999);
     expect(recentlyHinted("frenzy_50")).toBe(true);
     expect(pageStirring(state, page)).toBe(true);
-    vi.advanceTimersByTime(1001);
+    vi.advanceTimersByTime(1);
     expect(recentlyHinted("frenzy_50")).toBe(false);
     expect(pageStirring(state, page)).toBe(false);
   });
