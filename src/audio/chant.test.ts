@@ -164,6 +164,65 @@ describe("the chant on the Cult page", () => {
     expect(kit.getChantBus(kit.audioGraph()!)).not.toBe(bus);
   });
 
+  it("keeps its bus when the page opens again within 2 s of its first close, though it closed twice", async () => {
+    const kit = await load();
+    kit.attachChantAmbience(() => counts);
+    counts = { cultist: 2 };
+    kit.setChantPageOpen(true);
+    advance(0.3);
+    const bus = kit.getChantBus(kit.audioGraph()!);
+    kit.setChantPageOpen(false);
+    advance(1);
+    kit.setChantPageOpen(false);
+    advance(0.5);
+    kit.setChantPageOpen(true);
+    advance(2);
+    expect((bus.out as unknown as FakeGain).disconnected).toBe(false);
+    expect(kit.getChantBus(kit.audioGraph()!)).toBe(bus);
+  });
+
+  it("runs one timer however often the page shows again", async () => {
+    const kit = await load();
+    kit.attachChantAmbience(() => counts);
+    kit.setChantPageOpen(true);
+    platform.document.setHidden(false);
+    platform.document.setHidden(false);
+    kit.setChantPageOpen(true);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it("starts no timer on the Cult page while effects are off", async () => {
+    const kit = await load({ stored: JSON.stringify({ sfxOn: false }) });
+    kit.attachChantAmbience(() => counts);
+    kit.setChantPageOpen(true);
+    platform.document.setHidden(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("once detached, starts no timer when the page opens, shows again or effects come back", async () => {
+    const kit = await load();
+    const detach = kit.attachChantAmbience(() => counts);
+    detach();
+    kit.setChantPageOpen(true);
+    platform.document.setHidden(false);
+    kit.updateAudioSettings({ sfxOn: true });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("after a stalled timer picks up on the beat grid ahead instead of singing the missed phrases", async () => {
+    const kit = await load();
+    kit.attachChantAmbience(() => counts);
+    counts = { cultist: 1, chanting_circle: 1 };
+    kit.setChantPageOpen(true);
+    advance(3);
+    ctx.currentTime += 10;
+    const mark = ctx.mark();
+    const now = ctx.currentTime;
+    vi.advanceTimersByTime(100);
+    const late = phraseStarts(mark).filter((start) => start < now);
+    expect(late).toEqual([]);
+  });
+
   it("effects off silences it at once; on again it resumes on the next tick", async () => {
     const kit = await load();
     kit.attachChantAmbience(() => counts);
