@@ -162,6 +162,27 @@ describe("usePixelCanvas", () => {
     expect(painter.mock.lastCall!.slice(1, 3)).toEqual([100, 20]);
   });
 
+  it("follows a box that only grows taller", () => {
+    shown = { width: 160, height: 40 };
+    const { container } = render(<Probe rate={0} painter={() => {}} scale={2} />);
+    const canvas = canvasOf(container);
+    shown = { width: 160, height: 60 };
+    for (const o of resizeObservers) if (o.targets.has(canvas)) o.fire();
+    expect([canvas.width, canvas.height]).toEqual([80, 30]);
+  });
+
+  it.each([
+    ["height", { height: 120 }, { height: 60 }, [180, 60]],
+    ["scale", { scale: 2 }, { scale: 4 }, [75, 25]],
+  ] as const)("sizes itself again when its %s changes", (_, before, after, size) => {
+    const painter = vi.fn<CanvasPainter>();
+    const { container, rerender } = render(<Probe rate={0} painter={painter} {...before} />);
+    rerender(<Probe rate={0} painter={painter} {...after} />);
+    const canvas = canvasOf(container);
+    expect([canvas.width, canvas.height]).toEqual(size);
+    expect(painter.mock.lastCall?.slice(1, 3)).toEqual(size);
+  });
+
   it("repaints when the redraw key changes, with the latest painter", () => {
     const first = vi.fn<CanvasPainter>();
     const second = vi.fn<CanvasPainter>();
