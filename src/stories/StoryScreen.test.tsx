@@ -148,9 +148,16 @@ describe("the story screen", () => {
     ["scene", "opening", ".shot-canvas.current"],
     ["action plate", "breach", ".plate-canvas"],
   ])("the shot's %s moves, and under reduced motion stands still, painted once", (_, id, selector) => {
-    vi.spyOn(HTMLCanvasElement.prototype, "getBoundingClientRect").mockReturnValue(
-      { left: 0, top: 0, x: 0, y: 0, width: 192, height: 48, right: 192, bottom: 48 } as DOMRect,
-    );
+    vi.spyOn(HTMLCanvasElement.prototype, "getBoundingClientRect").mockReturnValue({
+      left: 0,
+      top: 0,
+      x: 0,
+      y: 0,
+      width: 192,
+      height: 48,
+      right: 192,
+      bottom: 48,
+    } as DOMRect);
     const paintsOver = (still: boolean) => {
       reduced = still;
       uiStore.setState(initialUiState());
