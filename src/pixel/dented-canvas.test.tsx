@@ -103,6 +103,23 @@ describe("DentedCanvas", () => {
     expect(pixel).toEqual([0x27, 0x37, 0x32, 255]);
   });
 
+  it.each([
+    ["wider", { width: 140, height: 40 }, [70, 20]],
+    ["taller", { width: 100, height: 60 }, [50, 30]],
+  ])("paints the rock afresh when the canvas grows %s around the same dents", (_, size, painted) => {
+    const draw = vi.fn<RockPainter>((g, w, h) => g.rect(0, 0, w, h).fill(0x1a2726));
+    const { container } = render(<Group draw={draw} />);
+    const canvas = container.querySelector("canvas")!;
+    boxes.set(canvas, { left: 0, top: 0, width: 100, height: 40 });
+    boxes.set(container.querySelector(".seal")!, { left: 20, top: 10, width: 20, height: 10 });
+    reportSizes();
+    const dents = draw.mock.lastCall?.[3];
+    boxes.set(canvas, { left: 0, top: 0, ...size });
+    reportSizes();
+    expect(draw.mock.lastCall?.slice(1, 3)).toEqual(painted);
+    expect(draw.mock.lastCall?.[3]).toEqual(dents);
+  });
+
   it("copies the cached rock when nothing it depends on changed", async () => {
     const draw = vi.fn<RockPainter>((g, w, h) => g.rect(0, 0, w, h).fill(0x1a2726));
     const { container } = render(<Group draw={draw} />);
