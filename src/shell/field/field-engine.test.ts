@@ -12,6 +12,7 @@ import {
   ritualOfPassive,
   uiStore,
 } from "../../model";
+import { rebuildFieldBackdrop } from "./field-drawing";
 import {
   addHarvestNumber,
   addKindNumber,
@@ -27,6 +28,7 @@ import {
 } from "./field-engine";
 import { readFieldParams } from "./field-params";
 import type { FieldWorld, Wisp } from "./field-types";
+import { sceneForStage } from "./stage-scenes";
 
 // A field whose parameters stay as the test sets them.
 function field(height = 144): FieldWorld {
@@ -166,6 +168,34 @@ describe("drifting and fading", () => {
     resizeField(world, 200);
     expect(wisp.y).toBe(146);
     expect([world.seabed, world.bandTop, world.frame.height]).toEqual([182, 50, 200]);
+  });
+});
+
+describe("the still backdrop", () => {
+  /** The fingerprint of the backdrop a new field of this height paints for this scene. */
+  function freshBackdrop(height: number, scene: FieldWorld["scene"]): string {
+    const world = createFieldWorld(height);
+    world.scene = scene;
+    rebuildFieldBackdrop(world);
+    return frameHash(world.backdrop);
+  }
+
+  it.each([
+    ["the field grows", (world: FieldWorld) => resizeField(world, 200)],
+    [
+      "the stage moves to another scene",
+      (world: FieldWorld) => {
+        gameHolder.state.stage = 5;
+        world.paramsAge = 1;
+        stepField(world, 0.01);
+      },
+    ],
+  ])("is painted again when %s", (_, change) => {
+    const world = field(144);
+    rebuildFieldBackdrop(world);
+    change(world);
+    expect(world.scene).toBe(sceneForStage(gameHolder.state.stage));
+    expect(frameHash(world.backdrop)).toBe(freshBackdrop(world.height, world.scene));
   });
 });
 
