@@ -12,6 +12,7 @@ import {
   ritualOfPassive,
   uiStore,
 } from "../../model";
+import { frameHash } from "../../pixel";
 import { rebuildFieldBackdrop } from "./field-drawing";
 import {
   addHarvestNumber,
