@@ -354,6 +354,13 @@ describe("answers to game events", () => {
     expect(world.whiteFlash).toBeCloseTo(0.5, 9);
   });
 
+  it("lets a ring of bubbles go at exactly the end of its 1.2 s", () => {
+    const world = field();
+    world.rings.push({ x: 10, y: 10, age: 1.19 }, { x: 20, y: 10, age: 1.2 });
+    stepField(world, 0);
+    expect(world.rings.map((ring) => ring.x)).toEqual([10]);
+  });
+
   it("answers a missed star with sparks and a ring of bubbles on the seabed", () => {
     const world = field();
     handleFieldEvent(world, { type: "star", dread: big(10), caught: false });
