@@ -92,6 +92,16 @@ describe("the graph", () => {
     expect((g.music as unknown as FakeGain).gain.lastTarget()).toBe(0);
   });
 
+  it("keeps each bus connected once through changes that leave its switch as it was", async () => {
+    const a = await load();
+    const g = a.audioGraph()!;
+    const ctx = platform.ctx();
+    a.updateAudioSettings({ musicVolume: 0.4 });
+    a.updateAudioSettings({ sfxOn: true, musicOn: true });
+    expect((g.music as unknown as FakeGain).outputs).toEqual([ctx.destination]);
+    expect((g.sfx as unknown as FakeGain).outputs).toEqual([ctx.destination]);
+  });
+
   it("forgets a source when it ends", async () => {
     const a = await load();
     a.audioGraph();
@@ -116,6 +126,19 @@ describe("ducking", () => {
     expect(gain.valueAt(11.6)).toBeCloseTo(0.0825);
     expect(gain.valueAt(12.1)).toBeCloseTo(0.33 * 0.625);
     expect(gain.valueAt(12.6)).toBeCloseTo(0.33);
+  });
+
+  it("dips over 0.1 s and holds the dip that long, however short the duck", async () => {
+    const a = await load();
+    const g = a.audioGraph()!;
+    const ctx = platform.ctx();
+    ctx.currentTime = 10;
+    const gain = (g.music as unknown as FakeGain).gain;
+    a.duckMusic(0.02);
+    expect(gain.valueAt(10.05)).toBeCloseTo((0.33 + 0.0825) / 2);
+    expect(gain.valueAt(10.1)).toBeCloseTo(0.0825);
+    expect(gain.valueAt(10.6)).toBeCloseTo(0.0825 + 0.5 * (0.33 - 0.0825));
+    expect(gain.valueAt(11.1)).toBeCloseTo(0.33);
   });
 
   it("a second duck starts from the level of the moment and ends at its own end", async () => {
