@@ -114,13 +114,17 @@ describe("the graph", () => {
 });
 
 describe("ducking", () => {
-  it("dips to a quarter, holds, and comes back over a second", async () => {
+  /** The music bus's gain after a duck of `seconds` at 10 s on the audio clock. */
+  async function duckedAt10(seconds: number): Promise<FakeGain["gain"]> {
     const a = await load();
     const g = a.audioGraph()!;
-    const ctx = platform.ctx();
-    ctx.currentTime = 10;
-    const gain = (g.music as unknown as FakeGain).gain;
-    a.duckMusic(1.6);
+    platform.ctx().currentTime = 10;
+    a.duckMusic(seconds);
+    return (g.music as unknown as FakeGain).gain;
+  }
+
+  it("dips to a quarter, holds, and comes back over a second", async () => {
+    const gain = await duckedAt10(1.6);
     expect(gain.valueAt(10)).toBeCloseTo(0.33);
     expect(gain.valueAt(10.1)).toBeCloseTo(0.0825);
     expect(gain.valueAt(11.6)).toBeCloseTo(0.0825);
@@ -129,12 +133,7 @@ describe("ducking", () => {
   });
 
   it("dips over 0.1 s and holds the dip that long, however short the duck", async () => {
-    const a = await load();
-    const g = a.audioGraph()!;
-    const ctx = platform.ctx();
-    ctx.currentTime = 10;
-    const gain = (g.music as unknown as FakeGain).gain;
-    a.duckMusic(0.02);
+    const gain = await duckedAt10(0.02);
     expect(gain.valueAt(10.05)).toBeCloseTo((0.33 + 0.0825) / 2);
     expect(gain.valueAt(10.1)).toBeCloseTo(0.0825);
     expect(gain.valueAt(10.6)).toBeCloseTo(0.0825 + 0.5 * (0.33 - 0.0825));

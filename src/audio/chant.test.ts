@@ -31,6 +31,15 @@ async function load(options: { stored?: string } = {}): Promise<Kit> {
   return kit;
 }
 
+/** The chant attached to the servant counts and the Cult page open, with these servants owned. */
+async function chanting(servants: Record<string, number>): Promise<Kit> {
+  const kit = await load();
+  kit.attachChantAmbience(() => counts);
+  counts = servants;
+  kit.setChantPageOpen(true);
+  return kit;
+}
+
 /** Moves the audio clock and the page timers on together. */
 function advance(seconds: number): void {
   const ticks = Math.round(seconds / 0.1);
@@ -143,17 +152,17 @@ describe("the chant on the Cult page", () => {
     for (const z of zaps.slice(1)) expect((z / beat) % 1).toBeCloseTo(0.5, 6);
   });
 
-  it("keeps its bus when the page comes back within 2 s, and builds a new one later", async () => {
-    const kit = await load();
-    kit.attachChantAmbience(() => counts);
-    counts = { cultist: 2 };
-    kit.setChantPageOpen(true);
+  it("keeps its bus when the page comes back within 2 s of its first close, and builds a new one later", async () => {
+    const kit = await chanting({ cultist: 2 });
     advance(0.3);
     const bus = kit.getChantBus(kit.audioGraph()!);
     kit.setChantPageOpen(false);
     const cultist = bus.levels.get("cultist") as unknown as FakeGain;
     expect(cultist.gain.lastTarget()).toBe(0);
-    advance(1.5);
+    // A second close does not put the teardown off.
+    advance(1);
+    kit.setChantPageOpen(false);
+    advance(0.5);
     kit.setChantPageOpen(true);
     advance(1);
     expect(kit.getChantBus(kit.audioGraph()!)).toBe(bus);
@@ -162,23 +171,6 @@ describe("the chant on the Cult page", () => {
     advance(2.1);
     expect((bus.out as unknown as FakeGain).disconnected).toBe(true);
     expect(kit.getChantBus(kit.audioGraph()!)).not.toBe(bus);
-  });
-
-  it("keeps its bus when the page opens again within 2 s of its first close, though it closed twice", async () => {
-    const kit = await load();
-    kit.attachChantAmbience(() => counts);
-    counts = { cultist: 2 };
-    kit.setChantPageOpen(true);
-    advance(0.3);
-    const bus = kit.getChantBus(kit.audioGraph()!);
-    kit.setChantPageOpen(false);
-    advance(1);
-    kit.setChantPageOpen(false);
-    advance(0.5);
-    kit.setChantPageOpen(true);
-    advance(2);
-    expect((bus.out as unknown as FakeGain).disconnected).toBe(false);
-    expect(kit.getChantBus(kit.audioGraph()!)).toBe(bus);
   });
 
   it("runs one timer however often the page shows again", async () => {
@@ -210,10 +202,7 @@ describe("the chant on the Cult page", () => {
   });
 
   it("after a stalled timer picks up on the beat grid ahead instead of singing the missed phrases", async () => {
-    const kit = await load();
-    kit.attachChantAmbience(() => counts);
-    counts = { cultist: 1, chanting_circle: 1 };
-    kit.setChantPageOpen(true);
+    await chanting({ cultist: 1, chanting_circle: 1 });
     advance(3);
     ctx.currentTime += 10;
     const mark = ctx.mark();
@@ -224,10 +213,7 @@ describe("the chant on the Cult page", () => {
   });
 
   it("effects off silences it at once; on again it resumes on the next tick", async () => {
-    const kit = await load();
-    kit.attachChantAmbience(() => counts);
-    counts = { cultist: 1, chanting_circle: 1 };
-    kit.setChantPageOpen(true);
+    const kit = await chanting({ cultist: 1, chanting_circle: 1 });
     advance(3);
     const sounding = ctx.sources().filter((s) => s.stopCalls === 1);
     expect(sounding.length).toBeGreaterThan(0);

@@ -1,7 +1,8 @@
 // Stand-ins, for tests in happy-dom, of what a hooked canvas leans on in the
 // browser: animation frames run by hand, resize and sight observers fired by
-// hand, and the on-screen box every canvas reports.
-import { vi } from "vitest";
+// hand, the on-screen box every canvas reports and the reduced-motion wish.
+import { act, cleanup } from "@testing-library/preact";
+import { afterEach, beforeEach, vi } from "vitest";
 
 export class FakeObserver {
   targets = new Set<Element>();
@@ -27,29 +28,35 @@ export interface CanvasStage {
   readonly sightObservers: FakeObserver[];
   /** The box every canvas reports on screen, in page pixels. */
   shown: { width: number; height: number };
+  /** Whether the player asks for reduced motion. */
+  reducedMotion: boolean;
   /** Runs the frame callbacks waiting now, at the time `now`. */
   frame(now: number): void;
   /** Fires the resize observers that watch the element. */
   resize(element: Element): void;
 }
 
-/** Puts the stand-ins in place (pair with `vi.unstubAllGlobals()` and restored mocks); every box starts 300 x 100. */
-export function installCanvasStage(): CanvasStage {
+/**
+ * Puts the stand-ins in place (pair with `vi.unstubAllGlobals()` and restored
+ * mocks): every box starts 300 x 100, and motion is not reduced.
+ */
+export function installCanvasStage(into: object = {}): CanvasStage {
   let rafId = 0;
-  const stage: CanvasStage = {
+  const stage: CanvasStage = Object.assign(into, {
     rafQueue: new Map(),
     resizeObservers: [],
     sightObservers: [],
     shown: { width: 300, height: 100 },
-    frame(now) {
+    reducedMotion: false,
+    frame(now: number) {
       const due = [...stage.rafQueue.values()];
       stage.rafQueue.clear();
       for (const callback of due) callback(now);
     },
-    resize(element) {
+    resize(element: Element) {
       for (const observer of stage.resizeObservers) if (observer.targets.has(element)) observer.fire();
     },
-  };
+  });
   vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => {
     stage.rafQueue.set(++rafId, cb);
     return rafId;
@@ -73,6 +80,7 @@ export function installCanvasStage(): CanvasStage {
       }
     },
   );
+  vi.stubGlobal("matchMedia", (query: string) => ({ matches: stage.reducedMotion && query.includes("reduce") }));
   vi.spyOn(HTMLCanvasElement.prototype, "getBoundingClientRect").mockImplementation(
     () =>
       ({
@@ -94,4 +102,22 @@ export function installCanvasStage(): CanvasStage {
  */
 export function settleCanvasStage(stage: CanvasStage): void {
   stage.frame(performance.now());
+}
+
+/**
+ * The stand-ins for every test of the file: put in place before each, and
+ * after each the rendered components unmounted (their effects undone), the
+ * waiting frames run and the stand-ins taken away.
+ */
+export function useCanvasStage(): CanvasStage {
+  const stage = {} as CanvasStage;
+  beforeEach(() => {
+    installCanvasStage(stage);
+  });
+  afterEach(() => {
+    act(() => cleanup());
+    settleCanvasStage(stage);
+    vi.unstubAllGlobals();
+  });
+  return stage;
 }

@@ -1,21 +1,14 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, render } from "@testing-library/preact";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { setCanvasCoverTest } from "./canvas-cover";
-import { type CanvasStage, installCanvasStage, settleCanvasStage } from "./canvas-stand-ins";
+import { useCanvasStage } from "./canvas-stand-ins";
 import { type CanvasPainter, type CanvasRate, canvasGraphics, usePixelCanvas, wantedCanvasSize } from "./pixel-canvas";
 
-let stage: CanvasStage;
-
-beforeEach(() => {
-  stage = installCanvasStage();
-});
+const stage = useCanvasStage();
 
 afterEach(() => {
-  cleanup();
   setCanvasCoverTest(() => false);
-  settleCanvasStage(stage);
-  vi.unstubAllGlobals();
 });
 
 interface ProbeProps {

@@ -1,25 +1,15 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type CanvasStage, installCanvasStage, settleCanvasStage } from "../pixel/canvas-stand-ins";
+import { render } from "@testing-library/preact";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { useCanvasStage } from "../pixel/canvas-stand-ins";
 import { SealTablet, ShatteredSeal } from "./stone-widgets";
 import { drawCanvasesAsSurfaces } from "./test-canvases";
 
-let stage: CanvasStage;
-let reduced: boolean;
+const stage = useCanvasStage();
 
 beforeEach(() => {
-  stage = installCanvasStage();
-  reduced = false;
-  vi.stubGlobal("matchMedia", (query: string) => ({ matches: reduced && query.includes("reduce") }));
   vi.spyOn(performance, "now").mockReturnValue(1000);
   drawCanvasesAsSurfaces();
-});
-
-afterEach(() => {
-  act(() => cleanup());
-  settleCanvasStage(stage);
-  vi.unstubAllGlobals();
 });
 
 function pictureOf(canvas: HTMLCanvasElement): string {
@@ -31,7 +21,7 @@ describe("the shattered seal", () => {
     ["pulses", false, true],
     ["holds still under reduced motion", true, false],
   ])("%s", (_, still, pulses) => {
-    reduced = still;
+    stage.reducedMotion = still;
     stage.shown = { width: 80, height: 40 };
     const view = render(<ShatteredSeal />);
     const canvas = view.container.querySelector("canvas") as HTMLCanvasElement;
@@ -45,7 +35,7 @@ describe("the shattered seal", () => {
     ["wider", { width: 120, height: 40 }],
     ["taller", { width: 80, height: 64 }],
   ])("resized %s, paints what a fresh seal of that size paints", (_, size) => {
-    reduced = true;
+    stage.reducedMotion = true;
     stage.shown = { width: 80, height: 40 };
     const resized = render(<ShatteredSeal />).container.querySelector("canvas") as HTMLCanvasElement;
     stage.shown = size;

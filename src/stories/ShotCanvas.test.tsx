@@ -1,32 +1,19 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { render } from "@testing-library/preact";
+import { describe, expect, it, vi } from "vitest";
 import type { PixelFrame } from "../pixel";
-import { type CanvasStage, installCanvasStage, settleCanvasStage } from "../pixel/canvas-stand-ins";
+import { useCanvasStage } from "../pixel/canvas-stand-ins";
 import type { EndingArt, PlatePainter } from "./artContract";
 import { PlateCanvas, ShotCanvas } from "./ShotCanvas";
 
-let stage: CanvasStage;
-let reduced: boolean;
-
-beforeEach(() => {
-  stage = installCanvasStage();
-  reduced = false;
-  vi.stubGlobal("matchMedia", (query: string) => ({ matches: reduced && query.includes("reduce") }));
-});
-
-afterEach(() => {
-  act(() => cleanup());
-  settleCanvasStage(stage);
-  vi.unstubAllGlobals();
-});
+const stage = useCanvasStage();
 
 describe("the shot canvas", () => {
   it.each([
     ["draws the story's ending while its outro runs", false, true],
     ["keeps to the shot's still picture under reduced motion", true, false],
   ])("%s", (_, still, ends) => {
-    reduced = still;
+    stage.reducedMotion = still;
     const ending = vi.fn<EndingArt>();
     render(<ShotCanvas art="trench" ending={ending} endAt={0} />);
     stage.frame(500);
