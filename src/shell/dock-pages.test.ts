@@ -1,6 +1,15 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
-import { big, type GameState, newGameState } from "../model";
+import {
+  big,
+  constellationBuyable,
+  constellationCost,
+  type GameState,
+  godOf,
+  memoryCost,
+  memoryVisible,
+  newGameState,
+} from "../model";
 import { dockBadges, listedPages, musicMode, rebirthReached } from "./dock-pages";
 import { setMuteOldCult } from "./preferences";
 
@@ -44,6 +53,38 @@ describe("dockBadges", () => {
     ["memories", (s) => (s.echoes = 1e9)],
   ])("%s lights when there is something to do", (key, change) => {
     expect(dockBadges[key](state(change))).toBe(true);
+  });
+
+  it.each<[string, "memories" | "stars", (s: GameState) => number, (s: GameState, held: number) => void]>([
+    [
+      "Echoes",
+      "memories",
+      (s) =>
+        Math.min(
+          ...godOf(s)
+            .memories.filter((m) => memoryVisible(s, m))
+            .map((m) => memoryCost(m, 0)),
+        ),
+      (s, held) => (s.echoes = held),
+    ],
+    [
+      "Starlight",
+      "stars",
+      (s) => {
+        s.stats.awakenings = 1;
+        const buyable = godOf(s).constellations.filter((c) => constellationBuyable(s, c));
+        return Math.min(...buyable.map((c) => constellationCost(c, 0)));
+      },
+      (s, held) => (s.starlight = held),
+    ],
+  ])("%s: %s lights with exactly the cheapest price held, not one less", (_, key, cheapest, hold) => {
+    const s = newGameState();
+    const price = cheapest(s);
+    expect(price).toBeGreaterThan(0);
+    hold(s, price);
+    expect(dockBadges[key](s)).toBe(true);
+    hold(s, price - 1);
+    expect(dockBadges[key](s)).toBe(false);
   });
 
   it("the offering waits for five of a board servant and the cooled knife", () => {
