@@ -107,6 +107,28 @@ describe("dockBadges", () => {
     expect(dockBadges.cult(s)).toBe(true);
     setMuteOldCult(true);
     expect(dockBadges.cult(s)).toBe(false);
+    // This stage's own servants still count.
+    s.dread = big(1e9);
+    expect(dockBadges.cult(s)).toBe(true);
+  });
+
+  it("lights the altars for a placed ritual to charge with exactly its cost in Souls", () => {
+    const s = newGameState();
+    const ritual = godOf(s).rituals[0];
+    if (!ritual) throw new Error("no rituals");
+    s.stage = 3;
+    s.stats.bestStage = 3;
+    s.rituals[ritual.id] = {
+      ...s.rituals[ritual.id],
+      unlocked: true,
+      level: 1,
+      chargeLeft: 0,
+    } as GameState["rituals"][string];
+    s.altars = [ritual.id];
+    s.souls = ritual.chargeCost;
+    expect(dockBadges.ritualsAltars(s)).toBe(true);
+    s.souls = ritual.chargeCost - 1;
+    expect(dockBadges.ritualsAltars(s)).toBe(false);
   });
 });
 
