@@ -2,6 +2,7 @@
 import { act, cleanup, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { initialUiState, startOutro, uiStore } from "../model";
+import { useCanvasStage } from "../pixel/canvas-stand-ins";
 import { blastDelay, EggOutro, type EggOutroFlags, endEggOutro, paintEndingWave, waveRadius } from "./eggOutro";
 import { type EggEnding, eggEndings } from "./endings";
 import { isStorySeen } from "./seenStories";
@@ -109,5 +110,38 @@ describe("the egg outro", () => {
     expect(uiStore.getState().story).toBeNull();
     expect(uiStore.getState().outro).toBeNull();
     expect(document.querySelector(".egg-outro")).toBeNull();
+  });
+});
+
+describe("the egg outro's wave surface", () => {
+  const stage = useCanvasStage();
+
+  it.each([
+    ["wider", { width: 420, height: 100 }, [140, 34]],
+    ["taller", { width: 300, height: 160 }, [100, 54]],
+  ])("is made again at a third of the canvas once the canvas grows %s mid-wave", (_, size, surface) => {
+    document.body.innerHTML =
+      '<div class="play"><div class="play-field"><canvas width="160" height="220"></canvas></div>' +
+      '<section class="story-screen"><canvas class="shot-canvas current" width="192" height="120"></canvas></section></div>';
+    vi.spyOn(performance, "now").mockReturnValue(0);
+    const view = render(<EggOutro />);
+    act(() => {
+      uiStore.setState({ story: { id: "hatching", shot: 0, replay: false } });
+      startOutro("hatching");
+    });
+    const canvas = view.container.querySelector("canvas.egg-outro-canvas") as HTMLCanvasElement;
+    const drawn: [number, number][] = [];
+    vi.spyOn(canvas.getContext("2d") as CanvasRenderingContext2D, "drawImage").mockImplementation(
+      (image: CanvasImageSource) => {
+        const source = image as HTMLCanvasElement;
+        drawn.push([source.width, source.height]);
+      },
+    );
+    stage.frame(3000);
+    expect(drawn).toEqual([[100, 34]]);
+    stage.shown = size;
+    stage.resize(canvas);
+    stage.frame(3100);
+    expect(drawn.at(-1)).toEqual(surface);
   });
 });
