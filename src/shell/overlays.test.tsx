@@ -3,6 +3,7 @@ import { fireEvent, render } from "@testing-library/preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { gameHolder, initialUiState, newGameState, setCollapse, showToast, uiStore } from "../model";
+import { useCanvasStage } from "../pixel/canvas-stand-ins";
 import { CollapseOverlay, CollapseOverlayHost } from "./collapse-overlay";
 import { forgetPreferenceCaches } from "./preferences";
 import { measureScrollArrows, ScrollArrows } from "./scroll-arrows";
@@ -155,6 +156,22 @@ describe("CollapseOverlayHost", () => {
     });
     expect(times.length).toBe(drawn);
     view.unmount();
+  });
+});
+
+describe("CollapseOverlay's frames", () => {
+  const stage = useCanvasStage();
+
+  it("draws its last frame just before its length and none at it", () => {
+    vi.spyOn(performance, "now").mockReturnValue(1000);
+    const times: number[] = [];
+    render(<CollapseOverlay seconds={0.5} draw={(_p, _w, _h, t) => times.push(t)} />);
+    stage.frame(1450);
+    const drawn = times.length;
+    expect(times.at(-1)).toBeCloseTo(0.45, 9);
+    stage.frame(1500);
+    stage.frame(1550);
+    expect(times).toHaveLength(drawn);
   });
 });
 
