@@ -179,6 +179,16 @@ describe("the breach warp's text scramble", () => {
     expect(document.getElementById("line")?.textContent).toBe("A stirring");
   });
 
+  it.each([
+    [0.3, false],
+    [0.31, true],
+  ])("at a chance of %s, with every draw 0.3, rewrites the letters: %s", (chance, rewritten) => {
+    document.body.innerHTML = '<div class="app"><span id="word">Kept</span></div>';
+    scrambleText(document.querySelector(".app") as Element, chance, newWarpRecord(), () => 0.3);
+    const glyph = warpGlyphs[Math.floor(0.3 * 23)] ?? "";
+    expect(document.getElementById("word")?.textContent).toBe(rewritten ? glyph.repeat(4) : "Kept");
+  });
+
   it("makes the pull's radial map, or nothing without a 2D context", () => {
     const map = makeRadialMap();
     expect(map.startsWith("data:image/png")).toBe(true);
