@@ -124,6 +124,36 @@ describe("usePixelCanvas", () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ["still", 0, undefined],
+    ["still with a redraw key", 0, "a"],
+    ["animated", 10, undefined],
+    ["animated with a redraw key", 10, 7],
+  ])("paints once at mount, %s", (_, rate, redrawKey) => {
+    const painter = vi.fn<CanvasPainter>();
+    render(<Probe rate={rate} painter={painter} redrawKey={redrawKey} />);
+    expect(painter).toHaveBeenCalledTimes(1);
+  });
+
+  it("paints once when a new set-up and a new key come in the same render", () => {
+    const painter = vi.fn<CanvasPainter>();
+    const { rerender } = render(<Probe height={120} rate={0} painter={painter} redrawKey="a" />);
+    rerender(<Probe height={60} rate={0} painter={painter} redrawKey="b" />);
+    expect(painter).toHaveBeenCalledTimes(2);
+    expect(painter.mock.lastCall!.slice(1, 3)).toEqual([180, 60]);
+  });
+
+  it("repaints on a change of key after a set-up of its own", () => {
+    const painter = vi.fn<CanvasPainter>();
+    const { rerender } = render(<Probe height={120} rate={0} painter={painter} redrawKey="a" />);
+    rerender(<Probe height={60} rate={0} painter={painter} redrawKey="a" />);
+    expect(painter).toHaveBeenCalledTimes(2);
+    rerender(<Probe height={60} rate={0} painter={painter} redrawKey="b" />);
+    expect(painter).toHaveBeenCalledTimes(3);
+    rerender(<Probe height={60} rate={0} painter={painter} redrawKey="a" />);
+    expect(painter).toHaveBeenCalledTimes(4);
+  });
+
   it("never joins the frame scheduler when the rate is the literal 0", () => {
     const painter = vi.fn<CanvasPainter>();
     render(<Probe rate={0} painter={painter} />);
