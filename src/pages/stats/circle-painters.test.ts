@@ -78,6 +78,19 @@ describe("the eye", () => {
     expect(countColour(frame, eyeWhite) > 0).toBe(open);
   });
 
+  it.each([
+    ["blinking at stage 2", 0.4, 6.3 * 3 + 0.05, [-10, -8, -6, 6, 8, 10]],
+    ["open at stage 3, at its corners", 0.6, 1, [-10, 10]],
+  ])("closes a column to a lid with the iris colour at half over it, %s", (_label, overall, t, columns) => {
+    // Columns of one lid row (half-height 1) included: the lid lies under the half-lit line, not the floor.
+    const lidThenTeal = frameOf((f) => {
+      f.rect(0, 0, 1, 1).fill(0x6a3a2c);
+      f.rect(0, 0, 1, 1).fill({ color: teal, alpha: 0.5 });
+    }).pixels[0];
+    const frame = frameOf((f) => paintCircleEye(f, 88, 44, t, overall));
+    for (const dx of columns) expect(frame.pixels[44 * w + 88 + dx]).toBe(lidThenTeal);
+  });
+
   it("has a teal iris until everything is done, then a gold one", () => {
     const watching = frameOf((f) => paintCircleEye(f, 88, 44, 1, 0.8));
     expect(countColour(watching, teal)).toBeGreaterThan(0);

@@ -287,7 +287,7 @@ export function paintCircleEye(target: PixelTarget, cx: number, cy: number, t: n
     paintRect(target, x, cy - d, lid);
     paintRect(target, x, cy + d, lid);
     if (u <= 0) {
-      if (d > 1) paintRect(target, x, cy - d + 1, lid, 1, 2 * d - 1);
+      paintRect(target, x, cy - d + 1, lid, 1, 2 * d - 1);
       if (stage > 0) paintRect(target, x, cy, colour, 1, 1, 0.5);
       else paintRect(target, x, cy, lidOutline);
       continue;
