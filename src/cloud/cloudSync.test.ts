@@ -305,6 +305,33 @@ describe("the choice between two saves", () => {
     expect(JSON.parse(localStorage.getItem("quelmar-stories-seen") ?? "[]")).toEqual(["hatching"]);
   });
 
+  it.each(["device", "cloud"] as const)(
+    "keeping %s is not acted on when another device backed up while the choice was open: it asks anew",
+    async (pick) => {
+      const modal = await askedChoice();
+      // The page hid with the choice open, the player went on elsewhere, and that device backed up.
+      const newer = saveText((state) => {
+        state.souls = 88;
+        state.stats.activeTime = 2000;
+      });
+      putCloud(newer, { summary: { stage: "Juvenile", playTime: 2100, lifetimeDread: "90000" } }, 9_000);
+      model.popModal();
+      modal.onPick(pick);
+      await settle();
+      expect(cloudFields()?.save).toBe(newer);
+      expect(model.gameHolder.state.souls).toBe(4);
+      expect(localStorage.getItem(saves.replacedSaveKey)).toBeNull();
+      const again = model.uiStore.getState().modals;
+      expect(again).toHaveLength(1);
+      expect(again[0]).toMatchObject({
+        kind: "cloudChoice",
+        cloudAt: 9_000,
+        cloud: { stage: "Juvenile", playTime: 2100 },
+      });
+      expect(account().waiting).toBe(true);
+    },
+  );
+
   it("closed without a pick, stays waiting and blocks backups; Choose now asks again", async () => {
     await askedChoice();
     model.popModal();

@@ -7,6 +7,7 @@ import {
   AccountStore,
   activeTimeAtLoad,
   applyAwayTime,
+  type CloudPick,
   elapsedSinceSeen,
   gameHolder,
   parseSave,
@@ -106,8 +107,13 @@ async function saveDoc(uid: string) {
   return { sdk, ref: sdk.doc(db, "saves", uid) };
 }
 
-/** The cloud document's save and, when the document is there but holds nothing readable, its text. */
-async function fetchCloudDocument(uid: string): Promise<{ cloud: CloudSave | null; unreadable: string | null }> {
+/** A fetched cloud document: its save, and its text when it is there but holds nothing readable. */
+interface FetchedCloud {
+  cloud: CloudSave | null;
+  unreadable: string | null;
+}
+
+async function fetchCloudDocument(uid: string): Promise<FetchedCloud> {
   const { sdk, ref } = await saveDoc(uid);
   const snapshot = await sdk.getDoc(ref);
   if (!snapshot.exists()) return { cloud: null, unreadable: null };
@@ -172,6 +178,25 @@ export async function downloadCloudSave(uid: string, cloud: CloudSave): Promise<
   return "downloaded";
 }
 
+/** Whether two reads of the cloud save found the same copy. */
+function sameCopy(a: CloudSave, b: CloudSave): boolean {
+  return a.updatedAt === b.updatedAt && a.saveVersion === b.saveVersion && a.device === b.device && a.save === b.save;
+}
+
+/**
+ * Keeps the save the player picked, if the cloud still holds the copy the
+ * choice showed. A choice can stay open for long (the page hidden, the
+ * account played on another device meanwhile): a pick made on a copy the
+ * cloud no longer holds is not acted on, and the sync decides anew.
+ */
+async function keepPicked(uid: string, shown: CloudSave, pick: CloudPick): Promise<SyncOutcome> {
+  const fetched = await fetchCloudDocument(uid);
+  if (syncUid !== uid) return "dropped";
+  const now = fetched.cloud;
+  if (now === null || !sameCopy(now, shown)) return decideAndAct(uid, fetched, liveActive());
+  return pick === "cloud" ? downloadCloudSave(uid, now) : uploadCloudSave(uid);
+}
+
 /** Asks the player which save to keep; the pick is taken once, and only for the same account. */
 export function askCloudChoice(uid: string, cloud: CloudSave): void {
   AccountStore.setState({ waiting: true });
@@ -186,7 +211,7 @@ export function askCloudChoice(uid: string, cloud: CloudSave): void {
       picked = true;
       AccountStore.setState({ waiting: false });
       mergeSeenStories(cloud.stories);
-      void queueSync(() => (pick === "cloud" ? downloadCloudSave(uid, cloud) : uploadCloudSave(uid)));
+      void queueSync(() => keepPicked(uid, cloud, pick));
     },
   });
 }
@@ -195,8 +220,13 @@ export function askCloudChoice(uid: string, cloud: CloudSave): void {
 export async function syncCloudSave(active: number): Promise<SyncOutcome> {
   const uid = syncUid;
   if (uid === null) return "skipped";
-  const { cloud, unreadable } = await fetchCloudDocument(uid);
+  const fetched = await fetchCloudDocument(uid);
   if (syncUid !== uid) return "dropped";
+  return decideAndAct(uid, fetched, active);
+}
+
+/** Decides on a freshly fetched cloud document and uploads, downloads, asks or leaves it alone. */
+async function decideAndAct(uid: string, { cloud, unreadable }: FetchedCloud, active: number): Promise<SyncOutcome> {
   const decision = decideCloudSync(cloud, uid, deviceId(), active, readCloudMark(), saveVersion);
   if (decision === "upload" || cloud === null) {
     // A document that is there but unreadable stays on this device before the local save replaces it.

@@ -5,6 +5,7 @@ import {
   controlVisibility,
   freshBackend,
   loadCloudModules,
+  saveText,
   settle,
   useFakeClock,
 } from "./cloud-test-rig";
@@ -155,6 +156,32 @@ describe("claiming the account's session", () => {
     await settle();
     expect(realtime.value(path)).toMatchObject({ id: session.pageId });
     expect(realtime.listenerCount(path)).toBe(1);
+  });
+
+  it("signed in while the game runs, keeps what it ran in the local save when the account is played elsewhere", async () => {
+    await load();
+    model.gameHolder.state.souls = 23;
+    otherHolds();
+    expect(await session.beginDeviceSession(uid)).toBe(false);
+    expect(JSON.parse(localStorage.getItem("quelmar-undertow-save") ?? "{}").souls).toBe(23);
+  });
+
+  it("finding the account played elsewhere as the page starts leaves the save as loaded, its time away still owed", async () => {
+    const savedAt = new Date("2030-01-01T07:00:00Z").getTime();
+    vi.setSystemTime(savedAt);
+    const loaded = saveText((state) => (state.souls = 4));
+    vi.setSystemTime(new Date("2030-01-01T12:00:00Z"));
+    localStorage.setItem("quelmar-undertow-save", loaded);
+    localStorage.setItem("quelmar-undertow-cloud", JSON.stringify({ uid, active: 3 }));
+    await load();
+    model.runResumeCallbacks();
+    otherHolds();
+    expect(await session.beginDeviceSession(uid)).toBe(false);
+    await settle();
+    expect(locks()).toEqual(["device"]);
+    // A reload (Refresh and play here) still credits the five hours since the save.
+    const stored = JSON.parse(localStorage.getItem("quelmar-undertow-save") ?? "{}");
+    expect([stored.lastSaved, stored.lastSeen, stored.souls]).toEqual([savedAt, savedAt, 4]);
   });
 
   it("plays on when the realtime database cannot be loaded", async () => {

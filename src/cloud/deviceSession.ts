@@ -3,7 +3,7 @@
 // game still and shows where it is played; it may ask for the account, and
 // the page that holds it then backs up, hands the record over and stops.
 // Every read and write runs as a task on one chain, one after another.
-import { AccountStore, gameHolder, onResume, setLock, simulationLocks, writeSave } from "../model";
+import { AccountStore, onResume, saveNow, setLock } from "../model";
 import { loadRealtimeDb, type RealtimeDbService } from "./backend";
 import { deviceId, hasCloudMark } from "./cloudSave";
 import { backupIfChanged } from "./cloudSync";
@@ -137,11 +137,13 @@ function stopWatching(): void {
 
 /**
  * Before the game stops here, the local save takes what the player has seen,
- * so a reload never starts from less; never while another tab may be playing.
+ * so a reload never starts from less. Never under a lock: another tab may be
+ * playing, or a check holds the game still with its time away not yet
+ * credited, and a save now would stamp that time as spent (the save on disk
+ * already holds all the game ran before the check).
  */
 function saveBeforeStopping(): void {
-  if (simulationLocks.has("tab") || simulationLocks.has("tabCheck") || simulationLocks.has("device")) return;
-  writeSave(gameHolder.state);
+  saveNow();
 }
 
 /** The game is played elsewhere: hold it still and say where. */
@@ -318,6 +320,10 @@ async function claimDeviceSession(rt: RealtimeDbService, uid: string, takeover: 
  * play on (true); only a definite "played elsewhere" answers false.
  */
 function claimSessionTask(uid: string): Promise<boolean> {
+  // An account signed in while the game runs: what it ran so far goes to the
+  // local save before the claim holds it still, in case the claim finds the
+  // account played elsewhere. (At a resume or start a check holds it already.)
+  if (!pageHidden()) saveBeforeStopping();
   setLock("deviceCheck", true);
   const takeover = readTakeover(uid);
   const task = runSessionTask(async () => {
