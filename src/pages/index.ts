@@ -131,6 +131,7 @@ export {
   wellRadius,
 } from "./growth/soul-well";
 export { BankPreviewLine, BrewPreviewLine, buyAllSpanMs, buyAllStepMs, UpgradeList } from "./growth/upgrade-list";
+export { type LazyPage, lazyPage, type PageComponent, pageUnfetchedText } from "./lazy-page";
 export { MaxedToggle } from "./maxed-toggle";
 export { JarToggle, MenuHub } from "./menu/MenuHub";
 export { useMuteFlag } from "./menu/mute-flag";
@@ -143,6 +144,7 @@ export {
 } from "./menu/notification-notes";
 export { SettingsPage } from "./menu/SettingsPage";
 export { type Choice, frameRateChoices, songChoices } from "./menu/settings-choices";
+export { pagePanels, prefetchPages } from "./page-modules";
 export {
   AeonBegunPopup,
   AeonConfirmPopup,
