@@ -185,7 +185,9 @@ test("an awakened god dreams into a new Aeon through the coagulation to what the
   expect(before).toMatchObject({ aeon: 1, starlight: 0, echoes: 120, timelines: 3 });
   await noToasts(page);
   await page.screenshot({ path: test.info().outputPath("complete-timeline.png") });
-  await page.locator(".rift-scene").screenshot({ path: test.info().outputPath("gold-rift.png"), scale: "css" });
+  // The constellation chart stands in the rift's place.
+  await expect(page.locator(".rift-scene")).toHaveCount(0);
+  await page.locator(".sky-scene").screenshot({ path: test.info().outputPath("star-chart.png"), scale: "css" });
 
   await card.getByRole("button", { name: /^Let him dream for/ }).click();
   await expect(page.locator(".modal-rift.modal-stars h2")).toHaveText("Let him dream again?");

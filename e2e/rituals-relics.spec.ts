@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { dismissTitle, openGame } from "./game-screen";
+import { dismissTitle } from "./game-screen";
+import { openSeededGame } from "./mid-game";
 
 type Look = {
   souls: number;
@@ -33,51 +34,38 @@ type Rules = {
  * save is put in place once; later loads of the page find the game's own.
  */
 async function openMidGame(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem("seeded") === "1") return;
-    sessionStorage.setItem("seeded", "1");
-    localStorage.clear();
-    localStorage.setItem("quelmar-stories-seen", '["opening","hatching","condensing"]');
-    localStorage.setItem("quelmar-seed-wanted", "1");
-  });
-  await openGame(page);
-  const seeded = await page.evaluate(async () => {
-    if (localStorage.getItem("quelmar-seed-wanted") !== "1") return false;
-    localStorage.removeItem("quelmar-seed-wanted");
-    const m = await import("/src/model/index.ts" as string);
-    const s = m.newGameState();
-    const god = m.godOf(s);
-    s.stage = 3;
-    s.stats.bestStage = 3;
-    s.stats.sealsBroken = 3;
-    s.refineryBought = true;
-    s.dread = m.big("5e9");
-    s.runDread = m.big("5e9");
-    s.lifetimeDread = m.big("5e9");
-    s.ichor = m.big(400);
-    s.souls = 4000;
-    for (const id of ["tidal_surge", "madness_pulse", "star_alignment", "brine_communion"])
-      s.rituals[id].unlocked = true;
-    s.altars = ["tidal_surge", null];
-    const servants = god.generators.filter((g: { unlockStage: number }) => g.unlockStage <= 3);
-    for (const g of servants) {
-      s.generators[g.id] = 30;
-      s.peakOwned[g.id] = 30;
-    }
-    s.offeringBoard = servants.slice(0, 5).map((g: { id: string }) => g.id);
-    s.craving = s.offeringBoard[1];
-    s.memories.listening_dark = 1;
-    s.relicDust = 150;
-    s.relics.dagon_scale = 2;
-    s.effigies[s.offeringBoard[0]] = 2;
-    // An omen that leaves offerings alone hangs for the whole walk, so none with a boon rises.
-    s.omen = { id: "restless_dead", at: s.stats.activeTime, base: 0, met: false, seen: true, stage: 3 };
-    s.sealHp = m.sealMaxHp(s);
-    m.replaceState(s);
-    return true;
-  });
-  if (seeded) await page.reload();
-  await dismissTitle(page);
+  await openSeededGame(
+    page,
+    ({ m, s }) => {
+      const god = m.godOf(s);
+      s.stage = 3;
+      s.stats.bestStage = 3;
+      s.stats.sealsBroken = 3;
+      s.refineryBought = true;
+      s.dread = m.big("5e9");
+      s.runDread = m.big("5e9");
+      s.lifetimeDread = m.big("5e9");
+      s.ichor = m.big(400);
+      s.souls = 4000;
+      for (const id of ["tidal_surge", "madness_pulse", "star_alignment", "brine_communion"])
+        s.rituals[id].unlocked = true;
+      s.altars = ["tidal_surge", null];
+      const servants = god.generators.filter((g: { unlockStage: number }) => g.unlockStage <= 3);
+      for (const g of servants) {
+        s.generators[g.id] = 30;
+        s.peakOwned[g.id] = 30;
+      }
+      s.offeringBoard = servants.slice(0, 5).map((g: { id: string }) => g.id);
+      s.craving = s.offeringBoard[1];
+      s.memories.listening_dark = 1;
+      s.relicDust = 150;
+      s.relics.dagon_scale = 2;
+      s.effigies[s.offeringBoard[0]] = 2;
+      // An omen that leaves offerings alone hangs for the whole walk, so none with a boon rises.
+      s.omen = { id: "restless_dead", at: s.stats.activeTime, base: 0, met: false, seen: true, stage: 3 };
+    },
+    ["opening", "hatching", "condensing"],
+  );
 }
 
 /** The live state, through the model the page itself loaded. */

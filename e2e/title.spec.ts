@@ -10,11 +10,20 @@ test("the start screen shows its logo, ignores presses in its first 400 ms and l
   await page.goto(fixtureUrl("title.html"));
   const screen = page.getByRole("button", { name: "Tap to start" });
   await expect(screen).toBeVisible();
-  // A press straight away is dropped.
-  await page.keyboard.press("Enter");
-  const early = await page.evaluate(() => performance.now() - (window as unknown as { shownAt: number }).shownAt);
+  // A press straight away is dropped. It is sent in the page and timed in the
+  // same step, so a busy machine cannot slip it past the guard unnoticed.
   const titleUp = () => page.evaluate(() => (window as unknown as { titleUp(): boolean }).titleUp());
+  const early = await page.evaluate(() => {
+    const at = performance.now() - (window as unknown as { shownAt: number }).shownAt;
+    window.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", cancelable: true }));
+    return at;
+  });
   if (early < 400) expect(await titleUp()).toBe(true);
+  else {
+    // Too slow to press inside the guard: start again with no early press.
+    await page.reload();
+    await expect(screen).toBeVisible();
+  }
   await expect(page.locator(".start-version")).toHaveText("v0.2.0");
   await page.waitForTimeout(600);
   // The logo has been painted on its canvas.

@@ -144,6 +144,27 @@ export {
 } from "./menu/notification-notes";
 export { SettingsPage } from "./menu/SettingsPage";
 export { type Choice, frameRateChoices, songChoices } from "./menu/settings-choices";
+export { ChapterLabel } from "./necronomicon/chapter-label";
+export { type DetailCard, DetailCardView, medalFactorText, riddleShown } from "./necronomicon/detail-cards";
+export {
+  bookChapters,
+  chapterFill,
+  chapterPages,
+  godRibbonColours,
+  medalCounts,
+  medalsChapter,
+  medalsPerServant,
+  pageBonusPercent,
+  ribbonColour,
+  servantKnown,
+  servantMedal,
+  shownBooks,
+  storedBook,
+  storedChapter,
+  writtenCount,
+} from "./necronomicon/necro-book";
+export { defaultLook, type LookPoint, NecronomiconBook } from "./necronomicon/necronomicon-book";
+export { medalsNote, NecronomiconPage } from "./necronomicon/necronomicon-page";
 export { pagePanels, prefetchPages } from "./page-modules";
 export {
   AeonBegunPopup,
@@ -342,6 +363,59 @@ export {
   PassiveShareNote,
   sealRatesOf,
 } from "./seal-notes";
+export {
+  fillChartDisc,
+  gateStarGlyph,
+  lockGlyph,
+  paintChartSpires,
+  paintDotRing,
+  paintFigureHouse,
+  paintFigureSprite,
+  paintGateHouse,
+  paintHouseDisc,
+  paintPartialLink,
+  paintStarWheel,
+} from "./stars/chart-painters";
+export {
+  buildStarChartView,
+  type ChartFigure,
+  type ChartGate,
+  type ChartStar,
+  figureHouses,
+  figureStarPixel,
+  figureStarSpots,
+  gateHouses,
+  houseHitAreas,
+  houseRadius,
+  type StarChartLayout,
+  type StarChartView,
+  starChartHeight,
+  starChartKey,
+  starChartLayout,
+  starChartViewOf,
+} from "./stars/chart-view";
+export { completeGlyphDelay, paintSkyOverlay, paintStarLight } from "./stars/sky-overlay";
+export { gateLabel, SkyScene, skySceneLabel } from "./stars/sky-scene";
+export {
+  altarOrdinals,
+  type FigureGroup,
+  figureByGroup,
+  figureNames,
+  figureSprites,
+  groupList,
+  type StarFigure,
+  StarFigures,
+} from "./stars/star-figures";
+export {
+  completesConstellation,
+  currentStarLight,
+  lightStar,
+  type StarLightEvent,
+  type StarLocator,
+  setStarLocator,
+  starLightSeconds,
+} from "./stars/star-light";
+export { ConstellationRow, FigureSection, StarsTab } from "./stars/stars-tab";
 export {
   circleCentre,
   circleFrameRate,

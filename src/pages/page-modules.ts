@@ -11,6 +11,7 @@ export const pagePanels = {
   rebirth: lazyPage(() => import("./rebirth/rebirth-page").then((page) => page.RebirthPage)),
   menu: lazyPage(() => import("./menu/MenuHub").then((page) => page.MenuHub)),
   relics: lazyPage(() => import("./relics/relic-page").then((page) => page.RelicPage)),
+  necronomicon: lazyPage(() => import("./necronomicon/necronomicon-page").then((page) => page.NecronomiconPage)),
   dreaming: lazyPage(() => import("./dreaming/DreamingPage").then((page) => page.DreamingPage)),
   stats: lazyPage(() => import("./stats/StatsPage").then((page) => page.StatsPage)),
   notifications: lazyPage(() => import("./menu/NotificationsPage").then((page) => page.NotificationsPage)),

@@ -31,11 +31,14 @@ export function staticLayer(): StaticLayer {
     draw(context, key, w, h, paint) {
       if (!image || painted !== key) {
         image ??= document.createElement("canvas");
-        // Setting the size clears the canvas, also when it keeps its size.
         image.width = w;
         image.height = h;
         const offscreen = image.getContext("2d");
-        if (offscreen) paint(pixelGraphics(offscreen));
+        if (offscreen) {
+          // A browser clears a canvas whose size is set, even to the same size; not every canvas does.
+          offscreen.clearRect(0, 0, w, h);
+          paint(pixelGraphics(offscreen));
+        }
         painted = key;
       }
       context.drawImage(image, 0, 0);

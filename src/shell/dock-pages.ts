@@ -192,7 +192,15 @@ export const MenuPages: readonly MenuPage[] = [
       return pagePanels.relics.Panel;
     },
   },
-  { id: "necronomicon", icon: "necronomicon", title: "Necronomicon", desc: "Pages of forbidden lore", Page: null },
+  {
+    id: "necronomicon",
+    icon: "necronomicon",
+    title: "Necronomicon",
+    desc: "Pages of forbidden lore",
+    get Page() {
+      return pagePanels.necronomicon.Panel;
+    },
+  },
   {
     id: "dreaming",
     icon: "dreaming",

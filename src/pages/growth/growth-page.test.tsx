@@ -83,6 +83,23 @@ describe("currency tabs", () => {
     expect(currencyTabs()).toEqual(["Dread", "Ichor"]);
   });
 
+  it("shows no refinery card or banner on an Ichor tab of the egg stage, and both from stage 1", () => {
+    state.upgrades.ichor_gills = true;
+    localStorage.setItem("quelmar-growth-tab", "ichor");
+    render(<GrowthPage />);
+    expect(page().classList.contains("living-ichor")).toBe(true);
+    expect(document.querySelector(".refinery-card")).toBeNull();
+    expect(document.querySelector("canvas.growth-banner")).toBeNull();
+    act(() => {
+      state.stage = 1;
+      runAction(() => undefined);
+    });
+    expect(document.querySelector(".refinery-card")).not.toBeNull();
+    expect(document.querySelector("canvas.growth-banner")?.getAttribute("aria-label")).toBe(
+      "The Ichor Refinery turning Dread into Ichor",
+    );
+  });
+
   it("picks a tab, stores it, and keeps each currency's own shelf", () => {
     state.stage = 1;
     render(<GrowthPage />);
@@ -260,6 +277,17 @@ describe("Buy all", () => {
     expect(sounds.shimmer).toBe(1);
     expect(lastPurchase()?.id).toBe("lure");
     expect(vi.getTimerCount()).toBe(timers);
+  });
+
+  it("leaves out an upgrade whose chain is not met until the one before it is owned", () => {
+    state.dread = big(1e6);
+    render(<GrowthPage />);
+    // Second Mouth adds to the base harvest after the Hungry Maw does.
+    expect(rowNames()).not.toContain("Second Mouth");
+    expect(buyAll().textContent).toBe("Buy all (8)");
+    fireEvent.click(buyButton("Hungry Maw"));
+    expect(rowNames()).toContain("Second Mouth");
+    expect(buyAll().textContent).toBe("Buy all (8)");
   });
 
   it("spreads a long list over about three seconds", () => {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { PixelFrame, packPixel, palette, upgradeIcons } from "../../pixel";
+import { PixelFrame, packPixel, paintRect, palette, upgradeIcons } from "../../pixel";
 import { fillBannerEllipse, paintDreadBanner, paintPurchaseFlash, paintWispTrail } from "./dread-banner";
 import {
   clearPurchaseFlash,
@@ -227,6 +227,21 @@ describe("the refinery scene", () => {
     expect(dripRows(scene("brewing", 0, 1.7))).toBeGreaterThan(3);
     expect(dripRows(scene("brewing", 0, 1.7))).toBeLessThan(dripRows(scene("brewing", 0, 1.5)));
     expect(dripRows(scene("brewing", 0, 1.8))).toBe(0);
+  });
+
+  it("holds a drop at the outlet of an idle or full still, and none in one not yet built", () => {
+    const veiled = (colour: number, alpha: number) =>
+      at(
+        frameOf(1, 1, (f) => {
+          paintRect(f, 0, 0, colour);
+          paintRect(f, 0, 0, palette.portalVoid, 1, 1, alpha);
+        }),
+        0,
+        0,
+      );
+    expect(at(scene("idle"), gx, 17)).toBe(veiled(palette.ichor, 0.35));
+    expect(at(scene("full", 5), gx, 17)).toBe(veiled(palette.ichor, 0.35));
+    expect(at(scene("unbuilt"), gx, 17)).toBe(veiled(palette.bronze, 0.55));
   });
 
   it("raises the bought icon out of the bank during an Ichor flash, over the veil", () => {

@@ -112,17 +112,21 @@ describe("the refinery card", () => {
     expect(document.querySelector(".brew-flow")).toBeNull();
   });
 
-  it("flies only the Ichor that fitted when a batch overflows the bank", () => {
+  it.each([
+    ["only the Ichor that fitted when a batch overflows the bank", 95, [5]],
+    ["nothing when the bank has no room left for any of it", 100, []],
+  ])("flies %s", (_, held, flown) => {
     state.refineryBought = true;
-    state.ichor = big(95);
+    state.ichor = big(held);
     state.brew = { left: 0, total: 150, ichor: 13, waited: 0, dread: "1040" };
     render(<RefineryPanel />);
     expect(document.querySelector(".refinery-warning")?.textContent).toBe(
-      "⚠ Only room for +5 . Spend first to keep the rest.",
+      `⚠ Only room for +${100 - held} . Spend first to keep the rest.`,
     );
     fireEvent.click(button("Collect"));
+    expect(state.brew).toBeNull();
     expect(state.ichor.toNumber()).toBe(100);
-    expect(calls.ichor).toEqual([5]);
+    expect(calls.ichor).toEqual(flown);
   });
 
   it("warns an empty still of a bank too full for a batch, or promises the Spillway's refund", () => {

@@ -182,7 +182,9 @@ export function RefineryCard() {
     const before = gameHolder.state.ichor;
     const rect = (event.currentTarget as HTMLElement).getBoundingClientRect();
     if (runAction((live) => collectBrew(live))) {
-      flyIchorDrops(rect, gameHolder.state.ichor.sub(before).toNumber());
+      // A bank with no room keeps none of the batch: nothing flies to the counter then.
+      const gained = gameHolder.state.ichor.sub(before).toNumber();
+      if (gained > 0) flyIchorDrops(rect, gained);
     }
   };
   const brewNow = () => {

@@ -266,7 +266,7 @@ export function paintRefineryScene(
     if (drip >= 1) paintRect(target, gx - 1, top - 1, palette.ichorLight, 3, 1, 0.5 + 0.4 * Math.abs(Math.sin(12 * s)));
   } else if (status === "ready") {
     fillSkyDisc(target, gx, gy, 12, palette.ichorLight, 0.1 + 0.2 * Math.abs(Math.sin(2.5 * s)));
-  } else {
+  } else if (status === "idle" || status === "full") {
     paintRect(target, gx, 17, palette.ichor);
   }
   if (!working) paintRect(target, 0, 0, palette.portalVoid, w, h, status === "unbuilt" ? 0.55 : 0.35);

@@ -15,6 +15,7 @@ import {
   useRememberedScroll,
 } from "../../shell";
 import { useUi } from "../../stories";
+import { StarsTab } from "../stars/stars-tab";
 import { MemoriesShop } from "./memories-shop";
 import { RebirthCard } from "./rebirth-card";
 import { RiftScene } from "./rift-scene";
@@ -101,12 +102,12 @@ function TimelineTab(): JSX.Element {
   );
 }
 
-/**
- * The Stars tab's scrolling list, built anew for every figure the chart asks
- * for. The constellations it lists, opened at `focus`, are drawn by the Stars
- * tab itself, which fills this list.
- */
+/** The Stars tab's scrolling list, built anew for every figure the chart asks for. */
 function StarsList({ focus }: { focus?: string }): JSX.Element {
   const list = useRememberedScroll<HTMLDivElement>("rebirth:stars");
-  return <div class="memories-scroll stars-scroll" ref={list} data-focus={focus} />;
+  return (
+    <div class="memories-scroll stars-scroll" ref={list} data-focus={focus}>
+      <StarsTab focus={focus} />
+    </div>
+  );
 }

@@ -6,6 +6,7 @@ import { useRef } from "preact/hooks";
 import { gameHolder, hasAwakened } from "../../model";
 import { canvasGraphics, pixelGraphics, usePixelCanvas } from "../../pixel";
 import { prefersReducedMotion, useUi } from "../../stories";
+import { SkyScene } from "../stars/sky-scene";
 import { riftSceneState } from "./rift-state";
 import { paintRiftCracks, paintRiftStatic, type RiftSceneState } from "./thread-painters";
 
@@ -21,12 +22,12 @@ export interface RiftSceneProps {
 /**
  * The picture at the top of the page or of a rebirth popup. The popups pass
  * their own class and always get the thread, gold at its origin once the god
- * has awakened in some timeline. The page's constellation chart, which takes
- * the thread's place after the first awakening (and takes `onFigure`), is not
- * drawn yet: until it is, the page shows the thread as well.
+ * has awakened in some timeline. The page passes `onFigure`: there, once the
+ * god has awakened, the constellation chart takes the thread's place.
  */
-export function RiftScene({ className = "rift-scene" }: RiftSceneProps): JSX.Element {
+export function RiftScene({ className = "rift-scene", onFigure }: RiftSceneProps): JSX.Element {
   const gold = useUi(() => hasAwakened(gameHolder.state));
+  if (gold && onFigure) return <SkyScene onFigure={onFigure} />;
   return <ThreadScene className={className} gold={gold} />;
 }
 

@@ -78,7 +78,10 @@ describe("the dust meter", () => {
     [0, "Relic Dust 0/100", true],
     [99, "Relic Dust 99/100", true],
     [100, "Relic Dust 100/100", false],
+    [299, "Relic Dust 299/100", false],
     [300, "Relic Dust 300/100 · full", false],
+    [999, "Relic Dust 999/100 · full", false],
+    [1000, "Relic Dust 999/100 · full", false],
     [1500, "Relic Dust 999/100 · full", false],
   ])("with %s dust reads %s", (dust, text, disabled) => {
     dusty(dust);

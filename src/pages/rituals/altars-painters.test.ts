@@ -14,6 +14,7 @@ import {
   paintAltarFlame,
   paintFlameReflection,
   paintSanctumBackdrop,
+  paintSanctumStatue,
 } from "./altars-painters";
 
 const W = 240;
@@ -119,6 +120,28 @@ describe("the sanctum backdrop", () => {
     expect([colourAt(three, 80, 66), colourAt(three, 168, 66)]).toEqual([palette.throneRecess, palette.throneRecess]);
     expect([colourAt(four, 64, 66), colourAt(four, 184, 66)]).toEqual([palette.throneRecess, palette.throneRecess]);
     expect(colourAt(three, 64, 66)).not.toBe(palette.throneRecess);
+  });
+});
+
+describe("the statue", () => {
+  it("slopes its shoulders to the floor in stone columns, every ninth darkened over the stone", () => {
+    const recorder = recordingTarget();
+    paintSanctumStatue(recorder, 120);
+    // The columns under the shoulders, by their x: what each paints from the row below the shoulder's edge.
+    const columns = (x: number) =>
+      recorder.fills.filter((f) => f.x === x && f.w === 1 && f.h > 1).map((f) => [f.colour, f.y, f.y + f.h, f.alpha]);
+    for (const s of [-1, 1]) {
+      // r = 0: the shoulder's edge on row 16, its column from row 17 to row 66.
+      expect(columns(120 + s * 12)).toEqual([[palette.throneStone, 17, 67, 0.85]]);
+      // r = 4 and 13: y = 16 + round(r * r / 34), the stone column with the dark one over it.
+      for (const r of [4, 13]) {
+        const y = 16 + Math.floor((r * r) / 34 + 0.5);
+        expect(columns(120 + s * (12 + r))).toEqual([
+          [palette.throneStone, y + 1, 67, 0.85],
+          [palette.throneDark, y + 1, 67, 0.85],
+        ]);
+      }
+    }
   });
 });
 

@@ -130,8 +130,9 @@ export function paintSanctumStatue(target: PixelTarget, cx: number): void {
       const y = 16 + roundHalfUp((r * r) / 34);
       const x = cx + s * (12 + r);
       paintRect(target, x, y, palette.throneLight, 1, 1, 0.6);
-      const colour = r % 9 === 4 ? palette.throneDark : palette.throneStone;
-      paintRect(target, x, y + 1, colour, 1, 66 - y, 0.85);
+      paintRect(target, x, y + 1, palette.throneStone, 1, 66 - y, 0.85);
+      // Every ninth column a dark seam over the stone.
+      if (r % 9 === 4) paintRect(target, x, y + 1, palette.throneDark, 1, 66 - y, 0.85);
     }
   }
   fillEllipse(target, cx, 69, 26, 26, palette.throneStone);

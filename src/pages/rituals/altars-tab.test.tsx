@@ -123,6 +123,22 @@ describe("the ritual list", () => {
     expect(state.altars).toEqual(["madness_pulse", "tidal_surge"]);
   });
 
+  it("equips onto an altar that shows as empty because its ritual is gone", () => {
+    state.altars = ["tidal_surge", "gone_rite", null];
+    unlock("tidal_surge", "madness_pulse");
+    render(<AltarsTab />);
+    fireEvent.click(tablet("Madness Pulse").getByRole("button", { name: "Equip" }));
+    expect(state.altars).toEqual(["tidal_surge", "madness_pulse", null]);
+    // With no altar left null, the one that shows as empty still takes it.
+    state.altars = ["tidal_surge", "gone_rite"];
+    cleanup();
+    render(<AltarsTab />);
+    const equip = tablet("Madness Pulse").getByRole("button", { name: "Equip" }) as HTMLButtonElement;
+    expect(equip.disabled).toBe(false);
+    fireEvent.click(equip);
+    expect(state.altars).toEqual(["tidal_surge", "madness_pulse"]);
+  });
+
   it("cannot equip while every altar holds a ritual", () => {
     state.altars = ["tidal_surge"];
     unlock("tidal_surge", "madness_pulse");

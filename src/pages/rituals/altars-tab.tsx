@@ -74,7 +74,8 @@ export function AltarsTab() {
   const state = gameHolder.state;
   const list = useRememberedScroll<HTMLDivElement>("rituals:altars");
   const order = altarPlaqueOrder(state.altars.length);
-  const firstEmpty = state.altars.indexOf(null);
+  // An altar whose ritual no longer exists shows as empty, and takes a ritual like one.
+  const firstEmpty = state.altars.findIndex((id) => id === null || !ritualDefById(state, id));
   const burning = state.burnOffline;
   const rituals = godOf(state).rituals.filter(
     (def) => ritualUnlockable(state, def) || state.rituals[def.id]?.unlocked === true,
