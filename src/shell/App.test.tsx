@@ -151,6 +151,65 @@ describe("the cloud side in the app", () => {
   });
 });
 
+describe("unmounting the app", () => {
+  /** The types of the listeners added to the targets while `during` runs and still there at its end. */
+  function listenersLeft(targets: EventTarget[], during: () => void): string[] {
+    const live = new Set<{ target: EventTarget; type: string; listener: unknown }>();
+    for (const target of targets) {
+      const add = target.addEventListener.bind(target);
+      const remove = target.removeEventListener.bind(target);
+      vi.spyOn(target, "addEventListener").mockImplementation((type, listener, options) => {
+        live.add({ target, type, listener });
+        add(type, listener, options);
+      });
+      vi.spyOn(target, "removeEventListener").mockImplementation((type, listener, options) => {
+        for (const entry of live)
+          if (entry.target === target && entry.type === type && entry.listener === listener) live.delete(entry);
+        remove(type, listener, options);
+      });
+    }
+    during();
+    return [...live].map((entry) => entry.type);
+  }
+
+  it("leaves no listener or store subscription behind, and checks for updates no more", async () => {
+    // The first mount starts the page-wide sound, which stays for the page's life.
+    render(<App />);
+    act(() => cleanup());
+    const subscribe = uiStore.subscribe;
+    let subscribed = 0;
+    vi.spyOn(uiStore, "subscribe").mockImplementation((listener) => {
+      const stop = subscribe(listener);
+      subscribed += 1;
+      return () => {
+        subscribed -= 1;
+        stop();
+      };
+    });
+    // Past the first steps with a goal to unfold.
+    localStorage.setItem("quelmar-first-steps-done", "1");
+    gameHolder.state.stats.wispsHarvested = 3;
+    const left = listenersLeft([window, document], () => {
+      const view = render(<App />);
+      // Every note that closes at a press elsewhere is open, and so is a page.
+      for (const label of ["Where Dread comes from", "What this mark means", "Show the next goal", "Spawn"]) {
+        fireEvent.click(screen.getByLabelText(label));
+      }
+      fireEvent.click(screen.getByText("Cult", { selector: ".dock-label" }));
+      expect(subscribed).toBeGreaterThan(0);
+      // Effects are undone after the paint that follows the unmount.
+      act(() => view.unmount());
+    });
+    expect(left).toEqual([]);
+    expect(subscribed).toBe(0);
+    const fetches = vi.mocked(fetch).mock.calls.length;
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "visible" });
+    document.dispatchEvent(new Event("visibilitychange"));
+    await Promise.resolve();
+    expect(vi.mocked(fetch).mock.calls.length).toBe(fetches);
+  });
+});
+
 describe("the opening", () => {
   it("plays on a first run once the start screen is dismissed, and not before", () => {
     localStorage.clear();

@@ -9,9 +9,11 @@ import {
   newGameState,
   type OfflineSummary,
   pushModal,
+  setEventHandler,
   type UiState,
   uiStore,
 } from "../model";
+import { handleGameEvent } from "./event-handler";
 import { ModalHost, openGrowConfirm, shownModal } from "./modal-host";
 import { drawCanvasesAsSurfaces } from "./test-canvases";
 
@@ -39,6 +41,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  setEventHandler(null);
   vi.restoreAllMocks();
 });
 
@@ -103,7 +106,10 @@ describe("ModalHost", () => {
     expect(screen.getByRole("heading").textContent).toBe("A title");
   });
 
-  it("a confirm pops itself before it acts, and its cancel only pops", () => {
+  it.each([
+    ["A confirm", false],
+    ["A dangerous confirm", true],
+  ])("%s pops itself before it acts, and its cancel only pops", (_, danger) => {
     render(<ModalHost />);
     const seen: number[] = [];
     const confirm: ModalRequest = {
@@ -111,6 +117,7 @@ describe("ModalHost", () => {
       title: "Sure?",
       lines: ["A line"],
       confirmLabel: "Yes",
+      danger,
       onConfirm: () => seen.push(uiStore.getState().modals.length),
     };
     act(() => pushModal(confirm));
@@ -119,6 +126,20 @@ describe("ModalHost", () => {
     act(() => pushModal(confirm));
     fireEvent.click(screen.getByText("Yes"));
     expect(seen).toEqual([0]);
+  });
+
+  it.each([
+    ["stone", true],
+    ["leaf", false],
+  ])("a %s story closes with its Continue and shows the next popup", (_, stone) => {
+    render(<ModalHost />);
+    act(() => {
+      pushModal({ ...story, stone });
+      pushModal({ ...story, title: "Second" });
+    });
+    fireEvent.click(screen.getByText("Continue"));
+    expect(uiStore.getState().modals).toHaveLength(1);
+    expect(screen.getByRole("heading").textContent).toBe("Second");
   });
 
   it("writes the time away with its brew and steeping", () => {
@@ -180,8 +201,11 @@ describe("openGrowConfirm", () => {
     expect(state.awakened).toBe(false);
     state.tributes = [];
     act(() => openGrowConfirm(state));
+    // The story is playing by the time the awakening is told, so no popup tells it again.
+    setEventHandler(handleGameEvent);
     fireEvent.click(screen.getByText("Awaken"));
     expect(uiStore.getState().story?.id).toBe("awakening");
+    expect(uiStore.getState().modals).toEqual([]);
     expect(state.awakened).toBe(true);
     expect(state.sealHp.eq(big(0))).toBe(true);
   });

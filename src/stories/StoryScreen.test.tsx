@@ -102,6 +102,106 @@ describe("the story screen", () => {
     expect(document.querySelector(".shot-canvas.leaving")).toBeNull();
   });
 
+  it("closes a finished shot on a tap only once 350 ms have passed since the text became whole", () => {
+    act(() => startStory("opening"));
+    render(<StoryScreen />);
+    advance(1000);
+    tap();
+    advance(350);
+    tap();
+    expect(uiStore.getState().story?.shot).toBe(0);
+    advance(1);
+    tap();
+    expect(uiStore.getState().story?.shot).toBe(1);
+  });
+
+  it("keeps a shot left behind in a quick second close for its own 600 ms", () => {
+    act(() => startStory("opening"));
+    render(<StoryScreen />);
+    advance(1000);
+    tap();
+    advance(400);
+    tap();
+    expect(uiStore.getState().story?.shot).toBe(1);
+    advance(10);
+    tap();
+    advance(400);
+    tap();
+    expect(uiStore.getState().story?.shot).toBe(2);
+    advance(599);
+    expect(document.querySelector(".shot-canvas.leaving")).not.toBeNull();
+    advance(1);
+    expect(document.querySelector(".shot-canvas.leaving")).toBeNull();
+  });
+
+  it("under reduced motion cuts from shot to shot with no shot left behind", () => {
+    reduced = true;
+    act(() => startStory("opening"));
+    render(<StoryScreen />);
+    tap();
+    advance(400);
+    tap();
+    expect(uiStore.getState().story?.shot).toBe(1);
+    expect(document.querySelector(".shot-canvas.leaving")).toBeNull();
+  });
+
+  it.each([
+    ["scene", "opening", ".shot-canvas.current"],
+    ["action plate", "breach", ".plate-canvas"],
+  ])("the shot's %s moves, and under reduced motion stands still, painted once", (_, id, selector) => {
+    vi.spyOn(HTMLCanvasElement.prototype, "getBoundingClientRect").mockReturnValue({
+      left: 0,
+      top: 0,
+      x: 0,
+      y: 0,
+      width: 192,
+      height: 48,
+      right: 192,
+      bottom: 48,
+    } as DOMRect);
+    const paintsOver = (still: boolean) => {
+      reduced = still;
+      uiStore.setState(initialUiState());
+      act(() => startStory(id));
+      const view = render(<StoryScreen />);
+      const canvas = document.querySelector<HTMLCanvasElement>(selector) as HTMLCanvasElement;
+      const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+      const picture = () => context.getImageData(0, 0, canvas.width, canvas.height).data.join(",");
+      advance(100);
+      const first = picture();
+      const paints = vi.spyOn(context, "putImageData");
+      advance(2000);
+      const changed = picture() !== first;
+      const count = paints.mock.calls.length;
+      act(() => view.unmount());
+      return { changed, count };
+    };
+    const moving = paintsOver(false);
+    expect(moving.changed).toBe(true);
+    expect(moving.count).toBeGreaterThan(10);
+    expect(paintsOver(true)).toEqual({ changed: false, count: 0 });
+  });
+
+  it("hears no key and leaves nothing running once it is gone, even with a shot still leaving", () => {
+    act(() => startStory("opening"));
+    const view = render(<StoryScreen />);
+    advance(1000);
+    tap();
+    advance(400);
+    tap();
+    advance(10);
+    tap();
+    advance(100);
+    expect(document.querySelector(".shot-canvas.leaving")).not.toBeNull();
+    act(() => view.unmount());
+    expect(vi.getTimerCount()).toBe(0);
+    advance(400);
+    act(() => {
+      window.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", cancelable: true }));
+    });
+    expect(uiStore.getState().story?.shot).toBe(1);
+  });
+
   it("shows all the text on a tap while typing and ignores a second tap 100 ms later", () => {
     act(() => startStory("opening"));
     render(<StoryScreen />);

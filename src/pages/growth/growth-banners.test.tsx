@@ -45,6 +45,11 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  // Run the frames still queued, so Preact's own after-paint timer is settled
+  // before the stubbed frame functions go away.
+  const due = queued;
+  queued = [];
+  for (const callback of due) callback(clock);
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
