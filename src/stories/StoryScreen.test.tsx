@@ -341,7 +341,7 @@ describe("the scenes of a story", () => {
   }
 
   it.each([
-    ["breach", "breach", false],
+    ["condensing", "condense", false],
     ["awakening", "threshold", true],
   ] as const)(
     "are fetched as the %s story starts; its shot stays still and dark until the %s scene arrives (reduced motion %s)",
