@@ -126,11 +126,11 @@ test("the opening fetches its own scenes as it starts; the pages follow in quiet
   await page.waitForTimeout(500);
   await page.mouse.click(200, 400);
   await expect(page.locator(".story-screen[data-story='opening']")).toBeVisible();
-  // The opening's three shots, and none of a later story.
+  // The opening's three shots; of the later stories only the next stage's, which follows in a quiet moment.
   await expect
     .poll(() => ["trenchScene", "tremorScene", "wakingScene"].every((name) => chunks.includes(name)))
     .toBe(true);
-  expect(chunks.filter((name) => sceneChunks.includes(name)).sort()).toEqual([
+  expect(chunks.filter((name) => sceneChunks.includes(name) && name !== "hatchScene").sort()).toEqual([
     "tremorScene",
     "trenchScene",
     "wakingScene",
