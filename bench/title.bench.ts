@@ -35,7 +35,7 @@ async function sceneFigures(browser: Browser, origin: string): Promise<void> {
     await page.waitForFunction(() => "runTitleBench" in window, undefined, { timeout: 60_000 });
     const figures = await page.evaluate(
       (scene) =>
-        (window as unknown as { runTitleBench(id: string, w: number, h: number): TitleFigures }).runTitleBench(
+        (window as unknown as { runTitleBench(id: string, w: number, h: number): Promise<TitleFigures> }).runTitleBench(
           scene,
           480,
           512,

@@ -96,7 +96,11 @@ for (const id of ["a", "b", "c", "d", "e", "f", "g"]) {
     await stillPage.waitForFunction(() => "titleStill" in window);
     const painted = await stillPage.evaluate(
       (scene) =>
-        (window as unknown as { titleStill(id: string, w: number, h: number): string }).titleStill(scene, 288, 512),
+        (window as unknown as { titleStill(id: string, w: number, h: number): Promise<string> }).titleStill(
+          scene,
+          288,
+          512,
+        ),
       id,
     );
     expect(shown).toBe(painted);

@@ -12,9 +12,10 @@ interface TitleFigures {
   frameMs: number;
 }
 
-function run(id: string, width: number, height: number): TitleFigures {
-  const scene = titleSceneOf(id);
-  if (!scene || scene.id !== id) throw new Error(`no title scene ${id}`);
+async function run(id: string, width: number, height: number): Promise<TitleFigures> {
+  const entry = titleSceneOf(id);
+  if (!entry || entry.id !== id) throw new Error(`no title scene ${id}`);
+  const scene = await entry.art.load();
   const base = new PixelFrame(width, height);
   const start = performance.now();
   scene.base(base);

@@ -131,6 +131,7 @@ export {
   wellRadius,
 } from "./growth/soul-well";
 export { BankPreviewLine, BrewPreviewLine, buyAllSpanMs, buyAllStepMs, UpgradeList } from "./growth/upgrade-list";
+export { type LazyPage, lazyPage, type PageComponent, pageUnfetchedText } from "./lazy-page";
 export { MaxedToggle } from "./maxed-toggle";
 export { JarToggle, MenuHub } from "./menu/MenuHub";
 export { useMuteFlag } from "./menu/mute-flag";
@@ -164,6 +165,7 @@ export {
 } from "./necronomicon/necro-book";
 export { defaultLook, type LookPoint, NecronomiconBook } from "./necronomicon/necronomicon-book";
 export { medalsNote, NecronomiconPage } from "./necronomicon/necronomicon-page";
+export { pagePanels, prefetchPages } from "./page-modules";
 export {
   AeonBegunPopup,
   AeonConfirmPopup,

@@ -1,11 +1,16 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AccountStore, gameHolder, initialAccountState, initialUiState, newGameState, uiStore } from "../model";
 import { App, openMenuPage, openTarget } from "./App";
 import { dockKey } from "./dock-pages";
 import { setMuted } from "./preferences";
 import { drawCanvasesAsSurfaces } from "./test-canvases";
+
+/** Waits for a page's module to arrive and the page to show in the sheet. */
+async function pageArrives(selector: string): Promise<void> {
+  await waitFor(() => expect(document.querySelector(selector)).not.toBeNull(), { timeout: 15_000 });
+}
 
 function dockLabels(): string[] {
   return Array.from(document.querySelectorAll(".dock .dock-label")).map((label) => label.textContent ?? "");
@@ -42,12 +47,13 @@ describe("App", () => {
     expect(dockLabels()).toContain("Rituals");
   });
 
-  it("opens a page's sheet from its dock button, with its page under its title, and closes it again", () => {
+  it("opens a page's sheet from its dock button, with its page under its title, and closes it again", async () => {
     render(<App />);
     const cult = screen.getByText("Cult", { selector: ".dock-label" }).closest("button") as HTMLButtonElement;
     fireEvent.click(cult);
     expect(document.querySelector(".sheet-head h2")?.textContent).toBe("The Cult");
-    expect(document.querySelector(".sheet-body > .cult-page")).not.toBeNull();
+    // The page's own code arrives on first use.
+    await pageArrives(".sheet-body > .cult-page");
     // The sheet carries the header art of every page; the stylesheet picks one by the page inside.
     const sheet = document.querySelector(".sheet") as HTMLElement;
     for (const name of ["--head-temple", "--head-book", "--head-shelf"]) {
@@ -56,7 +62,7 @@ describe("App", () => {
     expect(uiStore.getState().sheetOpen).toBe(true);
     fireEvent.click(screen.getByText("Growth", { selector: ".dock-label" }));
     expect(document.querySelector(".sheet-head h2")?.textContent).toBe("Growth");
-    expect(document.querySelector(".sheet-body > .living-page")).not.toBeNull();
+    await pageArrives(".sheet-body > .living-page");
     fireEvent.click(screen.getByText("Growth", { selector: ".dock-label" }));
     expect(document.querySelector(".sheet")).toBeNull();
     expect(uiStore.getState().sheetOpen).toBe(false);
@@ -127,10 +133,11 @@ describe("the cloud side in the app", () => {
     vi.useRealTimers();
   });
 
-  it("covers everything with the elsewhere overlay, and the Menu reaches the account section", () => {
+  it("covers everything with the elsewhere overlay, and the Menu reaches the account section", async () => {
     AccountStore.setState({ ...initialAccountState(), status: "offline" });
     render(<App />);
     act(() => openMenuPage("settings"));
+    await pageArrives(".sheet .account-section .study-note");
     expect(document.querySelector(".sheet .account-section .study-note")?.textContent).toBe(
       "Can't reach the cloud right now. Your progress is safe on this device.",
     );

@@ -16,7 +16,9 @@ import {
   storageWrite,
   type UiState,
   uiStore,
+  whenIdle,
 } from "../model";
+import { prefetchPages } from "../pages";
 import { DentedCanvas, headerTextures, paintRockPlinth } from "../pixel";
 import {
   AwakeningOutro,
@@ -25,8 +27,10 @@ import {
   EggOutro,
   isStorySeen,
   LockdownOutro,
+  prefetchStoryScenes,
   StartScreenHost,
   StoryScreen,
+  stageStories,
 } from "../stories";
 import { CollapseOverlayHost } from "./collapse-overlay";
 import { type DockPage, debugMode, dockKey, listedPages, musicMode } from "./dock-pages";
@@ -125,6 +129,13 @@ export function App() {
   // The opening plays on a first run as soon as the start screen is dismissed.
   useEffect(() => {
     if (!title && firstRun && !isStorySeen("opening")) startStory("opening");
+  }, [title]);
+  // Once the title has closed, the pages and the next stage's story are fetched in quiet moments.
+  useEffect(() => {
+    if (title) return;
+    prefetchPages();
+    const next = stageStories[gameHolder.state.stage + 1];
+    if (next !== undefined && !isStorySeen(next)) whenIdle(() => prefetchStoryScenes(next));
   }, [title]);
 
   usePageStirs();

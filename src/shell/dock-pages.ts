@@ -21,22 +21,7 @@ import {
   ritualUnlockable,
   type UiState,
 } from "../model";
-import {
-  CultPage,
-  currencyBadge,
-  DebugPage,
-  DreamingPage,
-  GrowthPage,
-  growthCurrencies,
-  MenuHub,
-  NecronomiconPage,
-  NotificationsPage,
-  RebirthPage,
-  RelicPage,
-  RitualsPage,
-  SettingsPage,
-  StatsPage,
-} from "../pages";
+import { currencyBadge, DebugPage, growthCurrencies, pagePanels } from "../pages";
 import { debugMode } from "../stories";
 import { firstStepsHint } from "./guide";
 import { firstStepsDone, getCultBuyAmount, isMuted, type MuteId, muteOldCultOn } from "./preferences";
@@ -134,13 +119,15 @@ export function rebirthReached(state: GameState): boolean {
 
 // The pages are read when a sheet opens, not when this table is made: the
 // pages load the shell in turn, so at this point they may not be there yet.
+// Each stands in the sheet for its page's module, which is fetched on first
+// use (src/pages/page-modules.ts).
 export const DockPages: readonly DockPage[] = [
   {
     id: "cult",
     label: "Cult",
     title: "The Cult",
     get Panel() {
-      return CultPage;
+      return pagePanels.cult.Panel;
     },
     show: () => true,
     badge: mutedBadge("dockCult", badgeOf("cult")),
@@ -150,7 +137,7 @@ export const DockPages: readonly DockPage[] = [
     label: "Growth",
     title: "Growth",
     get Panel() {
-      return GrowthPage;
+      return pagePanels.growth.Panel;
     },
     show: () => true,
     badge: mutedBadge("dockGrowth", badgeOf("growth")),
@@ -160,7 +147,7 @@ export const DockPages: readonly DockPage[] = [
     label: "Rituals",
     title: "Rituals",
     get Panel() {
-      return RitualsPage;
+      return pagePanels.rituals.Panel;
     },
     show: offeringsUnlocked,
     badge: mutedBadge("dockRituals", badgeOf("rituals")),
@@ -170,7 +157,7 @@ export const DockPages: readonly DockPage[] = [
     label: "Rebirth",
     title: "Timeline Rebirth",
     get Panel() {
-      return RebirthPage;
+      return pagePanels.rebirth.Panel;
     },
     show: rebirthReached,
     badge: mutedBadge("dockRebirth", (state) => badgeOf("memories")(state) || badgeOf("stars")(state)),
@@ -180,7 +167,7 @@ export const DockPages: readonly DockPage[] = [
     label: "Menu",
     title: "Menu",
     get Panel() {
-      return MenuHub;
+      return pagePanels.menu.Panel;
     },
     show: () => true,
   },
@@ -202,7 +189,7 @@ export const MenuPages: readonly MenuPage[] = [
     title: "Relics",
     desc: "Treasures from broken Seals, and Effigies from the Maw",
     get Page() {
-      return RelicPage;
+      return pagePanels.relics.Panel;
     },
   },
   {
@@ -211,7 +198,7 @@ export const MenuPages: readonly MenuPage[] = [
     title: "Necronomicon",
     desc: "Pages of forbidden lore",
     get Page() {
-      return NecronomiconPage;
+      return pagePanels.necronomicon.Panel;
     },
   },
   {
@@ -220,7 +207,7 @@ export const MenuPages: readonly MenuPage[] = [
     title: "The Dreaming Glass",
     desc: "Visions he remembers, to dream again",
     get Page() {
-      return DreamingPage;
+      return pagePanels.dreaming.Panel;
     },
   },
   {
@@ -229,7 +216,7 @@ export const MenuPages: readonly MenuPage[] = [
     title: "Stats",
     desc: "Your numbers and their limits",
     get Page() {
-      return StatsPage;
+      return pagePanels.stats.Panel;
     },
   },
   {
@@ -238,7 +225,7 @@ export const MenuPages: readonly MenuPage[] = [
     title: "Notifications",
     desc: "Hints and notifications",
     get Page() {
-      return NotificationsPage;
+      return pagePanels.notifications.Panel;
     },
   },
   {
@@ -247,7 +234,7 @@ export const MenuPages: readonly MenuPage[] = [
     title: "Settings",
     desc: "Game options",
     get Page() {
-      return SettingsPage;
+      return pagePanels.settings.Panel;
     },
   },
 ];

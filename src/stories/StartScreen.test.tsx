@@ -8,12 +8,19 @@ vi.mock("../audio", async (actual) => ({
   startTitleSound: sound,
 }));
 
-import { initialUiState, uiStore } from "../model";
+import { initialUiState, lazyModule, uiStore } from "../model";
 import type { PixelFrame } from "../pixel";
 import { logoHeight, logoWidth } from "./logo";
 import { LogoCanvas, StartScreenHost } from "./StartScreen";
 import { bindStoryGame } from "./storyGame";
-import { chooseTitleScene, forcedTitleScene, forceTitleScene, isTitleSceneId, titleScenes } from "./titleScenes";
+import {
+  chooseTitleScene,
+  forcedTitleScene,
+  forceTitleScene,
+  isTitleSceneId,
+  type TitleArt,
+  titleScenes,
+} from "./titleScenes";
 
 beforeEach(() => {
   vi.useFakeTimers({
@@ -93,7 +100,12 @@ describe("the start screen", () => {
 });
 
 describe("the choice of title scene", () => {
-  const scene = (id: string) => ({ id, name: id, logoY: 8, base: (_f: PixelFrame) => {}, anim: () => {} });
+  const scene = (id: string) => ({
+    id,
+    name: id,
+    logoY: 8,
+    art: lazyModule(async () => ({ base: (_f: PixelFrame) => {}, anim: () => {} })),
+  });
   const saved = titleScenes.splice(0);
 
   beforeEach(() => {
@@ -137,28 +149,26 @@ describe("the title backdrop", () => {
   let box: { width: number; height: number };
   let resizes: (() => void)[];
 
-  beforeEach(() => {
+  let painters: TitleArt;
+
+  beforeEach(async () => {
     bases = [];
     times = [];
     box = { width: 300, height: 512 };
     resizes = [];
-    // Every id shows the same recording scene, whatever the choice.
-    titleScenes.splice(
-      0,
-      titleScenes.length,
-      ..."abcdefg".split("").map((id) => ({
-        id,
-        name: id,
-        logoY: 8,
-        base: (frame: PixelFrame) => {
-          bases.push(frame.width);
-          frame.clear(0x336699);
-        },
-        anim: (_frame: PixelFrame, _painter: unknown, t: number) => {
-          times.push(t);
-        },
-      })),
-    );
+    painters = {
+      base: (frame: PixelFrame) => {
+        bases.push(frame.width);
+        frame.clear(0x336699);
+      },
+      anim: (_frame: PixelFrame, _painter: unknown, t: number) => {
+        times.push(t);
+      },
+    };
+    // Every id shows the same recording scene, whatever the choice, its painters already fetched.
+    const art = lazyModule(async () => painters);
+    await art.load();
+    titleScenes.splice(0, titleScenes.length, ..."abcdefg".split("").map((id) => ({ id, name: id, logoY: 8, art })));
     vi.spyOn(HTMLCanvasElement.prototype, "getBoundingClientRect").mockImplementation(
       () => ({ left: 0, top: 0, x: 0, y: 0, right: box.width, bottom: box.height, ...box }) as DOMRect,
     );
@@ -251,6 +261,64 @@ describe("the title backdrop", () => {
     expect(pixelAt(10)).toEqual([0x33, 0x66, 0x99, 255]);
     wait(1000);
     expect(times).toHaveLength(drawn + 2);
+  });
+
+  it("stays empty until the chosen scene's painters arrive, even under reduced motion, then paints them", async () => {
+    vi.stubGlobal("matchMedia", (query: string) => ({ matches: query.includes("reduce") }));
+    let arrive: (art: TitleArt) => void = () => {};
+    const late = lazyModule(() => new Promise<TitleArt>((resolve) => (arrive = resolve)));
+    titleScenes.splice(
+      0,
+      titleScenes.length,
+      ..."abcdefg".split("").map((id) => ({ id, name: id, logoY: 8, art: late })),
+    );
+    render(<StartScreenHost />);
+    wait(20);
+    expect(button()?.getAttribute("aria-label")).toBe("Tap to start");
+    expect(bases).toEqual([]);
+    expect(pixelAt(180)[3]).toBe(0);
+    await act(async () => {
+      arrive(painters);
+      await late.load();
+    });
+    wait(20);
+    expect(bases).toEqual([300]);
+    expect(times).toEqual([3]);
+    expect(pixelAt(180)).toEqual([0x33, 0x66, 0x99, 255]);
+  });
+
+  it("shows no backdrop when the painters cannot be fetched, and fetches them again when the title comes back", async () => {
+    let fetches = 0;
+    const failing = lazyModule(async () => {
+      fetches += 1;
+      if (fetches === 1) throw new Error("offline");
+      return painters;
+    });
+    titleScenes.splice(
+      0,
+      titleScenes.length,
+      ..."abcdefg".split("").map((id) => ({ id, name: id, logoY: 8, art: failing })),
+    );
+    render(<StartScreenHost />);
+    wait(20);
+    await act(async () => {
+      await failing.load().catch(() => {});
+    });
+    wait(20);
+    expect(fetches).toBe(1);
+    expect(bases).toEqual([]);
+    expect(button()).not.toBeNull();
+    act(() => uiStore.setState({ title: false }));
+    wait(1000);
+    expect(button()).toBeNull();
+    act(() => uiStore.setState({ title: true }));
+    wait(20);
+    await act(async () => {
+      await failing.load();
+    });
+    wait(20);
+    expect(fetches).toBe(2);
+    expect(bases).toEqual([300]);
   });
 
   it("stops waiting for a size when it goes away", () => {

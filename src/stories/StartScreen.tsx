@@ -5,11 +5,12 @@ import { startTitleSound } from "../audio";
 import { gameVersion } from "../cloud";
 import { uiStore } from "../model";
 import { canvasGraphics, PixelFrame, type ScaledPainter, scaledPainter, usePixelCanvas } from "../pixel";
+import { useLazyModule } from "../shell";
 import { frameImage } from "./frameImage";
 import { drawLogo, logoHeight, logoWidth } from "./logo";
 import { prefersReducedMotion } from "./reducedMotion";
 import { sizeSettler } from "./settledSize";
-import { chooseTitleScene, type TitleScene, titleSceneOf } from "./titleScenes";
+import { chooseTitleScene, type TitleArt, type TitleScene, titleSceneOf } from "./titleScenes";
 import { useUi } from "./useUi";
 import "./title.css";
 
@@ -33,39 +34,43 @@ interface BackdropPicture {
   painter: ScaledPainter;
 }
 
-function shadeBackdrop(scene: TitleScene, w: number, h: number): BackdropPicture {
+function shadeBackdrop(scene: TitleArt, w: number, h: number): BackdropPicture {
   const base = new PixelFrame(w, h);
   scene.base(base);
   const out = new PixelFrame(w, h);
   return { w, h, base, out, image: frameImage(out.bytes, w, h), painter: scaledPainter(out, 2) };
 }
 
+/** The chosen scene's backdrop; it stays dark until the scene's painters have arrived. */
 function Backdrop({ scene, still }: { scene: TitleScene | undefined; still: boolean }) {
+  const art = useLazyModule(scene?.art ?? null).value;
   const made = useRef<BackdropPicture | null>(null);
   const first = useRef<number | null>(null);
   const [rested, setRested] = useState(0);
   const settler = useMemo(() => sizeSettler(backdropSettleMs, () => setRested((n) => n + 1)), []);
   useEffect(() => () => settler.reset(), [settler]);
+  // Painted again when the size has rested and when the painters arrive.
+  const redrawKey = useMemo(() => ({ rested, art }), [rested, art]);
   const ref = usePixelCanvas(
     512,
     still ? 0 : 10,
     (context, w, h, seconds) => {
       const now = seconds * 1000;
-      if (!scene) return;
+      if (!art) return;
       let picture = made.current;
       if (!picture || ((picture.w !== w || picture.h !== h) && settler.settled(w, h))) {
-        picture = shadeBackdrop(scene, w, h);
+        picture = shadeBackdrop(art, w, h);
         made.current = picture;
       }
       if (picture.w === w && picture.h === h) settler.reset();
       if (first.current === null) first.current = now;
       const t = still ? 3 : (now - first.current) / 1000;
       picture.out.copyFrom(picture.base);
-      scene.anim(picture.out, picture.painter, t);
+      art.anim(picture.out, picture.painter, t);
       context.putImageData(picture.image, Math.round((w - picture.w) / 2), Math.round((h - picture.h) / 2));
     },
     undefined,
-    rested,
+    redrawKey,
   );
   return <canvas ref={ref} class="start-backdrop" />;
 }

@@ -8,6 +8,7 @@ import { clearPendingCollapse, pendingCollapse, setPendingCollapse } from "./pen
 import { StoryScreen } from "./StoryScreen";
 import { actionClass } from "./StoryText";
 import { isStorySeen, seenStoriesKey } from "./seenStories";
+import { loadStoryScenes, sceneModuleOf } from "./storyArts";
 import { shotParagraphs, typingSchedule } from "./typing";
 
 vi.mock("../audio", async (actual) => ({
@@ -325,5 +326,54 @@ describe("the story screen", () => {
     expect(refuse).toHaveBeenCalled();
     expect(uiStore.getState().story).toBeNull();
     expect(uiStore.getState().collapse).toEqual({ lived: 1 });
+  });
+});
+
+describe("the scenes of a story", () => {
+  function shotColours(): Set<string> {
+    const canvas = document.querySelector<HTMLCanvasElement>(".shot-canvas.current");
+    const context = canvas?.getContext("2d");
+    if (!canvas || !context) throw new Error("no shot canvas");
+    const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
+    const colours = new Set<string>();
+    for (let i = 0; i < data.length; i += 4) colours.add(`${data[i]},${data[i + 1]},${data[i + 2]},${data[i + 3]}`);
+    return colours;
+  }
+
+  it.each([
+    ["condensing", "condense", false],
+    ["awakening", "threshold", true],
+  ] as const)(
+    "are fetched as the %s story starts; its shot stays still and dark until the %s scene arrives (reduced motion %s)",
+    async (story, art, still) => {
+      reduced = still;
+      vi.spyOn(HTMLCanvasElement.prototype, "getBoundingClientRect").mockReturnValue(
+        DOMRect.fromRect({ width: 192, height: 120 }),
+      );
+      expect(sceneModuleOf(art)?.current).toBeNull();
+      act(() => startStory(story));
+      render(<StoryScreen />);
+      advance(20);
+      // The darkness is the deep's darkest blue, 0x0b0f1e.
+      expect(shotColours()).toEqual(new Set(["11,15,30,255"]));
+      await act(async () => {
+        await loadStoryScenes(story);
+      });
+      advance(200);
+      expect(sceneModuleOf(art)?.current).not.toBeNull();
+      expect(shotColours().size).toBeGreaterThan(12);
+      vi.restoreAllMocks();
+    },
+  );
+
+  it("fetches a story's later shots as it starts, before they show", async () => {
+    expect(sceneModuleOf("congeries")?.current).toBeNull();
+    act(() => startStory("coagulation"));
+    render(<StoryScreen />);
+    advance(20);
+    expect(screen().dataset.shot).toBe("0");
+    await vi.waitFor(() => expect(sceneModuleOf("congeries")?.current).not.toBeNull(), { timeout: 10_000 });
+    expect(sceneModuleOf("coagulation")?.current).not.toBeNull();
+    expect(screen().dataset.shot).toBe("0");
   });
 });

@@ -2,13 +2,14 @@
 // handing the last shot over to the story's outro.
 import { useEffect, useRef, useState } from "preact/hooks";
 import { nextStoryShot, startOutro, uiStore } from "../model";
-import { type Story, storyTable } from "../shell";
-import { eggEndingOf, storyEndingArtOf, storySoundOf } from "./endings";
+import { type Story, storyTable, useLazyModule } from "../shell";
+import { eggEndingOf, storySoundOf } from "./endings";
 import { finishStoryOutro, markSeenSafely } from "./finishOutro";
 import { startPendingCollapse } from "./pendingCollapse";
 import { prefersReducedMotion } from "./reducedMotion";
 import { ShotCanvas } from "./ShotCanvas";
 import { StoryText } from "./StoryText";
+import { endingSceneOf, prefetchStoryScenes } from "./storyArts";
 import { useUi } from "./useUi";
 import "./story.css";
 
@@ -81,6 +82,12 @@ export function StoryScreen() {
   const table = story ? storyOf(story.id) : undefined;
   const shot = story && table ? table.shots[story.shot] : undefined;
   const unknown = story !== null && shot === undefined;
+  // The story's scenes are all fetched as it starts, so that later shots and the ending are there when shown.
+  const storyId = story?.id ?? null;
+  useEffect(() => {
+    if (storyId !== null) prefetchStoryScenes(storyId);
+  }, [storyId]);
+  const endingScene = useLazyModule(outro !== null && outro.story === storyId ? endingSceneOf(outro.story) : null);
 
   useEffect(() => {
     if (unknown) nextStoryShot(0);
@@ -108,7 +115,7 @@ export function StoryScreen() {
 
   const shotKey = `${story.id}-${story.shot}`;
   const outroHere = outro !== null && outro.story === story.id ? outro : null;
-  const ending = outroHere ? (storyEndingArtOf(story.id) ?? eggEndingOf(story.id)?.art ?? undefined) : undefined;
+  const ending = outroHere ? endingScene.value?.ending : undefined;
 
   const onDone = () => {
     const art = shot.art;

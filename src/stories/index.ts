@@ -13,7 +13,6 @@ export * from "./artContract";
 export {
   breachGearColour,
   breachLight,
-  breachTiming,
   drawBreachArt,
   drawBreachEnding,
   riftCentre,
@@ -29,7 +28,6 @@ export {
   drawCageArt,
   drawLockdownEnding,
   lockdownJolt,
-  lockdownTiming,
 } from "./cage";
 export {
   buildCoagulationLevels,
@@ -37,7 +35,6 @@ export {
   type CoagulationGod,
   coagulationEase,
   coagulationPulse,
-  coagulationTiming,
   coagulationVeinRamp,
   drawCoagulationArt,
   drawCoagulationEnding,
@@ -46,7 +43,7 @@ export {
   shadeCoagulationPixel,
 } from "./coagulation";
 export * from "./collapseRequest";
-export { condensingInner, condensingTiming, drawCondenseArt, drawCondensingEnding } from "./condenseScene";
+export { drawCondenseArt, drawCondensingEnding } from "./condenseScene";
 export {
   blendCongeriesLevels,
   buildCongeriesLevels,
@@ -73,13 +70,10 @@ export {
   drawEclipseEnding,
   drawEclipseMotes,
   drawEclipseStars,
-  eclipseBolts,
   eclipseGodShape,
-  eclipseInner,
   eclipseLight,
   eclipsePalette,
   eclipseRevealedFrame,
-  eclipseTiming,
 } from "./eclipseScene";
 export {
   bindEggField,
@@ -99,6 +93,7 @@ export {
   waveRadius,
 } from "./eggOutro";
 export * from "./endings";
+export * from "./endingTimings";
 export { finishStoryOutro, markSeenSafely, pageEffectClasses, storyShotCount } from "./finishOutro";
 export {
   AwakeningOutro,
@@ -132,7 +127,7 @@ export {
   stampSilhouetteDisc,
   unpackRgb,
 } from "./godSilhouette";
-export { drawHatchArt, drawHatchingEnding, hatchInner, hatchingBeats, hatchingTiming } from "./hatchScene";
+export { drawHatchArt, drawHatchingEnding } from "./hatchScene";
 export { iridescentColor } from "./iridescent";
 export { paintLockdownQuake } from "./lockdownPainter";
 export {
@@ -225,19 +220,30 @@ export {
   drawSovereignEyes,
   drawSovereignFigure,
   drawSovereignMotes,
-  dreamingInner,
   dreamingRevealFrame,
-  dreamingTiming,
   sovereignHeartbeat,
   sovereignLight,
   sovereignPalette,
 } from "./sovereignScene";
 export * from "./stageStories";
-export { actionPlates, stillDarkness, storyArtIds, storyArtOf, storyArts } from "./storyArts";
+export {
+  actionPlates,
+  endingArtOf,
+  endingSceneOf,
+  endingScenes,
+  loadStoryScenes,
+  prefetchStoryScenes,
+  type SceneArts,
+  type StoryArtId,
+  sceneModuleOf,
+  sceneModules,
+  stillDarkness,
+  storyArtIds,
+  storyArtOf,
+} from "./storyArts";
 export { bindStoryGame, type StoryGameFacts } from "./storyGame";
 export {
   awakeningEase,
-  awakeningTiming,
   drawAwakeningEnding,
   drawThresholdArt,
   gearShape,
@@ -276,6 +282,7 @@ export {
   forcedTitleScene,
   forceTitleScene,
   isTitleSceneId,
+  type TitleArt,
   type TitleScene,
   titleSceneOf,
   titleScenes,
@@ -307,7 +314,7 @@ export { drawTremorArt } from "./tremorScene";
 export { drawTrenchArt } from "./trenchScene";
 export * from "./typing";
 export { useUi } from "./useUi";
-export { drawOpeningEnding, drawWakingArt, openingInner, openingTiming } from "./wakingScene";
+export { drawOpeningEnding, drawWakingArt } from "./wakingScene";
 export {
   creatureBreath,
   drawPortraitDrips,

@@ -17,7 +17,7 @@ import {
 } from "../pixel";
 import { bookPage } from "./titleBookPage";
 import { penRamp, rampPen } from "./titlePen";
-import type { TitleScene } from "./titleScenes";
+import type { TitleArt } from "./titleScenes";
 import { PixelList, shadePixels } from "./titleShading";
 import { cosinePulse, drawFlame, drawMotes, goldFlame, type MoteDrift } from "./titleSprites";
 
@@ -273,4 +273,4 @@ export function bookPieces(): { candles: PixelList; scar: PixelList; scarGlow: P
   return { candles, scar, scarGlow, page };
 }
 
-export const necronomiconScene: TitleScene = { id: "d", name: "The Necronomicon", logoY: 8, base, anim };
+export const necronomiconScene: TitleArt = { base, anim };

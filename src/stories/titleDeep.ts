@@ -3,7 +3,7 @@
 // eyes open, blink and glow while motes drift up past it.
 import { DitherPalette, fbm2, floorMod, hash01, type PixelFrame, type PixelTarget } from "../pixel";
 import { mixPen, type Pen, penRamp, rampPen, rgbOf, setPen, titlePen, titleRamp } from "./titlePen";
-import type { TitleScene } from "./titleScenes";
+import type { TitleArt } from "./titleScenes";
 import { PixelList, shadePixels } from "./titleShading";
 import { drawGlints, glintKind, recordGlint, SilhouettePlacer, silhouetteColour } from "./titleSilhouette";
 import { cosinePulse, drawMotes, type MoteDrift } from "./titleSprites";
@@ -73,4 +73,4 @@ export function deepPieces(): { glints: PixelList } {
   return { glints };
 }
 
-export const shadowInTheDeep: TitleScene = { id: "c", name: "The Shadow in the Deep", logoY: 8, base, anim };
+export const shadowInTheDeep: TitleArt = { base, anim };

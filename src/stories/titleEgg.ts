@@ -3,7 +3,7 @@
 // embers, with sparks rising about it.
 import { DitherPalette, fbm1, fbm2, hash01, type PixelFrame, type PixelTarget, paintRect } from "../pixel";
 import { mixInPen, mixPen, penRamp, rampPen, rgbOf, titleRamp } from "./titlePen";
-import type { TitleScene } from "./titleScenes";
+import type { TitleArt } from "./titleScenes";
 import { outputPixel, PixelList, shadePixels } from "./titleShading";
 import { cosinePulse } from "./titleSprites";
 
@@ -166,4 +166,4 @@ export function eggPieces(): { glowing: PixelList; cracks: EggCracks; cx: number
   return { glowing, cracks, cx };
 }
 
-export const eggInTheMist: TitleScene = { id: "a", name: "The Egg in the Mist", logoY: 8, base, anim };
+export const eggInTheMist: TitleArt = { base, anim };

@@ -3,7 +3,7 @@
 // haze; the town's windows go dark one by one and the lamp turns.
 import { DitherPalette, fbm2, floorMod, hash01, type PixelFrame, type PixelTarget, paintRect } from "../pixel";
 import { hexOf, mixPen, type Pen, penRamp, rampPen, rgbOf, setPen, titlePen, titleRamp } from "./titlePen";
-import type { TitleScene } from "./titleScenes";
+import type { TitleArt } from "./titleScenes";
 import { outputPixel, PixelList, shadePixels } from "./titleShading";
 import { drawGlints, glintKind, SilhouettePlacer, silhouetteColour } from "./titleSilhouette";
 import { cosinePulse } from "./titleSprites";
@@ -120,4 +120,4 @@ export function harbourPieces(): { windows: PixelList; glints: PixelList; cx: nu
   return { windows, glints, cx };
 }
 
-export const overTheShore: TitleScene = { id: "f", name: "Over the Shore", logoY: 8, base, anim };
+export const overTheShore: TitleArt = { base, anim };

@@ -3,7 +3,7 @@
 // rim, four candles about it and motes rising through the dark room.
 import { DitherPalette, fbm1, fbm2, floorMod, hash01, type PixelFrame, type PixelTarget, paintRect } from "../pixel";
 import { mixPen, type Pen, penRamp, rampPen, rgbOf, setPen, titlePen, titleRamp } from "./titlePen";
-import type { TitleScene } from "./titleScenes";
+import type { TitleArt } from "./titleScenes";
 import { outputPixel, PixelList, shadePixels } from "./titleShading";
 import { drawGlints, glintKind, recordGlint, SilhouettePlacer, silhouetteColour } from "./titleSilhouette";
 import { cosinePulse, drawFlame, drawMotes, greenFlame, type MoteDrift } from "./titleSprites";
@@ -161,4 +161,4 @@ export function orbPieces(): { glints: PixelList; candles: PixelList; motes: Pix
   return { glints, candles, motes, cx };
 }
 
-export const scryingOrb: TitleScene = { id: "g", name: "The Scrying Orb", logoY: 8, base, anim };
+export const scryingOrb: TitleArt = { base, anim };

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { PixelFrame, packPixel, paintRect, scaledPainter } from "../pixel";
 import { dumpFramePng } from "./framePng";
 import { frameHash, recordingTarget } from "./testing";
@@ -8,17 +8,24 @@ import { deepEyeAlpha, deepPieces } from "./titleDeep";
 import { eggCracks, eggHalfWidth, eggPieces, emberRamp } from "./titleEgg";
 import { harbourPieces, skylineTop, windowLit } from "./titleHarbour";
 import { orbPieces } from "./titleOrb";
-import { titleSceneOf, titleScenes } from "./titleScenes";
+import { type TitleArt, titleSceneOf, titleScenes } from "./titleScenes";
 import { shorePieces } from "./titleShore";
 import { cosinePulse } from "./titleSprites";
 import { ringLightIndex, stairHalfWidth, stairPieces, stairStep } from "./titleStair";
 
 const H = 512;
 
-function scene(id: string) {
+// Each scene's painters, fetched before the tests draw them.
+const arts = new Map<string, TitleArt>();
+beforeAll(async () => {
+  for (const entry of titleScenes) arts.set(entry.id, await entry.art.load());
+});
+
+function scene(id: string): TitleArt {
   const found = titleSceneOf(id);
-  if (!found || found.id !== id) throw new Error(`no scene ${id}`);
-  return found;
+  const art = arts.get(id);
+  if (!found || found.id !== id || !art) throw new Error(`no scene ${id}`);
+  return art;
 }
 
 /** A scene's base at a width, and a frame of it animated at t. */

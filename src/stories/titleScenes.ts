@@ -1,13 +1,17 @@
-// The backdrops of the start screen and the choice of the one shown.
+// The backdrops of the start screen and the choice of the one shown. Each
+// backdrop's painters are a module of their own: only the chosen one is
+// fetched, when the start screen shows it.
+import { type LazyModule, lazyModule } from "../model";
 import type { PixelFrame, ScaledPainter } from "../pixel";
 import { storyGame } from "./storyGame";
-import { necronomiconScene } from "./titleBook";
-import { shadowInTheDeep } from "./titleDeep";
-import { eggInTheMist } from "./titleEgg";
-import { overTheShore } from "./titleHarbour";
-import { scryingOrb } from "./titleOrb";
-import { chantingShore } from "./titleShore";
-import { stairToTheGate } from "./titleStair";
+
+/** A title scene's painters. */
+export interface TitleArt {
+  /** Shades the static picture once per canvas size. */
+  base(frame: PixelFrame): void;
+  /** Paints the light animation over a copy of the base. */
+  anim(frame: PixelFrame, painter: ScaledPainter, t: number): void;
+}
 
 export interface TitleScene {
   /** One letter, "a" to "g". */
@@ -15,21 +19,54 @@ export interface TitleScene {
   name: string;
   /** The logo's top in scene units. */
   logoY: number;
-  /** Shades the static picture once per canvas size. */
-  base(frame: PixelFrame): void;
-  /** Paints the light animation over a copy of the base. */
-  anim(frame: PixelFrame, painter: ScaledPainter, t: number): void;
+  /** The module of its painters, fetched on first use. */
+  art: LazyModule<TitleArt>;
 }
 
 /** The title scenes in their order. */
 export const titleScenes: TitleScene[] = [
-  eggInTheMist,
-  chantingShore,
-  shadowInTheDeep,
-  necronomiconScene,
-  stairToTheGate,
-  overTheShore,
-  scryingOrb,
+  {
+    id: "a",
+    name: "The Egg in the Mist",
+    logoY: 8,
+    art: lazyModule(() => import("./titleEgg").then((scene) => scene.eggInTheMist)),
+  },
+  {
+    id: "b",
+    name: "The Chanting Shore",
+    logoY: 8,
+    art: lazyModule(() => import("./titleShore").then((scene) => scene.chantingShore)),
+  },
+  {
+    id: "c",
+    name: "The Shadow in the Deep",
+    logoY: 8,
+    art: lazyModule(() => import("./titleDeep").then((scene) => scene.shadowInTheDeep)),
+  },
+  {
+    id: "d",
+    name: "The Necronomicon",
+    logoY: 8,
+    art: lazyModule(() => import("./titleBook").then((scene) => scene.necronomiconScene)),
+  },
+  {
+    id: "e",
+    name: "The Stair to the Gate",
+    logoY: 8,
+    art: lazyModule(() => import("./titleStair").then((scene) => scene.stairToTheGate)),
+  },
+  {
+    id: "f",
+    name: "Over the Shore",
+    logoY: 8,
+    art: lazyModule(() => import("./titleHarbour").then((scene) => scene.overTheShore)),
+  },
+  {
+    id: "g",
+    name: "The Scrying Orb",
+    logoY: 8,
+    art: lazyModule(() => import("./titleOrb").then((scene) => scene.scryingOrb)),
+  },
 ];
 
 let forced: string | null = null;

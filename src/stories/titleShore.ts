@@ -3,7 +3,7 @@
 // shore.
 import { DitherPalette, fbm1, fbm2, hash01, type PixelFrame, type PixelTarget, paintRect } from "../pixel";
 import { mixPen, type Pen, penRamp, rampPen, rgbOf, setPen, titlePen, titleRamp } from "./titlePen";
-import type { TitleScene } from "./titleScenes";
+import type { TitleArt } from "./titleScenes";
 import { type CellMap, cellAt, PixelList, shadePixels, stampRows } from "./titleShading";
 import { drawGlints, recordGlint, SilhouettePlacer, silhouetteColour } from "./titleSilhouette";
 import { cosinePulse, drawFlame, drawTwinkle, greenFlame } from "./titleSprites";
@@ -199,4 +199,4 @@ export function shorePieces(): { stars: PixelList; moonGlints: PixelList; glints
   return { stars, moonGlints, glints, cx };
 }
 
-export const chantingShore: TitleScene = { id: "b", name: "The Chanting Shore", logoY: 8, base, anim };
+export const chantingShore: TitleArt = { base, anim };

@@ -15,7 +15,7 @@ import {
   paintRect,
 } from "../pixel";
 import { hexOf, mixPen, type Pen, penRamp, rampPen, rgbOf, setPen, titlePen, titleRamp } from "./titlePen";
-import type { TitleScene } from "./titleScenes";
+import type { TitleArt } from "./titleScenes";
 import { type CellMap, cellAt, outputPixel, PixelList, shadePixels, stampRows } from "./titleShading";
 import { drawGlints, recordGlint, SilhouettePlacer, silhouetteColour } from "./titleSilhouette";
 import { cosinePulse, drawFlame, tealFlame } from "./titleSprites";
@@ -439,4 +439,4 @@ export function stairPieces(): {
   return { runes, torches, glyphPixels, vortex, glints, cx };
 }
 
-export const stairToTheGate: TitleScene = { id: "e", name: "The Stair to the Gate", logoY: 8, base, anim };
+export const stairToTheGate: TitleArt = { base, anim };

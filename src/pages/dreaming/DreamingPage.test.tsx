@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { gameHolder, initialUiState, newGameState, uiStore } from "../../model";
 import { forgetPreferenceCaches, takePendingMenuPage } from "../../shell";
-import { markStorySeen } from "../../stories";
+import { loadStoryScenes, markStorySeen, sceneModuleOf } from "../../stories";
 import { DreamingPage, VisionGlass } from "./DreamingPage";
 import { thumbCached } from "./dream-thumbs";
 
@@ -73,7 +73,8 @@ describe("DreamingPage", () => {
 });
 
 describe("VisionGlass", () => {
-  it("paints a seen vision's picture only after its turn, order x 140 ms", () => {
+  it("paints a seen vision's picture only after its turn, order x 140 ms", async () => {
+    await loadStoryScenes("condensing");
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     markStorySeen("condensing");
     render(<VisionGlass id="condensing" seen={true} order={3} />);
@@ -89,6 +90,15 @@ describe("VisionGlass", () => {
     act(() => cleanup());
     render(<VisionGlass id="condensing" seen={true} order={9} />);
     expect(thumbCached("condensing")).toBe(true);
+  });
+
+  it("fetches the scene of its picture and paints it once the scene has arrived", async () => {
+    markStorySeen("hatching");
+    expect(sceneModuleOf("hatch")?.current).toBeNull();
+    render(<VisionGlass id="hatching" seen={true} order={0} />);
+    expect(thumbCached("hatching")).toBe(false);
+    await waitFor(() => expect(thumbCached("hatching")).toBe(true), { timeout: 10_000 });
+    expect(sceneModuleOf("hatch")?.current).not.toBeNull();
   });
 
   it("cancels its turn when it goes before it comes", () => {

@@ -5,9 +5,9 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import { startStory } from "../../model";
 import { PixelFrame, prefersReducedMotion, usePixelCanvas } from "../../pixel";
-import { setPendingMenuPage, storyOrder, storyTable } from "../../shell";
-import { seenStories } from "../../stories";
-import { paintDreamThumb, thumbCached } from "./dream-thumbs";
+import { setPendingMenuPage, storyOrder, storyTable, useLazyModule } from "../../shell";
+import { sceneModuleOf, seenStories } from "../../stories";
+import { paintDreamThumb, thumbArt, thumbCached } from "./dream-thumbs";
 import { glassHeight, glassScale, glassWidth, paintDreamingGlass } from "./glass-painter";
 import "./dreaming.css";
 
@@ -36,12 +36,15 @@ const outWidth = glassWidth * glassScale;
 const outHeight = glassHeight * glassScale;
 
 export function VisionGlass({ id, seen, order }: { id: string; seen: boolean; order: number }) {
-  const [shown, setShown] = useState(() => !seen || thumbCached(id));
+  const [due, setDue] = useState(() => !seen || thumbCached(id));
   useEffect(() => {
-    if (shown) return;
-    const timer = setTimeout(() => setShown(true), order * glassStagger);
+    if (due) return;
+    const timer = setTimeout(() => setDue(true), order * glassStagger);
     return () => clearTimeout(timer);
-  }, [shown, order]);
+  }, [due, order]);
+  // A seen glass shows its picture once its turn has come and its scene's module is there.
+  const scene = useLazyModule(seen ? sceneModuleOf(thumbArt(id)) : null).value;
+  const shown = due && (!seen || scene !== null || thumbCached(id));
   const animate = !seen && !prefersReducedMotion();
   const made = useRef<{ frame: PixelFrame; image: ImageData } | null>(null);
   const ref = usePixelCanvas(
