@@ -233,6 +233,24 @@ test("an awakened god dreams into a new Aeon through the coagulation to what the
   expect(problems).toEqual([]);
 });
 
+test("the Stars button glows while the stars hint waits, and no longer once the Stars were seen", async ({ page }) => {
+  const problems = watchProblems(page);
+  await openFixture(page, "rebirth.html?prepare=aeon", "prepared");
+  await page.evaluate(() => localStorage.setItem("quelmar-stars-hint", "pending"));
+  await openGame(page);
+  await openRebirthPage(page);
+  const glow = (name: string) => page.getByRole("tab", { name }).evaluate((tab) => getComputedStyle(tab).filter);
+  await expect.poll(() => glow("Stars")).not.toBe("none");
+  expect(await glow("Timeline")).toBe("none");
+
+  await page.getByRole("tab", { name: "Stars" }).click();
+  await page.getByRole("tab", { name: "Timeline" }).click();
+  await expect(page.getByRole("tab", { name: "Timeline" })).toHaveAttribute("aria-selected", "true");
+  expect(await glow("Stars")).toBe("none");
+  expect(await page.evaluate(() => localStorage.getItem("quelmar-stars-hint"))).toBe("done");
+  expect(problems).toEqual([]);
+});
+
 test.describe("on a small phone", () => {
   test.use({ viewport: { width: 320, height: 640 } });
 

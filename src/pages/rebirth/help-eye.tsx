@@ -1,7 +1,7 @@
 // The small watching eye beside a card's title that opens its help note; a
 // press anywhere else on the page closes the note again.
 import type { ComponentChildren, JSX } from "preact";
-import { useEffect, useState } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import { UiIcon } from "../../shell";
 
 export interface HelpEye {
@@ -11,14 +11,21 @@ export interface HelpEye {
 
 export function useHelpEye(label: string): HelpEye {
   const [open, setOpen] = useState(false);
+  const button = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     if (!open) return;
-    const close = () => setOpen(false);
-    document.addEventListener("pointerdown", close);
-    return () => document.removeEventListener("pointerdown", close);
+    // Heard on the way down, so a press on another eye, which goes no
+    // further itself, still closes this note.
+    const close = (event: Event) => {
+      if (event.target instanceof Node && button.current?.contains(event.target)) return;
+      setOpen(false);
+    };
+    document.addEventListener("pointerdown", close, true);
+    return () => document.removeEventListener("pointerdown", close, true);
   }, [open]);
   const eye = (
     <button
+      ref={button}
       type="button"
       class={`help-eye${open ? " on" : ""}`}
       aria-label={label}

@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { big, type GameState, gameHolder, initialUiState, newGameState, uiStore } from "../../model";
+import { MemoriesShop } from "./memories-shop";
 import { gainFactorText, RebirthCard } from "./rebirth-card";
 
 beforeEach(() => {
@@ -123,6 +124,34 @@ describe("the help eye", () => {
     // Closed, a press elsewhere stays closed.
     fireEvent.pointerDown(screen.getByText("elsewhere"));
     expect(screen.queryByRole("status")).toBeNull();
+  });
+
+  it("closes when another eye is pressed, leaving only the other's note open", () => {
+    at(5, 2e12, (state) => {
+      state.echoes = 40;
+    });
+    render(
+      <div>
+        <RebirthCard />
+        <MemoriesShop />
+      </div>,
+    );
+    const press = (name: string) => {
+      const eye = screen.getByRole("button", { name });
+      fireEvent.pointerDown(eye);
+      fireEvent.click(eye);
+    };
+    press("How Rebirth works");
+    expect(screen.getAllByRole("status")).toHaveLength(1);
+    press("How Echoes work");
+    const notes = screen.getAllByRole("status");
+    expect(notes).toHaveLength(1);
+    expect(readable(notes[0] as Element)).toContain("Unspent Echoes give a small bonus");
+    expect(screen.getByRole("button", { name: "How Rebirth works" }).getAttribute("aria-expanded")).toBe("false");
+    press("How Rebirth works");
+    expect(screen.getAllByRole("status").map((note) => readable(note))).toEqual([
+      expect.stringContaining("isn't strong enough yet"),
+    ]);
   });
 
   it("tells why an awakened timeline is complete", () => {
