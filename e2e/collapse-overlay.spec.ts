@@ -8,12 +8,14 @@ async function openPlaying(page: Page): Promise<void> {
 }
 
 /** Starts a timeline collapse through the game's own interface store. */
-async function collapse(page: Page): Promise<void> {
-  await page.evaluate(async () => {
+async function collapse(page: Page, kind?: "aeon"): Promise<void> {
+  await page.evaluate(async (kind) => {
     // The page's own module, loaded from the dev server as the page loaded it.
-    const model: { setCollapse(request: { lived: number }): void } = await import("/src/model/index.ts" as string);
-    model.setCollapse({ lived: 2 });
-  });
+    const model: { setCollapse(request: { lived: number; kind?: "aeon" }): void } = await import(
+      "/src/model/index.ts" as string
+    );
+    model.setCollapse(kind ? { lived: 0, kind } : { lived: 2 });
+  }, kind);
 }
 
 /** The brightest channel of any pixel in the HUD's corner, as the screen now shows it. */
@@ -53,11 +55,18 @@ test("the game shows beneath the collapse while its veil darkens, and the overla
   await expect(overlay).toHaveCount(0, { timeout: 5000 });
 });
 
-test("under reduced motion the still collapse is a tinted layer", async ({ page }) => {
-  await page.emulateMedia({ reducedMotion: "reduce" });
-  await openPlaying(page);
-  await collapse(page);
-  const still = page.locator(".collapse-overlay.still");
-  await expect(still).toBeVisible();
-  expect(await still.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe("rgba(0, 0, 0, 0)");
-});
+for (const [kind, tint] of [
+  [undefined, "rgb(42, 33, 80)"],
+  ["aeon", "rgb(26, 42, 68)"],
+] as const) {
+  test(`under reduced motion the still collapse of ${kind ? "an Aeon" : "a timeline"} is a layer tinted ${tint}`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await openPlaying(page);
+    await collapse(page, kind);
+    const still = page.locator(".collapse-overlay.still");
+    await expect(still).toBeVisible();
+    expect(await still.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(tint);
+  });
+}
