@@ -46,7 +46,7 @@ import {
   refundConstellations,
   sampleOfflineSummary,
 } from "./debug-actions";
-import { hardReset, importSaveCode, importToasts, resetRefusedToast } from "./debug-save";
+import { hardReset, importSaveCode, importToasts, resetRefusedToast, saveRefusedToast } from "./debug-save";
 import "./debug.css";
 
 type Close = () => void;
@@ -121,13 +121,7 @@ export function DebugSaveSection() {
   return (
     <DebugSection title="Save">
       <div class="debug-row">
-        <Button
-          label="Save now"
-          onClick={() => {
-            saveNow();
-            showToast("Saved");
-          }}
-        />
+        <Button label="Save now" onClick={() => showToast(saveNow() ? "Saved" : saveRefusedToast)} />
         <Button label="Export" onClick={() => void exportCode()} />
         <Button label="Import" disabled={code === ""} onClick={() => showToast(importToasts[importSaveCode(code)])} />
       </div>
