@@ -136,6 +136,19 @@ describe("the Save section", () => {
     expect(gameHolder.state.timelines).toBe(7);
   });
 
+  it("keeps the game from before an import aside when Import is pressed again", () => {
+    const code = btoa(serializeState(lateGame()));
+    gameHolder.state.souls = 3;
+    render(<DebugPanel close={close} />);
+    typeCode(code);
+    press("Import");
+    expect(codeBox().value).toBe("");
+    press("Import");
+    expect(toasts()).toEqual(["Save imported"]);
+    expect(gameHolder.state.timelines).toBe(7);
+    expect(JSON.parse(localStorage.getItem(replacedSaveKey) ?? "{}").souls).toBe(3);
+  });
+
   const save = (fields: Record<string, unknown>) =>
     btoa(JSON.stringify({ ...JSON.parse(serializeState(newGameState())), ...fields }));
   it.each([
