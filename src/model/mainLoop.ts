@@ -27,10 +27,10 @@ export const autosaveMs = 15_000;
 // Keeps a whole number of steps whole despite the sums of tenths in binary.
 const stepTolerance = 1e-9;
 
-/** Writes the save of the live game, unless a lock holds the game (it may be playing elsewhere). */
-export function saveNow(): void {
-  if (simulationLocked()) return;
-  writeSave(gameHolder.state);
+/** Writes the save of the live game, unless a lock holds the game (it may be playing elsewhere); true once written. */
+export function saveNow(): boolean {
+  if (simulationLocked()) return false;
+  return writeSave(gameHolder.state);
 }
 
 /** The steps a frame runs for the time in the accumulator: their count, their length and what is left. */
@@ -105,7 +105,9 @@ export function startMainLoop(): () => void {
     if (document.visibilityState === "hidden") saveNow();
     else resume();
   };
-  const onPageHide = (): void => saveNow();
+  const onPageHide = (): void => {
+    saveNow();
+  };
   const hasPage = typeof document !== "undefined" && typeof window !== "undefined";
   if (hasPage) {
     document.addEventListener("visibilitychange", onVisibility);

@@ -9,6 +9,7 @@ import {
   replacedSaveKey,
   saveKey,
   serializeState,
+  setLock,
   subscribeEvents,
   uiStore,
 } from "../../model";
@@ -135,6 +136,19 @@ describe("the Save section", () => {
     expect(gameHolder.state.timelines).toBe(7);
   });
 
+  it("keeps the game from before an import aside when Import is pressed again", () => {
+    const code = btoa(serializeState(lateGame()));
+    gameHolder.state.souls = 3;
+    render(<DebugPanel close={close} />);
+    typeCode(code);
+    press("Import");
+    expect(codeBox().value).toBe("");
+    press("Import");
+    expect(toasts()).toEqual(["Save imported"]);
+    expect(gameHolder.state.timelines).toBe(7);
+    expect(JSON.parse(localStorage.getItem(replacedSaveKey) ?? "{}").souls).toBe(3);
+  });
+
   const save = (fields: Record<string, unknown>) =>
     btoa(JSON.stringify({ ...JSON.parse(serializeState(newGameState())), ...fields }));
   it.each([
@@ -172,6 +186,31 @@ describe("the Save section", () => {
     expect(toasts()).toEqual(["Save imported, but this device could not store it"]);
     expect(gameHolder.state.timelines).toBe(7);
     expect(localStorage.getItem(replacedSaveKey)).not.toBeNull();
+  });
+
+  it("says Saved once the save is written", () => {
+    gameHolder.state.souls = 9;
+    render(<DebugPanel close={close} />);
+    press("Save now");
+    expect(toasts()).toEqual(["Saved"]);
+    expect(JSON.parse(localStorage.getItem(saveKey) ?? "{}").souls).toBe(9);
+  });
+
+  it.each([
+    ["storage refuses the save", () => refuseWritesOf(saveKey)],
+    ["the game is held open elsewhere", () => setLock("tab", true)],
+  ])("does not say Saved when %s", (_label, block) => {
+    localStorage.setItem(saveKey, "the stored save");
+    gameHolder.state.souls = 9;
+    block();
+    try {
+      render(<DebugPanel close={close} />);
+      press("Save now");
+    } finally {
+      setLock("tab", false);
+    }
+    expect(toasts()).toEqual(["The game was not saved"]);
+    expect(localStorage.getItem(saveKey)).toBe("the stored save");
   });
 
   it("imports nothing when the current game cannot be kept aside", () => {

@@ -46,7 +46,7 @@ import {
   refundConstellations,
   sampleOfflineSummary,
 } from "./debug-actions";
-import { hardReset, importSaveCode, importToasts, resetRefusedToast } from "./debug-save";
+import { hardReset, importSaveCode, importToasts, resetRefusedToast, saveRefusedToast } from "./debug-save";
 import "./debug.css";
 
 type Close = () => void;
@@ -118,18 +118,20 @@ export function DebugSaveSection() {
     setCode(text);
     showToast((await copyText(text)) ? "Save copied to clipboard" : "Save code shown below");
   };
+  // A code read in is spent: pressed again, it would keep the game it made
+  // aside in place of the one from before the import.
+  const importCode = () => {
+    if (code === "") return;
+    const outcome = importSaveCode(code);
+    if (outcome === "imported" || outcome === "unstored") setCode("");
+    showToast(importToasts[outcome]);
+  };
   return (
     <DebugSection title="Save">
       <div class="debug-row">
-        <Button
-          label="Save now"
-          onClick={() => {
-            saveNow();
-            showToast("Saved");
-          }}
-        />
+        <Button label="Save now" onClick={() => showToast(saveNow() ? "Saved" : saveRefusedToast)} />
         <Button label="Export" onClick={() => void exportCode()} />
-        <Button label="Import" disabled={code === ""} onClick={() => showToast(importToasts[importSaveCode(code)])} />
+        <Button label="Import" disabled={code === ""} onClick={importCode} />
       </div>
       <textarea
         class="debug-code"

@@ -36,6 +36,9 @@ export function importSaveCode(code: string): ImportOutcome {
   return replaceState(state) ? "imported" : "unstored";
 }
 
+/** Told when "Save now" wrote nothing: storage refused it, or the game is held open elsewhere. */
+export const saveRefusedToast = "The game was not saved";
+
 export const resetRefusedToast = "This device could not keep the current save aside, so nothing was reset";
 
 /**
