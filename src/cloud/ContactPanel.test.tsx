@@ -68,6 +68,27 @@ describe("ContactPanel", () => {
     expect(screen.getByText("Copy email")).toBeTruthy();
   });
 
+  it("Copy email in a build with no support address reads Couldn't copy and copies nothing", async () => {
+    vi.stubEnv("VITE_SUPPORT_EMAIL", "");
+    const writes: string[] = [];
+    Object.defineProperty(navigator, "clipboard", {
+      configurable: true,
+      value: {
+        writeText: (text: string) => {
+          writes.push(text);
+          return Promise.resolve();
+        },
+      },
+    });
+    render(<ContactPanel />);
+    await act(async () => {
+      fireEvent.click(screen.getByText("Copy email"));
+      await Promise.resolve();
+    });
+    expect(screen.getByText("Couldn't copy")).toBeTruthy();
+    expect(writes).toEqual([]);
+  });
+
   it("a second copy restarts the two seconds", async () => {
     clipboard(true);
     render(<ContactPanel />);

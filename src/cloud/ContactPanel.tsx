@@ -29,7 +29,8 @@ export function ContactPanel() {
   const address = supportAddress();
 
   const copy = async () => {
-    const copied = await copyText(address);
+    // A build with no support address has nothing to copy: that is not a copy.
+    const copied = address !== "" && (await copyText(address));
     if (!mounted.current) return;
     setCopyState(copied ? "copied" : "failed");
     if (timer.current !== null) clearTimeout(timer.current);
