@@ -1,6 +1,7 @@
 // The two reading popups of the Menu, the privacy document and the contact
 // panel, in the built game: their leaf frame stays behind the text however
-// far it is scrolled.
+// far it is scrolled, and the privacy document's sections stand out from
+// their sub-headings.
 import { expect, type Page, test } from "@playwright/test";
 import { dismissTitle, newGameOpeningSeen, watchProblems } from "./game-screen";
 
@@ -43,3 +44,19 @@ for (const [button, close, name] of [
     expect(problems).toEqual([]);
   });
 }
+
+test("the privacy document's section headings are larger than its sub-headings", async ({ page }) => {
+  await openFromMenu(page, "Privacy Policy");
+  await page.screenshot({ path: "test-results/reading-privacy.png" });
+  const size = (selector: string) =>
+    page
+      .locator(`.modal .reading-text ${selector}`)
+      .first()
+      .evaluate((heading) => getComputedStyle(heading).fontSize);
+  const [section, sub, text] = [await size("h3"), await size("h4"), await size("p")];
+  expect(await page.locator(".modal .reading-text h3").first().textContent()).toBe(
+    "Privacy Policy for The Litanies of Vaelmoor",
+  );
+  expect(Number.parseFloat(section)).toBeGreaterThan(Number.parseFloat(sub));
+  expect(Number.parseFloat(sub)).toBeGreaterThanOrEqual(Number.parseFloat(text));
+});
