@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { fixtureUrl } from "./fixtures";
-import { watchProblems } from "./game-screen";
+import { dismissTitle, watchProblems } from "./game-screen";
 
 async function openBook(page: Page, game: "early" | "late"): Promise<void> {
   await page.goto(fixtureUrl("necronomicon.html"));
@@ -58,5 +58,34 @@ test("a book far along counts only its own pages and keeps the medals bar at its
   await tile.click();
   await expect(page.getByRole("dialog")).toContainText("Owned ×");
   await page.screenshot({ path: test.info().outputPath("servant-card.png") });
+  expect(problems).toEqual([]);
+});
+
+test("opened from the Menu, the book fills the sheet to its foot", async ({ page }) => {
+  const problems = watchProblems(page);
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem("book-test-started")) return;
+    sessionStorage.setItem("book-test-started", "1");
+    localStorage.clear();
+    localStorage.setItem("quelmar-stories-seen", JSON.stringify(["opening"]));
+  });
+  await page.goto("./");
+  await dismissTitle(page);
+  await page.locator(".dock-dent", { hasText: "Menu" }).click();
+  await page
+    .getByRole("navigation", { name: "Menu" })
+    .getByRole("button", { name: /^Necronomicon/ })
+    .click();
+  await expect(page.locator(".necro-book")).toBeVisible();
+  // The Menu page runs to the sheet's foot; the book fills it down to its bottom padding.
+  const menuFoot = await page
+    .locator(".menu-hub")
+    .evaluate((hub) => hub.getBoundingClientRect().bottom - Number.parseFloat(getComputedStyle(hub).paddingBottom));
+  const sheetFoot = await page.locator(".sheet-body").evaluate((body) => body.getBoundingClientRect().bottom);
+  const bookFoot = await page.locator(".necro-book").evaluate((book) => book.getBoundingClientRect().bottom);
+  expect(sheetFoot - menuFoot).toBeLessThanOrEqual(32);
+  expect(Math.abs(bookFoot - menuFoot)).toBeLessThanOrEqual(1);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: test.info().outputPath("book-in-menu.png") });
   expect(problems).toEqual([]);
 });

@@ -3,6 +3,7 @@ import { starDropSeconds } from "../../audio";
 import { newGameState, starChartSteps } from "../../model";
 import { type FillStyle, PixelFrame, type PixelTarget } from "../../pixel";
 import {
+  fillChartDisc,
   paintChartSpires,
   paintDotRing,
   paintGateHouse,
@@ -67,6 +68,21 @@ const sealed = (over: Partial<ChartGate> = {}): ChartGate => ({
 });
 
 describe("the small chart pieces", () => {
+  it("fills a disc row by row to the whole half width under the circle, also where the circle meets a whole pixel", () => {
+    // Radii 5 and 10 are the wheel's centre glow and an open gate's inner light; 3, 4 and 5 rows meet exactly.
+    for (const r of [5, 6, 10, 12, 13]) {
+      const disc = recorder();
+      fillChartDisc(disc, 30, 30, r, starGold, 0.5);
+      const rows = disc.fills.map((fill) => ({ y: fill.y, x: fill.x, w: fill.w }));
+      const wanted = Array.from({ length: 2 * r + 1 }, (_, i) => {
+        const dy = i - r;
+        const half = Math.floor(Math.sqrt(r * r - dy * dy));
+        return { y: 30 + dy, x: 30 - half, w: 2 * half + 1 };
+      });
+      expect(rows, `radius ${r}`).toEqual(wanted);
+    }
+  });
+
   it("rings a circle without painting one pixel twice in a row, skipping what it is told and what falls off", () => {
     const ring = recorder();
     paintDotRing(ring, 5, 5, 4, starGold, 1, (_, k) => k % 2 === 1, { width: 8, height: 8 });

@@ -4,7 +4,6 @@
 // chart key into the chart's still layer. Every random-looking choice is a
 // hash of an index, so one size and one sky always paint the same.
 import {
-  ellipseHalfWidth,
   noiseHash,
   type PixelTarget,
   paintRect,
@@ -62,7 +61,8 @@ export interface CanvasBounds {
 /** A filled disc: for dy from -r to r a row of half width floor(sqrt(r^2 - dy^2)). */
 export function fillChartDisc(target: PixelTarget, cx: number, cy: number, r: number, colour: number, alpha = 1): void {
   for (let dy = -r; dy <= r; dy++) {
-    const half = Math.floor(ellipseHalfWidth(r, r, dy));
+    // In whole numbers where they can be: r * sqrt(1 - (dy / r)^2) falls a hair short of 3 at r 5, dy 4.
+    const half = Math.floor(Math.sqrt(r * r - dy * dy));
     paintRect(target, cx - half, cy + dy, colour, 2 * half + 1, 1, alpha);
   }
 }
