@@ -13,7 +13,7 @@ export function lateGameState(): GameState {
   state.aeon = 6;
   state.timelines = 40;
   state.aeonTimelines = 6;
-  for (const key of Object.keys(state.stats) as (keyof GameState["stats"])[]) state.stats[key] = 1234.75;
+  for (const key of Object.keys(state.stats) as (keyof GameState["stats"])[]) state.stats[key] = 1234;
   state.stats.bestStage = 5;
   state.stats.bestBroken = 4;
   state.stats.activeTime = 50_000;

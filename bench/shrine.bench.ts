@@ -20,8 +20,10 @@ export default async function run(): Promise<void> {
     },
     { budgetMicros: 4000, budgetLabel: "the shrine's 4 ms" },
   );
-  const ms = (await timeBenchPage("shrine-frame.html", "runShrineBench")) / 1000;
-  console.log(
-    `shrine frame: median ${ms.toFixed(3)} ms (target under 4 ms), ratio ${(ms / (1000 / 60)).toFixed(3)} of 16.7 ms (target under 0.24)`,
-  );
+  for (const { rate, micros } of await timeBenchPage("shrine-frame.html", "runShrineBench")) {
+    const ms = micros / 1000;
+    console.log(
+      `shrine frame at ×${rate}: median ${ms.toFixed(3)} ms (target under 4 ms), ratio ${(ms / (1000 / 60)).toFixed(3)} of 16.7 ms (target under 0.24)`,
+    );
+  }
 }

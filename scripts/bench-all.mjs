@@ -1,6 +1,12 @@
 // Runs every benchmark script under bench/ (files named *.bench.ts), one after
 // another, each printing its own figures. Vite's server-side module loader
 // runs the TypeScript as it stands. Name a file to run just that one.
+//
+// Every figure is taken in Chromium at each CPU rate (unslowed and slowed to
+// a quarter, bench/browser-bench.ts): a bench that drives its own browser
+// pages runs them at every rate; one that opens none (a Node bench) is run
+// again inside Chromium at every rate. After each file its figures are printed
+// side by side, and at the end the slowed figures over their budgets.
 import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { createServer } from "vite";
@@ -20,16 +26,27 @@ const server = await createServer({
 });
 let failures = 0;
 try {
+  const harness = await server.ssrLoadModule(resolve("bench", "harness.ts"));
+  const browser = await server.ssrLoadModule(resolve("bench", "browser-bench.ts"));
+  const report = await server.ssrLoadModule(resolve("bench", "report.ts"));
   for (const name of files) {
     console.log(`\n--- ${name}`);
+    const first = harness.benchFigures().length;
+    const pagesBefore = browser.browserBenchRuns();
     try {
       const module = await server.ssrLoadModule(resolve("bench", name));
       if (typeof module.default === "function") await module.default();
+      if (browser.browserBenchRuns() === pagesBefore) {
+        console.log(`\n${name} in Chromium at CPU rates ${browser.cpuRates.map((rate) => `×${rate}`).join(", ")}`);
+        await browser.runModuleInChromium(name);
+      }
     } catch (error) {
       failures += 1;
       console.error(`${name} failed:`, error);
     }
+    report.printComparison(name, harness.benchFigures().slice(first));
   }
+  report.printBudgetSummary(harness.benchFigures());
 } finally {
   await server.close();
 }
