@@ -141,6 +141,76 @@ describe("PixelFrame", () => {
   });
 });
 
+// The painter's rule for one pixel, written out plainly: each channel of the
+// colour at s = round(256 x alpha) over the old one at 256 - s, made opaque.
+function blendedPixel(old: number, colour: number, alpha: number): number {
+  if (!(alpha > 0)) return old;
+  if (alpha >= 1) return packPixel(colour);
+  const s = Math.round(alpha * 256);
+  const channel = (shift: number, byte: number) =>
+    ((((colour >> shift) & 255) * s + ((old >>> byte) & 255) * (256 - s)) >> 8) << byte;
+  return (0xff000000 | channel(16, 0) | channel(8, 8) | channel(0, 16)) >>> 0;
+}
+
+// A frame of runs and single pixels of a few colours, as painted scenes are.
+function patchyFrame(width: number, height: number): PixelFrame {
+  const frame = new PixelFrame(width, height);
+  const colours = [0x102030, 0x102030, 0xa0c040, 0x102030, 0xffffff, 0xa0c040, 0x000000];
+  for (let i = 0; i < frame.pixels.length; i++) frame.pixels[i] = packPixel(colours[(i * i + (i >> 3)) % 7]!);
+  return frame;
+}
+
+describe("paintRect on a frame", () => {
+  it.each([
+    [0, 0, 1, 1, 0.5],
+    [3, 2, 1, 1, 1],
+    [3, 2, 1, 1, 0.003],
+    [11, 5, 1, 1, 0.8],
+    [-1, 2, 1, 1, 0.8],
+    [2.5, 1.5, 1, 1, 0.3],
+    [1, 1, 4, 3, 0.45],
+    [0, 0, 12, 6, 0.18],
+    [2, 0, 9, 6, 1],
+    [2, 0, 8, 6, 1],
+    [5, 1, -3, 2, 0.6],
+    [0, 0, 12, 6, 0],
+    [0, 0, 1, 1, Number.NaN],
+    [9, 4, 5, 5, 0.7],
+  ])("at (%s, %s), %s x %s, opacity %s paints each covered pixel by the blending rule", (x, y, w, h, alpha) => {
+    const frame = patchyFrame(12, 6);
+    const before = Array.from(frame.pixels);
+    const colour = 0xe8c547;
+    paintRect(frame, x, y, colour, w, h, alpha);
+    // The box the rectangle covers, rounded and clipped as `rect` does.
+    const left = Math.round(w < 0 ? x + w : x);
+    const top = Math.round(h < 0 ? y + h : y);
+    for (let row = 0; row < 6; row++) {
+      for (let col = 0; col < 12; col++) {
+        const inside = col >= left && col < left + Math.abs(w) && row >= top && row < top + Math.abs(h);
+        const old = before[row * 12 + col]!;
+        expect(frame.pixels[row * 12 + col]).toBe(inside ? blendedPixel(old, colour, alpha) : old);
+      }
+    }
+  });
+
+  it("leaves the same clip box as rect does, one pixel or many", () => {
+    const frame = new PixelFrame(8, 8);
+    const other = new PixelFrame(8, 8);
+    for (const [x, y, w, h] of [
+      [3, 4, 1, 1],
+      [7, 7, 1, 1],
+      [8, 2, 1, 1],
+      [-1, -1, 1, 1],
+      [2, 2, 3, 1],
+      [6, 6, 4, 4],
+    ] as const) {
+      paintRect(frame, x, y, 0xffffff, w, h, 0.5);
+      other.rect(x, y, w, h);
+      expect([frame.x0, frame.y0, frame.x1, frame.y1]).toEqual([other.x0, other.y0, other.x1, other.y1]);
+    }
+  });
+});
+
 describe("paintRect", () => {
   it.each([
     [2.5, 3],

@@ -25,6 +25,11 @@ const sharedStyle: { color: number; alpha: number } = { color: 0, alpha: 1 };
 
 /** Paints a w x h rectangle with its top-left corner at (x, y) rounded; sizes are passed unchanged. */
 export function paintRect(target: PixelTarget, x: number, y: number, colour: number, w = 1, h = 1, alpha = 1): void {
+  if (target instanceof PixelFrame) {
+    // A frame is painted straight away, without the style record: the same pixels, sooner.
+    target.paintBox(roundHalfUp(x), roundHalfUp(y), w, h, colour, alpha ?? 1);
+    return;
+  }
   sharedStyle.color = colour;
   sharedStyle.alpha = alpha;
   target.rect(roundHalfUp(x), roundHalfUp(y), w, h).fill(sharedStyle);
@@ -88,6 +93,9 @@ const redShift = littleEndian ? 0 : 24;
 const greenShift = littleEndian ? 8 : 16;
 const blueShift = littleEndian ? 16 : 8;
 const alphaBits = littleEndian ? 0xff000000 : 0xff;
+
+// Opaque runs up to this long are written pixel by pixel rather than through fill().
+const narrowFill = 8;
 
 /** The alpha byte of a packed pixel, fully opaque. */
 export const opaqueAlpha = 0xff000000;
@@ -166,13 +174,50 @@ export class PixelFrame implements PixelTarget, PixelFiller {
   }
 
   fill(style: number | FillStyle): this {
-    const c = styleColour(style);
-    const a = styleAlpha(style);
+    return this.fillColour(styleColour(style), styleAlpha(style));
+  }
+
+  /** `rect` then `fill` in one call, for the rectangle painter: the same clip box and pixels. */
+  paintBox(x: number, y: number, w: number, h: number, colour: number, alpha: number): void {
+    // One pixel at a whole position inside the frame, the most common paint of all.
+    if (w === 1 && h === 1 && (x | 0) === x && (y | 0) === y && x >= 0 && y >= 0 && x < this.width && y < this.height) {
+      this.x0 = x;
+      this.y0 = y;
+      this.x1 = x + 1;
+      this.y1 = y + 1;
+      if (!(alpha > 0)) return;
+      const i = y * this.width + x;
+      if (alpha >= 1) {
+        this.pixels[i] = packPixel(colour);
+        return;
+      }
+      const s = roundHalfUp(alpha * 256);
+      const t = 256 - s;
+      const d = this.pixels[i]!;
+      const nr = (((colour >> 16) & 255) * s + ((d >>> redShift) & 255) * t) >> 8;
+      const ng = (((colour >> 8) & 255) * s + ((d >>> greenShift) & 255) * t) >> 8;
+      const nb = ((colour & 255) * s + ((d >>> blueShift) & 255) * t) >> 8;
+      this.pixels[i] = alphaBits | (nr << redShift) | (ng << greenShift) | (nb << blueShift);
+      return;
+    }
+    this.rect(x, y, w, h);
+    this.fillColour(colour, alpha);
+  }
+
+  private fillColour(c: number, a: number): this {
     if (!(a > 0)) return this;
     const { x0, x1, y0, y1, width, pixels } = this;
     if (a >= 1) {
       const p = packPixel(c);
-      for (let row = y0; row < y1; row++) pixels.fill(p, row * width + x0, row * width + x1);
+      if (x1 - x0 > narrowFill) {
+        for (let row = y0; row < y1; row++) pixels.fill(p, row * width + x0, row * width + x1);
+      } else {
+        // Short runs (single pixels, mostly) are quicker written one by one than through fill().
+        for (let row = y0; row < y1; row++) {
+          const end = row * width + x1;
+          for (let i = row * width + x0; i < end; i++) pixels[i] = p;
+        }
+      }
       return this;
     }
     const s = roundHalfUp(a * 256);
@@ -180,14 +225,21 @@ export class PixelFrame implements PixelTarget, PixelFiller {
     const r = ((c >> 16) & 255) * s;
     const g = ((c >> 8) & 255) * s;
     const b = (c & 255) * s;
+    // Neighbouring pixels are mostly alike: a pixel the same as the last one blended takes its result.
+    let last = -1;
+    let blended = 0;
     for (let row = y0; row < y1; row++) {
       const end = row * width + x1;
       for (let i = row * width + x0; i < end; i++) {
         const d = pixels[i]!;
-        const nr = (r + ((d >>> redShift) & 255) * t) >> 8;
-        const ng = (g + ((d >>> greenShift) & 255) * t) >> 8;
-        const nb = (b + ((d >>> blueShift) & 255) * t) >> 8;
-        pixels[i] = alphaBits | (nr << redShift) | (ng << greenShift) | (nb << blueShift);
+        if (d !== last) {
+          last = d;
+          const nr = (r + ((d >>> redShift) & 255) * t) >> 8;
+          const ng = (g + ((d >>> greenShift) & 255) * t) >> 8;
+          const nb = (b + ((d >>> blueShift) & 255) * t) >> 8;
+          blended = alphaBits | (nr << redShift) | (ng << greenShift) | (nb << blueShift);
+        }
+        pixels[i] = blended;
       }
     }
     return this;
