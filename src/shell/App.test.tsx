@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { gameHolder, initialUiState, newGameState, uiStore } from "../model";
+import { preparationWaiting, stopPreparing } from "../stories";
 import { App, openMenuPage, openTarget } from "./App";
 import { dockKey } from "./dock-pages";
 import { setMuted } from "./preferences";
@@ -106,6 +107,36 @@ describe("the opening", () => {
     expect(uiStore.getState().story).toBeNull();
     act(() => uiStore.setState({ title: false }));
     expect(uiStore.getState().story?.id).toBe("opening");
+  });
+});
+
+describe("scenes shaded ahead", () => {
+  beforeEach(() => stopPreparing());
+  afterEach(() => stopPreparing());
+
+  it("shades the opening behind the start screen on a first run", () => {
+    localStorage.clear();
+    uiStore.setState({ title: true });
+    render(<App />);
+    expect(preparationWaiting("art:trench")).toBe(true);
+    expect(preparationWaiting("art:hatch")).toBe(false);
+  });
+
+  it("shades the next stage's story once the start screen is gone, and none past the last stage", () => {
+    render(<App />);
+    expect(preparationWaiting("art:hatch")).toBe(true);
+    expect(preparationWaiting("art:trench")).toBe(false);
+    cleanup();
+    stopPreparing();
+    gameHolder.state.stage = 5;
+    render(<App />);
+    expect(preparationWaiting("art:eclipse")).toBe(false);
+  });
+
+  it("shades no story the player has seen", () => {
+    localStorage.setItem("quelmar-stories-seen", '["opening","hatching"]');
+    render(<App />);
+    expect(preparationWaiting("art:hatch")).toBe(false);
   });
 });
 

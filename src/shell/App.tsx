@@ -25,8 +25,10 @@ import {
   EggOutro,
   isStorySeen,
   LockdownOutro,
+  prepareStoryScenes,
   StartScreenHost,
   StoryScreen,
+  stageStories,
 } from "../stories";
 import { CollapseOverlayHost } from "./collapse-overlay";
 import { type DockPage, debugMode, dockKey, listedPages, musicMode } from "./dock-pages";
@@ -123,9 +125,19 @@ export function App() {
 
   useEffect(() => startMainLoop(), []);
   // The opening plays on a first run as soon as the start screen is dismissed.
+  const opening = firstRun && !isStorySeen("opening");
   useEffect(() => {
-    if (!title && firstRun && !isStorySeen("opening")) startStory("opening");
+    if (!title && opening) startStory("opening");
   }, [title]);
+  // The story to come is shaded in idle time: the opening behind the start
+  // screen, then the story of the next stage while the player plays.
+  const nextGrowth = stageStories[state.stage + 1];
+  useEffect(() => {
+    if (title && opening) prepareStoryScenes("opening");
+    else if (!title && !storyPlaying && nextGrowth !== undefined && !isStorySeen(nextGrowth)) {
+      prepareStoryScenes(nextGrowth);
+    }
+  }, [title, storyPlaying, nextGrowth]);
 
   usePageStirs();
   useEffect(() => {

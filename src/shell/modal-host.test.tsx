@@ -12,6 +12,7 @@ import {
   type UiState,
   uiStore,
 } from "../model";
+import { preparationWaiting, stopPreparing } from "../stories";
 import { ModalHost, openGrowConfirm, shownModal } from "./modal-host";
 import { drawCanvasesAsSurfaces } from "./test-canvases";
 
@@ -165,6 +166,21 @@ describe("openGrowConfirm", () => {
     act(() => openGrowConfirm(state));
     fireEvent.click(screen.getByText("Grow"));
     expect(gameHolder.state.stage).toBe(1);
+  });
+
+  it("shades the awakening's scenes ahead while it asks to awaken, unless the awakening was seen", () => {
+    stopPreparing();
+    const state = gameHolder.state;
+    state.stage = 5;
+    state.sealBroken = true;
+    render(<ModalHost />);
+    act(() => openGrowConfirm(state));
+    expect(preparationWaiting("art:threshold")).toBe(true);
+    stopPreparing();
+    localStorage.setItem("quelmar-stories-seen", '["awakening"]');
+    act(() => openGrowConfirm(state));
+    expect(preparationWaiting("art:threshold")).toBe(false);
+    stopPreparing();
   });
 
   it("at the last stage asks to awaken, plays the awakening and ends it again when growing is refused", () => {

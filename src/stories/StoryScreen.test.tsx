@@ -7,6 +7,7 @@ import { eggEndings, storyEndingSounds } from "./endings";
 import { clearPendingCollapse, pendingCollapse, setPendingCollapse } from "./pendingCollapse";
 import { StoryScreen } from "./StoryScreen";
 import { actionClass } from "./StoryText";
+import { preparationWaiting, stopPreparing } from "./scenePreparation";
 import { isStorySeen, seenStoriesKey } from "./seenStories";
 import { shotParagraphs, typingSchedule } from "./typing";
 
@@ -61,6 +62,18 @@ function tap(): void {
 }
 
 describe("the story screen", () => {
+  it("shades the later shots and the ending in idle time while the first shot shows", () => {
+    stopPreparing();
+    act(() => startStory("opening"));
+    render(<StoryScreen />);
+    expect(preparationWaiting("art:tremor")).toBe(true);
+    expect(preparationWaiting("art:waking")).toBe(true);
+    expect(preparationWaiting("ending:opening")).toBe(true);
+    // The first shot draws its own scene straight away.
+    expect(preparationWaiting("art:trench")).toBe(false);
+    stopPreparing();
+  });
+
   it("renders nothing without a story and closes an unknown one at once", () => {
     render(<StoryScreen />);
     expect(document.querySelector(".story-screen")).toBeNull();

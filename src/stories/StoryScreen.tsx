@@ -9,6 +9,7 @@ import { startPendingCollapse } from "./pendingCollapse";
 import { prefersReducedMotion } from "./reducedMotion";
 import { ShotCanvas } from "./ShotCanvas";
 import { StoryText } from "./StoryText";
+import { prepareStoryScenes } from "./storyPreparation";
 import { useUi } from "./useUi";
 import "./story.css";
 
@@ -85,6 +86,12 @@ export function StoryScreen() {
   useEffect(() => {
     if (unknown) nextStoryShot(0);
   }, [unknown]);
+
+  // While the first shot shows, the later shots and the ending are shaded in idle time.
+  const storyId = story?.id ?? null;
+  useEffect(() => {
+    if (storyId !== null) prepareStoryScenes(storyId, 1);
+  }, [storyId]);
 
   useEffect(() => {
     if (!story) return;

@@ -17,10 +17,16 @@ import {
   valueNoise2,
 } from "../pixel";
 import { sceneHeight, sceneWidth } from "./artContract";
-import { type ShadeAccumulator, sceneVignette, toneMap } from "./sceneFramework";
+import {
+  finishWork,
+  preparedOnce,
+  type SceneWork,
+  type ShadeAccumulator,
+  sceneVignette,
+  toneMap,
+} from "./sceneFramework";
 import {
   blendPicked,
-  buildShadedLevels,
   deepWaterBase,
   drawEggCrop,
   drawMotes,
@@ -41,6 +47,7 @@ import {
   revealFrame,
   type ShellLook,
   shadeDeepRock,
+  shadeShadedLevels,
   shadeShell,
   shakeOffset,
   stepDistance,
@@ -329,7 +336,12 @@ export type HatchLevels = EggCropLevels;
 
 /** Shades the five levels (a crack's glow grows with the square of the light) and copies the shell into its crop. */
 export function buildHatchLevels(): HatchLevels {
-  const levels = buildShadedLevels({
+  return finishWork(shadeHatchLevels());
+}
+
+/** The same, a row at a time. */
+function* shadeHatchLevels(): SceneWork<HatchLevels> {
+  const levels = yield* shadeShadedLevels({
     minLight: hatchMinLight,
     maxLight: hatchMaxLight,
     shade: shadeHatch,
@@ -342,12 +354,7 @@ export function buildHatchLevels(): HatchLevels {
   return { ...levels, egg: eggCrop.levels, eggMask: eggCrop.mask };
 }
 
-let cache: HatchLevels | null = null;
-
-export function hatchLevels(): HatchLevels {
-  cache ??= buildHatchLevels();
-  return cache;
-}
+export const hatchLevels = preparedOnce(shadeHatchLevels);
 
 /** The level pair and fraction of the last cross-fade. */
 export const hatchLevelPick: LevelPick = { k: 0, frac: 0 };

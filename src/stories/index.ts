@@ -200,10 +200,14 @@ export {
   type CrackRules,
   type CrackWalker,
   crackWalk,
+  finishWork,
   heartbeatPulse,
+  type PreparedOnce,
+  preparedOnce,
   type SceneLevels,
   type SceneShader,
   type SceneSpec,
+  type SceneWork,
   type ShadeAccumulator,
   sceneArt,
   sceneDither,
@@ -212,8 +216,20 @@ export {
   scenePixels,
   sceneStream,
   sceneVignette,
+  shadeSceneLevels,
   toneMap,
+  workOf,
+  workWithin,
 } from "./sceneFramework";
+export {
+  preparationPauseMs,
+  preparationSliceMs,
+  preparationWaiting,
+  prepareAhead,
+  runPreparation,
+  type ScenePreparation,
+  stopPreparing,
+} from "./scenePreparation";
 export * from "./seenStories";
 export {
   blendSovereignLevels,
@@ -234,6 +250,7 @@ export {
 export * from "./stageStories";
 export { actionPlates, stillDarkness, storyArtIds, storyArtOf, storyArts } from "./storyArts";
 export { bindStoryGame, type StoryGameFacts } from "./storyGame";
+export { prepareStoryScenes, storyScenePreparations } from "./storyPreparation";
 export {
   awakeningEase,
   awakeningTiming,

@@ -17,7 +17,14 @@ import {
   valueNoise2,
 } from "../pixel";
 import { sceneHeight, sceneWidth } from "./artContract";
-import { blendSceneLevels, type SceneLevels, type ShadeAccumulator, sceneVignette, toneMap } from "./sceneFramework";
+import {
+  blendSceneLevels,
+  preparedOnce,
+  type SceneLevels,
+  type ShadeAccumulator,
+  sceneVignette,
+  toneMap,
+} from "./sceneFramework";
 import {
   buildShadedLevels,
   deepWaterBase,
@@ -36,6 +43,7 @@ import {
   type ShellLook,
   type SpreadRules,
   shadeDeepRock,
+  shadeShadedLevels,
   shadeShell,
   stepDistance,
   tealGreys,
@@ -257,16 +265,14 @@ function shadeWaking(acc: ShadeAccumulator, x: number, y: number, light: number)
 const finish = (acc: ShadeAccumulator, x: number, y: number) =>
   toneMap(acc, sceneVignette(x, 0.45, 0.45, y / 60), palette, x, y);
 
+const wakingShading = { minLight: wakingMinLight, maxLight: wakingMaxLight, shade: shadeWaking, finish };
+
 export function buildWakingLevels(): SceneLevels {
-  return buildShadedLevels({ minLight: wakingMinLight, maxLight: wakingMaxLight, shade: shadeWaking, finish });
+  return buildShadedLevels(wakingShading);
 }
 
-let levels: SceneLevels | null = null;
-
-export function wakingLevels(): SceneLevels {
-  levels ??= buildWakingLevels();
-  return levels;
-}
+/** The waking's levels, shaded at first use (or ahead) and kept. */
+export const wakingLevels = preparedOnce(() => shadeShadedLevels(wakingShading));
 
 /** The heartbeat's phase: from 0.75 to 1.2 beats a second over the first 12 s, then steady. */
 export function wakingBeatPhase(t: number): number {
