@@ -398,49 +398,61 @@ function drawGodEyes(target: PixelTarget, g: GrownFrame): void {
   }
 }
 
-interface BeardPoint {
-  x: number;
-  y: number;
-  j: number;
-  width: number;
+// The beard's points of one frame, strand after strand: x, y, index along the
+// strand and width. Kept between frames so a frame allocates nothing.
+let beardX = new Float64Array(256);
+let beardY = new Float64Array(256);
+let beardJ = new Int32Array(256);
+let beardWidth = new Int32Array(256);
+
+function beardRoom(n: number): void {
+  if (n <= beardX.length) return;
+  const size = Math.max(n, 2 * beardX.length);
+  beardX = new Float64Array(size);
+  beardY = new Float64Array(size);
+  beardJ = new Int32Array(size);
+  beardWidth = new Int32Array(size);
 }
 
-function beardStrand(g: GrownFrame, i: number): BeardPoint[] {
+/** Writes strand i's points from `at` on; the count after them. */
+function beardStrand(g: GrownFrame, i: number, at: number): number {
   const { rw, beard, strands } = g.body;
   const a = strands === 1 ? 0 : (2 * i) / (strands - 1) - 1;
   const side = a < 0 ? -1 : 1;
   const length = roundHalfUp(beard * (1 - 0.3 * Math.abs(a) + 0.08 * Math.cos(2.3 * i)));
-  const points: BeardPoint[] = [];
+  beardRoom(at + Math.max(0, length));
+  let n = at;
   for (let j = 0; j < length; j++) {
     const p = j / length;
     const tip = p > 0.8 ? p - 0.8 : 0;
-    points.push({
-      x:
-        g.cx +
-        1.15 * rw * a * (1 - 0.15 * p) +
-        2.2 * p * Math.sin(1.8 * g.t + 1.7 * i + 0.35 * j) +
-        4 * a * p * p +
-        side * 18 * tip,
-      y: g.chin - 1 - Math.abs(a) + j - 10 * tip,
-      j,
-      width: p < 0.3 ? 3 : p < 0.65 ? 2 : 1,
-    });
+    beardX[n] =
+      g.cx +
+      1.15 * rw * a * (1 - 0.15 * p) +
+      2.2 * p * Math.sin(1.8 * g.t + 1.7 * i + 0.35 * j) +
+      4 * a * p * p +
+      side * 18 * tip;
+    beardY[n] = g.chin - 1 - Math.abs(a) + j - 10 * tip;
+    beardJ[n] = j;
+    beardWidth[n] = p < 0.3 ? 3 : p < 0.65 ? 2 : 1;
+    n++;
   }
-  return points;
+  return n;
 }
 
 function drawGodBeard(target: PixelTarget, g: GrownFrame): void {
   const { strands, hide } = g.body;
-  const all: BeardPoint[][] = [];
-  for (let i = 0; i < strands; i++) all.push(beardStrand(g, i));
-  for (const strand of all) {
-    for (const pt of strand) paintRect(target, pt.x - 1, pt.y, hide.deep, pt.width + 2, 1);
+  let count = 0;
+  for (let i = 0; i < strands; i++) count = beardStrand(g, i, count);
+  for (let k = 0; k < count; k++) {
+    paintRect(target, (beardX[k] as number) - 1, beardY[k] as number, hide.deep, (beardWidth[k] as number) + 2, 1);
   }
-  for (const strand of all) {
-    for (const pt of strand) {
-      paintRect(target, pt.x, pt.y, pt.j % 4 === 0 ? hide.dark : hide.skin, pt.width, 1);
-      if (pt.width >= 2 && pt.j % 3 === 1) paintRect(target, pt.x + pt.width - 1, pt.y, palette.sucker);
-    }
+  for (let k = 0; k < count; k++) {
+    const x = beardX[k] as number;
+    const y = beardY[k] as number;
+    const j = beardJ[k] as number;
+    const width = beardWidth[k] as number;
+    paintRect(target, x, y, j % 4 === 0 ? hide.dark : hide.skin, width, 1);
+    if (width >= 2 && j % 3 === 1) paintRect(target, x + width - 1, y, palette.sucker);
   }
 }
 
