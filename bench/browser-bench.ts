@@ -155,13 +155,23 @@ export async function runBrowserBench(
 }
 
 /** Opens a page under bench/pages/ at each rate; resolves to what its timing function `runner` returns at each (a median in microseconds). */
-export async function timeBenchPage(page: string, runner: string): Promise<{ rate: number; micros: number }[]> {
+export async function timeBenchPageAtRates(page: string, runner: string): Promise<{ rate: number; micros: number }[]> {
   const times: { rate: number; micros: number }[] = [];
   await runBrowserBench(`bench/pages/${page}`, runner, async (tab, rate) => {
     const micros = await tab.evaluate((name) => (window as unknown as Record<string, () => number>)[name]!(), runner);
     times.push({ rate, micros });
   });
   return times;
+}
+
+/**
+ * Opens a page under bench/pages/ at each rate and resolves to what its timing
+ * function `runner` returned unslowed (a median in microseconds); the page's
+ * own figures at every rate are printed and compared by the runner.
+ */
+export async function timeBenchPage(page: string, runner: string): Promise<number> {
+  const times = await timeBenchPageAtRates(page, runner);
+  return (times.find((time) => time.rate === 1) ?? times[0])?.micros ?? 0;
 }
 
 /** Runs a bench module of bench/ that times in whatever runtime it is loaded (a Node bench) in Chromium at each rate. */

@@ -69,7 +69,10 @@ export function comparisonLines(figures: readonly BenchFigure[]): string[] {
 export function overBudget(figures: readonly BenchFigure[]): { held: BenchFigure[]; others: BenchFigure[] } {
   const over = figureRows(figures)
     .map(slowest)
-    .filter((figure): figure is BenchFigure => figure !== undefined && (figure.ratio ?? 0) > 1);
+    .filter(
+      (figure): figure is BenchFigure =>
+        figure !== undefined && figure.rate !== null && figure.rate > 1 && (figure.ratio ?? 0) > 1,
+    );
   return { held: over.filter((figure) => figure.slowBudget), others: over.filter((figure) => !figure.slowBudget) };
 }
 
@@ -85,11 +88,11 @@ function overLine(figure: BenchFigure): string {
 
 export function printBudgetSummary(figures: readonly BenchFigure[]): void {
   const rows = figureRows(figures);
-  const slowed = rows.filter((row) => slowest(row) !== undefined);
+  const slowed = rows.filter((row) => (slowest(row)?.rate ?? 1) > 1);
   const held = slowed.filter((row) => slowest(row)?.slowBudget).length;
   const { held: over, others } = overBudget(figures);
   console.log(
-    `\n=== ${slowed.length} figures taken in Chromium at every rate; ${held} held to a budget for the slowed CPU, ${over.length} of them over it`,
+    `\n=== ${slowed.length} figures taken in slowed Chromium; ${held} held to a budget for the slowed CPU, ${over.length} of them over it`,
   );
   for (const figure of over) console.log(`  OVER ${overLine(figure)}`);
   if (others.length > 0) {

@@ -5,9 +5,11 @@
 // Every figure is taken in Chromium at each CPU rate (unslowed and slowed to
 // a quarter, bench/browser-bench.ts): a bench that drives its own browser
 // pages runs them at every rate; one that opens none (a Node bench) is run
-// again inside Chromium at every rate. After each file its figures are printed
-// side by side, and at the end the slowed figures over their budgets.
-import { readdirSync } from "node:fs";
+// again inside Chromium at every rate. A bench that uses Node's own tools
+// (node: modules, Vite, Playwright) without the shared runner runs in Node
+// only, and says so. After each file its figures are printed side by side,
+// and at the end the slowed figures over their budgets.
+import { readdirSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { createServer } from "vite";
 
@@ -16,6 +18,9 @@ const files = readdirSync("bench")
   .filter((name) => name.endsWith(".bench.ts"))
   .filter((name) => only.length === 0 || only.some((wanted) => name.includes(wanted)))
   .sort();
+
+// A bench importing these cannot run in a page.
+const nodeOnly = /from\s+["'](node:|vite["']|playwright|@playwright|\.\.\/e2e\/)/;
 
 const server = await createServer({
   configFile: false,
@@ -37,8 +42,12 @@ try {
       const module = await server.ssrLoadModule(resolve("bench", name));
       if (typeof module.default === "function") await module.default();
       if (browser.browserBenchRuns() === pagesBefore) {
-        console.log(`\n${name} in Chromium at CPU rates ${browser.cpuRates.map((rate) => `×${rate}`).join(", ")}`);
-        await browser.runModuleInChromium(name);
+        if (nodeOnly.test(readFileSync(resolve("bench", name), "utf8"))) {
+          console.log(`\n${name} drives Node's tools outside the shared runner: its figures are taken unslowed only`);
+        } else {
+          console.log(`\n${name} in Chromium at CPU rates ${browser.cpuRates.map((rate) => `×${rate}`).join(", ")}`);
+          await browser.runModuleInChromium(name);
+        }
       }
     } catch (error) {
       failures += 1;
