@@ -97,14 +97,23 @@ export function fillTriangle(target: PixelTarget, a: Point, b: Point, c: Point, 
   const right = Math.ceil(Math.max(a.x, b.x, c.x));
   const top = Math.floor(Math.min(a.y, b.y, c.y));
   const bottom = Math.ceil(Math.max(a.y, b.y, c.y));
-  const edge = (p: Point, q: Point, cx: number, cy: number) => (q.x - p.x) * (cy - p.y) - (q.y - p.y) * (cx - p.x);
+  // Each edge (p, q) tests (q.x - p.x)(cy - p.y) - (q.y - p.y)(cx - p.x); the parts that stay put are taken once.
+  const abx = b.x - a.x;
+  const aby = b.y - a.y;
+  const bcx = c.x - b.x;
+  const bcy = c.y - b.y;
+  const cax = a.x - c.x;
+  const cay = a.y - c.y;
   for (let py = top; py <= bottom; py++) {
+    const cy = py + 0.5;
+    const ay = abx * (cy - a.y);
+    const by = bcx * (cy - b.y);
+    const cyy = cax * (cy - c.y);
     for (let px = left; px <= right; px++) {
       const cx = px + 0.5;
-      const cy = py + 0.5;
-      const e1 = edge(a, b, cx, cy);
-      const e2 = edge(b, c, cx, cy);
-      const e3 = edge(c, a, cx, cy);
+      const e1 = ay - aby * (cx - a.x);
+      const e2 = by - bcy * (cx - b.x);
+      const e3 = cyy - cay * (cx - c.x);
       if ((e1 >= 0 && e2 >= 0 && e3 >= 0) || (e1 <= 0 && e2 <= 0 && e3 <= 0)) paintRect(target, px, py, colour);
     }
   }

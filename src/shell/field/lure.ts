@@ -121,39 +121,49 @@ export function drawTentacleLure(target: PixelTarget, x: number, y: number, r: n
   owners.fill(0, 0, side * side);
   const ox = Math.round(x) - half;
   const oy = Math.round(y) - half;
+  const tip = palette.tentacleTip + 2;
+  const dark = palette.skinDark + 2;
+  const skin = palette.skin + 2;
   for (let k = 0; k < n; k++) {
+    const mark = k + 1;
     for (let i = 0; i < L; i++) {
       const p = tentaclePoint(x, y, r, t, flash, k, n, i, L);
       const w = p.width;
       const px = Math.round(p.x) - ox;
       const py = Math.round(p.y) - oy;
-      const colour = i > 0.72 * L ? palette.tentacleTip : i % 3 === 0 ? palette.skinDark : palette.skin;
+      const value = i > 0.72 * L ? tip : i % 3 === 0 ? dark : skin;
+      // The point's w x w body, then its one-cell outline: cells row by row, as painted.
       for (let dy = -1; dy <= w; dy++) {
+        const cy = py + dy;
+        if (cy < 0 || cy >= side) continue;
+        const bodyRow = dy >= 0 && dy < w;
+        const row = cy * side;
         for (let dx = -1; dx <= w; dx++) {
           const cx = px + dx;
-          const cy = py + dy;
-          if (cx < 0 || cy < 0 || cx >= side || cy >= side) continue;
-          const at = cy * side + cx;
-          const body = dx >= 0 && dy >= 0 && dx < w && dy < w;
-          const owner = owners[at] as number;
-          if (body) {
+          if (cx < 0 || cx >= side) continue;
+          const at = row + cx;
+          if (bodyRow && dx >= 0 && dx < w) {
             // A later point of the same tentacle recolours its cell; another tentacle's stays.
-            if (owner === 0 || owner === k + 1) {
-              cells[at] = colour + 2;
-              owners[at] = k + 1;
+            const owner = owners[at] as number;
+            if (owner === 0 || owner === mark) {
+              cells[at] = value;
+              owners[at] = mark;
             }
           } else if (cells[at] === 0) cells[at] = 1;
         }
       }
     }
   }
-  const total = side * side;
-  for (let at = 0; at < total; at++) {
-    if (cells[at] === 1) paintRect(target, ox + (at % side), oy + Math.floor(at / side), palette.outline, 1, 1, 0.6);
+  for (let cy = 0, at = 0; cy < side; cy++) {
+    for (let cx = 0; cx < side; cx++, at++) {
+      if (cells[at] === 1) paintRect(target, ox + cx, oy + cy, palette.outline, 1, 1, 0.6);
+    }
   }
-  for (let at = 0; at < total; at++) {
-    const v = cells[at] as number;
-    if (v >= 2) paintRect(target, ox + (at % side), oy + Math.floor(at / side), v - 2, 1, 1, 0.82);
+  for (let cy = 0, at = 0; cy < side; cy++) {
+    for (let cx = 0; cx < side; cx++, at++) {
+      const v = cells[at] as number;
+      if (v >= 2) paintRect(target, ox + cx, oy + cy, v - 2, 1, 1, 0.82);
+    }
   }
   const u = r < 14 ? 1 : 2;
   paintRect(target, x - u, y - u, palette.outline, 2 * u + 1, 2 * u + 1, 0.85);
