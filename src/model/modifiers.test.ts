@@ -5,6 +5,7 @@ import { computeModifiers, foldingAway, generatorModifierKey, Modifiers, ritualP
 import { simulateChunked } from "./offline";
 import { flameForLevel, ritualDefById } from "./rituals";
 import { setRollSource } from "./roll";
+import { cultDreadPerSecond } from "./servantEconomy";
 import { type GameState, newGameState } from "./state";
 
 type Setup = (state: GameState) => void;
@@ -352,6 +353,41 @@ describe("folding while time away is simulated", () => {
       expect(here).not.toBe(first);
       expect(computeModifiers(state)).not.toBe(here);
     });
+  });
+
+  it("reuses the servants' sum with the fold, and only with the fold of the run", () => {
+    const state = awayCult();
+    state.omen = { id: "blood_tide", at: state.stats.activeTime - 10, base: 0, met: false, seen: false, stage: 5 };
+    for (const servant of servantsOfStage(5)) state.generators[servant.id] = 30;
+    const text = (mods?: Modifiers) => cultDreadPerSecond(state, mods ?? computeModifiers(state)).toString();
+    const fresh = text();
+    let reused = "";
+    let refolded = "";
+    let back = "";
+    foldingAway(state, () => {
+      reused = text();
+      expect(text()).toBe(reused);
+      // A new fold (the blood tide has ebbed: the newest servants no longer work four times over) sums them again.
+      state.omen!.at -= 10_000;
+      refolded = text();
+      // Once the player is back the servants are summed afresh at every call.
+      state.away = false;
+      const mods = computeModifiers(state);
+      const before = text(mods);
+      state.generators.cultist = (state.generators.cultist ?? 0) + 500;
+      back = text(mods);
+      expect(back).not.toBe(before);
+      state.away = true;
+    });
+    expect(reused).toBe(fresh);
+    expect(refolded).not.toBe(reused);
+    state.generators.cultist = (state.generators.cultist ?? 0) - 500;
+    expect(refolded).toBe(text());
+    // Outside a run the same fold sums the servants as they are now.
+    const mods = computeModifiers(state);
+    const now = text(mods);
+    state.generators.cultist = (state.generators.cultist ?? 0) + 1;
+    expect(text(mods)).not.toBe(now);
   });
 
   it("keeps nothing once the run of away steps has ended", () => {

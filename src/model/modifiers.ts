@@ -293,6 +293,17 @@ export function foldingAway<T>(state: GameState, steps: () => T): T {
   }
 }
 
+/**
+ * Whether `modifiers` is the fold an away run is reusing for `state`: then
+ * nothing the player owns has changed since it was made (the steps change
+ * none of it), so what follows from the fold and the owned things alone may
+ * be reused with it.
+ */
+export function reusedAwayFold(state: GameState, modifiers: Modifiers): boolean {
+  const memo = awayFold;
+  return memo !== null && memo.state === state && state.away && memo.modifiers === modifiers;
+}
+
 /** Folds everything the state owns into a `Modifiers`, in the ten steps below (or reuses the away run's). */
 export function computeModifiers(state: GameState): Modifiers {
   const lift = omenRelicLift(state);
