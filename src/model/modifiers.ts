@@ -2,6 +2,7 @@
 // `m` (a product) or `a` (a sum). Nothing is kept between folds, but while
 // time away is simulated (`foldingAway`), where only the steps themselves
 // change the state, a fold whose moving inputs are unchanged is reused.
+import { asAwayRun, fixedWhileAway } from "./awayRun";
 import type { ConstellationDef } from "./content/constellations";
 import { type MemoryDef, tierAtLevel } from "./content/memories";
 import { type Effect, isAdditiveKey } from "./effects";
@@ -175,8 +176,20 @@ function ritualPowerSourcesOf(god: GodDef): RitualPowerSources {
   return sources;
 }
 
+// Ritual power at each lift, fixed while time away runs.
+const ritualPowerKeys = new Map<number, string>();
+
 /** The ritual power product of owned upgrades and of relics at the given lift (0: plain tiers). */
 function foldRitualPower(state: GameState, lift: number): number {
+  let key = ritualPowerKeys.get(lift);
+  if (key === undefined) {
+    key = `ritualPower:${lift}`;
+    ritualPowerKeys.set(lift, key);
+  }
+  return fixedWhileAway(state, key, () => ritualPowerProduct(state, lift));
+}
+
+function ritualPowerProduct(state: GameState, lift: number): number {
   const sources = ritualPowerSourcesOf(godOf(state));
   let product = 1;
   for (const upgrade of sources.upgrades) {
@@ -287,7 +300,7 @@ export function foldingAway<T>(state: GameState, steps: () => T): T {
     omenWindow: Number.NaN,
   };
   try {
-    return steps();
+    return asAwayRun(state, steps);
   } finally {
     awayFold = outer;
   }
