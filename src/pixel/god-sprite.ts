@@ -91,13 +91,56 @@ export function paintThickLine(target: PixelTarget, from: Point, to: Point, colo
   }
 }
 
+// A span of a row, [lo, hi], empty when lo > hi.
+const rowSpan = { lo: 0, hi: -1 };
+
+/**
+ * Narrows `rowSpan` to the pixels px where s times the edge value
+ * A - B (px + 0.5 - P) is at or above 0. Along a row the value, rounding and
+ * all, only ever falls or only ever rises (every step of its sum does), so the
+ * pixels where it holds are a prefix or a suffix of the row, found by halving.
+ */
+function narrowToEdge(A: number, B: number, P: number, s: number): void {
+  let lo = rowSpan.lo;
+  let hi = rowSpan.hi;
+  if (lo > hi) return;
+  const holds = (px: number) => s * (A - B * (px + 0.5 - P)) >= 0;
+  if (B * s > 0) {
+    // Falls along the row: a prefix holds.
+    if (!holds(lo)) {
+      rowSpan.hi = lo - 1;
+      return;
+    }
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (holds(mid)) lo = mid;
+      else hi = mid - 1;
+    }
+    rowSpan.hi = lo;
+  } else if (B * s < 0) {
+    // Rises along the row: a suffix holds.
+    if (!holds(hi)) {
+      rowSpan.lo = hi + 1;
+      return;
+    }
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (holds(mid)) hi = mid;
+      else lo = mid + 1;
+    }
+    rowSpan.lo = hi;
+  } else if (!holds(lo)) {
+    rowSpan.hi = lo - 1;
+  }
+}
+
 /** Fills every pixel whose centre lies in the triangle, edges included, either winding. */
 export function fillTriangle(target: PixelTarget, a: Point, b: Point, c: Point, colour: number): void {
   const left = Math.floor(Math.min(a.x, b.x, c.x));
   const right = Math.ceil(Math.max(a.x, b.x, c.x));
   const top = Math.floor(Math.min(a.y, b.y, c.y));
   const bottom = Math.ceil(Math.max(a.y, b.y, c.y));
-  // Each edge (p, q) tests (q.x - p.x)(cy - p.y) - (q.y - p.y)(cx - p.x); the parts that stay put are taken once.
+  // Each edge (p, q) tests (q.x - p.x)(cy - p.y) - (q.y - p.y)(cx - p.x) at a pixel's centre (cx, cy).
   const abx = b.x - a.x;
   const aby = b.y - a.y;
   const bcx = c.x - b.x;
@@ -109,14 +152,38 @@ export function fillTriangle(target: PixelTarget, a: Point, b: Point, c: Point, 
     const ay = abx * (cy - a.y);
     const by = bcx * (cy - b.y);
     const cyy = cax * (cy - c.y);
-    for (let px = left; px <= right; px++) {
-      const cx = px + 0.5;
-      const e1 = ay - aby * (cx - a.x);
-      const e2 = by - bcy * (cx - b.x);
-      const e3 = cyy - cay * (cx - c.x);
-      if ((e1 >= 0 && e2 >= 0 && e3 >= 0) || (e1 <= 0 && e2 <= 0 && e3 <= 0)) paintRect(target, px, py, colour);
+    // The pixels of the row inside with all three values at or above 0, then with all at or below 0.
+    rowSpan.lo = left;
+    rowSpan.hi = right;
+    narrowToEdge(ay, aby, a.x, 1);
+    narrowToEdge(by, bcy, b.x, 1);
+    narrowToEdge(cyy, cay, c.x, 1);
+    const upLo = rowSpan.lo;
+    const upHi = rowSpan.hi;
+    rowSpan.lo = left;
+    rowSpan.hi = right;
+    narrowToEdge(ay, aby, a.x, -1);
+    narrowToEdge(by, bcy, b.x, -1);
+    narrowToEdge(cyy, cay, c.x, -1);
+    const downLo = rowSpan.lo;
+    const downHi = rowSpan.hi;
+    // Both, left to right, each pixel once.
+    if (upLo > upHi) paintRun(target, downLo, downHi, py, colour);
+    else if (downLo > downHi) paintRun(target, upLo, upHi, py, colour);
+    else if (downLo <= upHi + 1 && upLo <= downHi + 1) {
+      paintRun(target, Math.min(upLo, downLo), Math.max(upHi, downHi), py, colour);
+    } else if (upLo < downLo) {
+      paintRun(target, upLo, upHi, py, colour);
+      paintRun(target, downLo, downHi, py, colour);
+    } else {
+      paintRun(target, downLo, downHi, py, colour);
+      paintRun(target, upLo, upHi, py, colour);
     }
   }
+}
+
+function paintRun(target: PixelTarget, lo: number, hi: number, py: number, colour: number): void {
+  if (lo <= hi) paintRect(target, lo, py, colour, hi - lo + 1, 1);
 }
 
 /** Speckle hash of the hide, 0 to 10. */

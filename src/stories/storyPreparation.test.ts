@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PixelFrame } from "../pixel";
 import type { EndingArt, StoryArt } from "./artContract";
+import { storyScenePreparations } from "./storyPreparation";
 import { frameHash } from "./testing";
 
 type Modules = {
@@ -45,15 +46,14 @@ beforeEach(() => {
 });
 
 describe("the scenes a story prepares", () => {
-  it("lists the pictures from the shot asked for on, then the story's ending", async () => {
-    const { prep } = await freshScenes();
-    expect(prep.storyScenePreparations("opening", 1).map(([key]) => key)).toEqual([
+  it("lists the pictures from the shot asked for on, then the story's ending", () => {
+    expect(storyScenePreparations("opening", 1).map(([key]) => key)).toEqual([
       "art:tremor",
       "art:waking",
       "ending:opening",
     ]);
-    expect(prep.storyScenePreparations("eclipse").map(([key]) => key)).toEqual(["art:eclipse", "ending:eclipse"]);
-    expect(prep.storyScenePreparations("no such story")).toEqual([]);
+    expect(storyScenePreparations("eclipse").map(([key]) => key)).toEqual(["art:eclipse", "ending:eclipse"]);
+    expect(storyScenePreparations("no such story")).toEqual([]);
   });
 
   it.each([
