@@ -278,6 +278,51 @@ describe("PixelGraphics", () => {
     ]);
   });
 
+  it("paints runs of opaque pixels down a column or along a row as one rectangle, anything else first ending the run", () => {
+    const { ctx, log } = recordingContext();
+    const g = pixelGraphics(ctx);
+    g.paintRuns(() => {
+      for (let y = 2; y < 5; y++) paintRect(g, 7, y, 0xff0000);
+      for (let x = 1; x < 4; x++) paintRect(g, x, 9, 0xff0000);
+      paintRect(g, 4, 9, 0x00ff00);
+      paintRect(g, 5, 9, 0x00ff00, 1, 1, 0.5);
+      paintRect(g, 6, 9, 0x00ff00);
+      paintRect(g, 6, 10, 0x00ff00, 2, 1);
+      paintRect(g, 8, 9, 0x0000ff);
+      // Neither below nor to the right: a run of its own.
+      paintRect(g, 8, 8, 0x0000ff);
+    });
+    expect(log).toEqual([
+      "colour #ff0000",
+      "fill 7 2 1 3 @1",
+      "fill 1 9 3 1 @1",
+      "colour #00ff00",
+      "fill 4 9 1 1 @1",
+      "fill 5 9 1 1 @0.5",
+      "fill 6 9 1 1 @1",
+      "fill 6 10 2 1 @1",
+      "colour #0000ff",
+      "fill 8 9 1 1 @1",
+      "fill 8 8 1 1 @1",
+    ]);
+  });
+
+  it("paints the pending run when the drawing stops with an error, and merges nothing afterwards", () => {
+    const { ctx, log } = recordingContext();
+    const g = pixelGraphics(ctx);
+    expect(() =>
+      g.paintRuns(() => {
+        paintRect(g, 0, 0, 0xffffff);
+        paintRect(g, 0, 1, 0xffffff);
+        throw new Error("stop");
+      }),
+    ).toThrow("stop");
+    expect(log.at(-1)).toBe("fill 0 0 1 2 @1");
+    paintRect(g, 0, 2, 0xffffff);
+    paintRect(g, 0, 3, 0xffffff);
+    expect(log.slice(-2)).toEqual(["fill 0 2 1 1 @1", "fill 0 3 1 1 @1"]);
+  });
+
   it("gives each wrapper its own colour memory", () => {
     const { ctx, log } = recordingContext();
     pixelGraphics(ctx).rect(0, 0, 1, 1).fill(0xff0000);

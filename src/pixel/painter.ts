@@ -66,6 +66,7 @@ export class PixelGraphics implements PixelTarget, PixelFiller {
   }
 
   fill(style: number | FillStyle): void {
+    if (this.merging && this.mergePixel(style)) return;
     const ctx = this.context;
     ctx.globalAlpha = styleAlpha(style);
     const text = colorHex(styleColour(style));
@@ -76,6 +77,73 @@ export class PixelGraphics implements PixelTarget, PixelFiller {
     const { x, y, w, h } = this;
     if (!Number.isFinite(x) || !Number.isFinite(y) || !Number.isFinite(w) || !Number.isFinite(h)) return;
     ctx.fillRect(x, y, w, h);
+  }
+
+  // While `paintRuns` runs: the pending run of opaque pixels of one colour,
+  // from (runX, runY) on, `runLength` long, down a column or along a row.
+  private merging = false;
+  private runX = 0;
+  private runY = 0;
+  private runLength = 0;
+  private runColour = 0;
+  private runDown = true;
+
+  /**
+   * Runs `draw`, painting the opaque one-pixel fills that follow each other
+   * down a column or along a row in one colour as one rectangle each: on a
+   * canvas an opaque, pixel-aligned rectangle is the same as its pixels, so
+   * the picture is the same, in far fewer calls. Nothing else may draw on the
+   * context while `draw` runs; what is pending is painted before it returns.
+   */
+  paintRuns(draw: () => void): void {
+    this.merging = true;
+    try {
+      draw();
+    } finally {
+      this.flushRun();
+      this.merging = false;
+    }
+  }
+
+  /** Takes an opaque pixel into the pending run, or starts a run with it; false for any other fill. */
+  private mergePixel(style: number | FillStyle): boolean {
+    const { x, y, w, h } = this;
+    if (w !== 1 || h !== 1 || !Number.isInteger(x) || !Number.isInteger(y) || !(styleAlpha(style) >= 1)) {
+      this.flushRun();
+      return false;
+    }
+    const colour = styleColour(style);
+    if (this.runLength > 0 && colour === this.runColour) {
+      const down = x === this.runX && y === this.runY + this.runLength;
+      const along = y === this.runY && x === this.runX + this.runLength;
+      if ((down && (this.runDown || this.runLength === 1)) || (along && (!this.runDown || this.runLength === 1))) {
+        this.runDown = down;
+        this.runLength++;
+        return true;
+      }
+    }
+    this.flushRun();
+    this.runX = x;
+    this.runY = y;
+    this.runColour = colour;
+    this.runLength = 1;
+    this.runDown = true;
+    return true;
+  }
+
+  private flushRun(): void {
+    const n = this.runLength;
+    if (n === 0) return;
+    this.runLength = 0;
+    const ctx = this.context;
+    ctx.globalAlpha = 1;
+    const text = colorHex(this.runColour);
+    if (text !== this.lastColour) {
+      ctx.fillStyle = text;
+      this.lastColour = text;
+    }
+    if (this.runDown) ctx.fillRect(this.runX, this.runY, 1, n);
+    else ctx.fillRect(this.runX, this.runY, n, 1);
   }
 }
 

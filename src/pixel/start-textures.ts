@@ -168,7 +168,8 @@ export function paintCssTexture(
   canvas.height = height;
   const context = canvas.getContext("2d");
   if (!context) return;
-  painter(pixelGraphics(context));
+  const target = pixelGraphics(context);
+  target.paintRuns(() => painter(target));
   document.documentElement.style.setProperty(name, `url(${canvas.toDataURL("image/png")})`);
 }
 
