@@ -13,6 +13,7 @@ export function lateGameState(): GameState {
   state.aeon = 6;
   state.timelines = 40;
   state.aeonTimelines = 6;
+  // Counts are whole in a real game (and a save with a fractional count does not load as written).
   for (const key of Object.keys(state.stats) as (keyof GameState["stats"])[]) state.stats[key] = 1234;
   state.stats.bestStage = 5;
   state.stats.bestBroken = 4;

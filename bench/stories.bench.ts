@@ -2,8 +2,10 @@
 // the collapse overlays at 20 frames a second on a 140 x 290 canvas (a phone
 // column at a third of its size), a scene's cross-fade of a 192 x 120 shot at
 // 12, and the logo at 10.
+
 import { DitherPalette, PixelFrame } from "../src/pixel";
 import { paintAeonCollapse } from "../src/stories/aeonCollapse";
+import { awakeningTiming, breachTiming, coagulationTiming, lockdownTiming } from "../src/stories/endingTimings";
 import { drawLogo } from "../src/stories/logo";
 import { blendSceneLevels, buildSceneLevels } from "../src/stories/sceneFramework";
 import { paintTimelineCollapse } from "../src/stories/timelineCollapse";
@@ -100,10 +102,10 @@ function benchEnding(name: string, ending: SceneEnding, endingSeconds: number): 
 export default async function scenes(): Promise<void> {
   const cage = await import("../src/stories/cage");
   benchArt("cage", cage.drawCageArt);
-  benchEnding("lockdown", cage.drawLockdownEnding, cage.lockdownTiming.cut);
+  benchEnding("lockdown", cage.drawLockdownEnding, lockdownTiming.cut);
   const breach = await import("../src/stories/breach");
   benchArt("breach", breach.drawBreachArt);
-  benchEnding("breach", breach.drawBreachEnding, breach.breachTiming.cut);
+  benchEnding("breach", breach.drawBreachEnding, breachTiming.cut);
   // The scenes that draw the god share its rig with the portrait and the
   // eclipse; its first build is timed in portrait.bench.ts, so it is done
   // first here and the figures are each scene's own.
@@ -111,11 +113,11 @@ export default async function scenes(): Promise<void> {
   portraitCache();
   const threshold = await import("../src/stories/threshold");
   benchArt("threshold", threshold.drawThresholdArt);
-  benchEnding("awakening", threshold.drawAwakeningEnding, threshold.awakeningTiming.cut);
+  benchEnding("awakening", threshold.drawAwakeningEnding, awakeningTiming.cut);
   // The coagulation's ending follows the congeries shot, whose levels it shows.
   const coagulation = await import("../src/stories/coagulation");
   const congeries = await import("../src/stories/congeries");
   benchArt("coagulation", coagulation.drawCoagulationArt);
   benchArt("congeries", congeries.drawCongeriesArt);
-  benchEnding("coagulation", coagulation.drawCoagulationEnding, coagulation.coagulationTiming.cut);
+  benchEnding("coagulation", coagulation.drawCoagulationEnding, coagulationTiming.cut);
 }

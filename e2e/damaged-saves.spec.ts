@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { dismissTitle, openGame } from "./game-screen";
+import { dismissTitle, openGame, watchProblems } from "./game-screen";
 
 const saveKey = "quelmar-undertow-save";
 const asideKey = "quelmar-undertow-save-unreadable";
@@ -8,18 +8,6 @@ type Look = { playTime: number; stage: number; modals: string[] };
 
 const look = (page: Page): Promise<Look> =>
   page.evaluate(() => (window as unknown as { game: { look(): Look } }).game.look());
-
-/** Collects page errors and console errors for the whole test. */
-function watchProblems(page: Page): string[] {
-  const problems: string[] = [];
-  page.on("pageerror", (error) => problems.push(error.message));
-  page.on("console", (message) => {
-    if (message.type() === "error" && !message.text().startsWith("Failed to load resource")) {
-      problems.push(message.text());
-    }
-  });
-  return problems;
-}
 
 /** Puts `text` in the save slot before the game first loads in this tab; the opening counts as seen. */
 async function seedSave(page: Page, text: string): Promise<void> {

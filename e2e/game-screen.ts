@@ -33,3 +33,15 @@ export async function dismissTitle(page: Page): Promise<void> {
   await page.mouse.click(200, 400);
   await expect(page.locator(".start-screen")).toHaveCount(0);
 }
+
+/** Collects page errors and console errors for the whole test; the list stays empty while all is well. */
+export function watchProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on("pageerror", (error) => problems.push(error.message));
+  page.on("console", (message) => {
+    if (message.type() === "error" && !message.text().startsWith("Failed to load resource")) {
+      problems.push(message.text());
+    }
+  });
+  return problems;
+}

@@ -4,6 +4,8 @@ import { fixtureUrl } from "./fixtures";
 type Look = {
   dread: number;
   stage: number;
+  servants: number;
+  upgrades: number;
   sealBroken: boolean;
   tributes: number;
   relics: number;
@@ -45,6 +47,23 @@ async function playStoryThrough(page: Page, id: string): Promise<void> {
     .toBe(true);
 }
 
+const speed = (page: Page, factor: number): Promise<void> =>
+  page.evaluate((f) => (window as unknown as { game: { speed(f: number): void } }).game.speed(f), factor);
+
+/** Sweeps the mouse across the field until the dock's guide glows on a page's button. */
+async function harvestUntilGuided(page: Page, label: string): Promise<void> {
+  const guided = page.locator(".dock-dent.guide-glow", { hasText: label });
+  await expect
+    .poll(
+      async () => {
+        if ((await guided.count()) === 0) await sweep(page);
+        return guided.count();
+      },
+      { timeout: 60_000 },
+    )
+    .toBe(1);
+}
+
 /** Sweeps the mouse across the field, row by row. */
 async function sweep(page: Page): Promise<void> {
   const box = await page.locator(".stage canvas").boundingBox();
@@ -55,7 +74,7 @@ async function sweep(page: Page): Promise<void> {
   }
 }
 
-test("a new player starts, harvests, breaks the first seal, takes its tribute, grows, and finds it all after a reload", async ({
+test("a new player starts, harvests, buys a servant and an upgrade, breaks the first seal, takes its tribute, grows, and finds it all after a reload", async ({
   page,
 }) => {
   test.setTimeout(150_000);
@@ -103,19 +122,47 @@ test("a new player starts, harvests, breaks the first seal, takes its tribute, g
   await expect(page.locator(".hud .dread-value")).not.toHaveText("0");
   await page.screenshot({ path: test.info().outputPath("harvest.png") });
 
-  // The Cult's long work on the seal, then the last catches break it.
-  await page.evaluate(() =>
-    (window as unknown as { game: { wearSeal(hp: number, dreamers: number): void } }).game.wearSeal(30, 300),
-  );
+  // The first steps: the guide sends the player to the Cult for a first servant.
+  await harvestUntilGuided(page, "Cult");
+  await page.locator(".dock-dent", { hasText: "Cult" }).click();
+  await expect(page.locator(".sheet-head h2")).toHaveText("The Cult");
+  const guidedServant = page.locator(".niche-row.guide-glow");
+  await expect(guidedServant.locator(".niche-name b")).toHaveText("Uneasy Dreamer");
+  await guidedServant.locator("button.bowl").click();
+  expect((await look(page)).servants).toBe(1);
+  await expect(page.locator(".niche-row.guide-glow")).toHaveCount(0);
+  await page.getByRole("button", { name: "Close page" }).click();
+
+  // Then to Growth for a first upgrade.
+  await harvestUntilGuided(page, "Growth");
+  await page.locator(".dock-dent", { hasText: "Growth" }).click();
+  await expect(page.locator(".sheet-head h2")).toHaveText("Growth");
+  const guidedUpgrade = page.locator(".upgrade-row.guide-glow");
+  await expect(guidedUpgrade.locator("b")).toHaveText("Hungry Maw");
+  await guidedUpgrade.locator("button.living-buy").click();
+  expect((await look(page)).upgrades).toBe(1);
+  await page.getByRole("button", { name: "Close page" }).click();
+  await expect(page.locator(".seal-dock.guide-seal")).toHaveCount(1);
+
+  // Now the seal: the Cult grows on Max buys while the game runs fast, until its share outruns the
+  // mending and wears the seal through.
+  await page.locator(".dock-dent", { hasText: "Cult" }).click();
+  await page.getByRole("button", { name: "Max" }).click();
+  await speed(page, 200);
   await expect
     .poll(
       async () => {
-        await sweep(page);
+        for (const bowl of await page.locator("button.bowl:not([disabled])").all()) {
+          await bowl.click({ timeout: 1000 }).catch(() => {});
+        }
         return (await look(page)).sealBroken;
       },
-      { timeout: 40_000 },
+      { timeout: 60_000, intervals: [250] },
     )
     .toBe(true);
+  await speed(page, 1);
+  expect((await look(page)).servants).toBeGreaterThan(20);
+  await page.getByRole("button", { name: "Close page" }).click();
   await expect(page.locator(".seal.broken .seal-head")).toHaveText("The Eggshell Sign is broken");
 
   // The tribute: a first seal gives its relic twice over; the pick leads straight to the grow confirm.

@@ -18,11 +18,16 @@ for (const reduced of [false, true]) {
     await expect(page.locator(".story-unsaid").first()).toBeAttached();
     await page.waitForTimeout(1800);
     await page.screenshot({ path: test.info().outputPath("first-shot.png") });
+    const animationOf = (selector: string) =>
+      page.locator(selector).evaluate((element) => getComputedStyle(element).animationName);
+    // The shot fades in, and the finished text's hint pulses, only with motion.
+    expect(await animationOf(".shot-canvas.current")).toBe(reduced ? "none" : "shot-in");
 
     // A quick second tap that finishes the text does not also skip the shot.
     await screen.click({ position: { x: 20, y: 20 } });
     await screen.click({ position: { x: 20, y: 20 } });
     await expect(screen).toHaveAttribute("data-shot", "0");
+    expect(await animationOf(".story-text.complete .story-hint")).toBe(reduced ? "none" : "hint-pulse");
     await page.waitForTimeout(420);
     await page.keyboard.press("Enter");
     await expect(screen).toHaveAttribute("data-shot", "1");

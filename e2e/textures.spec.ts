@@ -1,17 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { fixtureUrl } from "./fixtures";
-
-/** Watches for page errors; the list stays empty while all is well. */
-function watchProblems(page: Page): string[] {
-  const problems: string[] = [];
-  page.on("pageerror", (error) => problems.push(error.message));
-  page.on("console", (message) => {
-    if (message.type() === "error" && !message.text().startsWith("Failed to load resource")) {
-      problems.push(message.text());
-    }
-  });
-  return problems;
-}
+import { watchProblems } from "./game-screen";
 
 /** A returning player (the opening seen), past the start screen. */
 async function openPastTitle(page: Page, url: string): Promise<void> {
@@ -82,9 +71,10 @@ test.describe("on a wide window", () => {
     const sheet = page.locator("section.sheet");
     await expect(sheet).toBeVisible();
     const head = page.locator(".sheet-head");
-    // The header set is on the sheet; with no page marker the bar shows no image.
+    // The header set is on the sheet; the Cult page inside it picks the temple's wall.
     expect(await sheet.evaluate((el) => getComputedStyle(el).getPropertyValue("--head-temple"))).toMatch(/^url\(/);
-    expect(await head.evaluate((el) => getComputedStyle(el).backgroundImage)).toBe("none");
+    await expect(page.locator(".sheet-body .cult-page.nave")).toBeVisible();
+    expect(await head.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/^url\("?data:image\/png/);
     const headerOf = async (marker: string) => {
       await page.evaluate((name) => {
         const body = document.querySelector(".sheet-body");

@@ -1,6 +1,7 @@
 // Prints the sizes of a build in dist/: the JavaScript a page start loads
-// (the entry of index.html and every chunk it imports statically), and each
-// chunk of the backend's SDK, which only the backend's loaders fetch, and
+// (the entry of index.html and every chunk it imports statically), the
+// chunks fetched on first use (the largest of them), and each chunk of the
+// backend's SDK, which only the backend's loaders fetch, and
 // which backend project the build talks to (and whether through emulators,
 // which a release build must not). Exits non-zero when the page start would
 // load backend code.
@@ -71,6 +72,20 @@ console.log(
   `Initial JavaScript: ${kb(initialGzip)} gzip (${kb(initialRaw)} raw) in ${initial.size} file(s); target under ${initialTargetKb} kB gzip`,
 );
 if (initialGzip > initialTargetKb * 1000) console.log(`  over the ${initialTargetKb} kB target`);
+
+// Everything else is fetched on first use: the story scenes, the title
+// backdrops not shown and the pages, when the player needs them.
+const onFirstUse = [...code.keys()]
+  .filter((name) => !initial.has(name) && !backend.has(name))
+  .map((name) => ({ name, ...sizes(name) }))
+  .sort((a, b) => b.gzip - a.gzip);
+const firstUseGzip = onFirstUse.reduce((sum, chunk) => sum + chunk.gzip, 0);
+console.log(
+  `Loaded on first use (story scenes, title backdrops, pages): ${onFirstUse.length} chunk(s), ${kb(firstUseGzip)} gzip in all; the largest:`,
+);
+for (const { name, raw, gzip } of onFirstUse.slice(0, 5)) {
+  console.log(`  ${name.padEnd(28)} ${kb(gzip).padStart(10)} gzip ${kb(raw).padStart(11)} raw`);
+}
 
 let backendGzip = 0;
 console.log("Backend chunks, loaded on first use:");

@@ -24,77 +24,6 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe("stored settings", () => {
-  it("lays a partial record over the defaults", async () => {
-    const a = await load({ stored: JSON.stringify({ musicOn: false }) });
-    expect(a.audioSettings()).toEqual({ ...a.audioDefaults, musicOn: false });
-  });
-
-  it("falls back to the defaults for text that is not JSON, and the next change stores a full record", async () => {
-    const a = await load({ stored: "{not json" });
-    expect(a.audioSettings()).toEqual(a.audioDefaults);
-    a.updateAudioSettings({ sfxVolume: 0.5 });
-    expect(JSON.parse(platform.storage.getItem("quelmar-undertow-audio") ?? "")).toEqual({
-      ...a.audioDefaults,
-      sfxVolume: 0.5,
-    });
-  });
-
-  it.each([
-    ["a volume above 1", { musicVolume: 3 }],
-    ["a negative volume", { sfxVolume: -0.2 }],
-    ["a volume as text", { musicVolume: "0.4" }],
-    ["a null volume", { sfxVolume: null }],
-    ["a flag as text", { musicOn: "yes" }],
-    ["a flag as a number", { sfxOn: 0 }],
-    ["a song that is not text", { song: 7 }],
-    ["an array", [1, 2]],
-    ["null", null],
-  ])("takes the default for %s", async (_label, stored) => {
-    const a = await load({ stored: JSON.stringify(stored) });
-    expect(a.audioSettings()).toEqual(a.audioDefaults);
-    const g = a.audioGraph();
-    expect(g).not.toBeNull();
-    expect(Number.isFinite((g!.music as unknown as FakeGain).gain.value)).toBe(true);
-  });
-
-  it("keeps an unknown song id for the music to handle", async () => {
-    const a = await load({ stored: JSON.stringify({ song: "gone_song", musicVolume: 0.25 }) });
-    expect(a.audioSettings()).toMatchObject({ song: "gone_song", musicVolume: 0.25 });
-  });
-
-  it("hands out copies and tells listeners in order", async () => {
-    const a = await load();
-    const copy = a.audioSettings();
-    copy.musicVolume = 0;
-    expect(a.audioSettings().musicVolume).toBe(0.6);
-    const heard: string[] = [];
-    a.onAudioSettings((s) => heard.push(`one ${s.song}`));
-    const off = a.onAudioSettings((s) => heard.push(`two ${s.song}`));
-    a.updateAudioSettings({ song: "sunken_bells" });
-    off();
-    a.updateAudioSettings({ song: "random" });
-    expect(heard).toEqual(["one sunken_bells", "two sunken_bells", "one random"]);
-  });
-
-  it("refuses a corrupt value from a caller as well", async () => {
-    const a = await load();
-    a.audioGraph();
-    a.updateAudioSettings({ musicVolume: Number.NaN });
-    expect(a.audioSettings().musicVolume).toBe(0.6);
-  });
-
-  it("still follows a change when storage refuses the write", async () => {
-    const a = await load();
-    platform.storage.failWrites = true;
-    const heard = vi.fn();
-    a.onAudioSettings(heard);
-    a.updateAudioSettings({ musicOn: false });
-    expect(a.audioSettings().musicOn).toBe(false);
-    expect(heard).toHaveBeenCalledOnce();
-  });
-});
-
 describe("the graph", () => {
   it("is absent where the page has no audio, and nothing throws", async () => {
     const a = await load({ audio: false });
@@ -106,6 +35,13 @@ describe("the graph", () => {
       a.cutBus("sfx");
       a.updateAudioSettings({ musicOn: false });
     }).not.toThrow();
+  });
+
+  it("sets its bus levels from the defaults where the stored volumes are unusable", async () => {
+    const a = await load({ stored: JSON.stringify({ musicVolume: 3, sfxVolume: -1 }) });
+    const g = a.audioGraph()!;
+    expect((g.music as unknown as FakeGain).gain.value).toBeCloseTo(0.6 * 0.55, 9);
+    expect((g.sfx as unknown as FakeGain).gain.value).toBeCloseTo(0.7 * 0.9, 9);
   });
 
   it("sets the bus levels, fills a second of noise and connects the buses that are on", async () => {
@@ -156,6 +92,16 @@ describe("the graph", () => {
     expect((g.music as unknown as FakeGain).gain.lastTarget()).toBe(0);
   });
 
+  it("keeps each bus connected once through changes that leave its switch as it was", async () => {
+    const a = await load();
+    const g = a.audioGraph()!;
+    const ctx = platform.ctx();
+    a.updateAudioSettings({ musicVolume: 0.4 });
+    a.updateAudioSettings({ sfxOn: true, musicOn: true });
+    expect((g.music as unknown as FakeGain).outputs).toEqual([ctx.destination]);
+    expect((g.sfx as unknown as FakeGain).outputs).toEqual([ctx.destination]);
+  });
+
   it("forgets a source when it ends", async () => {
     const a = await load();
     a.audioGraph();
@@ -168,18 +114,30 @@ describe("the graph", () => {
 });
 
 describe("ducking", () => {
-  it("dips to a quarter, holds, and comes back over a second", async () => {
+  /** The music bus's gain after a duck of `seconds` at 10 s on the audio clock. */
+  async function duckedAt10(seconds: number): Promise<FakeGain["gain"]> {
     const a = await load();
     const g = a.audioGraph()!;
-    const ctx = platform.ctx();
-    ctx.currentTime = 10;
-    const gain = (g.music as unknown as FakeGain).gain;
-    a.duckMusic(1.6);
+    platform.ctx().currentTime = 10;
+    a.duckMusic(seconds);
+    return (g.music as unknown as FakeGain).gain;
+  }
+
+  it("dips to a quarter, holds, and comes back over a second", async () => {
+    const gain = await duckedAt10(1.6);
     expect(gain.valueAt(10)).toBeCloseTo(0.33);
     expect(gain.valueAt(10.1)).toBeCloseTo(0.0825);
     expect(gain.valueAt(11.6)).toBeCloseTo(0.0825);
     expect(gain.valueAt(12.1)).toBeCloseTo(0.33 * 0.625);
     expect(gain.valueAt(12.6)).toBeCloseTo(0.33);
+  });
+
+  it("dips over 0.1 s and holds the dip that long, however short the duck", async () => {
+    const gain = await duckedAt10(0.02);
+    expect(gain.valueAt(10.05)).toBeCloseTo((0.33 + 0.0825) / 2);
+    expect(gain.valueAt(10.1)).toBeCloseTo(0.0825);
+    expect(gain.valueAt(10.6)).toBeCloseTo(0.0825 + 0.5 * (0.33 - 0.0825));
+    expect(gain.valueAt(11.1)).toBeCloseTo(0.33);
   });
 
   it("a second duck starts from the level of the moment and ends at its own end", async () => {

@@ -31,6 +31,15 @@ async function load(options: { stored?: string } = {}): Promise<Kit> {
   return kit;
 }
 
+/** The chant attached to the servant counts and the Cult page open, with these servants owned. */
+async function chanting(servants: Record<string, number>): Promise<Kit> {
+  const kit = await load();
+  kit.attachChantAmbience(() => counts);
+  counts = servants;
+  kit.setChantPageOpen(true);
+  return kit;
+}
+
 /** Moves the audio clock and the page timers on together. */
 function advance(seconds: number): void {
   const ticks = Math.round(seconds / 0.1);
@@ -143,17 +152,17 @@ describe("the chant on the Cult page", () => {
     for (const z of zaps.slice(1)) expect((z / beat) % 1).toBeCloseTo(0.5, 6);
   });
 
-  it("keeps its bus when the page comes back within 2 s, and builds a new one later", async () => {
-    const kit = await load();
-    kit.attachChantAmbience(() => counts);
-    counts = { cultist: 2 };
-    kit.setChantPageOpen(true);
+  it("keeps its bus when the page comes back within 2 s of its first close, and builds a new one later", async () => {
+    const kit = await chanting({ cultist: 2 });
     advance(0.3);
     const bus = kit.getChantBus(kit.audioGraph()!);
     kit.setChantPageOpen(false);
     const cultist = bus.levels.get("cultist") as unknown as FakeGain;
     expect(cultist.gain.lastTarget()).toBe(0);
-    advance(1.5);
+    // A second close does not put the teardown off.
+    advance(1);
+    kit.setChantPageOpen(false);
+    advance(0.5);
     kit.setChantPageOpen(true);
     advance(1);
     expect(kit.getChantBus(kit.audioGraph()!)).toBe(bus);
@@ -164,11 +173,47 @@ describe("the chant on the Cult page", () => {
     expect(kit.getChantBus(kit.audioGraph()!)).not.toBe(bus);
   });
 
-  it("effects off silences it at once; on again it resumes on the next tick", async () => {
+  it("runs one timer however often the page shows again", async () => {
     const kit = await load();
     kit.attachChantAmbience(() => counts);
-    counts = { cultist: 1, chanting_circle: 1 };
     kit.setChantPageOpen(true);
+    platform.document.setHidden(false);
+    platform.document.setHidden(false);
+    kit.setChantPageOpen(true);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it("starts no timer on the Cult page while effects are off", async () => {
+    const kit = await load({ stored: JSON.stringify({ sfxOn: false }) });
+    kit.attachChantAmbience(() => counts);
+    kit.setChantPageOpen(true);
+    platform.document.setHidden(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("once detached, starts no timer when the page opens, shows again or effects come back", async () => {
+    const kit = await load();
+    const detach = kit.attachChantAmbience(() => counts);
+    detach();
+    kit.setChantPageOpen(true);
+    platform.document.setHidden(false);
+    kit.updateAudioSettings({ sfxOn: true });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("after a stalled timer picks up on the beat grid ahead instead of singing the missed phrases", async () => {
+    await chanting({ cultist: 1, chanting_circle: 1 });
+    advance(3);
+    ctx.currentTime += 10;
+    const mark = ctx.mark();
+    const now = ctx.currentTime;
+    vi.advanceTimersByTime(100);
+    const late = phraseStarts(mark).filter((start) => start < now);
+    expect(late).toEqual([]);
+  });
+
+  it("effects off silences it at once; on again it resumes on the next tick", async () => {
+    const kit = await chanting({ cultist: 1, chanting_circle: 1 });
     advance(3);
     const sounding = ctx.sources().filter((s) => s.stopCalls === 1);
     expect(sounding.length).toBeGreaterThan(0);

@@ -166,6 +166,8 @@ describe("harvest", () => {
     [10, 93],
     [25, 93],
   ])("a streak of %i plucks MIDI %i", async (streak, midi) => {
+    // A draw that would pick D5 from the plain set, were the streak not counted.
+    vi.spyOn(Math, "random").mockReturnValue(0);
     const kit = await load();
     const mark = ctx.mark();
     kit.playHarvestSound(false, streak);
@@ -196,24 +198,41 @@ describe("harvest", () => {
 });
 
 describe("spacing", () => {
+  // Each sound first plays at a clock reading of its own spacing, so the second
+  // reading, twice that, is exactly one spacing later.
   it.each([
-    ["chime", (k: Kit) => k.playHarmonyChime(), 0.35],
-    ["flame", (k: Kit) => k.playFlameOffer(), 0.8],
-    ["shimmer", (k: Kit) => k.playUpgradeShimmer(), 1.1],
-    ["toll", (k: Kit) => k.playOmenToll(), 2],
-    ["star", (k: Kit) => k.playStarLit(1), 0.25],
-  ])("%s plays once within %s s", async (_n, play, spacing) => {
+    ["pluck", 0.045, (k: Kit) => k.playHarvestSound(false, null)],
+    ["chime", 0.35, (k: Kit) => k.playHarmonyChime()],
+    ["flame", 0.8, (k: Kit) => k.playFlameOffer()],
+    ["shimmer", 1.1, (k: Kit) => k.playUpgradeShimmer()],
+    ["toll", 2, (k: Kit) => k.playOmenToll()],
+    ["star", 0.25, (k: Kit) => k.playStarLit(1)],
+  ])("%s plays once within %s s, and again as soon as that has passed", async (_n, spacing, play) => {
     const kit = await load();
+    ctx.currentTime = spacing;
     let mark = ctx.mark();
     play(kit);
     expect(ctx.nodes.length).toBeGreaterThan(mark);
-    ctx.currentTime += spacing - 0.01;
+    ctx.currentTime = 2 * spacing - 0.01;
     mark = ctx.mark();
     play(kit);
     expect(ctx.nodes.length).toBe(mark);
-    ctx.currentTime += 0.02;
+    ctx.currentTime = 2 * spacing;
     play(kit);
     expect(ctx.nodes.length).toBeGreaterThan(mark);
+  });
+
+  it("wails again as soon as 0.35 s have passed since the last wail", async () => {
+    const kit = await load();
+    const delays = () => ctx.nodes.filter((n) => n.kind === "delay").length;
+    ctx.currentTime = 0.35;
+    kit.playHarvestSound(true, null);
+    ctx.currentTime = 0.69;
+    kit.playHarvestSound(true, null);
+    expect(delays()).toBe(1);
+    ctx.currentTime = 0.7;
+    kit.playHarvestSound(true, null);
+    expect(delays()).toBe(2);
   });
 
   it("a completed constellation silences a star sound within 0.25 s", async () => {

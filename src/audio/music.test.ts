@@ -150,6 +150,16 @@ describe("the sequencer", () => {
     expect(Math.min(...times)).toBeGreaterThanOrEqual(0.1 - 1e-9);
   });
 
+  it("keeps one sequencer through settings changes and returns to the page", async () => {
+    const kit = await load({ stored: everyStep });
+    await running(kit);
+    expect(vi.getTimerCount()).toBe(1);
+    kit.updateAudioSettings({ musicVolume: 0.4 });
+    platform.document.setHidden(false);
+    kit.startSequencer();
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
   it("music off stops the sequencer; on again continues", async () => {
     const kit = await load({ stored: everyStep });
     await running(kit);
@@ -174,8 +184,23 @@ describe("music modes", () => {
     expect(kit.sourceSet("music").size).toBe(0);
     for (const s of sounding) expect(s.disconnected).toBe(true);
     const mark = ctx.mark();
+    ctx.currentTime += 1;
     vi.advanceTimersByTime(1000);
     expect(ctx.nodes.length).toBe(mark);
+  });
+
+  it("a mode change while the page is hidden leaves the sequencer stopped until the page shows", async () => {
+    const kit = await load({ stored: everyStep });
+    await running(kit);
+    platform.document.setHidden(true);
+    kit.setMusicMode("story");
+    expect(vi.getTimerCount()).toBe(0);
+    const mark = ctx.mark();
+    ctx.currentTime += 1;
+    vi.advanceTimersByTime(1000);
+    expect(ctx.nodes.length).toBe(mark);
+    platform.document.setHidden(false);
+    expect(vi.getTimerCount()).toBe(1);
   });
 
   it("a story plays the story song; after it the game song is drawn again from its first step", async () => {

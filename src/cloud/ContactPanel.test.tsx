@@ -87,6 +87,32 @@ describe("ContactPanel", () => {
     expect(button.textContent).toBe("Copy email");
   });
 
+  it("leaves no timer behind when it goes, with the feedback showing or the copy still under way", async () => {
+    clipboard(true);
+    const shown = render(<ContactPanel />);
+    await act(async () => {
+      fireEvent.click(screen.getByText("Copy email"));
+      await Promise.resolve();
+    });
+    expect(screen.getByText("Copied!")).toBeTruthy();
+    act(() => shown.unmount());
+    expect(vi.getTimerCount()).toBe(0);
+
+    let finish: () => void = () => {};
+    Object.defineProperty(navigator, "clipboard", {
+      configurable: true,
+      value: { writeText: () => new Promise<void>((resolve) => (finish = resolve)) },
+    });
+    const copying = render(<ContactPanel />);
+    fireEvent.click(screen.getByText("Copy email"));
+    act(() => copying.unmount());
+    await act(async () => {
+      finish();
+      await Promise.resolve();
+    });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it("Write an email opens the support mail with this device's facts", () => {
     const hrefs: string[] = [];
     vi.spyOn(window, "location", "get").mockReturnValue({

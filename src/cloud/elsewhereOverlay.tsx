@@ -1,10 +1,11 @@
-// The overlay over everything while the game plays somewhere else: it says
-// where, and offers to refresh and play here instead. The simulation is held
+// The overlay over everything while the game plays in another tab of this
+// browser or on another device: it says where, and offers to refresh and play here instead. The simulation is held
 // still meanwhile by the lock of whichever check found the game elsewhere.
 import type { JSX } from "preact";
 import { useRef, useState } from "preact/hooks";
 import type { AccountState } from "../model";
 import { ShatteredSeal, StoneButton } from "../shell";
+import { takeOverDevice } from "./deviceSession";
 import { takeOverTab } from "./tabLock";
 import { useAccount } from "./useAccount";
 import "./elsewhere.css";
@@ -19,12 +20,16 @@ interface ElsewhereCase {
   takeOver(): void;
 }
 
-// GAP: the case of another device comes with the device sessions of the cloud side.
-const elsewhereCases: Partial<Record<NonNullable<AccountState["elsewhere"]>, ElsewhereCase>> = {
+const elsewhereCases: Record<NonNullable<AccountState["elsewhere"]>, ElsewhereCase> = {
   tab: {
     line: () => "The game is open in another tab of this browser. Only one tab can play at a time.",
     note: "Close it there, or play here instead: that tab saves and stops, and this page refreshes to load your progress.",
     takeOver: takeOverTab,
+  },
+  device: {
+    line: (label) => `Your cult is gathered on ${label}. Only one device can play at a time.`,
+    note: "Close it there, or play here instead: that device backs up and stops, and this game refreshes to load your progress.",
+    takeOver: takeOverDevice,
   },
 };
 

@@ -98,6 +98,36 @@ describe("requestTabLock", () => {
     expect(model.simulationLocked()).toBe(false);
   });
 
+  it("asks once while a check is under way, however often the page comes back", async () => {
+    await load();
+    // The browser answers a lock request a moment later.
+    const request = locks.request.bind(locks);
+    const asked = vi
+      .spyOn(locks, "request")
+      .mockImplementation((...args: Parameters<FakeLocks["request"]>) =>
+        Promise.resolve().then(() => request(...args)),
+      );
+    tabLock.requestTabLock();
+    tabLock.requestTabLock();
+    await settle();
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(tabLock.tabLockHeld()).toBe(true);
+    expect(model.AccountStore.getState().elsewhere).toBe(null);
+  });
+
+  it("keeps the lock when the page is shown again, and gives it up only once hidden", async () => {
+    await load();
+    tabLock.requestTabLock();
+    await settle();
+    setVisibility("visible");
+    await settle();
+    expect(tabLock.tabLockHeld()).toBe(true);
+    expect(model.simulationLocked()).toBe(false);
+    setVisibility("hidden");
+    await settle();
+    expect(tabLock.tabLockHeld()).toBe(false);
+  });
+
   it("marks the game elsewhere and holds tab when another tab plays", async () => {
     await load();
     locks.otherTabHolds();

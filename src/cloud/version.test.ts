@@ -61,6 +61,22 @@ describe("fetchLatestVersion", () => {
     expect(await fetchLatestVersion(false)).toBeNull();
   });
 
+  it("leaves no timer behind once the file has answered", async () => {
+    vi.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async (_url: string, init: RequestInit) => {
+        signal = init.signal ?? undefined;
+        return new Response(JSON.stringify({ web: "0.3.0" }), { status: 200 });
+      }),
+    );
+    expect(await fetchLatestVersion(false)).toEqual({ web: "0.3.0" });
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(signal?.aborted).toBe(false);
+  });
+
   it("gives up after ten seconds", async () => {
     vi.useFakeTimers();
     vi.stubGlobal(

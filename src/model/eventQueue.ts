@@ -57,11 +57,12 @@ export function runAction<T>(action: (state: GameState) => T): T {
   return result;
 }
 
-/** Makes `state` the live state, saves it at once and tells the listeners. */
-export function replaceState(state: GameState): void {
+/** Makes `state` the live state, saves it at once and tells the listeners; false when storage refused the save. */
+export function replaceState(state: GameState): boolean {
   gameHolder.state = state;
-  writeSave(state);
+  const saved = writeSave(state);
   const notice: ListenerEvent = { type: "stateReplaced" };
   for (const listener of eventListeners) listener(notice);
   bumpRevision();
+  return saved;
 }

@@ -28,6 +28,7 @@ export * from "./god";
 export * from "./harvest";
 export * from "./holder";
 export * from "./incomeMeter";
+export * from "./lazyModule";
 export * from "./locks";
 export * from "./locks";
 export * from "./mainLoop";

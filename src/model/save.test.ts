@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { big, bigText } from "./bignum";
-import { exportSave, importSave, parseSave, repairFourthAltar, serializeState } from "./save";
+import { exportSave, importSave, parseSave, repairFourthAltar, saveCodeLimit, serializeState } from "./save";
 import { type GameState, newGameState } from "./state";
 
 /** A mid-game state with every kind of field filled, made-on-use fields and a key the record does not know. */
@@ -359,4 +359,25 @@ describe("save code", () => {
       expect(() => importSave(code)).toThrow();
     },
   );
+
+  it.each([
+    ["a save from a newer version", '{"version":7,"souls":5}'],
+    ["a prototype key at the top", '{"version":6,"__proto__":{"souls":5}}'],
+    ["a prototype key deep inside", '{"version":6,"stats":{"constructor":{"x":1}}}'],
+    ["statistics that are a list", '{"version":6,"stats":[1,2,3]}'],
+    ["a ritual entry that is not a record", '{"version":6,"rituals":{"tidal_surge":5}}'],
+  ])("refuses %s, which loading would take in or lose", (_label, text) => {
+    expect(() => importSave(btoa(text))).toThrow();
+    // Loading the same text as the stored save still reads it (the newer one aside), as before.
+    expect(() => parseSave(text, "repair")).not.toThrow();
+  });
+
+  it("refuses a code longer than any save before decoding it", () => {
+    const code = btoa(JSON.stringify({ version: 6, pad: "x".repeat(saveCodeLimit) }));
+    expect(code.length).toBeGreaterThan(saveCodeLimit);
+    expect(() => importSave(code)).toThrow("too long");
+    const atLimit = exportSave(newGameState());
+    expect(atLimit.length).toBeLessThan(saveCodeLimit);
+    expect(() => importSave(atLimit)).not.toThrow();
+  });
 });

@@ -6,7 +6,7 @@ import { big, bigText, div, floor, readBig } from "./bignum";
 import { type GodDef, godOf } from "./god";
 import { computeModifiers } from "./modifiers";
 import { flameForLevel, flameTemperShare } from "./rituals";
-import { checkSaveFields, type SaveCheckMode } from "./saveCheck";
+import { checkSaveFields, type SaveCheckMode, SaveRefused } from "./saveCheck";
 import type { GameState } from "./state";
 import { newGameState } from "./state";
 import { storageRead, storageWrite } from "./storage";
@@ -14,6 +14,8 @@ import { storageRead, storageWrite } from "./storage";
 export const saveKey = "quelmar-undertow-save";
 /** Where a save that could not be read is kept aside, so starting afresh never erases it. */
 export const unreadableSaveKey = "quelmar-undertow-save-unreadable";
+/** Where the game a save code or a reset replaced is kept (the latest one only). */
+export const replacedSaveKey = "quelmar-undertow-save-replaced";
 export const saveVersion = 6;
 
 /** The big-number fields, written as decimal text, in this order. */
@@ -149,9 +151,15 @@ function layOver(base: SaveObject, over: unknown): void {
   }
 }
 
+/** Refuses a text that carries a key which could reach an object's prototype. */
+function strictReviver(key: string, value: unknown): unknown {
+  if (unsafeKeys.has(key)) throw new SaveRefused([key]);
+  return value;
+}
+
 /** The parsed save object of a save text; throws when the text is not a save. */
-function parseSaveObject(text: string): SaveObject {
-  const parsed: unknown = JSON.parse(text, safeReviver);
+function parseSaveObject(text: string, reviver: (key: string, value: unknown) => unknown = safeReviver): SaveObject {
+  const parsed: unknown = JSON.parse(text, reviver);
   if (!isRecord(parsed) || typeof parsed.version !== "number") throw new Error(notASave);
   return parsed;
 }
@@ -177,6 +185,14 @@ function stateFromSave(save: SaveObject, mode: SaveCheckMode): ReadSaveState {
     save.version = version;
   }
 
+  if (mode === "refuse") {
+    // The merge below reads a statistics or rituals record of the wrong kind as none at all.
+    const misshapen = ["stats", "rituals"].filter((key) => hasKey(save, key) && !isRecord(save[key]));
+    if (isRecord(save.rituals)) {
+      for (const [id, entry] of Object.entries(save.rituals)) if (!isRecord(entry)) misshapen.push(`rituals.${id}`);
+    }
+    if (misshapen.length > 0) throw new SaveRefused(misshapen);
+  }
   const godId = typeof save.godId === "string" ? save.godId : "cthulhu";
   // A god the game does not know throws here.
   const fresh = newGameState(godId);
@@ -349,9 +365,27 @@ export function exportSave(state: GameState): string {
   return btoa(binary);
 }
 
-/** Reads a save code back into a state; throws when it is not one or any of it is damaged. */
+/** The longest save code taken in: the code of the longest save text kept aside. */
+export const saveCodeLimit = 4 * Math.ceil(keepAsideLimit / 3);
+
+/**
+ * Reads a save code back into a state; throws when it is not one or any of
+ * it is damaged: a code too long to be a save, text that is not base64 of
+ * UTF-8 JSON, a key that could reach a prototype, a save from a newer
+ * version of the game (it would be lost at the next load), or a field of the
+ * wrong kind. Nothing is changed either way.
+ */
 export function importSave(code: string): GameState {
-  const binary = atob(code.trim());
+  const trimmed = code.trim();
+  if (trimmed.length > saveCodeLimit) throw new Error("The save code is too long");
+  const binary = atob(trimmed);
   const bytes = Uint8Array.from(binary, (char) => char.charCodeAt(0));
-  return parseSave(new TextDecoder("utf-8", { fatal: true }).decode(bytes), "refuse");
+  const save = parseSaveObject(new TextDecoder("utf-8", { fatal: true }).decode(bytes), strictReviver);
+  if ((save.version as number) > saveVersion) throw new Error("The save code comes from a newer version of the game");
+  return stateFromSave(save, "refuse").state;
+}
+
+/** Keeps the save text of the state about to be replaced under `replacedSaveKey`; false when storage refused it. */
+export function keepReplacedSave(state: GameState): boolean {
+  return storageWrite(replacedSaveKey, serializeState(state));
 }

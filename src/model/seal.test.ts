@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { big } from "./bignum";
+import { cthulhu, gods } from "./god";
 import {
   aeonSealFactor,
   aeonSealGrowthRange,
@@ -9,6 +10,7 @@ import {
   growStage,
   offlineSealDamage,
   sealDamageFactor,
+  sealKeyLocked,
   sealMaxHp,
   sealMaxHpAt,
   sealRegenRate,
@@ -222,5 +224,33 @@ describe("breaking and growing", () => {
     const woke = act(growStage);
     expect(woke.events).toEqual([{ type: "awakened" }]);
     expect([state.stage, state.awakened, state.stats.awakenings, state.sealHp.toNumber()]).toEqual([5, true, 1, 0]);
+  });
+});
+
+describe("sealKeyLocked", () => {
+  const mutableGods = gods as Record<string, typeof cthulhu>;
+  afterEach(() => {
+    delete mutableGods.keyed;
+  });
+
+  it("is false at every stage of the table, which names no key", () => {
+    const state = newGameState();
+    for (let stage = 0; stage < cthulhu.stages.length; stage++) {
+      state.stage = stage;
+      expect(sealKeyLocked(state)).toBe(false);
+    }
+  });
+
+  it("holds a stage that names a key until the state holds that key", () => {
+    mutableGods.keyed = {
+      ...cthulhu,
+      id: "keyed",
+      stages: cthulhu.stages.map((def, i) => (i === 2 ? { ...def, requiresKey: "drowned_key" } : def)),
+    };
+    const state = { ...newGameState(), godId: "keyed", stage: 2 };
+    expect(sealKeyLocked(state)).toBe(true);
+    state.keys.push("drowned_key");
+    expect(sealKeyLocked(state)).toBe(false);
+    expect(sealKeyLocked({ ...state, keys: [], stage: 1 })).toBe(false);
   });
 });

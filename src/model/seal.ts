@@ -213,3 +213,9 @@ export function growStage(state: GameState): boolean {
   state.events.push({ type: "stageUp", stage: state.stage });
   return true;
 }
+
+/** Whether the current stage's seal waits for a key the state does not hold. */
+export function sealKeyLocked(state: GameState): boolean {
+  const key = godOf(state).stages[state.stage]?.requiresKey;
+  return key !== undefined && !state.keys.includes(key);
+}

@@ -224,7 +224,7 @@ describe("medals and output", () => {
   it("sums the cult in table order with the shared factor", () => {
     const s = newGameState();
     s.generators = { uneasy_dreamer: 10, haunted_fisherman: 2 };
-    s.pages = ["a", "b"];
+    s.pages = ["egg", "hatch"];
     const m = computeModifiers(s);
     const rate = cultDreadPerSecond(s, m).toNumber();
     expect(rate).toBeCloseTo((0.4 + 0.24) * 1.02, 12);
@@ -263,11 +263,24 @@ describe("the all-output multiplier", () => {
   it("multiplies the six factors", () => {
     const state = newGameState();
     state.echoes = 100;
-    state.pages = ["a", "b", "c"];
+    state.pages = godOf(state)
+      .lore.slice(0, 3)
+      .map((page) => page.id);
     state.memories.second_hunger = 1;
     state.aeon = 2;
     const f = outputFactors(state);
     expect(f).toEqual({ echoes: 1.5, pages: 1.03, hunger: 2, pulse: 1, dominion: 1.5, stars: 1 });
     expect(globalOutputMultiplier(state)).toBeCloseTo(1.5 * 1.03 * 2 * 1.5, 12);
+  });
+
+  it("counts each written page the book knows once, and follows the list as it grows", () => {
+    const state = newGameState();
+    const [first, second] = godOf(state).lore.map((page) => page.id);
+    state.pages = [first as string, first as string, "torn_out", "no_such_page"];
+    expect(outputFactors(state).pages).toBeCloseTo(1.01, 12);
+    state.pages.push(second as string);
+    expect(outputFactors(state).pages).toBeCloseTo(1.02, 12);
+    state.pages = [];
+    expect(outputFactors(state).pages).toBe(1);
   });
 });

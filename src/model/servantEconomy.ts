@@ -5,7 +5,7 @@ import { burningRitualValue } from "./altars";
 import { type BigNum, big } from "./bignum";
 import { litConstellationCount } from "./content/collection";
 import type { GeneratorDef } from "./content/servants";
-import { type GodDef, godOf } from "./god";
+import { type GodDef, godOf, gods } from "./god";
 import { computeModifiers, generatorModifierKey, type Modifiers, reusedAwayFold } from "./modifiers";
 import { siphonFactor } from "./relics";
 import { placedPassive } from "./rituals";
@@ -27,6 +27,35 @@ export const medalNames: readonly string[] = ["", "Bronze", "Silver", "Gold", "P
 export const medalFactors: readonly number[] = [1, 1, 1.1, 1.25, 1.5, 2];
 /** All-output bonus per lore page found. */
 export const pageBonus = 0.01;
+
+/**
+ * The pages a state holds that some god's book has, each once. An id a save
+ * holds that no book knows (or holds twice) counts for nothing, in the
+ * output bonus as in the book.
+ */
+export function ownedKnownPages(state: GameState, table: Readonly<Record<string, GodDef>> = gods): Set<string> {
+  const owned = new Set(state.pages);
+  const known = new Set<string>();
+  for (const god of Object.values(table)) {
+    for (const page of god.lore) if (owned.has(page.id)) known.add(page.id);
+  }
+  return known;
+}
+
+// The output bonus reads the count every step: it is worked out again only
+// when the list of pages is another list or has grown or shrunk.
+let countedPages: readonly string[] | null = null;
+let countedLength = -1;
+let countedKnown = 0;
+
+function knownPageCount(state: GameState): number {
+  if (state.pages !== countedPages || state.pages.length !== countedLength) {
+    countedPages = state.pages;
+    countedLength = state.pages.length;
+    countedKnown = ownedKnownPages(state).size;
+  }
+  return countedKnown;
+}
 /** Dominion growth per Aeon past the first. */
 export const dominionPerAeon = 0.5;
 /** Echoes up to which the Echo bonus grows with the square root. */
@@ -294,7 +323,7 @@ export function outputFactors(state: GameState, modifiers: Modifiers = computeMo
   const stars = placedPassive(state, "stars", modifiers.m("ritualPower")) ?? 0;
   return {
     echoes: echoOutputMultiplier(state.echoes),
-    pages: 1 + state.pages.length * pageBonus,
+    pages: 1 + knownPageCount(state) * pageBonus,
     hunger: (state.memories.second_hunger ?? 0) > 0 ? 2 : 1,
     pulse: burningRitualValue(state, "pulse", modifiers) ?? 1,
     dominion: dominionMult(state, modifiers),

@@ -26,8 +26,11 @@ export interface CultSealRates {
 export function cultSealRates(): CultSealRates {
   const state = gameHolder.state;
   const mods = computeModifiers(state);
-  const strike = cultSealDamage(state, mods);
-  const mend = sealMaxHp(state).mul(sealRegenRate(state, mods));
+  return sealRatesOf(cultSealDamage(state, mods), sealMaxHp(state).mul(sealRegenRate(state, mods)));
+}
+
+/** The rates of a strike and a mending: enough only when the strike is strictly the greater. */
+export function sealRatesOf(strike: BigNum, mend: BigNum): CultSealRates {
   return { strike, mend, enough: strike.gt(mend) };
 }
 

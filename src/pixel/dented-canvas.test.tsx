@@ -7,6 +7,8 @@ import type { Dent } from "./rock-textures";
 // On-screen boxes by element: the canvas and the dented elements read theirs from here.
 let boxes: Map<Element, { left: number; top: number; width: number; height: number }>;
 let resized: (() => void)[];
+// The size observers made, and whether each still watches anything.
+let sizeWatch: { watching: boolean }[];
 
 // The test canvases are backed by native surfaces that cannot take a page
 // canvas element as an image: hand them the element's surface instead.
@@ -24,6 +26,7 @@ beforeEach(() => {
   drawCanvasesAsSurfaces();
   boxes = new Map();
   resized = [];
+  sizeWatch = [];
   vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
     const b = boxes.get(this) ?? { left: 0, top: 0, width: 0, height: 0 };
     return { ...b, x: b.left, y: b.top, right: b.left + b.width, bottom: b.top + b.height } as DOMRect;
@@ -31,11 +34,17 @@ beforeEach(() => {
   vi.stubGlobal(
     "ResizeObserver",
     class {
+      readonly watch = { watching: false };
       constructor(readonly cb: () => void) {
         resized.push(cb);
+        sizeWatch.push(this.watch);
       }
-      observe() {}
-      disconnect() {}
+      observe() {
+        this.watch.watching = true;
+      }
+      disconnect() {
+        this.watch.watching = false;
+      }
     },
   );
 });
@@ -101,6 +110,52 @@ describe("DentedCanvas", () => {
     ]);
     const pixel = Array.from(canvas.getContext("2d")!.getImageData(50, 20, 1, 1).data);
     expect(pixel).toEqual([0x27, 0x37, 0x32, 255]);
+  });
+
+  it.each([
+    ["wider", { width: 140, height: 40 }, [70, 20]],
+    ["taller", { width: 100, height: 60 }, [50, 30]],
+  ])("paints the rock afresh when the canvas grows %s around the same dents", (_, size, painted) => {
+    const draw = vi.fn<RockPainter>((g, w, h) => g.rect(0, 0, w, h).fill(0x1a2726));
+    const { container } = render(<Group draw={draw} />);
+    const canvas = container.querySelector("canvas")!;
+    boxes.set(canvas, { left: 0, top: 0, width: 100, height: 40 });
+    boxes.set(container.querySelector(".seal")!, { left: 20, top: 10, width: 20, height: 10 });
+    reportSizes();
+    const dents = draw.mock.lastCall?.[3];
+    boxes.set(canvas, { left: 0, top: 0, ...size });
+    reportSizes();
+    expect(draw.mock.lastCall?.slice(1, 3)).toEqual(painted);
+    expect(draw.mock.lastCall?.[3]).toEqual(dents);
+  });
+
+  it("stops watching the sizes and the tree around it when it goes", () => {
+    const trees: { watching: boolean }[] = [];
+    const Tree = globalThis.MutationObserver;
+    vi.stubGlobal(
+      "MutationObserver",
+      class extends Tree {
+        readonly watch = { watching: false };
+        constructor(callback: MutationCallback) {
+          super(callback);
+          trees.push(this.watch);
+        }
+        override observe(target: Node, options?: MutationObserverInit) {
+          this.watch.watching = true;
+          super.observe(target, options);
+        }
+        override disconnect() {
+          this.watch.watching = false;
+          super.disconnect();
+        }
+      },
+    );
+    const view = render(<Group draw={() => {}} extra />);
+    expect(trees.some((tree) => tree.watching)).toBe(true);
+    expect(sizeWatch.some((sizes) => sizes.watching)).toBe(true);
+    act(() => view.unmount());
+    expect(trees.filter((tree) => tree.watching)).toEqual([]);
+    expect(sizeWatch.filter((sizes) => sizes.watching)).toEqual([]);
   });
 
   it("copies the cached rock when nothing it depends on changed", async () => {

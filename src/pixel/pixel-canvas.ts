@@ -112,6 +112,9 @@ export function usePixelCanvas(
   }, []);
   // The paint function of the current set-up, for the redraw key.
   const paintNow = useRef<((time: number) => void) | null>(null);
+  // The redraw key a set-up has just painted with, until the key's effect of
+  // the same commit has seen it: a mount or a new set-up paints once, not twice.
+  const setUpPainted = useRef<{ key: unknown } | null>(null);
   const still = rate === 0;
 
   useEffect(() => {
@@ -138,6 +141,7 @@ export function usePixelCanvas(
     measure();
     paint(performance.now());
     paintNow.current = paint;
+    setUpPainted.current = { key: redrawKey };
 
     const stops: (() => void)[] = [];
     if (typeof ResizeObserver !== "undefined") {
@@ -176,8 +180,12 @@ export function usePixelCanvas(
     };
   }, [canvas, height, scale, still]);
 
-  // At mount, right after the first set-up, and on every change of the key.
+  // On every change of the key, unless the set-up of this very commit has
+  // painted with it already (as at mount).
   useEffect(() => {
+    const fresh = setUpPainted.current;
+    setUpPainted.current = null;
+    if (fresh && Object.is(fresh.key, redrawKey)) return;
     paintNow.current?.(performance.now());
   }, [redrawKey, canvas]);
 

@@ -2,7 +2,7 @@
 import { render } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
 import type { IconGrid } from "./icon-grid";
-import { centredViewBox, PixelIcon } from "./pixel-icon";
+import { centredViewBox, iconCellPaths, PixelIcon } from "./pixel-icon";
 
 const blank: IconGrid = Array.from({ length: 10 }, () => "..........");
 
@@ -12,17 +12,29 @@ function gridWith(cells: [number, number, string][]): IconGrid {
   return rows.map((row) => row.join(""));
 }
 
+type Cell = { x: number; y: number; w: number; h: number; fill: string };
+
+// The unit squares of one path's data, each "M x y" followed by its four sides.
+function squaresOf(d: string, fill: string): Cell[] {
+  const squares = d.match(/M[^M]*/g) ?? [];
+  return squares.map((square) => {
+    const found = /^M(-?\d+) (-?\d+)h1v1h-1z$/.exec(square);
+    if (!found) throw new Error(`not a unit square: ${square}`);
+    return { x: Number(found[1]), y: Number(found[2]), w: 1, h: 1, fill };
+  });
+}
+
+// The cells an icon draws, with their fills, row by row and left to right
+// whichever path holds them.
 function draw(grid: IconGrid, props: { size?: number; centred?: boolean } = {}) {
   const { container } = render(<PixelIcon grid={grid} {...props} />);
   const svg = container.querySelector("svg")!;
-  const rects = [...svg.querySelectorAll("rect")].map((rect) => ({
-    x: rect.getAttribute("x"),
-    y: rect.getAttribute("y"),
-    w: rect.getAttribute("width"),
-    h: rect.getAttribute("height"),
-    fill: rect.style.getPropertyValue("fill"),
-  }));
-  return { svg, rects };
+  const paths = [...svg.children];
+  for (const path of paths) expect(path.tagName.toLowerCase()).toBe("path");
+  const cells = paths
+    .flatMap((path) => squaresOf(path.getAttribute("d") ?? "", (path as SVGElement).style.getPropertyValue("fill")))
+    .sort((a, b) => a.y - b.y || a.x - b.x);
+  return { svg, cells, paths };
 }
 
 describe("centredViewBox", () => {
@@ -68,31 +80,55 @@ describe("centredViewBox", () => {
 });
 
 describe("PixelIcon", () => {
-  it("draws one cell-sized block per drawn cell, row by row, in the main and accent colours", () => {
+  it("draws one cell-sized block per drawn cell, in the main and accent colours", () => {
     const grid = gridWith([
       [4, 0, "#"],
       [1, 0, "o"],
       [0, 2, "#"],
       [9, 9, "o"],
     ]);
-    const { rects } = draw(grid);
-    expect(rects).toEqual([
-      { x: "1", y: "0", w: "1", h: "1", fill: "var(--icon-accent)" },
-      { x: "4", y: "0", w: "1", h: "1", fill: "currentColor" },
-      { x: "0", y: "2", w: "1", h: "1", fill: "currentColor" },
-      { x: "9", y: "9", w: "1", h: "1", fill: "var(--icon-accent)" },
+    const { cells, paths } = draw(grid);
+    expect(cells).toEqual([
+      { x: 1, y: 0, w: 1, h: 1, fill: "var(--icon-accent)" },
+      { x: 4, y: 0, w: 1, h: 1, fill: "currentColor" },
+      { x: 0, y: 2, w: 1, h: 1, fill: "currentColor" },
+      { x: 9, y: 9, w: 1, h: 1, fill: "var(--icon-accent)" },
+    ]);
+    expect(paths).toHaveLength(2);
+  });
+
+  it("visits the cells of each colour row by row, left to right", () => {
+    const { paths } = draw(
+      gridWith([
+        [7, 1, "#"],
+        [2, 1, "#"],
+        [5, 0, "#"],
+        [3, 4, "o"],
+        [0, 4, "o"],
+      ]),
+    );
+    expect(paths.map((path) => path.getAttribute("d"))).toEqual([
+      "M5 0h1v1h-1zM2 1h1v1h-1zM7 1h1v1h-1z",
+      "M0 4h1v1h-1zM3 4h1v1h-1z",
     ]);
   });
 
   it("does not merge neighbouring cells", () => {
-    const { rects } = draw(["##########", ...blank.slice(1)]);
-    expect(rects).toHaveLength(10);
-    expect(rects.map((rect) => rect.x)).toEqual(["0", "1", "2", "3", "4", "5", "6", "7", "8", "9"]);
+    const { cells } = draw(["##########", ...blank.slice(1)]);
+    expect(cells).toHaveLength(10);
+    expect(cells.map((cell) => cell.x)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
   });
 
   it("draws a stray cell character in the main colour", () => {
-    const { rects } = draw(gridWith([[5, 5, "x"]]));
-    expect(rects).toEqual([{ x: "5", y: "5", w: "1", h: "1", fill: "currentColor" }]);
+    const { cells, paths } = draw(gridWith([[5, 5, "x"]]));
+    expect(cells).toEqual([{ x: 5, y: 5, w: 1, h: 1, fill: "currentColor" }]);
+    expect(paths).toHaveLength(1);
+  });
+
+  it("leaves out the path of a colour the grid does not use", () => {
+    const { cells, paths } = draw(gridWith([[2, 8, "o"]]));
+    expect(cells).toEqual([{ x: 2, y: 8, w: 1, h: 1, fill: "var(--icon-accent)" }]);
+    expect(paths).toHaveLength(1);
   });
 
   it("is a crisp, hidden, sized vector element over the 10 x 10 window", () => {
@@ -118,6 +154,24 @@ describe("PixelIcon", () => {
     ]);
     expect(draw(grid, { centred: true }).svg.getAttribute("viewBox")).toBe("-0.5 0 10 10");
     expect(draw(blank, { centred: true }).svg.getAttribute("viewBox")).toBe("0 0 10 10");
-    expect(draw(blank).svg.querySelectorAll("rect")).toHaveLength(0);
+    expect(draw(blank).svg.children).toHaveLength(0);
+  });
+});
+
+describe("iconCellPaths", () => {
+  it("works a grid out once and remembers it by the grid itself", () => {
+    const grid = [...gridWith([[3, 3, "#"]])];
+    const first = iconCellPaths(grid);
+    expect(first).toEqual({ main: "M3 3h1v1h-1z", accent: "" });
+    grid[3] = "...o......";
+    expect(iconCellPaths(grid)).toBe(first);
+    expect(iconCellPaths([...grid])).toEqual({ main: "", accent: "M3 3h1v1h-1z" });
+  });
+
+  it("gives each grid object its own cells", () => {
+    const one = gridWith([[0, 0, "#"]]);
+    const other = gridWith([[9, 9, "o"]]);
+    expect(iconCellPaths(one)).toEqual({ main: "M0 0h1v1h-1z", accent: "" });
+    expect(iconCellPaths(other)).toEqual({ main: "", accent: "M9 9h1v1h-1z" });
   });
 });

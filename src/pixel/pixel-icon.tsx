@@ -45,21 +45,48 @@ export interface PixelIconProps {
 const MAIN_FILL = { fill: "currentColor" };
 const ACCENT_FILL = { fill: "var(--icon-accent)" };
 
+/** A grid's drawn cells as vector path data: one unit square per cell, row by row, split by colour. */
+export interface IconCellPaths {
+  /** The "#" cells (and any stray character): drawn in the current text colour. */
+  main: string;
+  /** The "o" cells: drawn in the accent colour. */
+  accent: string;
+}
+
+const cellPaths = new WeakMap<IconGrid, IconCellPaths>();
+
 /**
- * An icon grid drawn as crisp vector cells: "#" cells in the current text
- * colour, "o" cells in the accent colour `--icon-accent`.
+ * The path data of a grid's cells, worked out once per grid object: each
+ * drawn cell at column c and row r is its own closed 1 x 1 square from
+ * (c, r), never merged with its neighbours.
  */
-export function PixelIcon({ grid, size, centred = false }: PixelIconProps): JSX.Element {
-  const cells: JSX.Element[] = [];
+export function iconCellPaths(grid: IconGrid): IconCellPaths {
+  const known = cellPaths.get(grid);
+  if (known !== undefined) return known;
+  let main = "";
+  let accent = "";
   grid.forEach((row, r) => {
     for (let c = 0; c < row.length; c++) {
       const cell = row[c];
       if (cell === ".") continue;
-      cells.push(
-        <rect key={`${c},${r}`} x={c} y={r} width={1} height={1} style={cell === "o" ? ACCENT_FILL : MAIN_FILL} />,
-      );
+      const square = `M${c} ${r}h1v1h-1z`;
+      if (cell === "o") accent += square;
+      else main += square;
     }
   });
+  const paths = { main, accent };
+  cellPaths.set(grid, paths);
+  return paths;
+}
+
+/**
+ * An icon grid drawn as crisp vector cells: "#" cells in the current text
+ * colour, "o" cells in the accent colour `--icon-accent`. The cells of each
+ * colour are unit squares of one path, so an icon is three elements however
+ * many cells it has.
+ */
+export function PixelIcon({ grid, size, centred = false }: PixelIconProps): JSX.Element {
+  const { main, accent } = iconCellPaths(grid);
   return (
     <svg
       class="pixel-icon"
@@ -69,7 +96,8 @@ export function PixelIcon({ grid, size, centred = false }: PixelIconProps): JSX.
       shape-rendering="crispEdges"
       aria-hidden="true"
     >
-      {cells}
+      {main && <path d={main} style={MAIN_FILL} />}
+      {accent && <path d={accent} style={ACCENT_FILL} />}
     </svg>
   );
 }

@@ -137,6 +137,16 @@ describe("shrineCrowd", () => {
     expect(new Set(crowd.map((p) => p.slot)).size).toBe(40);
   });
 
+  it.each([
+    [24, 30],
+    [25, 40],
+  ])("with %i floor kinds uses the %i places of its spacing", (kinds, places) => {
+    const floor = tableIds.filter((id) => isFloorServant({ id })).slice(0, kinds);
+    const crowd = shrineCrowd(120, 96, own(Object.fromEntries(floor.map((id) => [id, 50]))));
+    expect(crowd).toHaveLength(places);
+    expect(new Set(crowd.map((p) => p.slot)).size).toBe(places);
+  });
+
   it("never puts a kind of count 0 on the floor", () => {
     const crowd = shrineCrowd(480, 96, own({ cultist: 0, ghoul: 4 }));
     expect(copies(crowd)).toEqual({ ghoul: 2 });

@@ -232,6 +232,25 @@ describe("WideBackdrop", () => {
     expect(rafQueue.size).toBe(0);
   });
 
+  it("lets go of its two offscreen layers when it unmounts", () => {
+    const made: HTMLCanvasElement[] = [];
+    const create = document.createElement.bind(document);
+    vi.spyOn(document, "createElement").mockImplementation((name: string, options?: ElementCreationOptions) => {
+      const element = create(name, options);
+      if (element instanceof HTMLCanvasElement) made.push(element);
+      return element;
+    });
+    const view = render(<WideBackdrop logo={titleLogo} />);
+    const layers = made.filter((canvas) => !canvas.isConnected);
+    expect(layers).toHaveLength(2);
+    expect(layers.every((layer) => layer.width > 0 && layer.height > 0)).toBe(true);
+    act(() => view.unmount());
+    expect(layers.map((layer) => [layer.width, layer.height])).toEqual([
+      [0, 0],
+      [0, 0],
+    ]);
+  });
+
   it("draws nothing and starts nothing when a canvas has no 2D context", () => {
     vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
     render(<WideBackdrop logo={titleLogo} />);

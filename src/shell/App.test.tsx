@@ -1,12 +1,17 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { gameHolder, initialUiState, newGameState, uiStore } from "../model";
-import { preparationWaiting, stopPreparing } from "../stories";
+import { AccountStore, gameHolder, initialAccountState, initialUiState, newGameState, uiStore } from "../model";
+import { loadStoryScenes, preparationWaiting, stopPreparing } from "../stories";
 import { App, openMenuPage, openTarget } from "./App";
 import { dockKey } from "./dock-pages";
 import { setMuted } from "./preferences";
 import { drawCanvasesAsSurfaces } from "./test-canvases";
+
+/** Waits for a page's module to arrive and the page to show in the sheet. */
+async function pageArrives(selector: string): Promise<void> {
+  await waitFor(() => expect(document.querySelector(selector)).not.toBeNull(), { timeout: 15_000 });
+}
 
 function dockLabels(): string[] {
   return Array.from(document.querySelectorAll(".dock .dock-label")).map((label) => label.textContent ?? "");
@@ -43,12 +48,13 @@ describe("App", () => {
     expect(dockLabels()).toContain("Rituals");
   });
 
-  it("opens a page's sheet from its dock button, shows only its title, and closes it again", () => {
+  it("opens a page's sheet from its dock button, with its page under its title, and closes it again", async () => {
     render(<App />);
     const cult = screen.getByText("Cult", { selector: ".dock-label" }).closest("button") as HTMLButtonElement;
     fireEvent.click(cult);
     expect(document.querySelector(".sheet-head h2")?.textContent).toBe("The Cult");
-    expect(document.querySelector(".sheet-body")?.childElementCount).toBe(0);
+    // The page's own code arrives on first use.
+    await pageArrives(".sheet-body > .cult-page");
     // The sheet carries the header art of every page; the stylesheet picks one by the page inside.
     const sheet = document.querySelector(".sheet") as HTMLElement;
     for (const name of ["--head-temple", "--head-book", "--head-shelf"]) {
@@ -57,6 +63,7 @@ describe("App", () => {
     expect(uiStore.getState().sheetOpen).toBe(true);
     fireEvent.click(screen.getByText("Growth", { selector: ".dock-label" }));
     expect(document.querySelector(".sheet-head h2")?.textContent).toBe("Growth");
+    await pageArrives(".sheet-body > .living-page");
     fireEvent.click(screen.getByText("Growth", { selector: ".dock-label" }));
     expect(document.querySelector(".sheet")).toBeNull();
     expect(uiStore.getState().sheetOpen).toBe(false);
@@ -99,6 +106,111 @@ describe("App", () => {
   });
 });
 
+describe("the cloud side in the app", () => {
+  it("starts the account watcher 3 s after mounting, and stops it at unmount", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    AccountStore.setState(initialAccountState());
+    const mounted = render(<App />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2999);
+    });
+    expect(AccountStore.getState().status).toBe("starting");
+    // No backend is configured in the tests: the watcher finds it out of reach.
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(AccountStore.getState().status).toBe("offline");
+    mounted.unmount();
+
+    AccountStore.setState(initialAccountState());
+    render(<App />).unmount();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(5000);
+    });
+    expect(AccountStore.getState().status).toBe("starting");
+    vi.useRealTimers();
+  });
+
+  it("covers everything with the elsewhere overlay, and the Menu reaches the account section", async () => {
+    AccountStore.setState({ ...initialAccountState(), status: "offline" });
+    render(<App />);
+    act(() => openMenuPage("settings"));
+    await pageArrives(".sheet .account-section .study-note");
+    expect(document.querySelector(".sheet .account-section .study-note")?.textContent).toBe(
+      "Can't reach the cloud right now. Your progress is safe on this device.",
+    );
+    expect(document.querySelector(".elsewhere-backdrop")).toBeNull();
+    act(() => AccountStore.setState({ elsewhere: "device", elsewhereLabel: "a browser" }));
+    const overlay = document.querySelector(".elsewhere-backdrop");
+    expect(overlay?.textContent).toContain("Your cult is gathered on a browser.");
+    // Last of the app's layers, so in front of the rest.
+    expect(overlay?.parentElement?.lastElementChild).toBe(overlay);
+    act(() => AccountStore.setState(initialAccountState()));
+  });
+});
+
+describe("unmounting the app", () => {
+  /** The types of the listeners added to the targets while `during` runs and still there at its end. */
+  function listenersLeft(targets: EventTarget[], during: () => void): string[] {
+    const live = new Set<{ target: EventTarget; type: string; listener: unknown }>();
+    for (const target of targets) {
+      const add = target.addEventListener.bind(target);
+      const remove = target.removeEventListener.bind(target);
+      vi.spyOn(target, "addEventListener").mockImplementation((type, listener, options) => {
+        live.add({ target, type, listener });
+        add(type, listener, options);
+      });
+      vi.spyOn(target, "removeEventListener").mockImplementation((type, listener, options) => {
+        for (const entry of live)
+          if (entry.target === target && entry.type === type && entry.listener === listener) live.delete(entry);
+        remove(type, listener, options);
+      });
+    }
+    during();
+    return [...live].map((entry) => entry.type);
+  }
+
+  it("leaves no listener or store subscription behind, and checks for updates no more", async () => {
+    // The first mount starts the page-wide sound, which stays for the page's life.
+    render(<App />);
+    act(() => cleanup());
+    const subscribe = uiStore.subscribe;
+    let subscribed = 0;
+    vi.spyOn(uiStore, "subscribe").mockImplementation((listener) => {
+      const stop = subscribe(listener);
+      subscribed += 1;
+      return () => {
+        subscribed -= 1;
+        stop();
+      };
+    });
+    // Past the first steps with a goal to unfold.
+    localStorage.setItem("quelmar-first-steps-done", "1");
+    gameHolder.state.stats.wispsHarvested = 3;
+    const left = listenersLeft([window, document], () => {
+      const view = render(<App />);
+      // Every note that closes at a press elsewhere is open, and so is a page.
+      for (const label of ["Where Dread comes from", "What this mark means", "Show the next goal", "Spawn"]) {
+        fireEvent.click(screen.getByLabelText(label));
+      }
+      fireEvent.click(screen.getByText("Cult", { selector: ".dock-label" }));
+      expect(subscribed).toBeGreaterThan(0);
+      // Effects are undone after the paint that follows the unmount.
+      act(() => view.unmount());
+    });
+    expect(left).toEqual([]);
+    expect(subscribed).toBe(0);
+    const fetches = vi.mocked(fetch).mock.calls.length;
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "visible" });
+    document.dispatchEvent(new Event("visibilitychange"));
+    await Promise.resolve();
+    expect(vi.mocked(fetch).mock.calls.length).toBe(fetches);
+  });
+});
+
 describe("the opening", () => {
   it("plays on a first run once the start screen is dismissed, and not before", () => {
     localStorage.clear();
@@ -114,28 +226,40 @@ describe("scenes shaded ahead", () => {
   beforeEach(() => stopPreparing());
   afterEach(() => stopPreparing());
 
-  it("shades the opening behind the start screen on a first run", () => {
+  // Each story's scenes are fetched before they are queued, in a quiet moment.
+  const queued = (key: string) => vi.waitFor(() => expect(preparationWaiting(key)).toBe(true), { timeout: 10_000 });
+  const settled = async () => {
+    await Promise.all(["opening", "hatching", "eclipse"].map((story) => loadStoryScenes(story)));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  };
+
+  it("shades the opening behind the start screen on a first run", async () => {
     localStorage.clear();
     uiStore.setState({ title: true });
     render(<App />);
-    expect(preparationWaiting("art:trench")).toBe(true);
+    await queued("art:trench");
+    await settled();
     expect(preparationWaiting("art:hatch")).toBe(false);
   });
 
-  it("shades the next stage's story once the start screen is gone, and none past the last stage", () => {
+  it("shades the next stage's story once the start screen is gone, and none past the last stage", async () => {
+    gameHolder.state.stage = 1;
     render(<App />);
-    expect(preparationWaiting("art:hatch")).toBe(true);
+    await queued("art:condense");
     expect(preparationWaiting("art:trench")).toBe(false);
-    cleanup();
+    expect(preparationWaiting("art:hatch")).toBe(false);
+    act(() => cleanup());
     stopPreparing();
     gameHolder.state.stage = 5;
     render(<App />);
+    await settled();
     expect(preparationWaiting("art:eclipse")).toBe(false);
   });
 
-  it("shades no story the player has seen", () => {
+  it("shades no story the player has seen", async () => {
     localStorage.setItem("quelmar-stories-seen", '["opening","hatching"]');
     render(<App />);
+    await settled();
     expect(preparationWaiting("art:hatch")).toBe(false);
   });
 });

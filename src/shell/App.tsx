@@ -5,7 +5,7 @@
 // changes; everything with live numbers follows the revision itself.
 import { useCallback, useEffect, useState } from "preact/hooks";
 import { attachChantAmbience, setMusicMode, startMusic } from "../audio";
-import { ElsewhereOverlay } from "../cloud";
+import { ElsewhereOverlay, startAuthWatch } from "../cloud";
 import {
   currentStageDef,
   firstRun,
@@ -16,7 +16,9 @@ import {
   storageWrite,
   type UiState,
   uiStore,
+  whenIdle,
 } from "../model";
+import { prefetchPages } from "../pages";
 import { DentedCanvas, headerTextures, paintRockPlinth } from "../pixel";
 import {
   AwakeningOutro,
@@ -129,14 +131,19 @@ export function App() {
   useEffect(() => {
     if (!title && opening) startStory("opening");
   }, [title]);
-  // The story to come is shaded in idle time: the opening behind the start
-  // screen, then the story of the next stage while the player plays.
+  // Once the title has closed, the pages are fetched in quiet moments.
+  useEffect(() => {
+    if (!title) prefetchPages();
+  }, [title]);
+  // The story to come is fetched and shaded in idle time: the opening behind
+  // the start screen, then the story of the next stage while the player plays.
   const nextGrowth = stageStories[state.stage + 1];
   useEffect(() => {
-    if (title && opening) prepareStoryScenes("opening");
-    else if (!title && !storyPlaying && nextGrowth !== undefined && !isStorySeen(nextGrowth)) {
-      prepareStoryScenes(nextGrowth);
+    if (title && opening) return whenIdle(() => prepareStoryScenes("opening"));
+    if (!title && !storyPlaying && nextGrowth !== undefined && !isStorySeen(nextGrowth)) {
+      return whenIdle(() => prepareStoryScenes(nextGrowth));
     }
+    return undefined;
   }, [title, storyPlaying, nextGrowth]);
 
   usePageStirs();
@@ -147,7 +154,7 @@ export function App() {
     stops.push(uiStore.subscribe((ui) => setMusicMode(musicMode(ui))));
     startMusic();
     stops.push(startVersionCheck());
-    // GAP: the account watcher comes with the cloud side, which is not in this tree yet.
+    stops.push(startAuthWatch());
     stops.push(attachChantAmbience(() => gameHolder.state.generators));
     const onKey = (event: KeyboardEvent) => {
       if (event.key === "Escape") setOpenId(null);

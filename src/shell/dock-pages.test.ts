@@ -1,6 +1,15 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
-import { big, type GameState, newGameState } from "../model";
+import {
+  big,
+  constellationBuyable,
+  constellationCost,
+  type GameState,
+  godOf,
+  memoryCost,
+  memoryVisible,
+  newGameState,
+} from "../model";
 import { dockBadges, listedPages, musicMode, rebirthReached } from "./dock-pages";
 import { setMuteOldCult } from "./preferences";
 
@@ -46,6 +55,38 @@ describe("dockBadges", () => {
     expect(dockBadges[key](state(change))).toBe(true);
   });
 
+  it.each<[string, "memories" | "stars", (s: GameState) => number, (s: GameState, held: number) => void]>([
+    [
+      "Echoes",
+      "memories",
+      (s) =>
+        Math.min(
+          ...godOf(s)
+            .memories.filter((m) => memoryVisible(s, m))
+            .map((m) => memoryCost(m, 0)),
+        ),
+      (s, held) => (s.echoes = held),
+    ],
+    [
+      "Starlight",
+      "stars",
+      (s) => {
+        s.stats.awakenings = 1;
+        const buyable = godOf(s).constellations.filter((c) => constellationBuyable(s, c));
+        return Math.min(...buyable.map((c) => constellationCost(c, 0)));
+      },
+      (s, held) => (s.starlight = held),
+    ],
+  ])("%s: %s lights with exactly the cheapest price held, not one less", (_, key, cheapest, hold) => {
+    const s = newGameState();
+    const price = cheapest(s);
+    expect(price).toBeGreaterThan(0);
+    hold(s, price);
+    expect(dockBadges[key](s)).toBe(true);
+    hold(s, price - 1);
+    expect(dockBadges[key](s)).toBe(false);
+  });
+
   it("the offering waits for five of a board servant and the cooled knife", () => {
     const s = state((x) => {
       x.offeringBoard = ["uneasy_dreamer"];
@@ -66,6 +107,28 @@ describe("dockBadges", () => {
     expect(dockBadges.cult(s)).toBe(true);
     setMuteOldCult(true);
     expect(dockBadges.cult(s)).toBe(false);
+    // This stage's own servants still count.
+    s.dread = big(1e9);
+    expect(dockBadges.cult(s)).toBe(true);
+  });
+
+  it("lights the altars for a placed ritual to charge with exactly its cost in Souls", () => {
+    const s = newGameState();
+    const ritual = godOf(s).rituals[0];
+    if (!ritual) throw new Error("no rituals");
+    s.stage = 3;
+    s.stats.bestStage = 3;
+    s.rituals[ritual.id] = {
+      ...s.rituals[ritual.id],
+      unlocked: true,
+      level: 1,
+      chargeLeft: 0,
+    } as GameState["rituals"][string];
+    s.altars = [ritual.id];
+    s.souls = ritual.chargeCost;
+    expect(dockBadges.ritualsAltars(s)).toBe(true);
+    s.souls = ritual.chargeCost - 1;
+    expect(dockBadges.ritualsAltars(s)).toBe(false);
   });
 });
 

@@ -10,7 +10,6 @@ import {
   constellationBuyable,
   constellationCost,
   constellationLevel,
-  currencyAmount,
   type GameState,
   godOf,
   memoryCost,
@@ -18,13 +17,11 @@ import {
   memoryVisible,
   offeringsUnlocked,
   ownedServants,
-  refineryAvailable,
-  refineryStatus,
   ritualPlaced,
   ritualUnlockable,
   type UiState,
-  upgradeRequirementsMet,
 } from "../model";
+import { currencyBadge, DebugPage, growthCurrencies, pagePanels } from "../pages";
 import { debugMode } from "../stories";
 import { firstStepsHint } from "./guide";
 import { firstStepsDone, getCultBuyAmount, isMuted, type MuteId, muteOldCultOn } from "./preferences";
@@ -62,8 +59,8 @@ export function mutedBadge(mute: MuteId, test: BadgeTest): BadgeTest {
 }
 
 /** A servant the Cult badge counts: all of them, or only this stage's and later once old servants are muted. */
-function servantCountsForBadge(state: GameState, unlockStage: number): boolean {
-  return !muteOldCultOn() || unlockStage >= state.stage;
+export function servantCountsForBadge(state: GameState, servant: { readonly unlockStage: number }): boolean {
+  return !muteOldCultOn() || servant.unlockStage >= state.stage;
 }
 
 const offering: BadgeTest = (state) =>
@@ -89,20 +86,10 @@ export const dockBadges: Readonly<Record<BadgeKey, BadgeTest>> = {
     const mods = computeModifiers(state);
     const amount = getCultBuyAmount();
     return godOf(state).generators.some(
-      (servant) => servantCountsForBadge(state, servant.unlockStage) && canBuyServants(state, servant, amount, mods),
+      (servant) => servantCountsForBadge(state, servant) && canBuyServants(state, servant, amount, mods),
     );
   },
-  growth: (state) => {
-    if (refineryAvailable(state) && !state.refineryBought && state.dread.gte(20_000)) return true;
-    if (refineryStatus(state) === "ready") return true;
-    return godOf(state).upgrades.some(
-      (upgrade) =>
-        upgrade.unlockStage <= state.stage &&
-        !state.upgrades[upgrade.id] &&
-        upgradeRequirementsMet(state, upgrade) &&
-        currencyAmount(state, upgrade.currency).gte(upgrade.cost),
-    );
-  },
+  growth: (state) => growthCurrencies.some((currency) => currencyBadge(state, currency)),
   offering,
   ritualsAltars,
   rituals: (state) => offering(state) || ritualsAltars(state),
@@ -130,12 +117,18 @@ export function rebirthReached(state: GameState): boolean {
   return state.stats.bestStage >= godOf(state).rebirthStage || state.timelines > 0;
 }
 
+// The pages are read when a sheet opens, not when this table is made: the
+// pages load the shell in turn, so at this point they may not be there yet.
+// Each stands in the sheet for its page's module, which is fetched on first
+// use (src/pages/page-modules.ts).
 export const DockPages: readonly DockPage[] = [
   {
     id: "cult",
     label: "Cult",
     title: "The Cult",
-    Panel: null,
+    get Panel() {
+      return pagePanels.cult.Panel;
+    },
     show: () => true,
     badge: mutedBadge("dockCult", badgeOf("cult")),
   },
@@ -143,7 +136,9 @@ export const DockPages: readonly DockPage[] = [
     id: "growth",
     label: "Growth",
     title: "Growth",
-    Panel: null,
+    get Panel() {
+      return pagePanels.growth.Panel;
+    },
     show: () => true,
     badge: mutedBadge("dockGrowth", badgeOf("growth")),
   },
@@ -151,7 +146,9 @@ export const DockPages: readonly DockPage[] = [
     id: "rituals",
     label: "Rituals",
     title: "Rituals",
-    Panel: null,
+    get Panel() {
+      return pagePanels.rituals.Panel;
+    },
     show: offeringsUnlocked,
     badge: mutedBadge("dockRituals", badgeOf("rituals")),
   },
@@ -159,12 +156,30 @@ export const DockPages: readonly DockPage[] = [
     id: "rebirth",
     label: "Rebirth",
     title: "Timeline Rebirth",
-    Panel: null,
+    get Panel() {
+      return pagePanels.rebirth.Panel;
+    },
     show: rebirthReached,
     badge: mutedBadge("dockRebirth", (state) => badgeOf("memories")(state) || badgeOf("stars")(state)),
   },
-  { id: "settings", label: "Menu", title: "Menu", Panel: null, show: () => true },
-  { id: "debug", label: "Debug", title: "Debug", Panel: null, show: () => debugMode },
+  {
+    id: "settings",
+    label: "Menu",
+    title: "Menu",
+    get Panel() {
+      return pagePanels.menu.Panel;
+    },
+    show: () => true,
+  },
+  {
+    id: "debug",
+    label: "Debug",
+    title: "Debug",
+    get Panel() {
+      return DebugPage;
+    },
+    show: () => debugMode,
+  },
 ];
 
 export const MenuPages: readonly MenuPage[] = [
@@ -173,19 +188,55 @@ export const MenuPages: readonly MenuPage[] = [
     icon: "relics",
     title: "Relics",
     desc: "Treasures from broken Seals, and Effigies from the Maw",
-    Page: null,
+    get Page() {
+      return pagePanels.relics.Panel;
+    },
   },
-  { id: "necronomicon", icon: "necronomicon", title: "Necronomicon", desc: "Pages of forbidden lore", Page: null },
+  {
+    id: "necronomicon",
+    icon: "necronomicon",
+    title: "Necronomicon",
+    desc: "Pages of forbidden lore",
+    get Page() {
+      return pagePanels.necronomicon.Panel;
+    },
+  },
   {
     id: "dreaming",
     icon: "dreaming",
     title: "The Dreaming Glass",
     desc: "Visions he remembers, to dream again",
-    Page: null,
+    get Page() {
+      return pagePanels.dreaming.Panel;
+    },
   },
-  { id: "stats", icon: "stats", title: "Stats", desc: "Your numbers and their limits", Page: null },
-  { id: "notifications", icon: "notifications", title: "Notifications", desc: "Hints and notifications", Page: null },
-  { id: "settings", icon: "settings", title: "Settings", desc: "Game options", Page: null },
+  {
+    id: "stats",
+    icon: "stats",
+    title: "Stats",
+    desc: "Your numbers and their limits",
+    get Page() {
+      return pagePanels.stats.Panel;
+    },
+  },
+  {
+    id: "notifications",
+    icon: "notifications",
+    title: "Notifications",
+    desc: "Hints and notifications",
+    get Page() {
+      return pagePanels.notifications.Panel;
+    },
+  },
+  {
+    id: "settings",
+    icon: "settings",
+    title: "Settings",
+    desc: "Game options",
+    get Page() {
+      return pagePanels.settings.Panel;
+    },
+  },
 ];
 
 /** The dock pages listed for a state, in table order. */

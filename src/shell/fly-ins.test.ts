@@ -57,6 +57,21 @@ describe("reward fly-ins", () => {
     expect(flying()).toBe(0);
   });
 
+  it("remove their elements at once when their animations are cancelled", () => {
+    header();
+    flyIchorDrops(source, 3);
+    const flown = [...document.querySelectorAll<HTMLElement>(".ichor-drop, .ichor-gain")];
+    expect(flown).toHaveLength(11);
+    for (const element of flown) {
+      for (const animation of element.getAnimations()) {
+        // A cancelled animation rejects its finish; the drops never wait on it.
+        animation.finished.catch(() => {});
+        animation.cancel();
+      }
+    }
+    expect(flying()).toBe(0);
+  });
+
   it("start Soul drops low on their source and mark the label as Souls", () => {
     header();
     flySoulDrops(source, 12);

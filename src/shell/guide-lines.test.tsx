@@ -127,6 +127,31 @@ describe("GoalLine", () => {
     view.unmount();
   });
 
+  it("counts the eight seconds from the latest opening when folded by hand and opened again", () => {
+    localStorage.setItem("quelmar-first-steps-done", "1");
+    live(withGoal);
+    const view = render(<GoalLine open={() => {}} />);
+    const open = () => view.container.querySelector(".goal-line.open") !== null;
+    fireEvent.click(view.getByLabelText("Show the next goal"));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
+    fireEvent.click(view.getByLabelText("Hide the next goal"));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    fireEvent.click(view.getByLabelText("Show the next goal"));
+    act(() => {
+      vi.advanceTimersByTime(7999);
+    });
+    expect(open()).toBe(true);
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(open()).toBe(false);
+    view.unmount();
+  });
+
   it("folds at a press outside it but not at one inside", () => {
     localStorage.setItem("quelmar-first-steps-done", "1");
     live(withGoal);

@@ -84,8 +84,13 @@ describe("useRememberedScroll", () => {
     fireEvent.scroll(box);
     view.rerender(<Framed listKey="menu:relics" tick={2} />);
     expect(box.scrollTop).toBe(0);
+    // A scroll under the new key is remembered for it alone.
+    box.scrollTop = 30;
+    fireEvent.scroll(box);
     view.rerender(<Framed listKey="menu:stats" tick={3} />);
     expect(box.scrollTop).toBe(80);
+    view.rerender(<Framed listKey="menu:relics" tick={4} />);
+    expect(box.scrollTop).toBe(30);
   });
 
   it("finds the sheet body around a page", () => {

@@ -1,7 +1,7 @@
 // Small interface hooks that many components share.
 import type { RefObject } from "preact";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
-import { storageRead, storageWrite, uiStore } from "../model";
+import { type LazyModule, storageRead, storageWrite, uiStore } from "../model";
 import { showMaxedKey } from "./preferences";
 
 /**
@@ -18,6 +18,46 @@ export function useRevision(): number {
     });
   }, []);
   return rev;
+}
+
+/** What a component that needs code fetched on first use has of it so far. */
+export interface LazyState<T> {
+  /** The module's value once it has arrived, else null. */
+  value: T | null;
+  /** True when this mount's fetch failed; the next mount tries again. */
+  failed: boolean;
+}
+
+/**
+ * Fetches a module the component needs, when it mounts and is not loaded yet,
+ * and renders the component again when the module arrives or its fetch fails.
+ */
+export function useLazyModule<T>(module: LazyModule<T> | null): LazyState<T> {
+  const [failedFor, setFailedFor] = useState<LazyModule<T> | null>(null);
+  const [, setArrivals] = useState(0);
+  const value = module?.current ?? null;
+  useEffect(() => {
+    if (!module) return;
+    if (module.current !== null) {
+      // Arrived between the render and now: render again with it.
+      if (value === null) setArrivals((count) => count + 1);
+      return;
+    }
+    let mounted = true;
+    setFailedFor(null);
+    module.load().then(
+      () => {
+        if (mounted) setArrivals((count) => count + 1);
+      },
+      () => {
+        if (mounted) setFailedFor(module);
+      },
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [module]);
+  return { value, failed: value === null && module !== null && failedFor === module };
 }
 
 /** (shown, toggle) of the switch that shows maxed rows; the choice is remembered. */

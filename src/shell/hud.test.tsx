@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { gameHolder, initialUiState, newGameState, uiStore } from "../model";
+import { gameHolder, godOf, initialUiState, newGameState, uiStore } from "../model";
 import { clockText, factorRows, Hud } from "./hud";
 import { drawCanvasesAsSurfaces } from "./test-canvases";
 
@@ -65,7 +65,9 @@ describe("the header's texts", () => {
   it("lists only the output factors above 1", () => {
     const state = newGameState();
     expect(factorRows(state)).toEqual([]);
-    state.pages = Array.from({ length: 12 }, (_, i) => `page_${i}`);
+    state.pages = godOf(state)
+      .lore.slice(0, 12)
+      .map((page) => page.id);
     expect(factorRows(state).map((row) => `${row.label} ${row.value}`)).toEqual(["Pages +12%"]);
   });
 });

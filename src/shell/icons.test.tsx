@@ -76,7 +76,7 @@ describe("icon components", () => {
       "page-icon",
     ]);
     for (const child of Array.from(view.container.firstElementChild?.children ?? [])) {
-      expect(child.querySelectorAll("rect").length).toBeGreaterThan(0);
+      expect(child.querySelector("svg path")?.getAttribute("d")).toMatch(/^M\d/);
     }
   });
 });

@@ -1,5 +1,7 @@
-// The page's entry: puts the game-event handler in place, paints the images
-// the whole page shares and mounts the app root into #root.
+// The page's entry: puts the game's stylesheet and the game-event handler in
+// place, paints the images the whole page shares and mounts the app root into
+// #root.
+import "./stylesheet";
 import { render } from "preact";
 import { playRuneLockBell } from "../audio";
 import { firstRun, gameHolder, saveTroubleAtLoad, setEventHandler, uiCovered } from "../model";
@@ -9,10 +11,6 @@ import { App } from "./App";
 import { handleGameEvent } from "./event-handler";
 import { drawSealInscription, fieldSealLayout } from "./field/seal-ring";
 import { announceRefusedSaves, announceUnreadableSave } from "./unreadable-save";
-import "./fonts.css";
-import "./base.css";
-import "./shell.css";
-import "./textures.css";
 
 setEventHandler(handleGameEvent);
 setCanvasCoverTest(uiCovered);

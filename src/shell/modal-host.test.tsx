@@ -9,10 +9,12 @@ import {
   newGameState,
   type OfflineSummary,
   pushModal,
+  setEventHandler,
   type UiState,
   uiStore,
 } from "../model";
-import { preparationWaiting, stopPreparing } from "../stories";
+import { loadStoryScenes, preparationWaiting, stopPreparing } from "../stories";
+import { handleGameEvent } from "./event-handler";
 import { ModalHost, openGrowConfirm, shownModal } from "./modal-host";
 import { drawCanvasesAsSurfaces } from "./test-canvases";
 
@@ -40,6 +42,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  setEventHandler(null);
   vi.restoreAllMocks();
 });
 
@@ -104,7 +107,10 @@ describe("ModalHost", () => {
     expect(screen.getByRole("heading").textContent).toBe("A title");
   });
 
-  it("a confirm pops itself before it acts, and its cancel only pops", () => {
+  it.each([
+    ["A confirm", false],
+    ["A dangerous confirm", true],
+  ])("%s pops itself before it acts, and its cancel only pops", (_, danger) => {
     render(<ModalHost />);
     const seen: number[] = [];
     const confirm: ModalRequest = {
@@ -112,6 +118,7 @@ describe("ModalHost", () => {
       title: "Sure?",
       lines: ["A line"],
       confirmLabel: "Yes",
+      danger,
       onConfirm: () => seen.push(uiStore.getState().modals.length),
     };
     act(() => pushModal(confirm));
@@ -120,6 +127,20 @@ describe("ModalHost", () => {
     act(() => pushModal(confirm));
     fireEvent.click(screen.getByText("Yes"));
     expect(seen).toEqual([0]);
+  });
+
+  it.each([
+    ["stone", true],
+    ["leaf", false],
+  ])("a %s story closes with its Continue and shows the next popup", (_, stone) => {
+    render(<ModalHost />);
+    act(() => {
+      pushModal({ ...story, stone });
+      pushModal({ ...story, title: "Second" });
+    });
+    fireEvent.click(screen.getByText("Continue"));
+    expect(uiStore.getState().modals).toHaveLength(1);
+    expect(screen.getByRole("heading").textContent).toBe("Second");
   });
 
   it("writes the time away with its brew and steeping", () => {
@@ -168,17 +189,19 @@ describe("openGrowConfirm", () => {
     expect(gameHolder.state.stage).toBe(1);
   });
 
-  it("shades the awakening's scenes ahead while it asks to awaken, unless the awakening was seen", () => {
+  it("shades the awakening's scenes ahead while it asks to awaken, unless the awakening was seen", async () => {
     stopPreparing();
     const state = gameHolder.state;
     state.stage = 5;
     state.sealBroken = true;
     render(<ModalHost />);
     act(() => openGrowConfirm(state));
-    expect(preparationWaiting("art:threshold")).toBe(true);
+    await vi.waitFor(() => expect(preparationWaiting("art:threshold")).toBe(true), { timeout: 10_000 });
     stopPreparing();
     localStorage.setItem("quelmar-stories-seen", '["awakening"]');
     act(() => openGrowConfirm(state));
+    await loadStoryScenes("awakening");
+    await Promise.resolve();
     expect(preparationWaiting("art:threshold")).toBe(false);
     stopPreparing();
   });
@@ -196,8 +219,11 @@ describe("openGrowConfirm", () => {
     expect(state.awakened).toBe(false);
     state.tributes = [];
     act(() => openGrowConfirm(state));
+    // The story is playing by the time the awakening is told, so no popup tells it again.
+    setEventHandler(handleGameEvent);
     fireEvent.click(screen.getByText("Awaken"));
     expect(uiStore.getState().story?.id).toBe("awakening");
+    expect(uiStore.getState().modals).toEqual([]);
     expect(state.awakened).toBe(true);
     expect(state.sealHp.eq(big(0))).toBe(true);
   });

@@ -6,7 +6,7 @@
 // the confirm that asks before the god grows or awakens.
 import type { ComponentChildren, JSX } from "preact";
 import { useEffect } from "preact/hooks";
-import { ContactModal, type DocBlock, InlineText, policyBlocks } from "../cloud";
+import { CloudChoice, ContactModal, DeleteAccountForm, type DocBlock, InlineText, policyBlocks } from "../cloud";
 import {
   computeModifiers,
   effectiveSealDefense,
@@ -24,7 +24,17 @@ import {
   startStory,
   type UiState,
 } from "../model";
-import { DustPopup, OfflineGain, OmenPopup, TributePopup } from "../pages";
+import {
+  AeonBegunPopup,
+  AeonConfirmPopup,
+  CollapseConfirmPopup,
+  DustPopup,
+  MemoriesOpenPopup,
+  OfflineGain,
+  OmenPopup,
+  RebornPopup,
+  TributePopup,
+} from "../pages";
 import { canvasGraphics, usePixelCanvas, voidTextureVars } from "../pixel";
 import { isStorySeen, prepareStoryScenes } from "../stories";
 import { drawSealRing } from "./field/seal-ring";
@@ -120,7 +130,8 @@ export function ModalHost() {
   );
 }
 
-function Paragraphs({ text }: { text: string }) {
+/** A text split at its blank lines into paragraphs. */
+export function Paragraphs({ text }: { text: string }) {
   return (
     <>
       {text.split("\n\n").map((paragraph, index) => (
@@ -209,16 +220,21 @@ export function ModalBody({ m }: { m: ModalRequest }): JSX.Element | null {
     case "omen":
       return <OmenPopup />;
     case "rebirth":
+      return <CollapseConfirmPopup />;
     case "reborn":
+      return <RebornPopup title={m.title} text={m.text} echoes={m.echoes} />;
     case "memoriesOpen":
+      return <MemoriesOpenPopup echoes={m.echoes} />;
     case "aeon":
+      return <AeonConfirmPopup />;
     case "aeonBegun":
+      return <AeonBegunPopup text={m.text} aeon={m.aeon} starlight={m.starlight} echoes={m.echoes} first={m.first} />;
     case "contact":
       return <ContactModal />;
     case "deleteAccount":
+      return <DeleteAccountForm />;
     case "cloudChoice":
-      // GAP: these popups belong to pages not yet in this tree; the frame shows empty and the backdrop closes it.
-      return null;
+      return <CloudChoice local={m.local} cloud={m.cloud} cloudAt={m.cloudAt} onPick={m.onPick} />;
     default: {
       const summary = (m as { summary?: unknown }).summary;
       return isOfflineSummary(summary) ? <OfflineBody summary={summary} /> : null;

@@ -3,9 +3,10 @@ import { fireEvent, render } from "@testing-library/preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { gameHolder, initialUiState, newGameState, setCollapse, showToast, uiStore } from "../model";
+import { useCanvasStage } from "../pixel/canvas-stand-ins";
 import { CollapseOverlay, CollapseOverlayHost } from "./collapse-overlay";
 import { forgetPreferenceCaches } from "./preferences";
-import { measureScrollArrows } from "./scroll-arrows";
+import { measureScrollArrows, ScrollArrows } from "./scroll-arrows";
 import { ToastList } from "./toast-list";
 
 function prefersReduced(on: boolean): void {
@@ -96,6 +97,49 @@ describe("CollapseOverlayHost", () => {
     view.unmount();
   });
 
+  it.each([
+    ["the still fade", true, 700],
+    ["the animation", false, 2600 + 100],
+  ])("%s skipped early leaves no timer behind to cut the next collapse short", (_, reduced, length) => {
+    prefersReduced(reduced);
+    const view = render(<CollapseOverlayHost />);
+    act(() => setCollapse({ lived: 1 }));
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
+    fireEvent.click(view.container.querySelector(".collapse-overlay") as Element);
+    act(() => setCollapse({ lived: 2 }));
+    act(() => {
+      vi.advanceTimersByTime(length - 1);
+    });
+    expect(uiStore.getState().collapse).toEqual({ lived: 2 });
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(uiStore.getState().collapse).toBeNull();
+    view.unmount();
+  });
+
+  it("starts afresh for a new request while one shows, and runs its own full length", () => {
+    const view = render(<CollapseOverlayHost />);
+    act(() => setCollapse({ lived: 1 }));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
+    const first = view.container.querySelector(".collapse-overlay");
+    act(() => setCollapse({ lived: 3 }));
+    expect(view.container.querySelector(".collapse-overlay")).not.toBe(first);
+    act(() => {
+      vi.advanceTimersByTime(2699);
+    });
+    expect(uiStore.getState().collapse).toEqual({ lived: 3 });
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(uiStore.getState().collapse).toBeNull();
+    view.unmount();
+  });
+
   it("hands the painter the time since its first frame and stops drawing at the end", () => {
     const times: number[] = [];
     const view = render(<CollapseOverlay seconds={0.5} draw={(_p, _w, _h, t) => times.push(t)} />);
@@ -112,6 +156,22 @@ describe("CollapseOverlayHost", () => {
     });
     expect(times.length).toBe(drawn);
     view.unmount();
+  });
+});
+
+describe("CollapseOverlay's frames", () => {
+  const stage = useCanvasStage();
+
+  it("draws its last frame just before its length and none at it", () => {
+    vi.spyOn(performance, "now").mockReturnValue(1000);
+    const times: number[] = [];
+    render(<CollapseOverlay seconds={0.5} draw={(_p, _w, _h, t) => times.push(t)} />);
+    stage.frame(1450);
+    const drawn = times.length;
+    expect(times.at(-1)).toBeCloseTo(0.45, 9);
+    stage.frame(1500);
+    stage.frame(1550);
+    expect(times).toHaveLength(drawn);
   });
 });
 
@@ -147,5 +207,65 @@ describe("measureScrollArrows", () => {
     boxes.lower = box(300, 330);
     expect(measureScrollArrows(sheet)).toEqual({ up: 52, down: null });
     vi.restoreAllMocks();
+  });
+
+  it.each([
+    ["ends at the list's top edge", box(120, 150), { up: 52, down: null }],
+    ["starts at the list's bottom edge", box(550, 580), { up: null, down: 424 }],
+    ["reaches a pixel into the list at either edge", box(149, 551), { up: null, down: null }],
+  ])("counts a button that %s as out of sight only when wholly outside", (_, button, places) => {
+    document.body.innerHTML = `<section class="sheet"><div class="sheet-body"><div class="card"><button>a</button></div></div></section>`;
+    vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
+      if (this.classList.contains("sheet")) return box(100, 600);
+      return this.classList.contains("sheet-body") ? box(150, 550) : button;
+    });
+    expect(measureScrollArrows(document.querySelector(".sheet") as Element)).toEqual(places);
+    vi.restoreAllMocks();
+  });
+});
+
+describe("ScrollArrows", () => {
+  beforeEach(() => {
+    vi.useRealTimers();
+    vi.useFakeTimers({
+      toFake: [
+        "setTimeout",
+        "clearTimeout",
+        "setInterval",
+        "clearInterval",
+        "requestAnimationFrame",
+        "cancelAnimationFrame",
+      ],
+    });
+  });
+
+  function mountInSheet() {
+    const sheet = document.createElement("section");
+    sheet.className = "sheet";
+    document.body.append(sheet);
+    return { sheet, view: render(<ScrollArrows />, { container: sheet }) };
+  }
+
+  it("measures once a frame however often the sheet scrolls", () => {
+    const { sheet, view } = mountInSheet();
+    const interval = vi.getTimerCount();
+    sheet.dispatchEvent(new Event("scroll"));
+    sheet.dispatchEvent(new Event("scroll"));
+    expect(vi.getTimerCount()).toBe(interval + 1);
+    act(() => view.unmount());
+    sheet.remove();
+  });
+
+  it.each([
+    ["with a measure still waiting for its frame", true],
+    ["between frames", false],
+  ])("leaves nothing running when it goes %s, and a later scroll asks for no frame", (_, waiting) => {
+    const { sheet, view } = mountInSheet();
+    if (waiting) sheet.dispatchEvent(new Event("scroll"));
+    act(() => view.unmount());
+    expect(vi.getTimerCount()).toBe(0);
+    sheet.dispatchEvent(new Event("scroll"));
+    expect(vi.getTimerCount()).toBe(0);
+    sheet.remove();
   });
 });

@@ -1,11 +1,36 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+// The Cult's strike can be set to a share of the seal's mending, and the game
+// event listeners the panel holds are counted.
+const rig = vi.hoisted(() => ({ strikeShare: null as number | null, listening: 0 }));
+vi.mock("../model", async (importActual) => {
+  const actual = await importActual<typeof import("../model")>();
+  return {
+    ...actual,
+    cultSealDamage: (...args: Parameters<typeof actual.cultSealDamage>) => {
+      const [state, mods = actual.computeModifiers(state)] = args;
+      if (rig.strikeShare === null) return actual.cultSealDamage(...args);
+      return actual.sealMaxHp(state).mul(actual.sealRegenRate(state, mods)).mul(rig.strikeShare);
+    },
+    subscribeEvents: (listener: Parameters<typeof actual.subscribeEvents>[0]) => {
+      const stop = actual.subscribeEvents(listener);
+      rig.listening += 1;
+      return () => {
+        rig.listening -= 1;
+        stop();
+      };
+    },
+  };
+});
+
 import { big, computeModifiers, gameHolder, initialUiState, newGameState, runAction, uiStore } from "../model";
-import { HungerBar, SealPanel } from "./seal-panel";
+import { HungerBar, RopeGauge, SealPanel } from "./seal-panel";
 import { drawCanvasesAsSurfaces } from "./test-canvases";
 
 beforeEach(() => {
+  rig.strikeShare = null;
   drawCanvasesAsSurfaces();
   localStorage.clear();
   gameHolder.state = newGameState();
@@ -77,6 +102,24 @@ describe("SealPanel", () => {
     expect(second).not.toBe(first);
   });
 
+  it.each([
+    [1, "losing", "The Cult alone can't break this Seal. Catch wisps, or grow stronger."],
+    [1.01, "winning", /^Breakable in ~\d/],
+  ])("with the Cult striking %f times the mending, the rope is %s and the status reads %s", (share, rope, status) => {
+    rig.strikeShare = share;
+    gameHolder.state.generators.uneasy_dreamer = 1;
+    render(<SealPanel />);
+    expect(document.querySelector(".cult-gauge")?.classList.contains(rope)).toBe(true);
+    expect(document.querySelector(".seal-status")?.textContent).toMatch(status);
+  });
+
+  it("stops listening for runoffs once it goes", () => {
+    const view = render(<SealPanel />);
+    expect(rig.listening).toBe(1);
+    act(() => view.unmount());
+    expect(rig.listening).toBe(0);
+  });
+
   it("toggles the break-even note from the rope's mark, and any press elsewhere hides it", () => {
     render(<SealPanel />);
     fireEvent.click(screen.getByLabelText("What this mark means"));
@@ -86,7 +129,29 @@ describe("SealPanel", () => {
   });
 });
 
+describe("RopeGauge", () => {
+  it.each([
+    [1.5, "100%"],
+    [-0.5, "0%"],
+  ])("keeps a worn share of %f on the rope at %s", (worn, percent) => {
+    render(<RopeGauge worn={worn} enough={false} />);
+    expect((document.querySelector(".rope-cult") as HTMLElement).style.width).toBe(percent);
+    expect((document.querySelector(".rope-knot") as HTMLElement).style.left).toBe(percent);
+  });
+});
+
 describe("HungerBar", () => {
+  it.each([
+    [{ fill: 1.4, left: 0, idle: 0 }, "scaleX(1)"],
+    [{ fill: -0.2, left: 0, idle: 0 }, "scaleX(0)"],
+    [{ fill: 0, left: 1e6, idle: 0 }, "scaleX(1)"],
+  ])("keeps the bar of %j within its track", (hunger, transform) => {
+    const state = gameHolder.state;
+    state.hunger = hunger;
+    render(<HungerBar md={computeModifiers(state)} />);
+    expect((document.querySelector(".hunger-fill") as HTMLElement).style.transform).toBe(transform);
+  });
+
   it("caps the mending cut it names at 10% while burning", () => {
     const state = gameHolder.state;
     const mods = computeModifiers(state);

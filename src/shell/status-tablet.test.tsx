@@ -5,6 +5,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
   bumpRevision,
   computeModifiers,
+  dreadForFirstEcho,
+  echoesFromRebirth,
   type GameState,
   gameHolder,
   godOf,
@@ -65,15 +67,17 @@ describe("tabletRowsOf", () => {
     expect(tabletRowsOf(state)[0]).toEqual({ text: "BREW READY!", tone: "gold" });
   });
 
-  it("counts Relic Dust towards a tribute", () => {
+  it("counts Relic Dust towards a tribute, ready with exactly its cost", () => {
     const state = live((s) => {
       s.memories.listening_dark = 1;
       s.stage = 3;
       s.stats.bestStage = 3;
     });
     const cost = relicDustCost(state, computeModifiers(state));
-    state.relicDust = cost + 20;
+    state.relicDust = cost;
     expect(tabletRowsOf(state)[2]).toEqual({ text: "TRIBUTE READY!", tone: "gold" });
+    state.relicDust = cost - 0.5;
+    expect(tabletRowsOf(state)[2]).toMatchObject({ text: "DUST", tone: "bone" });
     state.relicDust = 40;
     expect(tabletRowsOf(state)[2]).toEqual({ text: "DUST", tone: "bone", value: `40/${cost}` });
   });
@@ -106,6 +110,25 @@ describe("tabletRowsOf", () => {
   });
 });
 
+describe("the Echoes line", () => {
+  it.each([
+    ["as many Echoes as are held", 0, "gold"],
+    ["one Echo fewer than are held", 1, "bone"],
+  ])("glows for a rebirth that pays %s", (_, more, tone) => {
+    const state = live((s) => {
+      s.stage = 3;
+      s.stats.bestStage = 3;
+    });
+    const first = dreadForFirstEcho(state);
+    if (!first) throw new Error("no Echo at this stage");
+    state.runDread = first.mul(1e6);
+    const gain = echoesFromRebirth(state);
+    expect(gain).toBeGreaterThan(1);
+    state.echoes = gain + more;
+    expect(tabletRowsOf(state)[4]).toMatchObject({ tone });
+  });
+});
+
 describe("paintStatusTablet", () => {
   it("draws a padlock for a sealed line and the value in gold after the text", () => {
     const frame = new PixelFrame(80, 61);
@@ -124,6 +147,19 @@ describe("paintStatusTablet", () => {
 });
 
 describe("StatusTablet", () => {
+  it("repaints its stone when a line changes, and only then", () => {
+    const state = live(withRefinery);
+    const view = render(<StatusTablet open={() => {}} />);
+    const context = view.container.querySelector("canvas")?.getContext("2d") as CanvasRenderingContext2D;
+    const paints = vi.spyOn(context, "clearRect");
+    act(() => bumpRevision());
+    expect(paints).not.toHaveBeenCalled();
+    state.brew = { left: 0, total: 60, ichor: 5, waited: 0, dread: "100" };
+    act(() => bumpRevision());
+    expect(paints).toHaveBeenCalledTimes(1);
+    view.unmount();
+  });
+
   it("has no buttons on a new game and does not glow", () => {
     live();
     const view = render(<StatusTablet open={() => {}} />);

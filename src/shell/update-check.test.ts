@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { initialUiState, type ModalRequest, uiStore } from "../model";
+import { gameHolder, initialUiState, type ModalRequest, newGameState, uiStore } from "../model";
 import { showUpdatePopup, startVersionCheck } from "./update-check";
 
 type Confirm = Extract<ModalRequest, { kind: "confirm" }>;
@@ -46,6 +46,8 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
@@ -67,6 +69,33 @@ describe("showUpdatePopup", () => {
       ],
       confirmLabel: "Download",
     });
+  });
+});
+
+describe("the update popup's button", () => {
+  const savedSouls = () => JSON.parse(localStorage.getItem("quelmar-undertow-save") ?? "{}").souls;
+
+  it("Refresh saves the game first, then reloads the page", () => {
+    localStorage.clear();
+    gameHolder.state = newGameState();
+    gameHolder.state.souls = 42;
+    const atReload: unknown[] = [];
+    vi.spyOn(location, "reload").mockImplementation(() => atReload.push(savedSouls()));
+    showUpdatePopup("0.3.0", false);
+    confirms()[0]?.onConfirm();
+    expect(atReload).toEqual([42]);
+  });
+
+  it("Download opens the download page for the system and neither saves nor reloads", () => {
+    localStorage.clear();
+    vi.stubEnv("VITE_ANDROID_DOWNLOAD_URL", "https://downloads.example/vaelmoor");
+    const reload = vi.spyOn(location, "reload").mockImplementation(() => {});
+    const open = vi.spyOn(window, "open").mockImplementation(() => null);
+    showUpdatePopup("0.3.0", true);
+    confirms()[0]?.onConfirm();
+    expect(open.mock.calls).toEqual([["https://downloads.example/vaelmoor", "_system"]]);
+    expect(reload).not.toHaveBeenCalled();
+    expect(localStorage.getItem("quelmar-undertow-save")).toBeNull();
   });
 });
 

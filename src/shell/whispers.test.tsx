@@ -13,6 +13,7 @@ import {
   recentlyHinted,
   resetStirredPages,
   stirringProgress,
+  usePageStirs,
 } from "./lore-hints";
 import { forgetPreferenceCaches, setMuted } from "./preferences";
 import { flavourLines, pickRiddlePage, splitWhisperLines, WhisperLane, whisperNow, whisperOmen } from "./whisper-lane";
@@ -41,9 +42,23 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe("splitWhisperLines", () => {
+  it.each([
+    [32, 1],
+    [33, 2],
+    [72, 2],
+    [73, 3],
+  ])("gives a text of %i letters %i line(s)", (length, count) => {
+    const text = "ab ".repeat(length).slice(0, length).trimEnd().padEnd(length, "c");
+    expect(text.length).toBe(length);
+    const lines = splitWhisperLines(text);
+    expect(lines).toHaveLength(count);
+    expect(lines.join(" ")).toBe(text);
+  });
+
   it("keeps a short text on one line", () => {
     const text = "The tide remembers every name.";
     expect(text.length).toBe(30);
@@ -90,6 +105,35 @@ describe("page stirs", () => {
     expect(pageHinted("frenzy_50")).toBe(false);
   });
 
+  it("stirs a page exactly at its mark", () => {
+    const state = live((s) => {
+      s.stats.bestFrenzy = 37.5;
+    });
+    expect(stirringProgress(state)[0]?.done).toBe(0.75);
+    expect(pollPageStirs(state)).toEqual(["frenzy_50"]);
+  });
+
+  it("watches for stirs once a second while mounted, and not after", () => {
+    vi.useFakeTimers();
+    const state = live();
+    function Watcher() {
+      usePageStirs();
+      return null;
+    }
+    const view = render(<Watcher />);
+    state.stats.bestFrenzy = 40;
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(uiStore.getState().toasts.map((toast) => toast.text)).toEqual(["A page stirs"]);
+    act(() => view.unmount());
+    resetStirredPages();
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
+    expect(pageHinted("frenzy_50")).toBe(false);
+  });
+
   it("stirs silently while hint toasts are muted", () => {
     setMuted("toastHints", true);
     const state = live((s) => {
@@ -122,10 +166,10 @@ describe("page stirs", () => {
       ["A hint lingers in the Necronomicon", "ascent"],
       ["A hint lingers in the Necronomicon", "ascent"],
     ]);
-    vi.advanceTimersByTime(9000);
+    vi.advanceTimersByTime(9999);
     expect(recentlyHinted("frenzy_50")).toBe(true);
     expect(pageStirring(state, page)).toBe(true);
-    vi.advanceTimersByTime(1001);
+    vi.advanceTimersByTime(1);
     expect(recentlyHinted("frenzy_50")).toBe(false);
     expect(pageStirring(state, page)).toBe(false);
   });
@@ -139,6 +183,11 @@ describe("riddles and flavour", () => {
     const draws = [0.5, 0.2];
     vi.spyOn(Math, "random").mockImplementation(() => draws.shift() ?? 0);
     expect(pickRiddlePage()).toBeNull();
+    // A draw of exactly one in three is already a turn without a riddle.
+    draws.length = 0;
+    draws.push(1 / 3, 0);
+    expect(pickRiddlePage()).toBeNull();
+    draws.length = 0;
     draws.push(0.2, 0.3);
     expect(pickRiddlePage()?.id).toBe("frenzy_50");
   });
@@ -171,7 +220,55 @@ describe("WhisperLane", () => {
     });
     expect(view.container.querySelector(".whisper")).toBeNull();
     view.unmount();
+  });
+
+  it("lets go of its timers and its listeners when it unmounts, even with a whisper showing", () => {
+    vi.useFakeTimers();
+    live((s) => {
+      s.stats.wispsHarvested = 1;
+    });
+    const view = render(<WhisperLane />);
+    act(() => whisperOmen("A red star rises", "#ff4040"));
+    expect(vi.getTimerCount()).toBe(2);
+    act(() => view.unmount());
+    expect(vi.getTimerCount()).toBe(0);
+    whisperNow("flavour");
+    whisperNow("riddle");
     whisperOmen("Nobody hears this", "#ffffff");
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("shows a whisper that comes while another shows for its own fourteen seconds", () => {
+    vi.useFakeTimers();
+    live();
+    const view = render(<WhisperLane />);
+    const shown = () => view.container.querySelector(".whisper")?.getAttribute("aria-label") ?? null;
+    act(() => whisperOmen("A red star rises", "#ff4040"));
+    act(() => {
+      vi.advanceTimersByTime(10_000);
+    });
+    act(() => whisperOmen("A green star rises", "#40ff40"));
+    act(() => {
+      vi.advanceTimersByTime(13_999);
+    });
+    expect(shown()).toBe("A green star rises");
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(shown()).toBeNull();
+    view.unmount();
+  });
+
+  it.each([
+    [false, "whisper whisper-omen"],
+    [true, "whisper whisper-omen still"],
+  ])("with reduced motion %s, classes the whisper %s", (reduced, classes) => {
+    vi.stubGlobal("matchMedia", (query: string) => ({ matches: reduced && query.includes("reduce") }));
+    live();
+    const view = render(<WhisperLane />);
+    act(() => whisperOmen("A red star rises", "#ff4040"));
+    expect(view.container.querySelector(".whisper")?.className).toBe(classes);
+    view.unmount();
   });
 
   it("never repeats the last text: with one line and no riddle that turn stays empty", () => {

@@ -8,12 +8,19 @@ vi.mock("../audio", async (actual) => ({
   startTitleSound: sound,
 }));
 
-import { initialUiState, uiStore } from "../model";
+import { initialUiState, lazyModule, uiStore } from "../model";
 import type { PixelFrame } from "../pixel";
 import { logoHeight, logoWidth } from "./logo";
 import { LogoCanvas, StartScreenHost } from "./StartScreen";
 import { bindStoryGame } from "./storyGame";
-import { chooseTitleScene, forcedTitleScene, forceTitleScene, isTitleSceneId, titleScenes } from "./titleScenes";
+import {
+  chooseTitleScene,
+  forcedTitleScene,
+  forceTitleScene,
+  isTitleSceneId,
+  type TitleArt,
+  titleScenes,
+} from "./titleScenes";
 
 beforeEach(() => {
   vi.useFakeTimers({
@@ -93,7 +100,12 @@ describe("the start screen", () => {
 });
 
 describe("the choice of title scene", () => {
-  const scene = (id: string) => ({ id, name: id, logoY: 8, base: (_f: PixelFrame) => {}, anim: () => {} });
+  const scene = (id: string) => ({
+    id,
+    name: id,
+    logoY: 8,
+    art: lazyModule(async () => ({ base: (_f: PixelFrame) => {}, anim: () => {} })),
+  });
   const saved = titleScenes.splice(0);
 
   beforeEach(() => {
@@ -127,5 +139,197 @@ describe("the choice of title scene", () => {
     window.history.replaceState(null, "", "/?title=b");
     expect(forcedTitleScene()).toBe("e");
     expect(chooseTitleScene()).toBe("e");
+  });
+});
+
+describe("the title backdrop", () => {
+  const saved = titleScenes.splice(0);
+  let bases: number[];
+  let times: number[];
+  let box: { width: number; height: number };
+  let resizes: (() => void)[];
+
+  let painters: TitleArt;
+
+  beforeEach(async () => {
+    bases = [];
+    times = [];
+    box = { width: 300, height: 512 };
+    resizes = [];
+    painters = {
+      base: (frame: PixelFrame) => {
+        bases.push(frame.width);
+        frame.clear(0x336699);
+      },
+      anim: (_frame: PixelFrame, _painter: unknown, t: number) => {
+        times.push(t);
+      },
+    };
+    // Every id shows the same recording scene, whatever the choice, its painters already fetched.
+    const art = lazyModule(async () => painters);
+    await art.load();
+    titleScenes.splice(0, titleScenes.length, ..."abcdefg".split("").map((id) => ({ id, name: id, logoY: 8, art })));
+    vi.spyOn(HTMLCanvasElement.prototype, "getBoundingClientRect").mockImplementation(
+      () => ({ left: 0, top: 0, x: 0, y: 0, right: box.width, bottom: box.height, ...box }) as DOMRect,
+    );
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(readonly callback: () => void) {
+          resizes.push(() => callback());
+        }
+        observe() {}
+        disconnect() {
+          resizes = resizes.filter((fire) => fire !== this.fire);
+        }
+        fire = () => this.callback();
+      },
+    );
+  });
+  afterEach(() => {
+    titleScenes.splice(0, titleScenes.length, ...saved);
+    vi.unstubAllGlobals();
+  });
+
+  const backdrop = () => document.querySelector<HTMLCanvasElement>(".start-backdrop") as HTMLCanvasElement;
+  const pixelAt = (x: number) => Array.from(backdrop().getContext("2d")?.getImageData(x, 256, 1, 1).data ?? []);
+  const resizeTo = (width: number) =>
+    act(() => {
+      box.width = width;
+      for (const fire of resizes) fire();
+    });
+  const wait = (ms: number) =>
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
+
+  it("shades its base once, keeps the old picture centred through a drag and shades again when the size rests", () => {
+    render(<StartScreenHost />);
+    wait(20);
+    expect(bases).toEqual([300]);
+    for (const width of [320, 340, 360]) {
+      resizeTo(width);
+      wait(100);
+    }
+    expect(bases).toEqual([300]);
+    expect(backdrop().width).toBe(360);
+    // Meanwhile the old picture goes on moving, centred with the screen's colour at the sides.
+    const framesSoFar = times.length;
+    wait(140);
+    expect(times.length).toBeGreaterThan(framesSoFar);
+    expect(pixelAt(10)[3]).toBe(0);
+    expect(pixelAt(180)).toEqual([0x33, 0x66, 0x99, 255]);
+    expect(bases).toEqual([300]);
+    wait(10);
+    expect(bases).toEqual([300, 360]);
+    expect(pixelAt(10)).toEqual([0x33, 0x66, 0x99, 255]);
+    // Frames at the size it rests at shade nothing more.
+    wait(1000);
+    expect(bases).toEqual([300, 360]);
+  });
+
+  it("waits afresh for a size it comes back to, and shades nothing for a size it left", () => {
+    render(<StartScreenHost />);
+    wait(20);
+    resizeTo(400);
+    wait(200);
+    resizeTo(300);
+    wait(1000);
+    expect(bases).toEqual([300]);
+    resizeTo(400);
+    wait(200);
+    expect(bases).toEqual([300]);
+    wait(50);
+    expect(bases).toEqual([300, 400]);
+  });
+
+  it("under reduced motion draws its still at t = 3 only when painted, and the rested size once more", () => {
+    vi.stubGlobal("matchMedia", (query: string) => ({ matches: query.includes("reduce") }));
+    render(<StartScreenHost />);
+    wait(20);
+    expect(bases).toEqual([300]);
+    const drawn = times.length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(times.every((t) => t === 3)).toBe(true);
+    wait(1000);
+    expect(times).toHaveLength(drawn);
+    resizeTo(360);
+    expect(times).toHaveLength(drawn + 1);
+    wait(250);
+    expect(bases).toEqual([300, 360]);
+    expect(times).toHaveLength(drawn + 2);
+    expect(pixelAt(10)).toEqual([0x33, 0x66, 0x99, 255]);
+    wait(1000);
+    expect(times).toHaveLength(drawn + 2);
+  });
+
+  it("stays empty until the chosen scene's painters arrive, even under reduced motion, then paints them", async () => {
+    vi.stubGlobal("matchMedia", (query: string) => ({ matches: query.includes("reduce") }));
+    let arrive: (art: TitleArt) => void = () => {};
+    const late = lazyModule(() => new Promise<TitleArt>((resolve) => (arrive = resolve)));
+    titleScenes.splice(
+      0,
+      titleScenes.length,
+      ..."abcdefg".split("").map((id) => ({ id, name: id, logoY: 8, art: late })),
+    );
+    render(<StartScreenHost />);
+    wait(20);
+    expect(button()?.getAttribute("aria-label")).toBe("Tap to start");
+    expect(bases).toEqual([]);
+    expect(pixelAt(180)[3]).toBe(0);
+    await act(async () => {
+      arrive(painters);
+      await late.load();
+    });
+    wait(20);
+    expect(bases).toEqual([300]);
+    expect(times).toEqual([3]);
+    expect(pixelAt(180)).toEqual([0x33, 0x66, 0x99, 255]);
+  });
+
+  it("shows no backdrop when the painters cannot be fetched, and fetches them again when the title comes back", async () => {
+    let fetches = 0;
+    const failing = lazyModule(async () => {
+      fetches += 1;
+      if (fetches === 1) throw new Error("offline");
+      return painters;
+    });
+    titleScenes.splice(
+      0,
+      titleScenes.length,
+      ..."abcdefg".split("").map((id) => ({ id, name: id, logoY: 8, art: failing })),
+    );
+    render(<StartScreenHost />);
+    wait(20);
+    await act(async () => {
+      await failing.load().catch(() => {});
+    });
+    wait(20);
+    expect(fetches).toBe(1);
+    expect(bases).toEqual([]);
+    expect(button()).not.toBeNull();
+    act(() => uiStore.setState({ title: false }));
+    wait(1000);
+    expect(button()).toBeNull();
+    act(() => uiStore.setState({ title: true }));
+    wait(20);
+    await act(async () => {
+      await failing.load();
+    });
+    wait(20);
+    expect(fetches).toBe(2);
+    expect(bases).toEqual([300]);
+  });
+
+  it("stops waiting for a size when it goes away", () => {
+    const { unmount } = render(<StartScreenHost />);
+    wait(20);
+    resizeTo(360);
+    unmount();
+    // Once the unmount's own after-paint work has run, no timer is left.
+    wait(100);
+    expect(vi.getTimerCount()).toBe(0);
+    wait(1000);
+    expect(bases).toEqual([300]);
   });
 });

@@ -4,11 +4,13 @@ import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import { startTitleSound } from "../audio";
 import { gameVersion } from "../cloud";
 import { uiStore } from "../model";
-import { canvasGraphics, PixelFrame, scaledPainter, usePixelCanvas } from "../pixel";
+import { canvasGraphics, PixelFrame, type ScaledPainter, scaledPainter, usePixelCanvas } from "../pixel";
+import { useLazyModule } from "../shell";
 import { frameImage } from "./frameImage";
 import { drawLogo, logoHeight, logoWidth } from "./logo";
 import { prefersReducedMotion } from "./reducedMotion";
-import { chooseTitleScene, type TitleScene, titleSceneOf } from "./titleScenes";
+import { sizeSettler } from "./settledSize";
+import { chooseTitleScene, type TitleArt, type TitleScene, titleSceneOf } from "./titleScenes";
 import { useUi } from "./useUi";
 import "./title.css";
 
@@ -17,33 +19,59 @@ export const startGuardMs = 400;
 /** How long the screen takes to fade out. */
 export const startLeaveMs = 700;
 
+/**
+ * How long the window must keep one size before the backdrop's base picture is
+ * shaded again for it; until then the old picture stays, centred.
+ */
+export const backdropSettleMs = 250;
+
+interface BackdropPicture {
+  w: number;
+  h: number;
+  base: PixelFrame;
+  out: PixelFrame;
+  image: ImageData;
+  painter: ScaledPainter;
+}
+
+function shadeBackdrop(scene: TitleArt, w: number, h: number): BackdropPicture {
+  const base = new PixelFrame(w, h);
+  scene.base(base);
+  const out = new PixelFrame(w, h);
+  return { w, h, base, out, image: frameImage(out.bytes, w, h), painter: scaledPainter(out, 2) };
+}
+
+/** The chosen scene's backdrop; it stays dark until the scene's painters have arrived. */
 function Backdrop({ scene, still }: { scene: TitleScene | undefined; still: boolean }) {
-  const made = useRef<{
-    w: number;
-    h: number;
-    base: PixelFrame;
-    out: PixelFrame;
-    image: ImageData;
-    painter: ReturnType<typeof scaledPainter>;
-  } | null>(null);
+  const art = useLazyModule(scene?.art ?? null).value;
+  const made = useRef<BackdropPicture | null>(null);
   const first = useRef<number | null>(null);
-  const ref = usePixelCanvas(512, still ? 0 : 10, (context, w, h, seconds) => {
-    const now = seconds * 1000;
-    if (!scene) return;
-    let cache = made.current;
-    if (!cache || cache.w !== w || cache.h !== h) {
-      const base = new PixelFrame(w, h);
-      scene.base(base);
-      const out = new PixelFrame(w, h);
-      cache = { w, h, base, out, image: frameImage(out.bytes, w, h), painter: scaledPainter(out, 2) };
-      made.current = cache;
-    }
-    if (first.current === null) first.current = now;
-    const t = still ? 3 : (now - first.current) / 1000;
-    cache.out.copyFrom(cache.base);
-    scene.anim(cache.out, cache.painter, t);
-    context.putImageData(cache.image, 0, 0);
-  });
+  const [rested, setRested] = useState(0);
+  const settler = useMemo(() => sizeSettler(backdropSettleMs, () => setRested((n) => n + 1)), []);
+  useEffect(() => () => settler.reset(), [settler]);
+  // Painted again when the size has rested and when the painters arrive.
+  const redrawKey = useMemo(() => ({ rested, art }), [rested, art]);
+  const ref = usePixelCanvas(
+    512,
+    still ? 0 : 10,
+    (context, w, h, seconds) => {
+      const now = seconds * 1000;
+      if (!art) return;
+      let picture = made.current;
+      if (!picture || ((picture.w !== w || picture.h !== h) && settler.settled(w, h))) {
+        picture = shadeBackdrop(art, w, h);
+        made.current = picture;
+      }
+      if (picture.w === w && picture.h === h) settler.reset();
+      if (first.current === null) first.current = now;
+      const t = still ? 3 : (now - first.current) / 1000;
+      picture.out.copyFrom(picture.base);
+      art.anim(picture.out, picture.painter, t);
+      context.putImageData(picture.image, Math.round((w - picture.w) / 2), Math.round((h - picture.h) / 2));
+    },
+    undefined,
+    redrawKey,
+  );
   return <canvas ref={ref} class="start-backdrop" />;
 }
 

@@ -9,6 +9,7 @@ import { StoryScreen } from "./StoryScreen";
 import { actionClass } from "./StoryText";
 import { preparationWaiting, stopPreparing } from "./scenePreparation";
 import { isStorySeen, seenStoriesKey } from "./seenStories";
+import { loadStoryScenes, sceneModuleOf } from "./storyArts";
 import { shotParagraphs, typingSchedule } from "./typing";
 
 vi.mock("../audio", async (actual) => ({
@@ -62,10 +63,14 @@ function tap(): void {
 }
 
 describe("the story screen", () => {
-  it("shades the later shots and the ending in idle time while the first shot shows", () => {
+  it("shades the later shots and the ending in idle time while the first shot shows", async () => {
     stopPreparing();
     act(() => startStory("opening"));
     render(<StoryScreen />);
+    // Once the story's scenes have been fetched (the idle time that runs the preparation never comes here).
+    await act(async () => {
+      await loadStoryScenes("opening");
+    });
     expect(preparationWaiting("art:tremor")).toBe(true);
     expect(preparationWaiting("art:waking")).toBe(true);
     expect(preparationWaiting("ending:opening")).toBe(true);
@@ -112,6 +117,106 @@ describe("the story screen", () => {
     expect(document.querySelector(".shot-canvas.leaving")).not.toBeNull();
     advance(600);
     expect(document.querySelector(".shot-canvas.leaving")).toBeNull();
+  });
+
+  it("closes a finished shot on a tap only once 350 ms have passed since the text became whole", () => {
+    act(() => startStory("opening"));
+    render(<StoryScreen />);
+    advance(1000);
+    tap();
+    advance(350);
+    tap();
+    expect(uiStore.getState().story?.shot).toBe(0);
+    advance(1);
+    tap();
+    expect(uiStore.getState().story?.shot).toBe(1);
+  });
+
+  it("keeps a shot left behind in a quick second close for its own 600 ms", () => {
+    act(() => startStory("opening"));
+    render(<StoryScreen />);
+    advance(1000);
+    tap();
+    advance(400);
+    tap();
+    expect(uiStore.getState().story?.shot).toBe(1);
+    advance(10);
+    tap();
+    advance(400);
+    tap();
+    expect(uiStore.getState().story?.shot).toBe(2);
+    advance(599);
+    expect(document.querySelector(".shot-canvas.leaving")).not.toBeNull();
+    advance(1);
+    expect(document.querySelector(".shot-canvas.leaving")).toBeNull();
+  });
+
+  it("under reduced motion cuts from shot to shot with no shot left behind", () => {
+    reduced = true;
+    act(() => startStory("opening"));
+    render(<StoryScreen />);
+    tap();
+    advance(400);
+    tap();
+    expect(uiStore.getState().story?.shot).toBe(1);
+    expect(document.querySelector(".shot-canvas.leaving")).toBeNull();
+  });
+
+  it.each([
+    ["scene", "opening", ".shot-canvas.current"],
+    ["action plate", "breach", ".plate-canvas"],
+  ])("the shot's %s moves, and under reduced motion stands still, painted once", (_, id, selector) => {
+    vi.spyOn(HTMLCanvasElement.prototype, "getBoundingClientRect").mockReturnValue({
+      left: 0,
+      top: 0,
+      x: 0,
+      y: 0,
+      width: 192,
+      height: 48,
+      right: 192,
+      bottom: 48,
+    } as DOMRect);
+    const paintsOver = (still: boolean) => {
+      reduced = still;
+      uiStore.setState(initialUiState());
+      act(() => startStory(id));
+      const view = render(<StoryScreen />);
+      const canvas = document.querySelector<HTMLCanvasElement>(selector) as HTMLCanvasElement;
+      const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+      const picture = () => context.getImageData(0, 0, canvas.width, canvas.height).data.join(",");
+      advance(100);
+      const first = picture();
+      const paints = vi.spyOn(context, "putImageData");
+      advance(2000);
+      const changed = picture() !== first;
+      const count = paints.mock.calls.length;
+      act(() => view.unmount());
+      return { changed, count };
+    };
+    const moving = paintsOver(false);
+    expect(moving.changed).toBe(true);
+    expect(moving.count).toBeGreaterThan(10);
+    expect(paintsOver(true)).toEqual({ changed: false, count: 0 });
+  });
+
+  it("hears no key and leaves nothing running once it is gone, even with a shot still leaving", () => {
+    act(() => startStory("opening"));
+    const view = render(<StoryScreen />);
+    advance(1000);
+    tap();
+    advance(400);
+    tap();
+    advance(10);
+    tap();
+    advance(100);
+    expect(document.querySelector(".shot-canvas.leaving")).not.toBeNull();
+    act(() => view.unmount());
+    expect(vi.getTimerCount()).toBe(0);
+    advance(400);
+    act(() => {
+      window.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", cancelable: true }));
+    });
+    expect(uiStore.getState().story?.shot).toBe(1);
   });
 
   it("shows all the text on a tap while typing and ignores a second tap 100 ms later", () => {
@@ -238,5 +343,54 @@ describe("the story screen", () => {
     expect(refuse).toHaveBeenCalled();
     expect(uiStore.getState().story).toBeNull();
     expect(uiStore.getState().collapse).toEqual({ lived: 1 });
+  });
+});
+
+describe("the scenes of a story", () => {
+  function shotColours(): Set<string> {
+    const canvas = document.querySelector<HTMLCanvasElement>(".shot-canvas.current");
+    const context = canvas?.getContext("2d");
+    if (!canvas || !context) throw new Error("no shot canvas");
+    const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
+    const colours = new Set<string>();
+    for (let i = 0; i < data.length; i += 4) colours.add(`${data[i]},${data[i + 1]},${data[i + 2]},${data[i + 3]}`);
+    return colours;
+  }
+
+  it.each([
+    ["condensing", "condense", false],
+    ["awakening", "threshold", true],
+  ] as const)(
+    "are fetched as the %s story starts; its shot stays still and dark until the %s scene arrives (reduced motion %s)",
+    async (story, art, still) => {
+      reduced = still;
+      vi.spyOn(HTMLCanvasElement.prototype, "getBoundingClientRect").mockReturnValue(
+        DOMRect.fromRect({ width: 192, height: 120 }),
+      );
+      expect(sceneModuleOf(art)?.current).toBeNull();
+      act(() => startStory(story));
+      render(<StoryScreen />);
+      advance(20);
+      // The darkness is the deep's darkest blue, 0x0b0f1e.
+      expect(shotColours()).toEqual(new Set(["11,15,30,255"]));
+      await act(async () => {
+        await loadStoryScenes(story);
+      });
+      advance(200);
+      expect(sceneModuleOf(art)?.current).not.toBeNull();
+      expect(shotColours().size).toBeGreaterThan(12);
+      vi.restoreAllMocks();
+    },
+  );
+
+  it("fetches a story's later shots as it starts, before they show", async () => {
+    expect(sceneModuleOf("congeries")?.current).toBeNull();
+    act(() => startStory("coagulation"));
+    render(<StoryScreen />);
+    advance(20);
+    expect(screen().dataset.shot).toBe("0");
+    await vi.waitFor(() => expect(sceneModuleOf("congeries")?.current).not.toBeNull(), { timeout: 10_000 });
+    expect(sceneModuleOf("coagulation")?.current).not.toBeNull();
+    expect(screen().dataset.shot).toBe("0");
   });
 });

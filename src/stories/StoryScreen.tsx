@@ -2,13 +2,14 @@
 // handing the last shot over to the story's outro.
 import { useEffect, useRef, useState } from "preact/hooks";
 import { nextStoryShot, startOutro, uiStore } from "../model";
-import { type Story, storyTable } from "../shell";
-import { eggEndingOf, storyEndingArtOf, storySoundOf } from "./endings";
+import { type Story, storyTable, useLazyModule } from "../shell";
+import { eggEndingOf, storySoundOf } from "./endings";
 import { finishStoryOutro, markSeenSafely } from "./finishOutro";
 import { startPendingCollapse } from "./pendingCollapse";
 import { prefersReducedMotion } from "./reducedMotion";
 import { ShotCanvas } from "./ShotCanvas";
 import { StoryText } from "./StoryText";
+import { endingSceneOf, prefetchStoryScenes } from "./storyArts";
 import { prepareStoryScenes } from "./storyPreparation";
 import { useUi } from "./useUi";
 import "./story.css";
@@ -82,16 +83,19 @@ export function StoryScreen() {
   const table = story ? storyOf(story.id) : undefined;
   const shot = story && table ? table.shots[story.shot] : undefined;
   const unknown = story !== null && shot === undefined;
+  // The story's scenes are all fetched as it starts, so that later shots and the ending are there when shown;
+  // while the first shot shows, the later shots and the ending are shaded in idle time.
+  const storyId = story?.id ?? null;
+  useEffect(() => {
+    if (storyId === null) return;
+    prefetchStoryScenes(storyId);
+    prepareStoryScenes(storyId, 1);
+  }, [storyId]);
+  const endingScene = useLazyModule(outro !== null && outro.story === storyId ? endingSceneOf(outro.story) : null);
 
   useEffect(() => {
     if (unknown) nextStoryShot(0);
   }, [unknown]);
-
-  // While the first shot shows, the later shots and the ending are shaded in idle time.
-  const storyId = story?.id ?? null;
-  useEffect(() => {
-    if (storyId !== null) prepareStoryScenes(storyId, 1);
-  }, [storyId]);
 
   useEffect(() => {
     if (!story) return;
@@ -115,7 +119,7 @@ export function StoryScreen() {
 
   const shotKey = `${story.id}-${story.shot}`;
   const outroHere = outro !== null && outro.story === story.id ? outro : null;
-  const ending = outroHere ? (storyEndingArtOf(story.id) ?? eggEndingOf(story.id)?.art ?? undefined) : undefined;
+  const ending = outroHere ? endingScene.value?.ending : undefined;
 
   const onDone = () => {
     const art = shot.art;

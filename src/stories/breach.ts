@@ -4,6 +4,7 @@
 // run from the rift's lips, sparks fall into it and glitch dashes flicker
 // over the hall. Its ending tears the picture into jerking bands and splits
 // its colours while the rift gapes.
+
 import {
   bayerThreshold,
   DitherPalette,
@@ -17,6 +18,7 @@ import {
 } from "../pixel";
 import type { EndingArt, StoryArt } from "./artContract";
 import { sceneHeight, sceneWidth } from "./artContract";
+import { breachTiming } from "./endingTimings";
 import { iridescentColor } from "./iridescent";
 import {
   blendSceneLevels,
@@ -28,9 +30,6 @@ import {
   sceneVignette,
   toneMap,
 } from "./sceneFramework";
-
-/** The breach's mark in seconds from the outro start: the cut, where the ending, the warp and its sound end. */
-export const breachTiming = { cut: 2.2 } as const;
 
 const breachPalette = new DitherPalette([
   // violet darks

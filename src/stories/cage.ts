@@ -3,6 +3,7 @@
 // fissure of white light high on the right and dust hopping at the pillars'
 // feet. It is the lockdown's picture, and its ending pulls the chains taut,
 // jolts the prison sideways and lets its light die.
+
 import {
   bayerThreshold,
   DitherPalette,
@@ -17,6 +18,7 @@ import {
 } from "../pixel";
 import type { EndingArt, StoryArt } from "./artContract";
 import { sceneHeight, sceneWidth } from "./artContract";
+import { lockdownTiming } from "./endingTimings";
 import {
   blendSceneLevels,
   crackWalk,
@@ -28,13 +30,6 @@ import {
   sceneVignette,
   toneMap,
 } from "./sceneFramework";
-
-/** The lockdown's marks in seconds from the outro start: the bars' slams, the chains across the page and the cut. */
-export const lockdownTiming = {
-  slams: [0.15, 0.3, 0.45, 0.6, 0.75, 0.9, 1.05, 1.2, 1.35, 1.5, 1.6, 1.7],
-  chains: [1.35, 1.55, 1.75],
-  cut: 2.4,
-} as const;
 
 const cagePalette = new DitherPalette([
   // blue blacks

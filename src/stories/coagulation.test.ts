@@ -3,12 +3,12 @@ import { PixelFrame, packPixel } from "../pixel";
 import {
   buildCoagulationVeins,
   coagulationEase,
-  coagulationTiming,
   coagulationVeinRamp,
   drawCoagulationArt,
   drawCoagulationEnding,
   inEyeZone,
 } from "./coagulation";
+import { coagulationTiming } from "./endingTimings";
 import { frameHash } from "./testing";
 
 function art(t: number, still: boolean): PixelFrame {

@@ -4,6 +4,7 @@
 // droplets flung off. It opens the Aeon's story; its ending, drawn over the
 // congeries, tears everything inward, sucks the god into the vortex and raises
 // the gate, the whole picture inverted for its first instant.
+
 import {
   bayerThreshold,
   DitherPalette,
@@ -25,6 +26,7 @@ import {
   drawVortexSilhouette,
 } from "./congeries";
 import { smoothEase } from "./easing";
+import { coagulationTiming } from "./endingTimings";
 import { drawGodSilhouette } from "./godSilhouette";
 import {
   blendSceneLevels,
@@ -36,9 +38,6 @@ import {
   sceneVignette,
   toneMap,
 } from "./sceneFramework";
-
-/** The coagulation's marks in seconds from the outro start: the inverted instant, the tear, the gate's rise and the cut. */
-export const coagulationTiming = { invert: 0.12, tear: 1.9, gate: 1, cut: 3.6 } as const;
 
 const coagulationPalette = new DitherPalette([
   // violet ramp

@@ -125,6 +125,20 @@ describe("the timeline collapse", () => {
   });
 });
 
+describe("the collapses' figures", () => {
+  it.each([
+    ["the timeline's shard grid", shardGrid],
+    ["the Aeon's star field", aeonStarField],
+  ] as const)("keeps %s for one size and builds it anew when the width or the height alone changes", (_, build) => {
+    const first = build(W, H);
+    expect(build(W, H)).toBe(first);
+    const wider = build(W + 12, H);
+    expect([wider.width, wider.height]).toEqual([W + 12, H]);
+    const taller = build(W + 12, H + 8);
+    expect([taller.width, taller.height]).toEqual([W + 12, H + 8]);
+  });
+});
+
 describe("the glimpse threads", () => {
   it("push each inner point sideways by its share of the whole thread's length, though the thread stops at the rim", () => {
     const grid = shardGrid(W, H);

@@ -6,6 +6,7 @@
 // heartbeat sets the light. Its ending widens the eyes and snaps the pupils
 // shut, melts the body into a turning ooze that gathers in a dome and, with a
 // boom, unfurls the grown god from the top down, lit from the bottom up.
+
 import {
   bayerThreshold,
   fbm1,
@@ -20,6 +21,7 @@ import {
   valueNoise2,
 } from "../pixel";
 import { sceneHeight, sceneWidth } from "./artContract";
+import { condensingInner, condensingTiming } from "./endingTimings";
 import {
   blendSceneLevels,
   finishWork,
@@ -82,21 +84,6 @@ const palette = new GreenSearchPalette([
 export const condenseMinLight = 0.5;
 export const condenseMaxLight = 1.2;
 export const condenseStillLight = 0.85;
-
-/** Marks of the condensing's ending, in seconds from the outro's start. */
-export const condensingTiming = {
-  widen: 0.12,
-  snap: 0.48,
-  melt: 0.95,
-  dome: 1.8,
-  boom: 2.4,
-  unfurled: 3.05,
-  slaps: [2.72, 2.84, 2.93, 3.06],
-  lit: 3.2,
-  revealed: 3.6,
-} as const;
-/** Where the grown god is revealed. */
-export const condensingInner = { x: 96, y: 60 } as const;
 
 const eyeRow = 46;
 const eyeColumns = [96 - 13, 96 + 13] as const;

@@ -15,6 +15,7 @@ import {
 import { type EggEnding, eggEndings } from "./endings";
 import { dumpFramePng } from "./framePng";
 import { composeSilhouette, drawGodSilhouette, silhouetteClasses } from "./godSilhouette";
+import { loadStoryScenes } from "./storyArts";
 import { frameHash, paintedFrame } from "./testing";
 
 const W = 192;
@@ -146,7 +147,8 @@ describe("the eclipse ending", () => {
     expect(frames.map(frameHash)).toEqual(["a6a35b61", "eb499f66", "e685c51e", "e61806c3", "691c1775"]);
   });
 
-  it("feeds the egg ending its art, egg point and times", () => {
+  it("feeds the egg ending its art, egg point and times", async () => {
+    await loadStoryScenes("eclipse");
     const ending = eggEndings.eclipse as EggEnding;
     expect(ending.art).toBe(drawEclipseEnding);
     expect(ending.inner).toEqual({ x: 96, y: 62 });

@@ -4,6 +4,7 @@
 // with a glowing slit eye. Its ending implodes the sun into a spreading void,
 // strikes lightning, opens the god's red eyes, swells it, turns it from violet
 // shadow to its true green and dissolves it into the stage-5 god.
+
 import {
   bayerThreshold,
   DitherPalette,
@@ -21,6 +22,7 @@ import {
 } from "../pixel";
 import { sceneHeight, sceneWidth } from "./artContract";
 import { clamp01 } from "./easing";
+import { eclipseBolts, eclipseInner, eclipseTiming } from "./endingTimings";
 import {
   composeSilhouette,
   drawSilhouetteEyes,
@@ -64,13 +66,6 @@ export const eclipseStillLight = 0.9;
 const floorRow = 102;
 /** The black sun. */
 export const eclipseSun = Object.freeze({ x: 96, y: 17, radius: 12 });
-
-/** The ending's marks in seconds from the outro's start. */
-export const eclipseTiming = Object.freeze({ form: 1.7, implode: 1.7, spread: 2.6, fade: 3.3, revealed: 4 });
-/** When the four bolts strike. */
-export const eclipseBolts: readonly number[] = Object.freeze([2.62, 2.95, 3.3, 3.62]);
-/** The egg point where the revealed god sits. */
-export const eclipseInner = Object.freeze({ x: 96, y: 62 });
 
 export interface EclipseSpire {
   x: number;

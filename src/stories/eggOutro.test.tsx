@@ -1,7 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+const bell = vi.hoisted(() => vi.fn());
+vi.mock("../audio", async (actual) => ({ ...(await actual<typeof import("../audio")>()), playRuneLockBell: bell }));
+
 import { initialUiState, startOutro, uiStore } from "../model";
+import { useCanvasStage } from "../pixel/canvas-stand-ins";
 import { blastDelay, EggOutro, type EggOutroFlags, endEggOutro, paintEndingWave, waveRadius } from "./eggOutro";
 import { type EggEnding, eggEndings } from "./endings";
 import { isStorySeen } from "./seenStories";
@@ -109,5 +114,58 @@ describe("the egg outro", () => {
     expect(uiStore.getState().story).toBeNull();
     expect(uiStore.getState().outro).toBeNull();
     expect(document.querySelector(".egg-outro")).toBeNull();
+  });
+});
+
+describe("the egg outro on the page", () => {
+  const stage = useCanvasStage();
+
+  /** The hatching's outro from time 0 over a laid-out play field; its canvas takes drawing without showing it. */
+  function hatchingOutro(): HTMLCanvasElement {
+    document.body.innerHTML =
+      '<div class="play"><div class="play-field"><canvas width="160" height="220"></canvas></div>' +
+      '<section class="story-screen"><canvas class="shot-canvas current" width="192" height="120"></canvas></section></div>';
+    vi.spyOn(performance, "now").mockReturnValue(0);
+    const view = render(<EggOutro />);
+    act(() => {
+      uiStore.setState({ story: { id: "hatching", shot: 0, replay: false } });
+      startOutro("hatching");
+    });
+    return view.container.querySelector("canvas.egg-outro-canvas") as HTMLCanvasElement;
+  }
+
+  it("rings the rune-lock bell exactly as the runes are done, and ends exactly as its fade does", () => {
+    bell.mockReset();
+    const canvas = hatchingOutro();
+    vi.spyOn(canvas.getContext("2d") as CanvasRenderingContext2D, "drawImage").mockImplementation(() => {});
+    act(() => stage.frame(4650));
+    expect(bell).not.toHaveBeenCalled();
+    act(() => stage.frame(4700));
+    expect(bell).toHaveBeenCalledTimes(1);
+    act(() => stage.frame(5700));
+    expect(uiStore.getState().outro).not.toBeNull();
+    act(() => stage.frame(5750));
+    expect(uiStore.getState().outro).toBeNull();
+    expect(bell).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["wider", { width: 420, height: 100 }, [140, 34]],
+    ["taller", { width: 300, height: 160 }, [100, 54]],
+  ])("makes its wave surface again at a third of the canvas once the canvas grows %s mid-wave", (_, size, surface) => {
+    const canvas = hatchingOutro();
+    const drawn: [number, number][] = [];
+    vi.spyOn(canvas.getContext("2d") as CanvasRenderingContext2D, "drawImage").mockImplementation(
+      (image: CanvasImageSource) => {
+        const source = image as HTMLCanvasElement;
+        drawn.push([source.width, source.height]);
+      },
+    );
+    stage.frame(3000);
+    expect(drawn).toEqual([[100, 34]]);
+    stage.shown = size;
+    stage.resize(canvas);
+    stage.frame(3100);
+    expect(drawn.at(-1)).toEqual(surface);
   });
 });

@@ -1,6 +1,7 @@
 // How every story ends: the egg endings of the six growth stories, the
 // full-screen endings of the four others, their sounds, their timing records
 // and the collapse each shows after a replay.
+
 import {
   playAscendingSound,
   playAwakeningSound,
@@ -17,19 +18,28 @@ import {
 import type { StoryId } from "../shell";
 import { setStarsHintPending } from "../shell";
 import type { EndingArt } from "./artContract";
-import { breachTiming, drawBreachEnding } from "./breach";
-import { drawLockdownEnding, lockdownTiming } from "./cage";
-import { coagulationTiming, drawCoagulationEnding } from "./coagulation";
 import type { CollapseRequest } from "./collapseRequest";
-import { condensingInner, condensingTiming, drawCondensingEnding } from "./condenseScene";
-import { drawEclipseEnding, eclipseBolts, eclipseInner, eclipseTiming } from "./eclipseScene";
-import { drawHatchingEnding, hatchInner, hatchingBeats, hatchingTiming } from "./hatchScene";
+import {
+  awakeningTiming,
+  breachTiming,
+  coagulationTiming,
+  condensingInner,
+  condensingTiming,
+  dreamingInner,
+  dreamingTiming,
+  eclipseBolts,
+  eclipseInner,
+  eclipseTiming,
+  hatchInner,
+  hatchingBeats,
+  hatchingTiming,
+  lockdownTiming,
+  openingInner,
+  openingTiming,
+} from "./endingTimings";
 import { snapInner, snapTimeline } from "./snapTiming";
-import { drawDreamingEnding, dreamingInner, dreamingTiming } from "./sovereignScene";
+import { endingArtOf } from "./storyArts";
 import { storyGame } from "./storyGame";
-import { awakeningTiming, drawAwakeningEnding } from "./threshold";
-import { drawOpeningEnding, openingInner, openingTiming } from "./wakingScene";
-import { drawSnapArt } from "./wingsScene";
 
 /** Seconds after the outro start at which each step of an egg ending happens. */
 export interface EndingTimes {
@@ -57,8 +67,8 @@ export interface EndingFlash {
 }
 
 export interface EggEnding {
-  /** The scene's ending, drawn in the shot canvas while the outro runs; null while the scene has none. */
-  art: EndingArt | null;
+  /** The scene's ending, drawn in the shot canvas while the outro runs; null while its scene's module has not arrived. */
+  readonly art: EndingArt | null;
   /** The god's stage drawn on the field. */
   stage: number;
   /** Where the god is revealed in the 192x120 scene. */
@@ -137,11 +147,10 @@ const eggSounds: Readonly<Record<string, Pick<EggEnding, "sound" | "soundStill">
   ),
 };
 
-/** What an egg ending's scene gives: all but its sounds. */
-type EggScene = Omit<EggEnding, "sound" | "soundStill">;
+/** What an egg ending's scene gives: all but its art, which its scene's module brings, and its sounds. */
+type EggScene = Omit<EggEnding, "art" | "sound" | "soundStill">;
 
 function egg(
-  art: EndingArt | null,
   stage: number,
   inner: { x: number; y: number },
   scale: number,
@@ -152,7 +161,6 @@ function egg(
   flashes: readonly EndingFlash[] = [],
 ): EggScene {
   return {
-    art,
     stage,
     inner,
     scale,
@@ -163,14 +171,13 @@ function egg(
 }
 
 const eggScenes: Partial<Record<StoryId, EggScene>> = {
-  opening: egg(drawOpeningEnding, 0, openingInner, 3, 0.6, 1.55, openingTiming.revealed, {
+  opening: egg(0, openingInner, 3, 0.6, 1.55, openingTiming.revealed, {
     edge: 0xd0306a,
     body: 0x5a1238,
     dark: 0x220a24,
     ripples: 1,
   }),
   hatching: egg(
-    drawHatchingEnding,
     1,
     hatchInner,
     3,
@@ -184,7 +191,6 @@ const eggScenes: Partial<Record<StoryId, EggScene>> = {
     ],
   ),
   condensing: egg(
-    drawCondensingEnding,
     2,
     condensingInner,
     3,
@@ -193,40 +199,37 @@ const eggScenes: Partial<Record<StoryId, EggScene>> = {
     condensingTiming.revealed,
     { edge: 0x9fe04a, body: 0x1f3a10, dark: 0x070f05, ripples: 2 },
   ),
-  ascending: egg(
-    drawSnapArt,
-    3,
-    snapInner,
-    3,
-    snapTimeline.snap + 0.04,
-    snapTimeline.snap + 1.1,
-    snapTimeline.revealed,
-    { edge: 0xc8f0ff, body: 0x1d3a4a, dark: 0x060e14, ripples: 2 },
-  ),
-  dreaming: egg(
-    drawDreamingEnding,
-    4,
-    dreamingInner,
-    2,
-    dreamingTiming.quake,
-    dreamingTiming.quake + 1.2,
-    dreamingTiming.revealed,
-    { edge: 0xc9b8ff, body: 0x3a1c5e, dark: 0x0e0618, ripples: 3 },
-  ),
-  eclipse: egg(
-    drawEclipseEnding,
-    5,
-    eclipseInner,
-    2,
-    eclipseTiming.implode,
-    eclipseTiming.implode + 1.1,
-    eclipseTiming.revealed,
-    { edge: 0xb82040, body: 0x22123a, dark: 0x030208, ripples: 2 },
-  ),
+  ascending: egg(3, snapInner, 3, snapTimeline.snap + 0.04, snapTimeline.snap + 1.1, snapTimeline.revealed, {
+    edge: 0xc8f0ff,
+    body: 0x1d3a4a,
+    dark: 0x060e14,
+    ripples: 2,
+  }),
+  dreaming: egg(4, dreamingInner, 2, dreamingTiming.quake, dreamingTiming.quake + 1.2, dreamingTiming.revealed, {
+    edge: 0xc9b8ff,
+    body: 0x3a1c5e,
+    dark: 0x0e0618,
+    ripples: 3,
+  }),
+  eclipse: egg(5, eclipseInner, 2, eclipseTiming.implode, eclipseTiming.implode + 1.1, eclipseTiming.revealed, {
+    edge: 0xb82040,
+    body: 0x22123a,
+    dark: 0x030208,
+    ripples: 2,
+  }),
 };
 
 export const eggEndings: Partial<Record<StoryId, EggEnding>> = Object.fromEntries(
-  Object.entries(eggScenes).map(([id, scene]) => [id, { ...scene, ...eggSounds[id] }]),
+  Object.entries(eggScenes).map(([id, scene]) => [
+    id,
+    {
+      ...scene,
+      ...eggSounds[id],
+      get art() {
+        return endingArtOf(id) ?? null;
+      },
+    },
+  ]),
 ) as Partial<Record<StoryId, EggEnding>>;
 
 /** The four stories that end in a full-screen effect, with their sounds. */
@@ -260,14 +263,6 @@ export const storyEffectSeconds: Readonly<Record<string, number>> = {
   coagulation: coagulationTiming.cut,
 };
 
-/** The ending arts the shot canvas draws during a full-screen effect, by story. */
-export const storyEndingArts: Partial<Record<StoryId, EndingArt>> = {
-  lockdown: drawLockdownEnding,
-  breach: drawBreachEnding,
-  awakening: drawAwakeningEnding,
-  coagulation: drawCoagulationEnding,
-};
-
 /** The collapse shown after a replayed story, by story. */
 export const replayCollapses: Partial<Record<StoryId, () => CollapseRequest>> = {
   lockdown: () => ({ lived: storyGame().timelines() }),
@@ -283,6 +278,7 @@ export function storySoundOf(id: string): StorySound | undefined {
   return (storyEndingSounds as Record<string, StorySound | undefined>)[id];
 }
 
+/** The ending art the shot canvas draws during a full-screen effect, once its scene's module has arrived. */
 export function storyEndingArtOf(id: string): EndingArt | undefined {
-  return (storyEndingArts as Record<string, EndingArt | undefined>)[id];
+  return id in storyEffectSeconds ? endingArtOf(id) : undefined;
 }

@@ -36,7 +36,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
+  // Effects are undone after the paint that follows an unmount: let that paint come.
+  act(() => cleanup());
   vi.useRealTimers();
 });
 
@@ -74,15 +75,64 @@ describe("the full-screen effects", () => {
     expect(uiStore.getState().outro).toBeNull();
   });
 
-  it("undoes its page-wide effect and its timer when it goes early", () => {
-    const view = render(<LockdownOutro />);
-    begin("lockdown");
+  it.each([
+    ["lockdown", "lockdown-quake", LockdownOutro],
+    ["breach", "breach-warp", BreachOutro],
+    ["awakening", "awaken-wave", AwakeningOutro],
+    ["coagulation", "seep-pull", CoagulationOutro],
+  ] as const)("%s taken away early undoes %s and leaves no timer or frame running", (id, bodyClass, Layer) => {
+    const view = render(<Layer />);
+    begin(id);
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     act(() => view.unmount());
-    expect(document.body.classList.contains("lockdown-quake")).toBe(false);
+    expect(document.body.classList.contains(bodyClass)).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
     act(() => {
       vi.advanceTimersByTime(5000);
     });
-    expect(isStorySeen("lockdown")).toBe(false);
+    expect(isStorySeen(id)).toBe(false);
+  });
+
+  it("the breach gives the page its text back when it goes early, and scrambles no more after its cut", () => {
+    const page = document.createElement("div");
+    page.className = "app";
+    page.innerHTML = "<p>A stirring in the deep</p>";
+    document.body.append(page);
+    const text = () => page.textContent;
+    const early = render(<BreachOutro />);
+    begin("breach");
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(text()).not.toBe("A stirring in the deep");
+    act(() => early.unmount());
+    expect(text()).toBe("A stirring in the deep");
+
+    uiStore.setState(initialUiState());
+    render(<BreachOutro />);
+    begin("breach");
+    act(() => {
+      vi.advanceTimersByTime(2200 + 400);
+    });
+    expect(uiStore.getState().outro).not.toBeNull();
+    expect(text()).toBe("A stirring in the deep");
+    page.remove();
+  });
+
+  it("lets the awakening's wave go from the page once it has settled, before its cut", () => {
+    render(<AwakeningOutro />);
+    begin("awakening");
+    act(() => {
+      vi.advanceTimersByTime(4000);
+    });
+    expect(document.body.classList.contains("awaken-wave")).toBe(true);
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    expect(document.body.classList.contains("awaken-wave")).toBe(false);
+    expect(uiStore.getState().outro).not.toBeNull();
   });
 
   it("moves the breach's colour split out over its length", () => {
@@ -127,6 +177,16 @@ describe("the breach warp's text scramble", () => {
     restoreText(record);
     expect(counter.data).toBe("1240");
     expect(document.getElementById("line")?.textContent).toBe("A stirring");
+  });
+
+  it.each([
+    [0.3, false],
+    [0.31, true],
+  ])("at a chance of %s, with every draw 0.3, rewrites the letters: %s", (chance, rewritten) => {
+    document.body.innerHTML = '<div class="app"><span id="word">Kept</span></div>';
+    scrambleText(document.querySelector(".app") as Element, chance, newWarpRecord(), () => 0.3);
+    const glyph = warpGlyphs[Math.floor(0.3 * 23)] ?? "";
+    expect(document.getElementById("word")?.textContent).toBe(rewritten ? glyph.repeat(4) : "Kept");
   });
 
   it("makes the pull's radial map, or nothing without a 2D context", () => {

@@ -2,18 +2,16 @@
 // the breach's warp, the awakening's heat-haze wave and the coagulation's pull.
 // Each runs one frame subscription and one timer for its cut, and undoes its
 // page-wide effect when it goes.
+
 import type { ComponentChildren } from "preact";
 import { useEffect, useRef } from "preact/hooks";
 import { stopStorySounds } from "../audio";
 import { subscribeFrames } from "../model";
 import { canvasGraphics, usePixelCanvas } from "../pixel";
-import { breachTiming } from "./breach";
-import { lockdownTiming } from "./cage";
-import { coagulationTiming } from "./coagulation";
+import { awakeningTiming, breachTiming, coagulationTiming, lockdownTiming } from "./endingTimings";
 import { finishStoryOutro } from "./finishOutro";
 import { type CanvasBox, paintLockdownQuake } from "./lockdownPainter";
 import { makeRadialMap, newWarpRecord, restoreText, scrambleText } from "./pageEffects";
-import { awakeningTiming } from "./threshold";
 import { useUi } from "./useUi";
 import "./outros.css";
 

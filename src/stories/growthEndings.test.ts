@@ -1,8 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { condensingInner, condensingTiming, drawCondensingEnding } from "./condenseScene";
+import { drawCondensingEnding } from "./condenseScene";
 import { eggEndings } from "./endings";
-import { drawHatchingEnding, hatchInner, hatchingTiming } from "./hatchScene";
-import { drawOpeningEnding, openingInner, openingTiming } from "./wakingScene";
+import {
+  condensingInner,
+  condensingTiming,
+  hatchInner,
+  hatchingTiming,
+  openingInner,
+  openingTiming,
+} from "./endingTimings";
+import { drawHatchingEnding } from "./hatchScene";
+import { loadStoryScenes } from "./storyArts";
+import { drawOpeningEnding } from "./wakingScene";
 
 describe("the egg endings of the opening and the first growth stories", () => {
   it.each([
@@ -11,7 +20,8 @@ describe("the egg endings of the opening and the first growth stories", () => {
     ["condensing", drawCondensingEnding, condensingInner, condensingTiming.boom, 3.5, condensingTiming.revealed, 5.85],
   ] as const)(
     "%s plays its scene's ending, revealing the god at the scene's egg point",
-    (id, art, inner, waveFrom, waveTo, revealed, fadeTo) => {
+    async (id, art, inner, waveFrom, waveTo, revealed, fadeTo) => {
+      await loadStoryScenes(id);
       const ending = eggEndings[id];
       expect(ending?.art).toBe(art);
       expect(ending?.inner).toEqual(inner);

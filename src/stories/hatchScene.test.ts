@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { bayerThreshold, PixelFrame } from "../pixel";
+import { hatchingBeats } from "./endingTimings";
 import { dumpFramePng } from "./framePng";
 import {
   blendHatchLevels,
@@ -9,7 +10,6 @@ import {
   hatchCrackExits,
   hatchCrackMap,
   hatchEggMask,
-  hatchingBeats,
   hatchingShake,
   hatchRevealFrame,
   hatchShardOpens,

@@ -5,6 +5,7 @@
 // runs new cracks over the shell, bursts them open in two flashes, breaks
 // shards loose and shatters the shell in a green burst, leaving the
 // hatchling three times enlarged at the egg point.
+
 import {
   bayerThreshold,
   floorMod,
@@ -17,6 +18,7 @@ import {
   valueNoise2,
 } from "../pixel";
 import { sceneHeight, sceneWidth } from "./artContract";
+import { hatchInner, hatchingPhase, hatchingTiming } from "./endingTimings";
 import {
   finishWork,
   preparedOnce,
@@ -88,11 +90,6 @@ const palette = new GreenSearchPalette([
 export const hatchMinLight = 0.5;
 export const hatchMaxLight = 1.2;
 export const hatchStillLight = 0.85;
-
-/** Marks of the hatching's ending, in seconds from the outro's start. */
-export const hatchingTiming = { build: 1.7, flashes: [1.7, 2.1], shatter: 2.7, revealed: 3.5 } as const;
-/** Where the hatchling is revealed: 6 pixels above the egg's centre. */
-export const hatchInner = { x: 96, y: 64 } as const;
 
 const impact = { x: 99, y: 57, radius: 5.5 };
 const eggRowWidth = perRow((y) => eggHalfWidth(y, 70, 40, 58, 0.12));
@@ -529,12 +526,6 @@ function hatchGlowColour(p: number, pulse: number): number {
   return i < 0.18 ? glowWhite : i < 0.38 ? glowBright : i < 0.62 ? glowGreen : glowDeep;
 }
 
-/** The heartbeat's phase over the ending: from 0.8 to 3.6 beats a second over the build, then steady. */
-export function hatchingPhase(t: number): number {
-  const { build } = hatchingTiming;
-  return t < build ? 0.8 * t + (2.8 * t * t) / (2 * build) : 3.74 + 3.6 * (t - build);
-}
-
 /** A beat and a weaker second beat on each whole phase. */
 export function hatchingPulse(t: number): number {
   const f = floorMod(hatchingPhase(t), 1);
@@ -544,22 +535,6 @@ export function hatchingPulse(t: number): number {
     Math.exp(-(((f - 1) / 0.09) ** 2)),
   );
 }
-
-/**
- * The times of the beats before the shatter, sampled every 5 ms as a running
- * sum (so each sample lies a hair below its mark), kept to the millisecond.
- */
-export const hatchingBeats: readonly number[] = (() => {
-  const beats = [0];
-  let next = 1;
-  for (let t = 0; t < hatchingTiming.shatter - 0.15; t += 0.005) {
-    if (hatchingPhase(t) >= next) {
-      beats.push(Math.round(t * 1000) / 1000);
-      next += 1;
-    }
-  }
-  return beats;
-})();
 
 /** The shake's amplitude during the build: growing, and 5 for the 0.15 s after each flash. */
 export function hatchingShake(t: number): number {

@@ -13,7 +13,6 @@ export * from "./artContract";
 export {
   breachGearColour,
   breachLight,
-  breachTiming,
   drawBreachArt,
   drawBreachEnding,
   riftCentre,
@@ -29,7 +28,6 @@ export {
   drawCageArt,
   drawLockdownEnding,
   lockdownJolt,
-  lockdownTiming,
 } from "./cage";
 export {
   buildCoagulationLevels,
@@ -37,7 +35,6 @@ export {
   type CoagulationGod,
   coagulationEase,
   coagulationPulse,
-  coagulationTiming,
   coagulationVeinRamp,
   drawCoagulationArt,
   drawCoagulationEnding,
@@ -46,7 +43,7 @@ export {
   shadeCoagulationPixel,
 } from "./coagulation";
 export * from "./collapseRequest";
-export { condensingInner, condensingTiming, drawCondenseArt, drawCondensingEnding } from "./condenseScene";
+export { drawCondenseArt, drawCondensingEnding } from "./condenseScene";
 export {
   blendCongeriesLevels,
   buildCongeriesLevels,
@@ -73,13 +70,10 @@ export {
   drawEclipseEnding,
   drawEclipseMotes,
   drawEclipseStars,
-  eclipseBolts,
   eclipseGodShape,
-  eclipseInner,
   eclipseLight,
   eclipsePalette,
   eclipseRevealedFrame,
-  eclipseTiming,
 } from "./eclipseScene";
 export {
   bindEggField,
@@ -99,6 +93,7 @@ export {
   waveRadius,
 } from "./eggOutro";
 export * from "./endings";
+export * from "./endingTimings";
 export { finishStoryOutro, markSeenSafely, pageEffectClasses, storyShotCount } from "./finishOutro";
 export {
   AwakeningOutro,
@@ -132,7 +127,7 @@ export {
   stampSilhouetteDisc,
   unpackRgb,
 } from "./godSilhouette";
-export { drawHatchArt, drawHatchingEnding, hatchInner, hatchingBeats, hatchingTiming } from "./hatchScene";
+export { drawHatchArt, drawHatchingEnding } from "./hatchScene";
 export { iridescentColor } from "./iridescent";
 export { paintLockdownQuake } from "./lockdownPainter";
 export {
@@ -185,6 +180,7 @@ export {
 export * from "./reducedMotion";
 export { PlateCanvas, ShotCanvas, type ShotCanvasProps } from "./ShotCanvas";
 export {
+  backdropSettleMs,
   LogoCanvas,
   StartScreenHost,
   StartScreenView,
@@ -240,20 +236,31 @@ export {
   drawSovereignEyes,
   drawSovereignFigure,
   drawSovereignMotes,
-  dreamingInner,
   dreamingRevealFrame,
-  dreamingTiming,
   sovereignHeartbeat,
   sovereignLight,
   sovereignPalette,
 } from "./sovereignScene";
 export * from "./stageStories";
-export { actionPlates, stillDarkness, storyArtIds, storyArtOf, storyArts } from "./storyArts";
+export {
+  actionPlates,
+  endingArtOf,
+  endingSceneOf,
+  endingScenes,
+  loadStoryScenes,
+  prefetchStoryScenes,
+  type SceneArts,
+  type StoryArtId,
+  sceneModuleOf,
+  sceneModules,
+  stillDarkness,
+  storyArtIds,
+  storyArtOf,
+} from "./storyArts";
 export { bindStoryGame, type StoryGameFacts } from "./storyGame";
 export { prepareStoryScenes, storyScenePreparations } from "./storyPreparation";
 export {
   awakeningEase,
-  awakeningTiming,
   drawAwakeningEnding,
   drawThresholdArt,
   gearShape,
@@ -280,20 +287,51 @@ export {
   type ShardGrid,
   shardGrid,
 } from "./timelineCollapse";
+export { necronomiconScene } from "./titleBook";
+export { type BookPagePainters, bindBookPage, bookPage, kitBookPage } from "./titleBookPage";
+export { shadowInTheDeep } from "./titleDeep";
+export { eggInTheMist } from "./titleEgg";
+export { overTheShore } from "./titleHarbour";
+export { scryingOrb } from "./titleOrb";
+export { hexOf, mixInPen, mixPen, type Pen, penRamp, rampPen, rgbOf, setPen, titlePen, titleRamp } from "./titlePen";
 export {
   chooseTitleScene,
   forcedTitleScene,
   forceTitleScene,
   isTitleSceneId,
+  type TitleArt,
   type TitleScene,
   titleSceneOf,
   titleScenes,
 } from "./titleScenes";
+export { outputPixel, PixelList, shadePixels } from "./titleShading";
+export { chantingShore } from "./titleShore";
+export {
+  drawGlints,
+  glintKind,
+  recordGlint,
+  SilhouettePlacer,
+  silhouetteColour,
+  titleSilhouette,
+} from "./titleSilhouette";
+export {
+  cosinePulse,
+  drawFlame,
+  drawTwinkle,
+  type FlamePalette,
+  flameFrameIndex,
+  goldFlame,
+  greenFlame,
+  largeFlameFrames,
+  smallFlameFrames,
+  tealFlame,
+} from "./titleSprites";
+export { stairToTheGate } from "./titleStair";
 export { drawTremorArt } from "./tremorScene";
 export { drawTrenchArt } from "./trenchScene";
 export * from "./typing";
 export { useUi } from "./useUi";
-export { drawOpeningEnding, drawWakingArt, openingInner, openingTiming } from "./wakingScene";
+export { drawOpeningEnding, drawWakingArt } from "./wakingScene";
 export {
   creatureBreath,
   drawPortraitDrips,

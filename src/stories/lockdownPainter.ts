@@ -1,8 +1,9 @@
 // The lockdown's slamming bars, running chains and the rim of specks, painted
 // over the page at a third of its resolution.
+
 import { hash01, type PixelTarget, paintRect } from "../pixel";
-import { lockdownTiming } from "./cage";
 import { easeOutCubic } from "./easing";
+import { lockdownTiming } from "./endingTimings";
 
 export interface CanvasBox {
   left: number;

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { valueNoise2 } from "../pixel";
 import { aeonCollapseSeconds, timelineCollapseSeconds } from "./collapseRequest";
+import { noiseField } from "./noiseField";
 import { prefersReducedMotion } from "./reducedMotion";
 import { stageStories } from "./stageStories";
 
@@ -24,6 +26,23 @@ describe("collapse lengths and stage stories", () => {
       "eclipse",
       undefined,
     ]);
+  });
+});
+
+describe("noiseField", () => {
+  it("samples the noise once for each scale and seed, and afresh when either changes", () => {
+    const at = (field: Float64Array, x: number, y: number) => field[y * 192 + x];
+    const field = noiseField(0.07, 3);
+    expect(noiseField(0.07, 3)).toBe(field);
+    expect(at(field, 50, 40)).toBe(valueNoise2(0.07 * 50, 0.07 * 40, 3));
+    for (const [scale, seed] of [
+      [0.07, 4],
+      [0.09, 3],
+    ] as const) {
+      const other = noiseField(scale, seed);
+      expect(other).not.toBe(field);
+      expect(at(other, 50, 40)).toBe(valueNoise2(scale * 50, scale * 40, seed));
+    }
   });
 });
 

@@ -17,6 +17,7 @@ import {
   sovereignRecolour,
   sovereignRimRamp,
 } from "./sovereignScene";
+import { loadStoryScenes } from "./storyArts";
 import { frameHash, paintedFrame } from "./testing";
 
 const W = 192;
@@ -207,7 +208,8 @@ describe("the dreaming ending", () => {
     expect(frames.map(frameHash)).toEqual(["017912db", "28ec9830", "72945864", "763bead6"]);
   });
 
-  it("feeds the egg ending its art, egg point and times", () => {
+  it("feeds the egg ending its art, egg point and times", async () => {
+    await loadStoryScenes("dreaming");
     const ending = eggEndings.dreaming as EggEnding;
     expect(ending.art).toBe(drawDreamingEnding);
     expect(ending.inner).toEqual({ x: 96, y: 60 });

@@ -5,6 +5,7 @@
 // tentacles, two clawed arms and a mantle, turns it violet, quakes and splits
 // the picture into colour fringes, opens burning eyes, darkens the hall as
 // they close and uncovers the stage-4 god, twice enlarged, in a growing circle.
+
 import {
   bayerThreshold,
   DitherPalette,
@@ -21,6 +22,7 @@ import {
 } from "../pixel";
 import { sceneHeight, sceneWidth } from "./artContract";
 import { clamp01 } from "./easing";
+import { dreamingInner, dreamingTiming } from "./endingTimings";
 import {
   isRigGlow,
   isRigGold,
@@ -640,12 +642,6 @@ export function drawSovereignArt(frame: PixelFrame, t: number, still: boolean): 
   if (!still) drawSovereignMotes(frame, t, 1);
   drawSovereignFigure(frame, still ? 0 : t, 0, 0, 0, 0, 0.75 * light, 0, 0);
 }
-
-/** The ending's marks in seconds from the outro's start. */
-export const dreamingTiming = Object.freeze({ grow: 1.5, quake: 1.5, eyes: 3.1, shut: 3.9, revealed: 4.5 });
-
-/** The egg point where the revealed god sits. */
-export const dreamingInner = Object.freeze({ x: 96, y: 60 });
 
 /** The frame the revealed god is drawn into, twice its size round the egg point, and the ending's work frame. */
 export const dreamingRevealFrame = new PixelFrame(W, H);

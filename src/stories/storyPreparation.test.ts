@@ -46,7 +46,9 @@ beforeEach(() => {
 });
 
 describe("the scenes a story prepares", () => {
-  it("lists the pictures from the shot asked for on, then the story's ending", () => {
+  it("lists the pictures from the shot asked for on, then the story's ending", async () => {
+    const { loadStoryScenes } = await import("./storyArts");
+    await Promise.all([loadStoryScenes("opening"), loadStoryScenes("eclipse")]);
     expect(storyScenePreparations("opening", 1).map(([key]) => key)).toEqual([
       "art:tremor",
       "art:waking",
@@ -64,11 +66,13 @@ describe("the scenes a story prepares", () => {
     "draws the %s story's picture and ending, prepared ahead, as it draws them unprepared",
     async (story, art, times) => {
       const cold = await freshScenes();
+      await cold.arts.loadStoryScenes(story);
       const coldArt = times.map((t) => drawn(cold.arts.storyArtOf(art), t));
       const coldEnding = cold.endings.storyEndingArtOf(story) ?? cold.endings.eggEndingOf(story)?.art;
       const coldEnd = times.map((t) => ended(coldEnding!, t));
 
       const warm = await freshScenes();
+      await warm.arts.loadStoryScenes(story);
       // Other drawing between the pieces of the preparation changes nothing either.
       const between: string[] = [];
       prepareAll(warm, story, () => between.push(drawn(warm.arts.storyArtOf(art), 1.5)), 40);
@@ -107,6 +111,7 @@ describe("the scenes a story prepares", () => {
   it("leaves the levels of every picture of a story shaded", async () => {
     vi.resetModules();
     const prep = await import("./storyPreparation");
+    await (await import("./storyArts")).loadStoryScenes("opening");
     const trench = await import("./trenchScene");
     const tremor = await import("./tremorScene");
     const waking = await import("./wakingScene");

@@ -6,50 +6,18 @@
 import { PixelFrame } from "../pixel";
 import { type Story, storyTable } from "../shell";
 import { sceneHeight, sceneWidth } from "./artContract";
-import { breachLevels } from "./breach";
-import { cageLevels } from "./cage";
-import { buildCoagulationLevels } from "./coagulation";
-import { condenseBare, condenseLevels } from "./condenseScene";
-import { buildCongeriesLevels } from "./congeries";
-import { eclipseGreenLevels, eclipseVioletLevels } from "./eclipseScene";
 import { eggEndingOf, storyEndingArtOf } from "./endings";
-import { hatchLevels } from "./hatchScene";
-import { preparePortrait } from "./portraitRig";
 import type { SceneWork } from "./sceneFramework";
 import { prepareAhead, type ScenePreparation } from "./scenePreparation";
-import { sovereignLevels } from "./sovereignScene";
-import { storyArtOf } from "./storyArts";
-import { thresholdLevels } from "./threshold";
-import { tremorLevels } from "./tremorScene";
-import { trenchLevels } from "./trenchScene";
-import { wakingLevels } from "./wakingScene";
+import { endingSceneOf, loadStoryScenes, sceneModuleOf, storyArtOf } from "./storyArts";
 
-/** Work that makes part of a scene ahead of its first frame. */
-type Part = () => SceneWork<void>;
+function artParts(art: string) {
+  return sceneModuleOf(art)?.current?.prepare ?? [];
+}
 
-/** What each picture's first frame shades, by art id. */
-const artParts: Readonly<Record<string, readonly Part[]>> = {
-  trench: [trenchLevels.prepare],
-  tremor: [tremorLevels.prepare],
-  waking: [wakingLevels.prepare],
-  hatch: [hatchLevels.prepare],
-  condense: [condenseLevels.prepare],
-  wings: [preparePortrait],
-  // The god's silhouette is cut from the portrait's layers, so those come first.
-  sovereign: [preparePortrait, sovereignLevels.prepare],
-  eclipse: [preparePortrait, eclipseVioletLevels.prepare],
-  cage: [cageLevels.prepare],
-  breach: [breachLevels.prepare],
-  threshold: [preparePortrait, thresholdLevels.prepare],
-  coagulation: [preparePortrait, buildCoagulationLevels.prepare, buildCongeriesLevels.prepare],
-  congeries: [preparePortrait, buildCongeriesLevels.prepare],
-};
-
-/** What each story's ending shades besides its picture's, by story id. */
-const endingParts: Readonly<Record<string, readonly Part[]>> = {
-  condensing: [condenseBare.prepare],
-  eclipse: [eclipseGreenLevels.prepare],
-};
+function endingParts(id: string) {
+  return endingSceneOf(id)?.current?.prepareEnding ?? [];
+}
 
 /** Seconds into an ending at which a frame is drawn aside: its tables are shaded as its marks come. */
 const endingSamples = [0, 0.5, 1, 1.5, 2, 2.5, 3, 3.5, 4, 4.5, 5, 5.5, 6];
@@ -62,7 +30,7 @@ function asideFrame(): PixelFrame {
 }
 
 function* readyArt(art: string): SceneWork<void> {
-  for (const part of artParts[art] ?? []) yield* part();
+  for (const part of artParts(art)) yield* part();
   yield;
   storyArtOf(art)(asideFrame(), 0, false);
 }
@@ -70,8 +38,8 @@ function* readyArt(art: string): SceneWork<void> {
 function* readyEnding(id: string, art: string | undefined): SceneWork<void> {
   const ending = storyEndingArtOf(id) ?? eggEndingOf(id)?.art ?? undefined;
   if (!ending) return;
-  if (art !== undefined) for (const part of artParts[art] ?? []) yield* part();
-  for (const part of endingParts[id] ?? []) yield* part();
+  if (art !== undefined) for (const part of artParts(art)) yield* part();
+  for (const part of endingParts(id)) yield* part();
   for (const t of endingSamples) {
     yield;
     ending(asideFrame(), t);
@@ -93,7 +61,14 @@ export function storyScenePreparations(id: string, fromShot = 0): [string, Scene
   return list;
 }
 
-/** Makes a story's scenes ready in idle time, from shot `fromShot` on, before it (or that shot) is shown. */
+/**
+ * Fetches a story's scenes, then makes them ready in idle time, from shot
+ * `fromShot` on, before it (or that shot) is shown. A scene that could not be
+ * fetched is left to its shot, which tries again.
+ */
 export function prepareStoryScenes(id: string, fromShot = 0): void {
-  prepareAhead(storyScenePreparations(id, fromShot));
+  loadStoryScenes(id).then(
+    () => prepareAhead(storyScenePreparations(id, fromShot)),
+    () => {},
+  );
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { PixelFrame, packPixel } from "../pixel";
+import { awakeningTiming } from "./endingTimings";
 import { frameHash } from "./testing";
 import {
   awakeningEase,
-  awakeningTiming,
   drawAwakeningEnding,
   drawThresholdArt,
   gearShape,

@@ -4,6 +4,7 @@
 // with its eyes still shut. It is the awakening's picture; its ending roars,
 // peels the sky away from the crack and burns the spires from their edges,
 // showing a world of turning gears and climbing rings behind.
+
 import {
   bayerThreshold,
   DitherPalette,
@@ -21,6 +22,7 @@ import {
 import type { EndingArt, StoryArt } from "./artContract";
 import { sceneHeight, sceneWidth } from "./artContract";
 import { clamp01, smoothEase } from "./easing";
+import { awakeningTiming } from "./endingTimings";
 import { drawGodSilhouette } from "./godSilhouette";
 import { iridescentColor } from "./iridescent";
 import {
@@ -32,9 +34,6 @@ import {
   sceneVignette,
   toneMap,
 } from "./sceneFramework";
-
-/** The awakening's marks in seconds from the outro start: the roar, the spires dissolving, the sky peeling and peeled, the settle and the cut. */
-export const awakeningTiming = { roar: 0.6, dissolve: 1.6, peel: 1.8, peeled: 3.6, settle: 4.2, cut: 5.6 } as const;
 
 const thresholdPalette = new DitherPalette([
   // night violets

@@ -1,6 +1,17 @@
-// The backdrops of the start screen and the choice of the one shown.
+// The backdrops of the start screen and the choice of the one shown. Each
+// backdrop's painters are a module of their own: only the chosen one is
+// fetched, when the start screen shows it.
+import { type LazyModule, lazyModule } from "../model";
 import type { PixelFrame, ScaledPainter } from "../pixel";
 import { storyGame } from "./storyGame";
+
+/** A title scene's painters. */
+export interface TitleArt {
+  /** Shades the static picture once per canvas size. */
+  base(frame: PixelFrame): void;
+  /** Paints the light animation over a copy of the base. */
+  anim(frame: PixelFrame, painter: ScaledPainter, t: number): void;
+}
 
 export interface TitleScene {
   /** One letter, "a" to "g". */
@@ -8,14 +19,55 @@ export interface TitleScene {
   name: string;
   /** The logo's top in scene units. */
   logoY: number;
-  /** Shades the static picture once per canvas size. */
-  base(frame: PixelFrame): void;
-  /** Paints the light animation over a copy of the base. */
-  anim(frame: PixelFrame, painter: ScaledPainter, t: number): void;
+  /** The module of its painters, fetched on first use. */
+  art: LazyModule<TitleArt>;
 }
 
-/** The title scenes in their order; each backdrop adds itself here. */
-export const titleScenes: TitleScene[] = [];
+/** The title scenes in their order. */
+export const titleScenes: TitleScene[] = [
+  {
+    id: "a",
+    name: "The Egg in the Mist",
+    logoY: 8,
+    art: lazyModule(() => import("./titleEgg").then((scene) => scene.eggInTheMist)),
+  },
+  {
+    id: "b",
+    name: "The Chanting Shore",
+    logoY: 8,
+    art: lazyModule(() => import("./titleShore").then((scene) => scene.chantingShore)),
+  },
+  {
+    id: "c",
+    name: "The Shadow in the Deep",
+    logoY: 8,
+    art: lazyModule(() => import("./titleDeep").then((scene) => scene.shadowInTheDeep)),
+  },
+  {
+    id: "d",
+    name: "The Necronomicon",
+    logoY: 8,
+    art: lazyModule(() => import("./titleBook").then((scene) => scene.necronomiconScene)),
+  },
+  {
+    id: "e",
+    name: "The Stair to the Gate",
+    logoY: 8,
+    art: lazyModule(() => import("./titleStair").then((scene) => scene.stairToTheGate)),
+  },
+  {
+    id: "f",
+    name: "Over the Shore",
+    logoY: 8,
+    art: lazyModule(() => import("./titleHarbour").then((scene) => scene.overTheShore)),
+  },
+  {
+    id: "g",
+    name: "The Scrying Orb",
+    logoY: 8,
+    art: lazyModule(() => import("./titleOrb").then((scene) => scene.scryingOrb)),
+  },
+];
 
 let forced: string | null = null;
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { bayerThreshold, PixelFrame, packPixel } from "../pixel";
+import { openingTiming } from "./endingTimings";
 import { dumpFramePng } from "./framePng";
 import { blendSceneLevels } from "./sceneFramework";
 import { frameHash } from "./testing";
 import {
   drawOpeningEnding,
   drawWakingArt,
-  openingTiming,
   wakingBeatPhase,
   wakingEggMask,
   wakingLevels,

@@ -6,6 +6,7 @@
 // and narrows the pupil on every beat. Its ending spreads light from the
 // veins over the shell, flares the eye and dissolves the egg from the top
 // down into the egg sprite, three times enlarged at the egg point.
+
 import {
   bayerThreshold,
   floorMod,
@@ -17,6 +18,7 @@ import {
   valueNoise2,
 } from "../pixel";
 import { sceneHeight, sceneWidth } from "./artContract";
+import { openingInner, openingTiming } from "./endingTimings";
 import {
   blendSceneLevels,
   preparedOnce,
@@ -81,11 +83,6 @@ const palette = new GreenSearchPalette([
 export const wakingMinLight = 0.35;
 export const wakingMaxLight = 1;
 export const wakingStillLight = 0.7;
-
-/** Marks of the opening's ending, in seconds from the outro's start. */
-export const openingTiming = { spread: 0.7, dissolveFrom: 1.2, dissolveTo: 2, revealed: 2.2 } as const;
-/** Where the egg sprite is revealed: the egg's centre. */
-export const openingInner = { x: 96, y: 66 } as const;
 
 const eggRowWidth = perRow((y) => eggHalfWidth(y, 66, 31, 46, 0.12));
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { hash01, type PixelFrame, packPixel } from "../pixel";
 import { type EggEnding, eggEndings } from "./endings";
 import { dumpFramePng } from "./framePng";
+import { loadStoryScenes } from "./storyArts";
 import { boundingBox, frameHash, paintedFrame } from "./testing";
 import {
   creatureBreath,
@@ -158,7 +159,8 @@ describe("the snap ending", () => {
 });
 
 describe("the ascending story's egg ending", () => {
-  it("takes its art, egg point and times from the snap", () => {
+  it("takes its art, egg point and times from the snap", async () => {
+    await loadStoryScenes("ascending");
     const ending = eggEndings.ascending as EggEnding;
     expect(ending.art).toBe(drawSnapArt);
     expect(ending.inner).toEqual({ x: 96, y: 62 });

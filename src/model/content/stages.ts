@@ -21,6 +21,8 @@ export interface StageDef {
   readonly sealRegen: number;
   /** The popup text when the god grows into the stage and its story is not played. */
   readonly growText: string;
+  /** A key the player must hold before this stage's seal can be struck; no stage of the table names one. */
+  readonly requiresKey?: string;
 }
 
 export const stages: readonly StageDef[] = [

@@ -1,10 +1,20 @@
 import { describe, expect, it } from "vitest";
-import { big } from "../../model";
+import { big, gameHolder, newGameState } from "../../model";
 import { frameHash, PixelFrame, packPixel, palette } from "../../pixel";
 import { formatNumber } from "../format";
 import { pixelTextWidth } from "../pixel-font";
-import { drawFieldBackdrop, drawFloatingNumber, drawSeabed, floatingNumberText, waterBands } from "./field-drawing";
-import type { FloatingNumber } from "./field-types";
+import {
+  drawFieldBackdrop,
+  drawFloatingNumber,
+  drawSeabed,
+  floatingNumberText,
+  rebuildFieldBackdrop,
+  renderField,
+  waterBands,
+} from "./field-drawing";
+import { createFieldWorld, spawnWisp } from "./field-engine";
+import { readFieldParams } from "./field-params";
+import type { FieldWorld, FloatingNumber } from "./field-types";
 
 function paintedColumns(frame: PixelFrame): { min: number; max: number; top: number } {
   let min = Infinity;
@@ -53,6 +63,50 @@ describe("the seabed", () => {
     drawSeabed(a, 144, 126, true);
     drawSeabed(b, 144, 126, true);
     expect(frameHash(a)).toBe(frameHash(b));
+  });
+});
+
+describe("what a frame of the field shows", () => {
+  /** The fingerprint of a frame of a still field with one resting wisp, set up by `setup`. */
+  function shot(setup: (world: FieldWorld) => void): string {
+    gameHolder.state = newGameState();
+    const world = createFieldWorld(144, { ...readFieldParams(), rate: 0, abyssal: 0, scream: 0, guideWisps: false });
+    world.paramsAge = Number.NEGATIVE_INFINITY;
+    world.bubbles.length = 0;
+    Object.assign(spawnWisp(world, 40, 70), { vx: 0, vy: 0, phase: 0, age: 1 });
+    setup(world);
+    rebuildFieldBackdrop(world);
+    return frameHash(renderField(world));
+  }
+
+  const withBubbles = (world: FieldWorld) => {
+    for (const x of [30, 60, 90, 120]) world.bubbles.push({ x, y: 60, size: 2, speed: 0 });
+  };
+
+  it.each<[string, (world: FieldWorld) => void, (world: FieldWorld) => void, boolean]>([
+    ["bubbles under water", () => {}, withBubbles, true],
+    ["no bubbles under the open sky", (w) => (w.scene = "dominion"), withBubbles, false],
+    ["the seal ring's wear", (w) => (w.params.sealFrac = 0.2), (w) => (w.params.sealFrac = 0.9), true],
+    [
+      "no seal ring after the awakening",
+      (w) => Object.assign(w.params, { awakened: true, sealFrac: 0.2 }),
+      (w) => (w.params.sealFrac = 0.9),
+      false,
+    ],
+    [
+      "the guide's glow under the wisps, only while it is asked for",
+      () => {},
+      (w) => (w.params.guideWisps = true),
+      true,
+    ],
+    ["the ritual's pulse, only while it beats", () => {}, (w) => (w.params.pulsing = true), true],
+  ])("%s", (_, base, change, shows) => {
+    const before = shot(base);
+    const after = shot((world) => {
+      base(world);
+      change(world);
+    });
+    expect(after !== before).toBe(shows);
   });
 });
 

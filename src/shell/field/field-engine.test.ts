@@ -12,6 +12,8 @@ import {
   ritualOfPassive,
   uiStore,
 } from "../../model";
+import { frameHash } from "../../pixel";
+import { rebuildFieldBackdrop } from "./field-drawing";
 import {
   addHarvestNumber,
   addKindNumber,
@@ -27,6 +29,7 @@ import {
 } from "./field-engine";
 import { readFieldParams } from "./field-params";
 import type { FieldWorld, Wisp } from "./field-types";
+import { sceneForStage } from "./stage-scenes";
 
 // A field whose parameters stay as the test sets them.
 function field(height = 144): FieldWorld {
@@ -166,6 +169,34 @@ describe("drifting and fading", () => {
     resizeField(world, 200);
     expect(wisp.y).toBe(146);
     expect([world.seabed, world.bandTop, world.frame.height]).toEqual([182, 50, 200]);
+  });
+});
+
+describe("the still backdrop", () => {
+  /** The fingerprint of the backdrop a new field of this height paints for this scene. */
+  function freshBackdrop(height: number, scene: FieldWorld["scene"]): string {
+    const world = createFieldWorld(height);
+    world.scene = scene;
+    rebuildFieldBackdrop(world);
+    return frameHash(world.backdrop);
+  }
+
+  it.each([
+    ["the field grows", (world: FieldWorld) => resizeField(world, 200)],
+    [
+      "the stage moves to another scene",
+      (world: FieldWorld) => {
+        gameHolder.state.stage = 5;
+        world.paramsAge = 1;
+        stepField(world, 0.01);
+      },
+    ],
+  ])("is painted again when %s", (_, change) => {
+    const world = field(144);
+    rebuildFieldBackdrop(world);
+    change(world);
+    expect(world.scene).toBe(sceneForStage(gameHolder.state.stage));
+    expect(frameHash(world.backdrop)).toBe(freshBackdrop(world.height, world.scene));
   });
 });
 
@@ -321,6 +352,13 @@ describe("answers to game events", () => {
     expect([world.whiteFlash, world.omenPulse, world.wisps.length]).toEqual([1, 1, 4]);
     stepField(world, 0.25);
     expect(world.whiteFlash).toBeCloseTo(0.5, 9);
+  });
+
+  it("lets a ring of bubbles go at exactly the end of its 1.2 s", () => {
+    const world = field();
+    world.rings.push({ x: 10, y: 10, age: 1.19 }, { x: 20, y: 10, age: 1.2 });
+    stepField(world, 0);
+    expect(world.rings.map((ring) => ring.x)).toEqual([10]);
   });
 
   it("answers a missed star with sparks and a ring of bubbles on the seabed", () => {

@@ -72,6 +72,8 @@ describe("the ring gauge", () => {
     const half = ringPixels(0.5);
     const lit = Math.ceil(0.5 * omenRingCount);
     expect(((half[0] as number) >> 16) & 255).toBeGreaterThan(0x90);
-    for (const c of half.slice(lit)) expect((c >> 16) & 255).toBeLessThan(0x40);
+    // From the first spent point on, the ring is the same dark rock as an omen with no time left.
+    expect(half.slice(lit)).toEqual(ringPixels(0).slice(lit));
+    expect(half[lit - 1]).not.toBe(ringPixels(0)[lit - 1]);
   });
 });

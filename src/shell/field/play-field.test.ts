@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { gameHolder, godOf, initialUiState, newGameState, uiStore } from "../../model";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { gameHolder, godOf, initialUiState, newGameState, runAction, uiStore } from "../../model";
 import { readFieldParams } from "./field-params";
-import { PlayField, type PlayFieldHandle } from "./play-field";
+import { coveredFrameRate, PlayField, type PlayFieldHandle } from "./play-field";
 
 let handle: PlayFieldHandle | null = null;
 
@@ -15,6 +15,7 @@ beforeEach(() => {
 afterEach(() => {
   handle?.destroy();
   handle = null;
+  vi.useRealTimers();
 });
 
 // A canvas shown at twice its size at the page's top left.
@@ -77,6 +78,64 @@ describe("the play field on a canvas", () => {
     handle = PlayField(canvas, 144);
     handle.resize(200);
     expect([canvas.width, canvas.height, handle.world.frame.height, handle.world.seabed]).toEqual([160, 200, 200, 182]);
+  });
+});
+
+describe("the field's frames", () => {
+  // Animation frames every 16 ms on a fake clock; the field asks for 30 a second.
+  function framesFor(ms: number): void {
+    for (let t = 0; t < ms; t += 16) vi.advanceTimersByTime(16);
+  }
+
+  /** Over one second: how often the field moved on and how often it put a frame on its canvas. */
+  function oneSecond(canvas: HTMLCanvasElement, world: PlayFieldHandle["world"]): { steps: number; draws: number } {
+    const context = canvas.getContext("2d", { alpha: false }) as CanvasRenderingContext2D;
+    const put = vi.spyOn(context, "putImageData");
+    let steps = 0;
+    let clock = world.fieldClock;
+    for (let t = 0; t < 1000; t += 16) {
+      vi.advanceTimersByTime(16);
+      if (world.fieldClock !== clock) steps += 1;
+      clock = world.fieldClock;
+    }
+    const draws = put.mock.calls.length;
+    put.mockRestore();
+    return { steps, draws };
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame", "performance"] });
+  });
+
+  it("draws every step while nothing covers it, and only steps, ten times a second, under a sheet", () => {
+    const canvas = fieldCanvas();
+    handle = PlayField(canvas, 144);
+    framesFor(100);
+    const open = oneSecond(canvas, handle.world);
+    expect(open.steps).toBeGreaterThanOrEqual(29);
+    expect(open.draws).toBe(open.steps);
+    uiStore.setState({ sheetOpen: true });
+    framesFor(200);
+    const covered = oneSecond(canvas, handle.world);
+    expect(covered.steps).toBeGreaterThanOrEqual(coveredFrameRate - 1);
+    expect(covered.steps).toBeLessThanOrEqual(coveredFrameRate + 1);
+    expect(covered.draws).toBe(0);
+  });
+
+  it("hears nothing once destroyed: no frames, no pointer, no game events", () => {
+    const canvas = fieldCanvas();
+    const field = PlayField(canvas, 144);
+    framesFor(100);
+    const world = field.world;
+    field.destroy();
+    const clock = world.fieldClock;
+    framesFor(500);
+    expect(world.fieldClock).toBe(clock);
+    pointer(canvas, "pointerdown", 100, 120, "mouse");
+    pointer(canvas, "pointermove", 100, 120, "mouse");
+    expect(world.pointer.active).toBe(false);
+    runAction((state) => state.events.push({ type: "stageUp", stage: 1 }));
+    expect(world.whiteFlash).toBe(0);
   });
 });
 

@@ -18,8 +18,12 @@ describe("the seal ring's pixels", () => {
     for (const p of a) expect(p.q >= 0 && p.q < 1).toBe(true);
   });
 
-  it("keeps every pixel within the ring's radius", () => {
-    for (const p of sealRingPixels(2, 40)) expect(Math.hypot(p.x, p.y)).toBeLessThanOrEqual(41.5);
+  it("keeps every pixel within the ring's radius, for each radius of one stage", () => {
+    for (const radius of [40, 24]) {
+      const reach = Math.max(...sealRingPixels(2, radius).map((p) => Math.hypot(p.x, p.y)));
+      expect(reach).toBeLessThanOrEqual(radius + 1.5);
+      expect(reach).toBeGreaterThan(radius - 1.5);
+    }
   });
 
   it("gives a tiny ring six glyph slots and the stage 3 ring of radius 40 twenty-five", () => {

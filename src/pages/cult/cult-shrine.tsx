@@ -1,0 +1,119 @@
+// The shrine at the head of the Cult page: the back layer, the god seen
+// through the portal (painted apart and faded out toward the portal's rim),
+// then the front layer with the crowd of owned servants.
+import { useRef } from "preact/hooks";
+import { type GameState, gameHolder, godOf } from "../../model";
+import {
+  canvasGraphics,
+  paintPortalGod,
+  paintShrineBack,
+  paintShrineFront,
+  pixelGraphics,
+  type ServantEntry,
+  shrinePortal,
+  usePixelCanvas,
+} from "../../pixel";
+import { prefersReducedMotion } from "../../stories";
+
+/** Frames per second of the shrine. */
+export const shrineFrameRate = 10;
+/** The god's opacity through the portal, about which it breathes. */
+export const portalGodAlpha = 0.65;
+/** The shrine's height in canvas pixels. */
+export const shrineHeight = 96;
+/** Share of the portal's height out to which the god shows whole. */
+const godFadeStart = 0.6;
+
+/** Every servant of the table, in table order, with its owned count. */
+export function shrineServants(state: GameState): ServantEntry[] {
+  return godOf(state).generators.map((servant) => ({ id: servant.id, count: state.generators[servant.id] ?? 0 }));
+}
+
+/** The god's opacity at time t. */
+export function portalGodOpacity(t: number): number {
+  return portalGodAlpha + 0.06 * Math.sin(2.2 * t);
+}
+
+/**
+ * Paints the god on the layer canvas (cleared first) and keeps it only inside
+ * the portal: whole out to 0.6 of the portal's height, gone at its rim, the
+ * fade stretched sideways to the portal's width. Nothing without a 2D context.
+ */
+export function paintGodLayer(layer: HTMLCanvasElement, w: number, h: number, t: number, stage: number): boolean {
+  const ctx = layer.getContext("2d");
+  if (!ctx) return false;
+  ctx.clearRect(0, 0, w, h);
+  paintPortalGod(pixelGraphics(ctx), w, h, t, stage);
+  const { cx, cy, rx, ry } = shrinePortal(w, h, stage);
+  ctx.save();
+  ctx.globalAlpha = 1;
+  ctx.globalCompositeOperation = "destination-in";
+  ctx.translate(cx + 0.5, cy + 0.5);
+  ctx.scale(rx / ry, 1);
+  const fade = ctx.createRadialGradient(0, 0, 0, 0, 0, ry);
+  fade.addColorStop(0, "rgba(0, 0, 0, 1)");
+  fade.addColorStop(godFadeStart, "rgba(0, 0, 0, 1)");
+  fade.addColorStop(1, "rgba(0, 0, 0, 0)");
+  ctx.fillStyle = fade;
+  const across = ((w + 2) * ry) / rx;
+  ctx.fillRect(-2 * across, -2 * (h + 2), 4 * across, 4 * (h + 2));
+  ctx.restore();
+  return true;
+}
+
+/** One frame of the shrine on its canvas, with the god's layer canvas beside it. */
+export function paintCultShrine(
+  context: CanvasRenderingContext2D,
+  layer: HTMLCanvasElement,
+  w: number,
+  h: number,
+  t: number,
+  stage: number,
+  servants: readonly ServantEntry[],
+): void {
+  const target = canvasGraphics(context);
+  paintShrineBack(target, w, h, t, stage, servants);
+  if (layer.width !== w || layer.height !== h) {
+    layer.width = w;
+    layer.height = h;
+  }
+  if (paintGodLayer(layer, w, h, t, stage)) {
+    context.save();
+    context.globalAlpha = portalGodOpacity(t);
+    context.globalCompositeOperation = "source-over";
+    context.drawImage(layer, 0, 0);
+    context.restore();
+  }
+  paintShrineFront(target, w, h, t, stage, servants);
+}
+
+/** The key on which a still shrine paints again: the stage and every count. */
+function shrineKey(state: GameState): string {
+  return `${state.stage}:${shrineServants(state)
+    .map((entry) => entry.count)
+    .join(",")}`;
+}
+
+export function CultShrine() {
+  const layer = useRef<HTMLCanvasElement | null>(null);
+  const still = prefersReducedMotion();
+  const ref = usePixelCanvas(
+    shrineHeight,
+    still ? 0 : shrineFrameRate,
+    (context, w, h, seconds) => {
+      layer.current ??= document.createElement("canvas");
+      const state = gameHolder.state;
+      paintCultShrine(context, layer.current, w, h, still ? 0 : seconds, state.stage, shrineServants(state));
+    },
+    undefined,
+    still ? shrineKey(gameHolder.state) : undefined,
+  );
+  return (
+    <canvas
+      ref={ref}
+      class="cult-shrine"
+      role="img"
+      aria-label="Cthulhu emerging through a portal, surrounded by his servants"
+    />
+  );
+}

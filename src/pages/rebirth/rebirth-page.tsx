@@ -1,0 +1,113 @@
+// The Timeline Rebirth page: the rift at the top, a fracture strip, and the
+// Timeline tab with the rebirth card and the Memories; after the first
+// awakening a tab row adds the Stars tab.
+import type { JSX } from "preact";
+import { useEffect, useState } from "preact/hooks";
+import { gameHolder, hasAwakened, storageRead, storageWrite } from "../../model";
+import { voidTextureVars } from "../../pixel";
+import {
+  dockBadges,
+  finishStarsHint,
+  getOpenStarFigures,
+  setOpenStarFigures,
+  starsHintPending,
+  tabKeys,
+  useRememberedScroll,
+} from "../../shell";
+import { useUi } from "../../stories";
+import { StarsTab } from "../stars/stars-tab";
+import { MemoriesShop } from "./memories-shop";
+import { RebirthCard } from "./rebirth-card";
+import { RiftScene } from "./rift-scene";
+import "./rebirth.css";
+
+export type RebirthTab = "timeline" | "stars";
+
+/** The remembered tab: anything but "stars" is the Timeline tab. */
+export function storedRebirthTab(): RebirthTab {
+  return storageRead(tabKeys.rebirth) === "stars" ? "stars" : "timeline";
+}
+
+/** A request that the Stars tab open at a figure; the count rises with every request. */
+export interface StarsFocus {
+  group: string;
+  count: number;
+}
+
+/** The page of the dock's Rebirth button; the sheet's close callback goes unused. */
+export function RebirthPage(_props: { close: () => void }): JSX.Element {
+  const awakenedEver = useUi(() => hasAwakened(gameHolder.state));
+  const starsBadge = useUi(() => dockBadges.stars(gameHolder.state));
+  const [stored, setStored] = useState(storedRebirthTab);
+  const [focus, setFocus] = useState<StarsFocus | null>(null);
+  const shown: RebirthTab = awakenedEver ? stored : "timeline";
+
+  useEffect(() => {
+    if (shown === "stars") finishStarsHint();
+  }, [shown]);
+
+  const pick = (tab: RebirthTab) => {
+    storageWrite(tabKeys.rebirth, tab);
+    setStored(tab);
+  };
+  const openFigure = (group: string) => {
+    const open = getOpenStarFigures("shore");
+    if (!open.includes(group)) setOpenStarFigures([...open, group]);
+    pick("stars");
+    setFocus((was) => ({ group, count: (was?.count ?? 0) + 1 }));
+  };
+
+  return (
+    <div class="void-page rebirth-page" style={voidTextureVars()}>
+      <RiftScene onFigure={openFigure} />
+      <div class="void-fracture" aria-hidden="true" />
+      {awakenedEver && (
+        <div class="void-tabs" role="tablist">
+          <button
+            type="button"
+            role="tab"
+            aria-selected={shown === "timeline"}
+            class={`void-tab${shown === "timeline" ? " on" : ""}`}
+            onClick={() => pick("timeline")}
+          >
+            Timeline
+          </button>
+          <button
+            type="button"
+            role="tab"
+            aria-selected={shown === "stars"}
+            class={`void-tab${shown === "stars" ? " on" : ""}${shown !== "stars" && starsHintPending() ? " guide-glow" : ""}`}
+            onClick={() => pick("stars")}
+          >
+            Stars
+            {starsBadge && <span class="eye-badge" aria-hidden="true" />}
+          </button>
+        </div>
+      )}
+      {shown === "timeline" ? <TimelineTab /> : <StarsList key={focus?.count ?? 0} focus={focus?.group} />}
+    </div>
+  );
+}
+
+function TimelineTab(): JSX.Element {
+  const list = useRememberedScroll<HTMLDivElement>("rebirth:timeline");
+  return (
+    <>
+      <RebirthCard />
+      <h3 class="void-heading">Timeline Memories</h3>
+      <div class="memories-scroll" ref={list}>
+        <MemoriesShop />
+      </div>
+    </>
+  );
+}
+
+/** The Stars tab's scrolling list, built anew for every figure the chart asks for. */
+function StarsList({ focus }: { focus?: string }): JSX.Element {
+  const list = useRememberedScroll<HTMLDivElement>("rebirth:stars");
+  return (
+    <div class="memories-scroll stars-scroll" ref={list} data-focus={focus}>
+      <StarsTab focus={focus} />
+    </div>
+  );
+}

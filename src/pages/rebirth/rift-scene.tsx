@@ -1,0 +1,70 @@
+// The rift picture at the top of the Timeline Rebirth page and of the rebirth
+// popups: the thread of timelines, its still sky and thread kept in a layer
+// of its own, the cracks, motes and drips painted over it eight times a second.
+import type { JSX } from "preact";
+import { useRef } from "preact/hooks";
+import { gameHolder, hasAwakened } from "../../model";
+import { canvasGraphics, pixelGraphics, usePixelCanvas } from "../../pixel";
+import { prefersReducedMotion, useUi } from "../../stories";
+import { SkyScene } from "../stars/sky-scene";
+import { riftSceneState } from "./rift-state";
+import { paintRiftCracks, paintRiftStatic, type RiftSceneState } from "./thread-painters";
+
+export const threadSceneHeight = 72;
+export const threadSceneFps = 8;
+
+export interface RiftSceneProps {
+  className?: string;
+  /** A tap on a figure of the constellation chart, which stands here once the god has awakened. */
+  onFigure?: (group: string) => void;
+}
+
+/**
+ * The picture at the top of the page or of a rebirth popup. The popups pass
+ * their own class and always get the thread, gold at its origin once the god
+ * has awakened in some timeline. The page passes `onFigure`: there, once the
+ * god has awakened, the constellation chart takes the thread's place.
+ */
+export function RiftScene({ className = "rift-scene", onFigure }: RiftSceneProps): JSX.Element {
+  const gold = useUi(() => hasAwakened(gameHolder.state));
+  if (gold && onFigure) return <SkyScene onFigure={onFigure} />;
+  return <ThreadScene className={className} gold={gold} />;
+}
+
+interface StillLayer {
+  canvas: HTMLCanvasElement;
+  width: number;
+  height: number;
+  lived: number;
+}
+
+export function ThreadScene({ className, gold }: { className: string; gold: boolean }): JSX.Element {
+  const sceneState = useUi(() => riftSceneState(gameHolder.state));
+  const lived = useUi(() => gameHolder.state.timelines);
+  const layer = useRef<StillLayer | null>(null);
+  const still = prefersReducedMotion();
+  const ref = usePixelCanvas(
+    threadSceneHeight,
+    still ? 0 : threadSceneFps,
+    (context, width, height, seconds) => {
+      const state = gameHolder.state;
+      const scene: RiftSceneState = { state: riftSceneState(state), lived: state.timelines, gold };
+      let cached = layer.current;
+      if (!cached || cached.width !== width || cached.height !== height || cached.lived !== scene.lived) {
+        const canvas = cached?.canvas ?? document.createElement("canvas");
+        canvas.width = width;
+        canvas.height = height;
+        const offscreen = canvas.getContext("2d");
+        if (offscreen) paintRiftStatic(pixelGraphics(offscreen), width, height, scene);
+        cached = { canvas, width, height, lived: scene.lived };
+        layer.current = cached;
+      }
+      context.globalAlpha = 1;
+      context.drawImage(cached.canvas, 0, 0);
+      paintRiftCracks(canvasGraphics(context), width, height, still ? 0 : seconds, scene);
+    },
+    undefined,
+    `${sceneState}|${lived}|${gold}`,
+  );
+  return <canvas ref={ref} class={className} role="img" aria-label="The thread of timelines, with this one cracking" />;
+}

@@ -1,0 +1,356 @@
+// The Relics page: the relic shelf under the dust meter, and the cabinet of
+// effigies by stage; a shelf spot or a niche opens a card with what it holds.
+// Both collections survive every timeline.
+import type { ComponentChildren } from "preact";
+import { useMemo, useRef, useState } from "preact/hooks";
+import {
+  canSpendDust,
+  computeModifiers,
+  dustEnabled,
+  effigyCopies,
+  effigyCultBonus,
+  effigyThresholds,
+  effigyTier,
+  effigyTierPower,
+  effigyTopTier,
+  type GeneratorDef,
+  gameHolder,
+  godOf,
+  nextTierCopies,
+  offeringsUnlocked,
+  pushModal,
+  type RelicDef,
+  relicCopies,
+  relicDustCap,
+  relicDustCost,
+  relicThresholds,
+  relicTier,
+  relicUnlocked,
+  runAction,
+  spendDust,
+  storageRead,
+  storageWrite,
+  tierFromCopies,
+  tierNames,
+  topEffigySoulBonus,
+  totalEffigyTiers,
+  tributeAvailable,
+} from "../../model";
+import { canvasGraphics, usePixelCanvas } from "../../pixel";
+import { cultTierNames, formatNumber, PageIcon, TintedIcon, tabKeys, UiIcon, useRevision } from "../../shell";
+import { prefersReducedMotion } from "../../stories";
+import { EffigyIcon, effigyName, RelicEffect, relicTint, tierClass } from "../relic-bits";
+import { staticLayer } from "../static-layer";
+import { relicTextureSet } from "./relic-textures";
+import { paintShelfLive, type ShelfEntry } from "./shelf-live";
+import { paintShelfWall, relicShelfSpots, shelfCssHeight } from "./shelf-wall";
+import "./relics.css";
+
+/** What the detail card shows: a relic, or a servant's effigy. */
+export type RelicDetailTarget = { kind: "relic"; def: RelicDef } | { kind: "effigy"; def: GeneratorDef };
+
+type RelicTab = "relics" | "effigies";
+
+/** CSS pixels per shelf pixel. */
+const shelfScale = 2;
+const shelfFps = 10;
+/** A spot button stands this far above its spot, in CSS pixels. */
+const spotLift = 72;
+/** The dust meter never counts past this. */
+const dustShownMax = 999;
+const nichesPerRow = 5;
+
+function storedTab(): RelicTab {
+  return storageRead(tabKeys.relic) === "effigies" ? "effigies" : "relics";
+}
+
+/** The relic dust banked, and the button that spends it on a tribute or on the dust's shape. */
+export function DustMeter() {
+  const state = gameHolder.state;
+  if (!dustEnabled(state)) return null;
+  const cost = relicDustCost(state);
+  const full = state.relicDust >= relicDustCap(state);
+  const available = tributeAvailable(state);
+  const spend = () => {
+    if (!runAction(spendDust)) return;
+    // The spend itself decides: a dust choice waiting means no relic could be offered.
+    pushModal(gameHolder.state.dustChoice !== null ? { kind: "dust" } : { kind: "tribute" });
+  };
+  return (
+    <div class="dust-meter">
+      <div class="dust-count">
+        <b>Relic Dust</b> <span class="highlight">{formatNumber(Math.min(state.relicDust, dustShownMax))}</span>/
+        {formatNumber(cost)}
+        {full && <span class="small"> · full</span>}
+      </div>
+      <p class="small">
+        {available
+          ? "Screaming Wisps, offerings and broken Seals leave it behind. Enough calls a Tribute from this stage’s Seal. It holds up to three Tributes’ worth."
+          : "Every Relic here is at its top tier. Scattered in the Maw, the Dust takes the shape you choose: one of four servants’ Effigies, or Souls."}
+      </p>
+      {state.dustChoice !== null ? (
+        <button type="button" class="primary" onClick={() => pushModal({ kind: "dust" })}>
+          Choose its shape
+        </button>
+      ) : (
+        <button type="button" class="primary" disabled={!canSpendDust(state)} onClick={spend}>
+          {available ? "Call a Tribute" : "Scatter the Dust"}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The shelf's canvas with the spot buttons laid over it. */
+export function RelicShelf({
+  shelf,
+  height,
+  children,
+}: {
+  shelf: readonly ShelfEntry[];
+  height: number;
+  children?: ComponentChildren;
+}) {
+  const layer = useMemo(staticLayer, []);
+  const entries = useRef(shelf);
+  entries.current = shelf;
+  const ref = usePixelCanvas(
+    0,
+    shelfFps,
+    (context, w, h, t) => {
+      layer.draw(context, `${w}x${h}`, w, h, (target) => paintShelfWall(target, w, h));
+      paintShelfLive(canvasGraphics(context), w, h, prefersReducedMotion() ? 0 : t, entries.current);
+    },
+    shelfScale,
+  );
+  return (
+    <div class="relic-shelf" style={{ height: `${height}px` }}>
+      {/* biome-ignore lint/a11y/noAriaHiddenOnFocusable: a canvas without a tab index takes no focus */}
+      <canvas ref={ref} class="relic-shelf-canvas" aria-hidden="true" />
+      {children}
+    </div>
+  );
+}
+
+/** How far the copies are toward the next tier, or that the top is reached. */
+export function TierProgress({ copies, tiers }: { copies: number; tiers: readonly number[] }) {
+  const next = nextTierCopies(copies, tiers);
+  if (next === null) return <p class="small">The deepest it can go.</p>;
+  const reached = tierFromCopies(copies, tiers);
+  return (
+    <div class="tier-progress">
+      <div class="tier-bar">
+        <div class={`tier-fill ${tierClass(reached + 1)}`} style={{ width: `${(copies / next) * 100}%` }} />
+      </div>
+      <span class="small">
+        {copies}/{next} to {tierNames[reached + 1]}
+      </span>
+    </div>
+  );
+}
+
+/** The effigies in niches, stage by stage up to the best stage reached. */
+export function EffigyCabinet({ onOpen }: { onOpen: (target: RelicDetailTarget) => void }) {
+  const state = gameHolder.state;
+  const god = godOf(state);
+  const perTier = effigyCultBonus + computeModifiers(state).a("effigyCult");
+  const lift = Math.round(perTier * totalEffigyTiers(state) * 1000) / 10;
+  const stages = Array.from({ length: state.stats.bestStage + 1 }, (_, stage) => stage);
+  return (
+    <div class="effigy-cabinet">
+      <div class="cabinet-note">
+        <p>
+          Offerings to the Maw can leave a servant’s Effigy behind. Fuller, Craved and later servants’ offerings are
+          likelier, and each one that leaves nothing makes the next likelier still.
+        </p>
+        <p>
+          Every Effigy tier also lifts the whole Cult: <span class="dread-amt">+{lift}%</span> Dread.
+        </p>
+      </div>
+      {stages.map((stage) => {
+        const servants = god.generators.filter((servant) => servant.unlockStage === stage);
+        const rows: GeneratorDef[][] = [];
+        for (let i = 0; i < servants.length; i += nichesPerRow) rows.push(servants.slice(i, i + nichesPerRow));
+        return (
+          <section key={stage} class="cabinet-stage">
+            <h3 class="cabinet-heading">{cultTierNames[stage]}</h3>
+            {rows.map((row, r) => (
+              <div key={r} class="niche-row">
+                {row.map((servant) => {
+                  const tier = effigyTier(state, servant.id);
+                  return (
+                    <button
+                      key={servant.id}
+                      type="button"
+                      class="effigy-niche"
+                      style={{ backgroundImage: `var(--effigy-niche-${tier})` }}
+                      aria-label={tier > 0 ? effigyName(servant, servant.id) : "An empty niche"}
+                      onClick={() => onOpen({ kind: "effigy", def: servant })}
+                    >
+                      {tier > 0 && <EffigyIcon id={servant.id} tier={tier} size={20} />}
+                    </button>
+                  );
+                })}
+              </div>
+            ))}
+          </section>
+        );
+      })}
+    </div>
+  );
+}
+
+function TierName({ tier }: { tier: number }) {
+  return <p class={`tier-name ${tierClass(tier)}`}>{tierNames[tier]}</p>;
+}
+
+function RelicCard({ relic }: { relic: RelicDef }) {
+  const state = gameHolder.state;
+  const tier = relicTier(state, relic.id);
+  const seal = godOf(state).stages[relic.stage]?.sealName ?? "";
+  if (tier === 0) {
+    return (
+      <>
+        <h3>???</h3>
+        <p>Something rested here once.</p>
+        <p class="small">
+          {relicUnlocked(state, relic)
+            ? `It waits behind ${seal}. Break it and choose it from the Tribute.`
+            : "Relics are chosen from the Tribute of a broken Seal. They survive every timeline."}
+        </p>
+      </>
+    );
+  }
+  return (
+    <>
+      <TintedIcon id={relic.id} tint={relicTint(tier)} size={40} />
+      <h3>{relic.name}</h3>
+      <TierName tier={tier} />
+      <p>
+        <RelicEffect relic={relic} tier={tier} />
+      </p>
+      <TierProgress copies={relicCopies(state, relic.id)} tiers={relicThresholds(state)} />
+      <p class="small">Offered in the Tribute of {seal}.</p>
+    </>
+  );
+}
+
+function EffigyCard({ servant }: { servant: GeneratorDef }) {
+  const state = gameHolder.state;
+  const tier = effigyTier(state, servant.id);
+  if (tier === 0) {
+    return (
+      <>
+        <h3>???</h3>
+        <p>An empty niche.</p>
+        <p class="small">Offer {servant.name} to the Maw, and it may leave its Effigy here.</p>
+      </>
+    );
+  }
+  return (
+    <>
+      <EffigyIcon id={servant.id} tier={tier} size={40} />
+      <h3>{effigyName(servant, servant.id)}</h3>
+      <TierName tier={tier} />
+      <p>
+        <span class="dread-amt">×{effigyTierPower[tier]}</span> {servant.name} output
+        {tier >= effigyTopTier && (
+          <>
+            , and <span class="souls-amt">×{topEffigySoulBonus}</span> Souls when offered
+          </>
+        )}
+      </p>
+      <TierProgress copies={effigyCopies(state, servant.id)} tiers={effigyThresholds(state)} />
+    </>
+  );
+}
+
+/** The card over the page for what a spot or niche holds; pressing beside it closes it. */
+export function RelicDetail({ open, onClose }: { open: RelicDetailTarget; onClose: () => void }) {
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the backdrop is a pointer convenience; the card has its Close button
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the card's Close button is the keyboard's way out
+    <div class="relic-detail-backdrop" onClick={onClose}>
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: only stops the press from closing the card */}
+      <div class="relic-detail" role="dialog" onClick={(event) => event.stopPropagation()}>
+        {open.kind === "relic" ? <RelicCard relic={open.def} /> : <EffigyCard servant={open.def} />}
+        <button type="button" class="relic-close" onClick={onClose}>
+          Close
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const relicTabs: readonly [RelicTab, string][] = [
+  ["relics", "Relics"],
+  ["effigies", "Effigies"],
+];
+
+/** The Relics tab wears the relics icon, the Effigies tab the page of the first effigy. */
+function TabIcon({ tab }: { tab: RelicTab }) {
+  return tab === "relics" ? <UiIcon name="relics" size={20} /> : <PageIcon id="first_effigy" size={20} />;
+}
+
+export function RelicPage() {
+  useRevision();
+  const state = gameHolder.state;
+  const [tab, setTab] = useState<RelicTab>(storedTab);
+  const [detail, setDetail] = useState<RelicDetailTarget | null>(null);
+  const tabsShown = offeringsUnlocked(state);
+  const shown: RelicTab = tabsShown ? tab : "relics";
+  const choose = (id: RelicTab) => {
+    storageWrite(tabKeys.relic, id);
+    setTab(id);
+  };
+  const relics = godOf(state).relics;
+  const shelf: ShelfEntry[] = relics.map((relic) => ({ name: relic.name, tier: relicTier(state, relic.id) }));
+  return (
+    <div class="panel relic-page" style={relicTextureSet()}>
+      {tabsShown && (
+        <div class="relic-tabs" role="tablist">
+          {relicTabs.map(([id, label]) => (
+            <button
+              key={id}
+              type="button"
+              role="tab"
+              aria-selected={shown === id}
+              class={shown === id ? "on" : ""}
+              onClick={() => choose(id)}
+            >
+              <TabIcon tab={id} />
+              {label}
+            </button>
+          ))}
+        </div>
+      )}
+      {shown === "relics" ? (
+        <>
+          <DustMeter />
+          <RelicShelf shelf={shelf} height={shelfCssHeight}>
+            {relicShelfSpots.map((spot, i) => {
+              const relic = relics[i];
+              if (!relic) return null;
+              const tier = shelf[i]?.tier ?? 0;
+              return (
+                <button
+                  key={relic.id}
+                  type="button"
+                  class="relic-spot"
+                  style={{ left: `${spot.share * 100}%`, top: `${spot.y * shelfScale - spotLift}px` }}
+                  aria-label={tier > 0 ? relic.name : "An empty place on the shelf"}
+                  onClick={() => setDetail({ kind: "relic", def: relic })}
+                >
+                  {tier > 0 && <TintedIcon id={relic.id} tint={relicTint(tier)} size={40} />}
+                </button>
+              );
+            })}
+          </RelicShelf>
+        </>
+      ) : (
+        <EffigyCabinet onOpen={setDetail} />
+      )}
+      {detail && <RelicDetail open={detail} onClose={() => setDetail(null)} />}
+    </div>
+  );
+}

@@ -1,0 +1,221 @@
+// The constellation chart at the top of the Rebirth page once the god has
+// awakened: the thread of timelines under a wheel of seven houses, the three
+// figures among them and four sealed gates. Invisible round buttons over the
+// houses open a figure on the Stars tab or tell what a gate waits for.
+import type { JSX } from "preact";
+import { useEffect, useRef, useState } from "preact/hooks";
+import { constellationLevelsTotal, gameHolder } from "../../model";
+import { canvasGraphics, pixelGraphics, prefersReducedMotion, usePixelCanvas } from "../../pixel";
+import { CurrencyIcon } from "../../shell";
+import { useUi } from "../../stories";
+import { riftSceneState } from "../rebirth/rift-state";
+import { paintRiftCracks, paintRiftStatic, type RiftSceneState } from "../rebirth/thread-painters";
+import { paintStarWheel } from "./chart-painters";
+import {
+  type ChartGate,
+  figureStarPixel,
+  houseHitAreas,
+  type StarChartView,
+  starChartHeight,
+  starChartKey,
+  starChartLayout,
+  starChartViewOf,
+} from "./chart-view";
+import { paintSkyOverlay } from "./sky-overlay";
+import { figureNames } from "./star-figures";
+import { currentStarLight, type StarLocator, setStarLocator, starLocator } from "./star-light";
+
+/** The horizon row of the thread under the wheel. */
+export const skyThreadBase = 100;
+export const skySceneFps = 8;
+/** The frame rate while a star's burst plays. */
+export const skySceneBurstFps = 20;
+
+export const skySceneLabel =
+  "A star chart over the thread of timelines: Cthulhu's eye at its pole, his Constellations around it, and four houses sealed for the gods to come";
+
+interface StillLayer {
+  canvas: HTMLCanvasElement;
+  width: number;
+  height: number;
+  lived: number;
+  key: string;
+}
+
+/** The chart's frame rate: quick while a burst plays, slow otherwise, none under reduced motion. */
+export function skySceneRate(still: boolean): number | (() => number) {
+  if (still) return 0;
+  return () => (currentStarLight() ? skySceneBurstFps : skySceneFps);
+}
+
+/** What a gate's button is called. */
+export function gateLabel(gate: ChartGate): string {
+  if (gate.open) return "An open house, waiting for its god";
+  if (gate.known) return `Sealed until ${gate.gate} stars are lit`;
+  return "Sealed, behind the house before it";
+}
+
+function GateNote({ gate, total }: { gate: ChartGate; total: number }): JSX.Element {
+  let text: JSX.Element | string;
+  if (total >= gate.gate) text = "This house is open. Its god has not yet come.";
+  else if (gate.known) {
+    text = (
+      <>
+        A god waits beyond this seal. It breaks at <b>{gate.gate}</b> <CurrencyIcon name="starlight" size={10} /> lit.
+        You have {total}.
+      </>
+    );
+  } else text = "A god waits beyond this seal. Its price is hidden until the house before it opens.";
+  return (
+    <div class="sky-note" role="status">
+      {text}
+    </div>
+  );
+}
+
+export function SkyScene({ onFigure }: { onFigure: (group: string) => void }): JSX.Element {
+  const sceneState = useUi(() => riftSceneState(gameHolder.state));
+  const lived = useUi(() => gameHolder.state.timelines);
+  const chartKey = useUi(() => starChartKey(gameHolder.state));
+  const layer = useRef<StillLayer | null>(null);
+  const viewCache = useRef<{ key: string; view: StarChartView } | null>(null);
+  const [canvasWidth, setCanvasWidth] = useState(0);
+  const widthRef = useRef(0);
+  const [note, setNote] = useState<number | null>(null);
+  const still = prefersReducedMotion();
+
+  const viewNow = (): StarChartView => {
+    const state = gameHolder.state;
+    const key = starChartKey(state);
+    let cached = viewCache.current;
+    if (!cached || cached.key !== key) {
+      cached = { key, view: starChartViewOf(state) };
+      viewCache.current = cached;
+    }
+    return cached.view;
+  };
+
+  const ref = usePixelCanvas(
+    starChartHeight,
+    skySceneRate(still),
+    (context, width, height, seconds) => {
+      const state = gameHolder.state;
+      const scene: RiftSceneState = {
+        state: riftSceneState(state),
+        lived: state.timelines,
+        gold: true,
+        base: skyThreadBase,
+      };
+      const view = viewNow();
+      const key = viewCache.current?.key ?? "";
+      let cached = layer.current;
+      if (
+        !cached ||
+        cached.width !== width ||
+        cached.height !== height ||
+        cached.lived !== scene.lived ||
+        cached.key !== key
+      ) {
+        const canvas = cached?.canvas ?? document.createElement("canvas");
+        canvas.width = width;
+        canvas.height = height;
+        const offscreen = canvas.getContext("2d");
+        if (offscreen) {
+          const target = pixelGraphics(offscreen);
+          paintRiftStatic(target, width, height, scene);
+          paintStarWheel(target, width, height, view);
+        }
+        cached = { canvas, width, height, lived: scene.lived, key };
+        layer.current = cached;
+      }
+      context.globalAlpha = 1;
+      context.drawImage(cached.canvas, 0, 0);
+      const target = canvasGraphics(context);
+      const t = still ? 0 : seconds;
+      paintSkyOverlay(target, width, height, t, view, still ? null : currentStarLight());
+      paintRiftCracks(target, width, height, t, scene);
+      if (widthRef.current !== width) {
+        widthRef.current = width;
+        setCanvasWidth(width);
+      }
+    },
+    undefined,
+    `${sceneState}|${lived}|${chartKey}`,
+  );
+
+  useEffect(() => {
+    const locate: StarLocator = (group, index) => {
+      const canvas = ref.current;
+      const width = widthRef.current;
+      if (!canvas || width <= 0) return null;
+      const figure = viewNow().figures.find((candidate) => candidate.group === group);
+      const star = figure?.stars[index];
+      const house = figure && starChartLayout(width).houses[figure.house];
+      if (!star || !house) return null;
+      const [x, y] = figureStarPixel(house, star.gx, star.gy);
+      const box = canvas.getBoundingClientRect();
+      return {
+        x: box.left + ((x + 0.5) * box.width) / width,
+        y: box.top + ((y + 0.5) * box.height) / starChartHeight,
+      };
+    };
+    setStarLocator(locate);
+    return () => {
+      if (starLocator() === locate) setStarLocator(null);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (note === null) return;
+    const close = () => setNote(null);
+    document.addEventListener("pointerdown", close);
+    return () => document.removeEventListener("pointerdown", close);
+  }, [note]);
+
+  const view = viewNow();
+  const total = constellationLevelsTotal(gameHolder.state);
+  const areas = canvasWidth > 0 ? houseHitAreas(view, starChartLayout(canvasWidth)) : [];
+  const openGate = note === null ? undefined : view.gates[note];
+  return (
+    <div class="sky-scene">
+      <canvas ref={ref} class="sky-canvas" role="img" aria-label={skySceneLabel} />
+      {areas.map((area) => {
+        const style = {
+          left: `${((area.x - area.radius) / canvasWidth) * 100}%`,
+          top: `${((area.y - area.radius) / starChartHeight) * 100}%`,
+          width: `${((2 * area.radius) / canvasWidth) * 100}%`,
+          height: `${((2 * area.radius) / starChartHeight) * 100}%`,
+        };
+        if (area.kind === "figure" && area.group) {
+          const group = area.group;
+          return (
+            <button
+              key={group}
+              type="button"
+              class="sky-house"
+              style={style}
+              aria-label={`Show ${figureNames[group]}`}
+              onClick={() => onFigure(group)}
+            />
+          );
+        }
+        const index = area.gate ?? 0;
+        const gate = view.gates[index];
+        if (!gate) return null;
+        return (
+          <button
+            key={`gate-${index}`}
+            type="button"
+            class={`sky-house gate${note === index ? " on" : ""}`}
+            style={style}
+            aria-label={gateLabel(gate)}
+            aria-expanded={note === index}
+            onPointerDown={(event) => event.stopPropagation()}
+            onClick={() => setNote((was) => (was === index ? null : index))}
+          />
+        );
+      })}
+      {openGate && <GateNote gate={openGate} total={total} />}
+    </div>
+  );
+}

@@ -1,0 +1,216 @@
+// @vitest-environment happy-dom
+import { cleanup, render } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type GameState, gameHolder, initialUiState, newGameState, uiStore } from "../model";
+import { palette } from "../pixel";
+import { drawCanvasesAsSurfaces } from "../shell/test-canvases";
+import { staticLayer } from "./static-layer";
+
+// The scenes' canvas hook hands its painter to the test, which calls it at the sizes it likes.
+type Painter = (context: CanvasRenderingContext2D, w: number, h: number, t: number) => void;
+const hook = vi.hoisted(() => ({ painter: null as Painter | null }));
+vi.mock("../pixel", async (actual) => ({
+  ...(await actual<typeof import("../pixel")>()),
+  usePixelCanvas: (_height: number, _rate: unknown, painter: Painter) => {
+    hook.painter = painter;
+    return () => {};
+  },
+}));
+// Count the still painters' runs; the sanctum and the pit paint as they do.
+const still = vi.hoisted(() => {
+  const runs = { sanctum: 0, pit: 0, shelf: 0 };
+  /** The module with its painter `name` counted under `key`, painting through `paint` (the real one unless given). */
+  function counted<M extends Record<string, unknown>>(
+    real: M,
+    name: keyof M & string,
+    key: keyof typeof runs,
+    paint = real[name] as (...args: never[]) => void,
+  ): M {
+    return {
+      ...real,
+      [name]: (...args: never[]) => {
+        runs[key] += 1;
+        paint(...args);
+      },
+    };
+  }
+  return { runs, counted };
+});
+vi.mock("./rituals/altars-painters", async (actual) =>
+  still.counted(await actual<Record<string, unknown>>(), "paintSanctumBackdrop", "sanctum"),
+);
+vi.mock("./rituals/pit-painters", async (actual) =>
+  still.counted(await actual<Record<string, unknown>>(), "paintPitStatic", "pit"),
+);
+// The whole wall is slow to paint pixel by pixel; a plain fill stands for it.
+vi.mock("./relics/shelf-wall", async (actual) =>
+  still.counted(await actual<Record<string, unknown>>(), "paintShelfWall", "shelf", ((
+    target: { rect(x: number, y: number, w: number, h: number): { fill(c: number): void } },
+    w: number,
+    h: number,
+  ) => target.rect(0, 0, w, h).fill(palette.seaRock)) as (...args: never[]) => void),
+);
+
+const { AltarsScene } = await import("./rituals/altars-scene");
+const { PitScene } = await import("./rituals/pit-scene");
+const { RelicShelf } = await import("./relics/relic-page");
+
+let state: GameState;
+
+beforeEach(() => {
+  drawCanvasesAsSurfaces();
+  state = newGameState();
+  gameHolder.state = state;
+  uiStore.setState({ ...initialUiState(), title: false });
+  still.runs.sanctum = 0;
+  still.runs.pit = 0;
+  still.runs.shelf = 0;
+  hook.painter = null;
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+function context(w: number, h: number): CanvasRenderingContext2D {
+  const canvas = document.createElement("canvas");
+  canvas.width = w;
+  canvas.height = h;
+  const found = canvas.getContext("2d");
+  if (!found) throw new Error("no 2D context");
+  return found;
+}
+
+function paintAt(w: number, h: number, t = 1): CanvasRenderingContext2D {
+  if (!hook.painter) throw new Error("the scene has no painter");
+  const onto = context(w, h);
+  hook.painter(onto, w, h, t);
+  return onto;
+}
+
+function pixelsAt(w: number, h: number, t: number): number[] {
+  return Array.from(paintAt(w, h, t).getImageData(0, 0, w, h).data);
+}
+
+function preferReducedMotion(reduce: boolean): void {
+  vi.stubGlobal("matchMedia", (query: string) => ({
+    matches: reduce && query.includes("reduce"),
+    addEventListener() {},
+    removeEventListener() {},
+  }));
+}
+
+describe("staticLayer", () => {
+  it("paints once per key, and afresh on a cleared canvas when the key changes, also at the same size", () => {
+    const layer = staticLayer();
+    const paint = vi.fn((target: { rect(x: number, y: number, w: number, h: number): { fill(c: number): void } }) =>
+      target.rect(0, 0, 2, 2).fill(palette.bone),
+    );
+    const onto = context(8, 4);
+    layer.draw(onto, "8x4x1", 8, 4, paint);
+    layer.draw(onto, "8x4x1", 8, 4, paint);
+    expect(paint).toHaveBeenCalledTimes(1);
+    expect(layer.key).toBe("8x4x1");
+    expect(Array.from(onto.getImageData(0, 0, 1, 1).data)).not.toEqual([0, 0, 0, 0]);
+    // Same size, new key: the repaint starts from nothing, so what the first paint left is gone.
+    const blank = vi.fn();
+    const fresh = context(8, 4);
+    layer.draw(fresh, "8x4x2", 8, 4, blank);
+    expect(blank).toHaveBeenCalledTimes(1);
+    expect(Array.from(fresh.getImageData(0, 0, 1, 1).data)).toEqual([0, 0, 0, 0]);
+    expect(layer.key).toBe("8x4x2");
+  });
+});
+
+describe("the scenes keep their still stone until what shapes it changes", () => {
+  it("repaints the sanctum for a new width, a new height or a new number of altars, each alone", () => {
+    render(<AltarsScene />);
+    paintAt(200, 84);
+    paintAt(200, 84, 2);
+    expect(still.runs.sanctum).toBe(1);
+    paintAt(210, 84);
+    expect(still.runs.sanctum).toBe(2);
+    paintAt(210, 90);
+    expect(still.runs.sanctum).toBe(3);
+    state.altars = [null];
+    paintAt(210, 90);
+    expect(still.runs.sanctum).toBe(4);
+    paintAt(210, 90, 3);
+    expect(still.runs.sanctum).toBe(4);
+  });
+
+  it.each([
+    [
+      "the pit, and not for a new board",
+      "pit",
+      () => {
+        render(<PitScene picked={null} onPick={() => {}} />);
+        return () => {
+          state.offeringBoard = ["cultist"];
+        };
+      },
+    ],
+    [
+      "the shelf's wall, and not for a relic gained",
+      "shelf",
+      () => {
+        const { rerender } = render(<RelicShelf shelf={[]} height={1128} />);
+        return () => rerender(<RelicShelf shelf={[{ name: "Scale of Dagon", tier: 1 }]} height={1128} />);
+      },
+    ],
+  ] as const)("repaints %s, for a new width or a new height alone", (_name, key, mount) => {
+    const change = mount();
+    paintAt(200, 84);
+    change();
+    paintAt(200, 84, 2);
+    expect(still.runs[key]).toBe(1);
+    paintAt(220, 84);
+    expect(still.runs[key]).toBe(2);
+    paintAt(220, 96);
+    expect(still.runs[key]).toBe(3);
+  });
+});
+
+describe("under reduced motion the scenes stand still", () => {
+  function burningAltar(): void {
+    state.altars = ["tidal_surge"];
+    const entry = state.rituals.tidal_surge;
+    if (!entry) throw new Error("no tidal_surge");
+    entry.unlocked = true;
+    entry.chargeLeft = 2000;
+  }
+
+  it.each([
+    [
+      "the altars with a flame burning",
+      () => {
+        burningAltar();
+        render(<AltarsScene />);
+      },
+    ],
+    [
+      "the pit",
+      () => {
+        state.offeringBoard = ["cultist"];
+        state.generators.cultist = 10;
+        render(<PitScene picked={null} onPick={() => {}} />);
+      },
+    ],
+    [
+      "the shelf's drifting silt",
+      () => {
+        render(<RelicShelf shelf={[]} height={1128} />);
+      },
+    ],
+  ] as const)("%s: the same picture at any time, which moves without the preference", (_name, mount) => {
+    preferReducedMotion(false);
+    mount();
+    const [w, h] = [120, 84];
+    expect(pixelsAt(w, h, 1)).not.toEqual(pixelsAt(w, h, 2.37));
+    cleanup();
+    preferReducedMotion(true);
+    mount();
+    expect(pixelsAt(w, h, 1)).toEqual(pixelsAt(w, h, 2.37));
+  });
+});

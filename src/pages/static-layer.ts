@@ -1,0 +1,47 @@
+// A picture painted once into an offscreen canvas and drawn again on every
+// frame of a page canvas, until what shapes it (its size, the number of
+// altars) changes. The scenes of the Rituals and Relics pages keep their
+// stone in one so a frame paints only what moves.
+import { type PixelGraphics, pixelGraphics } from "../pixel";
+
+export interface StaticLayer {
+  /**
+   * Draws the layer at (0, 0) of the context, first repainting it with
+   * `paint` on a fresh w x h canvas when the key differs from the one it was
+   * last painted for.
+   */
+  draw(
+    context: CanvasRenderingContext2D,
+    key: string,
+    w: number,
+    h: number,
+    paint: (target: PixelGraphics) => void,
+  ): void;
+  /** The key the layer was last painted for; empty before the first paint. */
+  readonly key: string;
+}
+
+export function staticLayer(): StaticLayer {
+  let image: HTMLCanvasElement | null = null;
+  let painted = "";
+  return {
+    get key() {
+      return painted;
+    },
+    draw(context, key, w, h, paint) {
+      if (!image || painted !== key) {
+        image ??= document.createElement("canvas");
+        image.width = w;
+        image.height = h;
+        const offscreen = image.getContext("2d");
+        if (offscreen) {
+          // A browser clears a canvas whose size is set, even to the same size; not every canvas does.
+          offscreen.clearRect(0, 0, w, h);
+          paint(pixelGraphics(offscreen));
+        }
+        painted = key;
+      }
+      context.drawImage(image, 0, 0);
+    },
+  };
+}
