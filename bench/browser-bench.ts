@@ -43,11 +43,13 @@ export interface PageRunOptions {
   samples?: number;
 }
 
-let pageRuns = 0;
+// Kept on the global object, as the figures are, so that a copy of this module
+// loaded afresh (after an edit while the benches run) counts on the same tally.
+const tally = globalThis as { benchPageRuns?: number };
 
 /** How many pages the runner has opened so far: the bench runner tells by it whether a bench drives a browser itself. */
 export function browserBenchRuns(): number {
-  return pageRuns;
+  return tally.benchPageRuns ?? 0;
 }
 
 // A fixed stretch of integer work, timed in each page: the ratio of its times
@@ -83,7 +85,7 @@ export async function runPageAtRates(
     for (const rate of cpuRates) {
       const figures: BenchFigure[] = [];
       for (let sample = 0; sample < (options.samples ?? 1); sample++) {
-        pageRuns += 1;
+        tally.benchPageRuns = browserBenchRuns() + 1;
         const context = await browser.newContext(options.context);
         try {
           const page = await context.newPage();
@@ -132,13 +134,8 @@ export async function runPageAtRates(
   return runs;
 }
 
-/** Serves the source tree and runs `path` (below its root) at each CPU rate; see `runPageAtRates`. */
-export async function runBrowserBench(
-  path: string,
-  ready: string,
-  run: (page: Page, rate: number) => Promise<void>,
-  options: PageRunOptions = {},
-): Promise<RateRun[]> {
+/** Serves the source tree on a free port for as long as `body` runs; `body` is given its origin. */
+export async function serveSourceTree<T>(body: (origin: string) => Promise<T>): Promise<T> {
   const server = await createServer({
     configFile: resolve("vite.config.ts"),
     logLevel: "error",
@@ -148,10 +145,20 @@ export async function runBrowserBench(
   try {
     const address = server.httpServer?.address();
     const port = typeof address === "object" && address ? address.port : 0;
-    return await runPageAtRates(`http://127.0.0.1:${port}/${path}`, ready, run, options);
+    return await body(`http://127.0.0.1:${port}`);
   } finally {
     await server.close();
   }
+}
+
+/** Serves the source tree and runs `path` (below its root) at each CPU rate; see `runPageAtRates`. */
+export function runBrowserBench(
+  path: string,
+  ready: string,
+  run: (page: Page, rate: number) => Promise<void>,
+  options: PageRunOptions = {},
+): Promise<RateRun[]> {
+  return serveSourceTree((origin) => runPageAtRates(`${origin}/${path}`, ready, run, options));
 }
 
 /** Opens a page under bench/pages/ at each rate; resolves to what its timing function `runner` returns at each (a median in microseconds). */

@@ -2,7 +2,8 @@
 // on a free port and opened in a phone-sized window at each CPU rate; from
 // the navigation on, a tap is tried again and again on the title screen, and
 // the figure is the time at which one was taken (the screen starts to leave).
-// Target: within 1.5 s of navigation, also with the CPU slowed to a quarter.
+// Target: within 1 s of navigation, and within 1.5 s with the CPU slowed to a
+// quarter.
 // Once for a first run (an empty storage, which always shows backdrop "a"),
 // and once per title backdrop for a returning late-game player eight hours
 // away, whose catch-up runs while the page starts.
@@ -16,7 +17,12 @@ import { runPageAtRates } from "./browser-bench";
 import { recordFigure } from "./harness";
 import { lateGameState } from "./late-game";
 
-const budget = { budgetMicros: 1_500_000, slowBudgetMicros: 1_500_000, budgetLabel: "1.5 s after navigation" };
+const budget = {
+  budgetMicros: 1_000_000,
+  budgetLabel: "1 s after navigation",
+  slowBudgetMicros: 1_500_000,
+  slowBudgetLabel: "1.5 s after navigation on a phone-class CPU",
+};
 /** The title backdrops' ids; those the game does not have are skipped. */
 const backdropIds = ["a", "b", "c", "d", "e", "f", "g"];
 const phone = { viewport: { width: 390, height: 844 }, hasTouch: false };
