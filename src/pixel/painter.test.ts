@@ -193,6 +193,32 @@ describe("paintRect on a frame", () => {
     }
   });
 
+  it.each([
+    [0xffffff, 1 / 256],
+    [0xffffff, 255 / 256],
+    [0xff00ff, 0.5],
+    [0x00ff00, 0.999],
+    [0x000000, 0.6],
+    [0x01fe01, 0.18],
+    [0xfe01fe, 0.002],
+  ])(
+    "blends %s at opacity %s over the brightest and darkest channels without one spilling into the next",
+    (colour, alpha) => {
+      // Every mix of 0, 1, 127, 254 and 255 per channel, in a box wide enough for the row fill.
+      const levels = [0, 1, 127, 254, 255];
+      const backs: number[] = [];
+      for (const r of levels) for (const g of levels) for (const b of levels) backs.push((r << 16) | (g << 8) | b);
+      const frame = new PixelFrame(backs.length, 2);
+      backs.forEach((back, i) => {
+        frame.pixels[i] = packPixel(back);
+        frame.pixels[backs.length + i] = packPixel(backs[backs.length - 1 - i]!);
+      });
+      const before = Array.from(frame.pixels);
+      paintRect(frame, 0, 0, colour, backs.length, 2, alpha);
+      expect(Array.from(frame.pixels)).toEqual(before.map((old) => blendedPixel(old, colour, alpha)));
+    },
+  );
+
   it("leaves the same clip box as rect does, one pixel or many", () => {
     const frame = new PixelFrame(8, 8);
     const other = new PixelFrame(8, 8);

@@ -179,6 +179,42 @@ export function packPixel(colour: number): number {
   );
 }
 
+/**
+ * Blends colour `c` at weight s / 256 (t = 256 - s) over the box x0..x1, y0..y1
+ * of packed little-endian pixels (0xAABBGGRR). Red and blue, a byte apart by a
+ * byte, are blended together in one multiply: each channel's sum c * s + d * t
+ * is at most 255 * 256, so it keeps to its own 16 bits and the two never
+ * carry into each other; the same per channel as blending each alone.
+ */
+function blendLittleEndian(
+  pixels: Uint32Array,
+  width: number,
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+  c: number,
+  s: number,
+  t: number,
+): void {
+  const rb = (((c >> 16) & 255) | ((c & 255) << 16)) * s;
+  const g = (c & 0xff00) * s;
+  let last = -1;
+  let blended = 0;
+  for (let row = y0; row < y1; row++) {
+    const end = row * width + x1;
+    for (let i = row * width + x0; i < end; i++) {
+      const d = pixels[i]!;
+      if (d !== last) {
+        last = d;
+        blended =
+          alphaBits | (((rb + (d & 0xff00ff) * t) >>> 8) & 0xff00ff) | (((g + (d & 0xff00) * t) >>> 8) & 0xff00);
+      }
+      pixels[i] = blended;
+    }
+  }
+}
+
 /** A software framebuffer of opaque RGBA pixels that is also a painting target. */
 export class PixelFrame implements PixelTarget, PixelFiller {
   readonly width: number;
@@ -290,6 +326,10 @@ export class PixelFrame implements PixelTarget, PixelFiller {
     }
     const s = roundHalfUp(a * 256);
     const t = 256 - s;
+    if (littleEndian) {
+      blendLittleEndian(pixels, width, x0, y0, x1, y1, c, s, t);
+      return this;
+    }
     const r = ((c >> 16) & 255) * s;
     const g = ((c >> 8) & 255) * s;
     const b = (c & 255) * s;

@@ -105,6 +105,29 @@ let cells = new Float64Array(0);
 let owners = new Uint8Array(0);
 let cellSide = 0;
 
+/**
+ * Paints the lure's outline cells (`outline`) or its body cells, row by row:
+ * each run of like cells along a row in one rectangle. The cells of a pass
+ * never overlap, so the pixels are those of painting each cell alone.
+ */
+function paintCellRuns(target: PixelTarget, ox: number, oy: number, side: number, outline: boolean): void {
+  for (let cy = 0, row = 0; cy < side; cy++, row += side) {
+    let cx = 0;
+    while (cx < side) {
+      const v = cells[row + cx] as number;
+      if (outline ? v !== 1 : v < 2) {
+        cx++;
+        continue;
+      }
+      let end = cx + 1;
+      while (end < side && cells[row + end] === v) end++;
+      if (outline) paintRect(target, ox + cx, oy + cy, palette.outline, end - cx, 1, 0.6);
+      else paintRect(target, ox + cx, oy + cy, v - 2, end - cx, 1, 0.82);
+      cx = end;
+    }
+  }
+}
+
 /** The lure of the grown god: the base and a ring of tentacles curling in towards the pointer. */
 export function drawTentacleLure(target: PixelTarget, x: number, y: number, r: number, t: number, flash: number): void {
   drawLureBase(target, x, y, r, t, flash);
@@ -154,17 +177,8 @@ export function drawTentacleLure(target: PixelTarget, x: number, y: number, r: n
       }
     }
   }
-  for (let cy = 0, at = 0; cy < side; cy++) {
-    for (let cx = 0; cx < side; cx++, at++) {
-      if (cells[at] === 1) paintRect(target, ox + cx, oy + cy, palette.outline, 1, 1, 0.6);
-    }
-  }
-  for (let cy = 0, at = 0; cy < side; cy++) {
-    for (let cx = 0; cx < side; cx++, at++) {
-      const v = cells[at] as number;
-      if (v >= 2) paintRect(target, ox + cx, oy + cy, v - 2, 1, 1, 0.82);
-    }
-  }
+  paintCellRuns(target, ox, oy, side, true);
+  paintCellRuns(target, ox, oy, side, false);
   const u = r < 14 ? 1 : 2;
   paintRect(target, x - u, y - u, palette.outline, 2 * u + 1, 2 * u + 1, 0.85);
   paintRect(target, x, y, palette.wispCore, 1, 1, 0.5 + 0.5 * flash);
