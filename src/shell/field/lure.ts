@@ -106,22 +106,23 @@ let owners = new Uint8Array(0);
 let cellSide = 0;
 
 /**
- * Paints the lure's outline cells (`outline`) or its body cells, row by row:
- * each run of like cells along a row in one rectangle. The cells of a pass
- * never overlap, so the pixels are those of painting each cell alone.
+ * Paints the lure's cells row by row, each run of like cells along a row in
+ * one rectangle: the outline at 0.6, the bodies in their colours at 0.82. A
+ * cell is either outline or body, so no two paints overlap and the pixels are
+ * those of painting every outline cell and then every body cell alone.
  */
-function paintCellRuns(target: PixelTarget, ox: number, oy: number, side: number, outline: boolean): void {
+function paintCellRuns(target: PixelTarget, ox: number, oy: number, side: number): void {
   for (let cy = 0, row = 0; cy < side; cy++, row += side) {
     let cx = 0;
     while (cx < side) {
       const v = cells[row + cx] as number;
-      if (outline ? v !== 1 : v < 2) {
+      if (v === 0) {
         cx++;
         continue;
       }
       let end = cx + 1;
       while (end < side && cells[row + end] === v) end++;
-      if (outline) paintRect(target, ox + cx, oy + cy, palette.outline, end - cx, 1, 0.6);
+      if (v === 1) paintRect(target, ox + cx, oy + cy, palette.outline, end - cx, 1, 0.6);
       else paintRect(target, ox + cx, oy + cy, v - 2, end - cx, 1, 0.82);
       cx = end;
     }
@@ -177,8 +178,7 @@ export function drawTentacleLure(target: PixelTarget, x: number, y: number, r: n
       }
     }
   }
-  paintCellRuns(target, ox, oy, side, true);
-  paintCellRuns(target, ox, oy, side, false);
+  paintCellRuns(target, ox, oy, side);
   const u = r < 14 ? 1 : 2;
   paintRect(target, x - u, y - u, palette.outline, 2 * u + 1, 2 * u + 1, 0.85);
   paintRect(target, x, y, palette.wispCore, 1, 1, 0.5 + 0.5 * flash);
