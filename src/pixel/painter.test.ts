@@ -216,6 +216,14 @@ describe("paintRect on a frame", () => {
       const before = Array.from(frame.pixels);
       paintRect(frame, 0, 0, colour, backs.length, 2, alpha);
       expect(Array.from(frame.pixels)).toEqual(before.map((old) => blendedPixel(old, colour, alpha)));
+      // And one pixel at a time, which takes another road through the painter.
+      const single = new PixelFrame(1, 1);
+      const alone = backs.map((back) => {
+        single.pixels[0] = packPixel(back);
+        paintRect(single, 0, 0, colour, 1, 1, alpha);
+        return single.pixels[0];
+      });
+      expect(alone).toEqual(before.slice(0, backs.length).map((old) => blendedPixel(old, colour, alpha)));
     },
   );
 

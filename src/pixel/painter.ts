@@ -179,14 +179,38 @@ export function packPixel(colour: number): number {
   );
 }
 
+// Red and blue lie two bytes apart in a packed pixel, whichever the byte order:
+// shifted down by this much, they are its bytes 0 and 2.
+const pairShift = littleEndian ? 0 : 8;
+
+/** A colour's red and blue as they lie in a packed pixel shifted down by `pairShift`. */
+function redBluePair(c: number): number {
+  const red = (c >> 16) & 255;
+  const blue = c & 255;
+  return littleEndian ? red | (blue << 16) : blue | (red << 16);
+}
+
+/**
+ * Packed pixel `d` with a colour blended over it at weight s / 256, t = 256 - s:
+ * `pair` is the colour's `redBluePair` times s, `green` its green times s. Red
+ * and blue are blended together in one multiply: each channel's sum
+ * c * s + d * t is at most 255 * 256, so it keeps to its own 16 bits and the
+ * two never carry into each other; the same per channel as blending each alone.
+ */
+function blendPixel(d: number, pair: number, green: number, t: number): number {
+  return (
+    alphaBits |
+    ((((pair + ((d >>> pairShift) & 0xff00ff) * t) >>> 8) & 0xff00ff) << pairShift) |
+    ((((green + ((d >>> greenShift) & 255) * t) >>> 8) & 255) << greenShift)
+  );
+}
+
 /**
  * Blends colour `c` at weight s / 256 (t = 256 - s) over the box x0..x1, y0..y1
- * of packed little-endian pixels (0xAABBGGRR). Red and blue, a byte apart by a
- * byte, are blended together in one multiply: each channel's sum c * s + d * t
- * is at most 255 * 256, so it keeps to its own 16 bits and the two never
- * carry into each other; the same per channel as blending each alone.
+ * of packed pixels. Neighbouring pixels are mostly alike: a pixel the same as
+ * the last one blended takes its result.
  */
-function blendLittleEndian(
+function blendBox(
   pixels: Uint32Array,
   width: number,
   x0: number,
@@ -197,8 +221,8 @@ function blendLittleEndian(
   s: number,
   t: number,
 ): void {
-  const rb = (((c >> 16) & 255) | ((c & 255) << 16)) * s;
-  const g = (c & 0xff00) * s;
+  const pair = redBluePair(c) * s;
+  const green = ((c >> 8) & 255) * s;
   let last = -1;
   let blended = 0;
   for (let row = y0; row < y1; row++) {
@@ -207,8 +231,7 @@ function blendLittleEndian(
       const d = pixels[i]!;
       if (d !== last) {
         last = d;
-        blended =
-          alphaBits | (((rb + (d & 0xff00ff) * t) >>> 8) & 0xff00ff) | (((g + (d & 0xff00) * t) >>> 8) & 0xff00);
+        blended = blendPixel(d, pair, green, t);
       }
       pixels[i] = blended;
     }
@@ -296,12 +319,7 @@ export class PixelFrame implements PixelTarget, PixelFiller {
         return;
       }
       const s = roundHalfUp(alpha * 256);
-      const t = 256 - s;
-      const d = this.pixels[i]!;
-      const nr = (((colour >> 16) & 255) * s + ((d >>> redShift) & 255) * t) >> 8;
-      const ng = (((colour >> 8) & 255) * s + ((d >>> greenShift) & 255) * t) >> 8;
-      const nb = ((colour & 255) * s + ((d >>> blueShift) & 255) * t) >> 8;
-      this.pixels[i] = alphaBits | (nr << redShift) | (ng << greenShift) | (nb << blueShift);
+      this.pixels[i] = blendPixel(this.pixels[i]!, redBluePair(colour) * s, ((colour >> 8) & 255) * s, 256 - s);
       return;
     }
     this.rect(x, y, w, h);
@@ -326,30 +344,7 @@ export class PixelFrame implements PixelTarget, PixelFiller {
     }
     const s = roundHalfUp(a * 256);
     const t = 256 - s;
-    if (littleEndian) {
-      blendLittleEndian(pixels, width, x0, y0, x1, y1, c, s, t);
-      return this;
-    }
-    const r = ((c >> 16) & 255) * s;
-    const g = ((c >> 8) & 255) * s;
-    const b = (c & 255) * s;
-    // Neighbouring pixels are mostly alike: a pixel the same as the last one blended takes its result.
-    let last = -1;
-    let blended = 0;
-    for (let row = y0; row < y1; row++) {
-      const end = row * width + x1;
-      for (let i = row * width + x0; i < end; i++) {
-        const d = pixels[i]!;
-        if (d !== last) {
-          last = d;
-          const nr = (r + ((d >>> redShift) & 255) * t) >> 8;
-          const ng = (g + ((d >>> greenShift) & 255) * t) >> 8;
-          const nb = (b + ((d >>> blueShift) & 255) * t) >> 8;
-          blended = alphaBits | (nr << redShift) | (ng << greenShift) | (nb << blueShift);
-        }
-        pixels[i] = blended;
-      }
-    }
+    blendBox(pixels, width, x0, y0, x1, y1, c, s, t);
     return this;
   }
 }
