@@ -198,6 +198,7 @@ describe("paintRect on a frame", () => {
     [0xffffff, 255 / 256],
     [0xff00ff, 0.5],
     [0x00ff00, 0.999],
+    [0xffffff, 0.999],
     [0x000000, 0.6],
     [0x01fe01, 0.18],
     [0xfe01fe, 0.002],

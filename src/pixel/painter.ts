@@ -196,11 +196,12 @@ function redBluePair(c: number): number {
  * and blue are blended together in one multiply: each channel's sum
  * c * s + d * t is at most 255 * 256, so it keeps to its own 16 bits and the
  * two never carry into each other; the same per channel as blending each alone.
+ * The sums are taken modulo 2^32, where they fit, in integer arithmetic.
  */
 function blendPixel(d: number, pair: number, green: number, t: number): number {
   return (
     alphaBits |
-    ((((pair + ((d >>> pairShift) & 0xff00ff) * t) >>> 8) & 0xff00ff) << pairShift) |
+    ((((pair + Math.imul((d >>> pairShift) & 0xff00ff, t)) >>> 8) & 0xff00ff) << pairShift) |
     ((((green + ((d >>> greenShift) & 255) * t) >>> 8) & 255) << greenShift)
   );
 }
@@ -211,7 +212,7 @@ function blendPixel(d: number, pair: number, green: number, t: number): number {
  * the last one blended takes its result.
  */
 function blendBox(
-  pixels: Uint32Array,
+  words: Int32Array,
   width: number,
   x0: number,
   y0: number,
@@ -221,19 +222,19 @@ function blendBox(
   s: number,
   t: number,
 ): void {
-  const pair = redBluePair(c) * s;
+  const pair = Math.imul(redBluePair(c), s);
   const green = ((c >> 8) & 255) * s;
-  let last = -1;
-  let blended = 0;
+  let last = 0;
+  let blended = blendPixel(0, pair, green, t);
   for (let row = y0; row < y1; row++) {
     const end = row * width + x1;
     for (let i = row * width + x0; i < end; i++) {
-      const d = pixels[i]!;
+      const d = words[i]!;
       if (d !== last) {
         last = d;
         blended = blendPixel(d, pair, green, t);
       }
-      pixels[i] = blended;
+      words[i] = blended;
     }
   }
 }
@@ -246,6 +247,10 @@ export class PixelFrame implements PixelTarget, PixelFiller {
   readonly bytes: Uint8ClampedArray;
   /** One packed pixel per element, index y * width + x. */
   readonly pixels: Uint32Array;
+  // The same pixels as signed words, for blending: every packed pixel has its
+  // alpha set, so as an unsigned number it never fits a small integer, while
+  // as a signed one it does, and the blend loop stays in integer arithmetic.
+  private readonly words: Int32Array;
   /** The last rectangle, clipped to the frame; x1 and y1 exclusive. */
   x0 = 0;
   y0 = 0;
@@ -258,6 +263,7 @@ export class PixelFrame implements PixelTarget, PixelFiller {
     const buffer = new ArrayBuffer(width * height * 4);
     this.bytes = new Uint8ClampedArray(buffer);
     this.pixels = new Uint32Array(buffer);
+    this.words = new Int32Array(buffer);
   }
 
   clear(colour: number): void {
@@ -319,7 +325,12 @@ export class PixelFrame implements PixelTarget, PixelFiller {
         return;
       }
       const s = roundHalfUp(alpha * 256);
-      this.pixels[i] = blendPixel(this.pixels[i]!, redBluePair(colour) * s, ((colour >> 8) & 255) * s, 256 - s);
+      this.pixels[i] = blendPixel(
+        this.pixels[i]!,
+        Math.imul(redBluePair(colour), s),
+        ((colour >> 8) & 255) * s,
+        256 - s,
+      );
       return;
     }
     this.rect(x, y, w, h);
@@ -344,7 +355,7 @@ export class PixelFrame implements PixelTarget, PixelFiller {
     }
     const s = roundHalfUp(a * 256);
     const t = 256 - s;
-    blendBox(pixels, width, x0, y0, x1, y1, c, s, t);
+    blendBox(this.words, width, x0, y0, x1, y1, c, s, t);
     return this;
   }
 }
