@@ -35,7 +35,7 @@ interface TitleMarks {
 
 // In the page before any of its scripts: notes (on the page's clock, which
 // starts at the navigation) when the title screen first shows and when it
-// starts to leave, which is when a tap was taken.
+// starts to leave, which is when a tap was taken, and tells this side so.
 function watchTitle(): void {
   const marks = window as unknown as TitleMarks;
   const note = () => {
@@ -45,8 +45,10 @@ function watchTitle(): void {
       marks.titleShownAt = performance.now();
       marks.titleScene = screen.getAttribute("data-scene") ?? "";
     }
-    if (marks.titleTakenAt === undefined && screen.classList.contains("leaving"))
+    if (marks.titleTakenAt === undefined && screen.classList.contains("leaving")) {
       marks.titleTakenAt = performance.now();
+      (window as unknown as { noteTitleTaken?: () => void }).noteTitleTaken?.();
+    }
   };
   new MutationObserver(note).observe(document, {
     subtree: true,
@@ -56,20 +58,40 @@ function watchTitle(): void {
   });
 }
 
-/** Taps the middle of the screen until the title takes a tap; resolves to the page's marks. */
+// Each page's word that its title took a tap, as soon as the page says so.
+const tapsTaken = new WeakMap<Page, Promise<void>>();
+
+/** Lets `page` tell this side when its title takes a tap (before it is opened). */
+async function hearTitleTaken(page: Page): Promise<void> {
+  let heard = () => {};
+  tapsTaken.set(
+    page,
+    new Promise<void>((resolve) => {
+      heard = resolve;
+    }),
+  );
+  await page.exposeFunction("noteTitleTaken", () => heard());
+}
+
+/**
+ * Taps the middle of the screen again and again, as a player would, until the
+ * title takes a tap; resolves to the page's marks. The page's word ends the
+ * tapping, so no reading of the page waits between two taps.
+ */
 async function tapUntilTaken(page: Page): Promise<TitleMarks> {
-  const read = () =>
-    page.evaluate(() => {
-      const w = window as unknown as TitleMarks;
-      return { titleShownAt: w.titleShownAt, titleTakenAt: w.titleTakenAt, titleScene: w.titleScene };
-    });
+  let taken = false;
+  void tapsTaken.get(page)?.then(() => {
+    taken = true;
+  });
   const deadline = Date.now() + 60_000;
-  for (;;) {
-    const now = await read();
-    if (now.titleTakenAt !== undefined) return now;
+  while (!taken) {
     if (Date.now() > deadline) throw new Error("the title screen took no tap within a minute");
     await page.mouse.click(phone.viewport.width / 2, phone.viewport.height / 2);
   }
+  return page.evaluate(() => {
+    const w = window as unknown as TitleMarks;
+    return { titleShownAt: w.titleShownAt, titleTakenAt: w.titleTakenAt, titleScene: w.titleScene };
+  });
 }
 
 function awaySave(): string {
@@ -106,6 +128,7 @@ async function timeTitle(url: string, label: string, save: string | null, wanted
       waitUntil: "commit",
       samples: 5,
       setup: async (page) => {
+        await hearTitleTaken(page);
         await page.addInitScript(watchTitle);
         if (save !== null) {
           await page.addInitScript(
