@@ -101,7 +101,7 @@ export function tentaclePoints(
 
 // A reusable grid of cells about the lure: 0 empty, 1 outline, else a body colour + 2,
 // with the number (from 1) of the tentacle that claimed each body cell.
-let cells = new Float64Array(0);
+let cells = new Int32Array(0);
 let owners = new Uint8Array(0);
 let cellSide = 0;
 
@@ -138,7 +138,7 @@ export function drawTentacleLure(target: PixelTarget, x: number, y: number, r: n
   const side = 2 * half + 1;
   if (side > cellSide) {
     cellSide = side;
-    cells = new Float64Array(side * side);
+    cells = new Int32Array(side * side);
     owners = new Uint8Array(side * side);
   }
   cells.fill(0, 0, side * side);
