@@ -8,8 +8,10 @@
 // again inside Chromium at every rate. A bench that uses Node's own tools
 // (node: modules, Vite, Playwright) without the shared runner runs in Node
 // only, and says so. After each file its figures are printed side by side,
-// and at the end the slowed figures over their budgets.
+// and at the end the slowed figures over their budgets. The machine's load
+// is printed at the start, before each file and at the end.
 import { readdirSync, readFileSync } from "node:fs";
+import { availableParallelism, loadavg } from "node:os";
 import { resolve } from "node:path";
 import { createServer } from "vite";
 
@@ -29,13 +31,20 @@ const server = await createServer({
   appType: "custom",
   optimizeDeps: { noDiscovery: true, include: [] },
 });
+// The machine may be shared: its load, printed at the start, before each file
+// and at the end, tells how far the figures may have been slowed by others.
+const load = () =>
+  `load average ${loadavg()
+    .map((value) => value.toFixed(1))
+    .join(", ")} on ${availableParallelism()} cores`;
+console.log(`Benchmarks starting, ${load()}`);
 let failures = 0;
 try {
   const harness = await server.ssrLoadModule(resolve("bench", "harness.ts"));
   const browser = await server.ssrLoadModule(resolve("bench", "browser-bench.ts"));
   const report = await server.ssrLoadModule(resolve("bench", "report.ts"));
   for (const name of files) {
-    console.log(`\n--- ${name}`);
+    console.log(`\n--- ${name} (${load()})`);
     const first = harness.benchFigures().length;
     const pagesBefore = browser.browserBenchRuns();
     try {
@@ -56,6 +65,7 @@ try {
     report.printComparison(name, harness.benchFigures().slice(first));
   }
   report.printBudgetSummary(harness.benchFigures());
+  console.log(`Benchmarks done, ${load()}`);
 } finally {
   await server.close();
 }
