@@ -15,7 +15,7 @@ import {
 import { drawSnapArt, drawWingsArt } from "../src/stories/wingsScene";
 import { measure, measureOnce } from "./harness";
 
-const firstBudget = { budgetMicros: 50_000, budgetLabel: "a first frame" };
+const firstBudget = { budgetMicros: 50_000, slowBudgetMicros: 50_000, budgetLabel: "a first frame" };
 const laterBudget = { budgetMicros: 5_000, budgetLabel: "a later frame" };
 const shot = new PixelFrame(192, 120);
 let t = 0;

@@ -6,13 +6,16 @@ import { measure } from "./harness";
 import { lateGameState } from "./late-game";
 
 // Node has no local storage: an in-memory one stands in, so the figure is the
-// text and the write call, without the browser's own storage cost.
-const stored = new Map<string, string>();
-(globalThis as { localStorage?: unknown }).localStorage = {
-  getItem: (key: string) => stored.get(key) ?? null,
-  setItem: (key: string, value: string) => void stored.set(key, String(value)),
-  removeItem: (key: string) => void stored.delete(key),
-};
+// text and the write call, without the browser's own storage cost. In
+// Chromium the page's own storage takes the write.
+if (typeof localStorage === "undefined") {
+  const stored = new Map<string, string>();
+  (globalThis as { localStorage?: unknown }).localStorage = {
+    getItem: (key: string) => stored.get(key) ?? null,
+    setItem: (key: string, value: string) => void stored.set(key, String(value)),
+    removeItem: (key: string) => void stored.delete(key),
+  };
+}
 
 const state = lateGameState();
 const text = serializeState(state);

@@ -15,7 +15,13 @@ import { buildWakingLevels, drawOpeningEnding, drawWakingArt } from "../src/stor
 import { measure } from "./harness";
 
 const frame = new PixelFrame(192, 120);
-const first = { budgetMicros: 50_000, budgetLabel: "a scene's first frame", samples: 9, minSampleMs: 1 };
+const first = {
+  budgetMicros: 50_000,
+  slowBudgetMicros: 50_000,
+  budgetLabel: "a scene's first frame",
+  samples: 9,
+  minSampleMs: 1,
+};
 const later = { budgetMicros: 5000, budgetLabel: "a later frame" };
 
 const scenes = [

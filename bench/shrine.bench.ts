@@ -4,7 +4,7 @@
 // Chromium, a ratio under 0.24 of a 60 fps frame.
 import { generators } from "../src/model";
 import { PixelFrame, paintShrineBack, paintShrineFront } from "../src/pixel";
-import { timeBenchPage } from "./browser-bench";
+import { timeBenchPageAtRates } from "./browser-bench";
 import { measure } from "./harness";
 
 export default async function run(): Promise<void> {
@@ -20,8 +20,10 @@ export default async function run(): Promise<void> {
     },
     { budgetMicros: 4000, budgetLabel: "the shrine's 4 ms" },
   );
-  const ms = (await timeBenchPage("shrine-frame.html", "runShrineBench")) / 1000;
-  console.log(
-    `shrine frame: median ${ms.toFixed(3)} ms (target under 4 ms), ratio ${(ms / (1000 / 60)).toFixed(3)} of 16.7 ms (target under 0.24)`,
-  );
+  for (const { rate, micros } of await timeBenchPageAtRates("shrine-frame.html", "runShrineBench")) {
+    const ms = micros / 1000;
+    console.log(
+      `shrine frame at ×${rate}: median ${ms.toFixed(3)} ms (target under 4 ms), ratio ${(ms / (1000 / 60)).toFixed(3)} of 16.7 ms (target under 0.24)`,
+    );
+  }
 }

@@ -31,7 +31,7 @@ export default function run(): void {
     (away) => {
       summary = offlineProgress(away, 8 * 3600 * 1000);
     },
-    { budgetMicros: 150_000, budgetLabel: "the returning player's wait" },
+    { budgetMicros: 150_000, slowBudgetMicros: 150_000, budgetLabel: "the returning player's wait" },
   );
   if (summary === null) throw new Error("eight hours away gave no summary");
 }

@@ -73,7 +73,7 @@ function benchArt(name: string, art: SceneArt): void {
     `${name} first frame`,
     () => null,
     () => art(frame, 0, false),
-    { samples: 1, budgetMicros: 50_000, budgetLabel: "50 ms, once per page" },
+    { samples: 1, budgetMicros: 50_000, slowBudgetMicros: 50_000, budgetLabel: "50 ms, once per page" },
   );
   let s = 0;
   measure(

@@ -89,7 +89,9 @@ for (const id of ["a", "c", "f"]) {
     expect(chunks).toContain(titleChunks[id]);
     const others = Object.entries(titleChunks).filter(([other]) => other !== id);
     expect(chunks.filter((name) => others.some(([, chunk]) => chunk === name))).toEqual([]);
-    expect(chunks.filter((name) => sceneChunks.includes(name))).toEqual([]);
+    // A first run's opening is the one story whose scenes are fetched behind the start screen, to be shaded ahead.
+    const opening = ["trenchScene", "tremorScene", "wakingScene"];
+    expect(chunks.filter((name) => sceneChunks.includes(name) && !opening.includes(name))).toEqual([]);
     expect(chunks.filter((name) => pageChunks.includes(name))).toEqual([]);
     expect(problems).toEqual([]);
   });
@@ -122,7 +124,9 @@ test("the opening fetches its own scenes as it starts; the pages follow in quiet
   const chunks = chunkLog(page);
   await page.goto("./?title=a");
   await titleShown(page);
-  expect(chunks.filter((name) => sceneChunks.includes(name))).toEqual([]);
+  // Behind the start screen only the opening's own scenes may be fetched, to be shaded ahead.
+  const opening = ["trenchScene", "tremorScene", "wakingScene"];
+  expect(chunks.filter((name) => sceneChunks.includes(name) && !opening.includes(name))).toEqual([]);
   await page.waitForTimeout(500);
   await page.mouse.click(200, 400);
   await expect(page.locator(".story-screen[data-story='opening']")).toBeVisible();

@@ -4,7 +4,7 @@
 // the light animation put on a canvas).
 import { PixelFrame, scaledPainter } from "../../src/pixel";
 import { titleSceneOf } from "../../src/stories/titleScenes";
-import { measure, measureOnce } from "../harness";
+import { measure, measureOnce, recordFigure } from "../harness";
 
 interface TitleFigures {
   firstMs: number;
@@ -20,6 +20,11 @@ async function run(id: string, width: number, height: number): Promise<TitleFigu
   const start = performance.now();
   scene.base(base);
   const firstMs = performance.now() - start;
+  recordFigure(
+    `title scene ${id} first base at ${width} x ${height} (with the silhouette if it shows the god)`,
+    firstMs * 1000,
+    { budgetMicros: 100_000, budgetLabel: "a base picture" },
+  );
   const rebuilt = measureOnce(
     `title scene ${id} base at ${width} x ${height}`,
     () => undefined,

@@ -40,10 +40,17 @@ export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
   };
 }
 
-/** Runs `task` when the browser has a moment with nothing to do (or after `timeoutMs` at the latest). */
-export function whenIdle(task: () => void, timeoutMs = 2000): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(() => task(), { timeout: timeoutMs });
-  else setTimeout(task, 50);
+/**
+ * Runs `task` when the browser has a moment with nothing to do (or after
+ * `timeoutMs` at the latest); the function returned cancels it if it has not run.
+ */
+export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const handle = requestIdleCallback(() => task(), { timeout: timeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 50);
+  return () => clearTimeout(timer);
 }
 
 /**
@@ -62,8 +69,12 @@ export function prefetchWhenIdle(modules: readonly LazyModule<unknown>[]): void 
       return;
     }
     module.load().then(
-      () => whenIdle(next),
-      () => whenIdle(next),
+      () => {
+        whenIdle(next);
+      },
+      () => {
+        whenIdle(next);
+      },
     );
   };
   whenIdle(next);

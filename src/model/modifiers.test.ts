@@ -1,8 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { additiveModifierKeys, multiplicativeModifierKeys } from "./effects";
 import { godOf } from "./god";
-import { computeModifiers, generatorModifierKey, Modifiers, ritualPowerOnly } from "./modifiers";
+import { computeModifiers, foldingAway, generatorModifierKey, Modifiers, ritualPowerOnly } from "./modifiers";
+import { simulateChunked } from "./offline";
 import { flameForLevel, ritualDefById } from "./rituals";
+import { setRollSource } from "./roll";
+import { cultDreadPerSecond } from "./servantEconomy";
 import { type GameState, newGameState } from "./state";
 
 type Setup = (state: GameState) => void;
@@ -249,3 +252,172 @@ function effigyTiers10(state: GameState): void {
   state.effigies[b.id] = 9;
   state.effigies[c.id] = 3;
 }
+
+// ---- folds reused while time away is simulated
+
+/** Every key a fold holds with its value, in key order. */
+function foldValues(mods: Modifiers): [string, number][] {
+  return [...mods.mult, ...mods.add].sort(([a], [b]) => (a < b ? -1 : 1));
+}
+
+/**
+ * A late cult away from the game: the dream ritual burning while away (its
+ * flame short of a level, its charge running low, the drowned bell ringing on
+ * its streak), relics and memories the dream and the hoard omen lift, and the
+ * hoard stirring.
+ */
+function awayCult(): GameState {
+  const state = stateWith(
+    atStage(5),
+    burning("dream_of_vaelmoor", 2),
+    burning("star_alignment", 1),
+    relic("dagon_scale", 3),
+    relic("drowned_bell", 4),
+    memory("eternal_hunger", 1),
+    memory("seal_breaker", 1),
+    omen("hoard_stirs", 10),
+    (s) => {
+      s.omenSeed = 12345;
+      s.lastSaved = 0;
+      s.burnOffline = true;
+      s.away = true;
+      s.stats.bestStage = 5;
+      for (const servant of servants.slice(0, 12)) s.generators[servant.id] = 40;
+      const dream = s.rituals.dream_of_vaelmoor!;
+      dream.chargeLeft = 2500;
+      dream.burnStreak = 290;
+      dream.burned = flameForLevel(ritualDefById(s, "dream_of_vaelmoor")!, 3) - 40;
+    },
+  );
+  return state;
+}
+
+describe("folding while time away is simulated", () => {
+  it("reuses the fold while nothing it reads has moved", () => {
+    const state = awayCult();
+    foldingAway(state, () => {
+      const first = computeModifiers(state);
+      state.dread = state.dread.mul(3);
+      state.stats.playTime += 10;
+      expect(computeModifiers(state)).toBe(first);
+    });
+  });
+
+  const dream = (s: GameState) => s.rituals.dream_of_vaelmoor!;
+  it.each<[string, (state: GameState) => void]>([
+    ["the dream's flame reaches its next level", (s) => (dream(s).burned += 60)],
+    ["the dream's charge runs out", (s) => (dream(s).chargeLeft = 0)],
+    ["the drowned bell rings another step of the dream's streak", (s) => (dream(s).burnStreak = 310)],
+    ["the hoard omen runs out", (s) => (s.omen!.at -= 10_000)],
+    ["the omen is gone", (s) => (s.omen = null)],
+    ["another omen hangs", (s) => (s.omen = { ...s.omen!, id: "blood_tide" })],
+  ])("folds afresh when %s", (_what, change) => {
+    const state = awayCult();
+    let before: Modifiers | null = null;
+    let after: Modifiers | null = null;
+    foldingAway(state, () => {
+      before = computeModifiers(state);
+      change(state);
+      after = computeModifiers(state);
+    });
+    expect(after).not.toBe(before);
+    // The change moves the fold, and the new fold is the one made outside a run of away steps.
+    expect(foldValues(after!)).not.toEqual(foldValues(before!));
+    expect(foldValues(after!)).toEqual(foldValues(computeModifiers(state)));
+  });
+
+  it("folds afresh when an omen's own effects leave their window, though the omen still hangs", () => {
+    const state = awayCult();
+    state.omen = { id: "blood_tide", at: state.stats.activeTime - 10, base: 0, met: false, seen: false, stage: 5 };
+    let before: Modifiers | null = null;
+    let after: Modifiers | null = null;
+    foldingAway(state, () => {
+      before = computeModifiers(state);
+      state.omen!.at -= 1000;
+      after = computeModifiers(state);
+    });
+    expect(after).not.toBe(before);
+    expect(foldValues(after!)).not.toEqual(foldValues(before!));
+    expect(foldValues(after!)).toEqual(foldValues(computeModifiers(state)));
+  });
+
+  it("folds every step afresh once the player is back, and every state other than the one away", () => {
+    const state = awayCult();
+    const other = awayCult();
+    foldingAway(state, () => {
+      const first = computeModifiers(state);
+      expect(computeModifiers(other)).not.toBe(first);
+      expect(computeModifiers(state)).toBe(first);
+      state.away = false;
+      const here = computeModifiers(state);
+      expect(here).not.toBe(first);
+      expect(computeModifiers(state)).not.toBe(here);
+    });
+  });
+
+  it("reuses the servants' sum with the fold, and only with the fold of the run", () => {
+    const state = awayCult();
+    state.omen = { id: "blood_tide", at: state.stats.activeTime - 10, base: 0, met: false, seen: false, stage: 5 };
+    for (const servant of servantsOfStage(5)) state.generators[servant.id] = 30;
+    const text = (mods?: Modifiers) => cultDreadPerSecond(state, mods ?? computeModifiers(state)).toString();
+    const fresh = text();
+    let reused = "";
+    let refolded = "";
+    let back = "";
+    foldingAway(state, () => {
+      reused = text();
+      expect(text()).toBe(reused);
+      // A new fold (the blood tide has ebbed: the newest servants no longer work four times over) sums them again.
+      state.omen!.at -= 10_000;
+      refolded = text();
+      // Once the player is back the servants are summed afresh at every call.
+      state.away = false;
+      const mods = computeModifiers(state);
+      const before = text(mods);
+      state.generators.cultist = (state.generators.cultist ?? 0) + 500;
+      back = text(mods);
+      expect(back).not.toBe(before);
+      state.away = true;
+    });
+    expect(reused).toBe(fresh);
+    expect(refolded).not.toBe(reused);
+    state.generators.cultist = (state.generators.cultist ?? 0) - 500;
+    expect(refolded).toBe(text());
+    // Outside a run the same fold sums the servants as they are now.
+    const mods = computeModifiers(state);
+    const now = text(mods);
+    state.generators.cultist = (state.generators.cultist ?? 0) + 1;
+    expect(text(mods)).not.toBe(now);
+  });
+
+  it("keeps nothing once the run of away steps has ended", () => {
+    const state = awayCult();
+    const inside = foldingAway(state, () => computeModifiers(state));
+    expect(computeModifiers(state)).not.toBe(inside);
+    expect(computeModifiers(state)).not.toBe(computeModifiers(state));
+  });
+
+  it("ends eight hours away exactly as folding every step does", () => {
+    const away = (reuse: boolean): string => {
+      let seed = 99;
+      setRollSource(() => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646);
+      try {
+        const state = awayCult();
+        const run = () => simulateChunked(state, 8 * 3600, 0.8);
+        if (reuse) foldingAway(state, run);
+        else run();
+        return JSON.stringify(state);
+      } finally {
+        setRollSource(null);
+      }
+    };
+    const reused = away(true);
+    expect(reused).toBe(away(false));
+    // The run crossed what the reuse watches: the dream's level, its charge, the bell and the omen.
+    const ended = JSON.parse(reused) as GameState;
+    expect(ended.rituals.dream_of_vaelmoor?.chargeLeft).toBe(0);
+    expect(ended.rituals.dream_of_vaelmoor?.burned).toBeGreaterThan(
+      flameForLevel(ritualDefById(newGameState(), "dream_of_vaelmoor")!, 3),
+    );
+  });
+});

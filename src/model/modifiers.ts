@@ -1,5 +1,8 @@
 // The folded effects of everything a state owns. Rules read a bonus through
-// `m` (a product) or `a` (a sum); nothing is kept between folds.
+// `m` (a product) or `a` (a sum). Nothing is kept between folds, but while
+// time away is simulated (`foldingAway`), where only the steps themselves
+// change the state, a fold whose moving inputs are unchanged is reused.
+import { asAwayRun, fixedWhileAway } from "./awayRun";
 import type { ConstellationDef } from "./content/constellations";
 import { type MemoryDef, tierAtLevel } from "./content/memories";
 import { type Effect, isAdditiveKey } from "./effects";
@@ -173,8 +176,20 @@ function ritualPowerSourcesOf(god: GodDef): RitualPowerSources {
   return sources;
 }
 
+// Ritual power at each lift, fixed while time away runs.
+const ritualPowerKeys = new Map<number, string>();
+
 /** The ritual power product of owned upgrades and of relics at the given lift (0: plain tiers). */
 function foldRitualPower(state: GameState, lift: number): number {
+  let key = ritualPowerKeys.get(lift);
+  if (key === undefined) {
+    key = `ritualPower:${lift}`;
+    ritualPowerKeys.set(lift, key);
+  }
+  return fixedWhileAway(state, key, () => ritualPowerProduct(state, lift));
+}
+
+function ritualPowerProduct(state: GameState, lift: number): number {
   const sources = ritualPowerSourcesOf(godOf(state));
   let product = 1;
   for (const upgrade of sources.upgrades) {
@@ -243,8 +258,93 @@ function foldConstellation(fold: SlotFold, constellation: ConstellationDef, effe
   }
 }
 
-/** Folds everything the state owns into a fresh `Modifiers`, in the ten steps below. */
+// ---- reusing folds while time away is simulated
+
+/**
+ * The fold of a run of away steps. The steps move only some of the fold's
+ * inputs: the flames burn (the dream ritual's extra levels), the hanging omen
+ * runs out (the hoard omen's relic lift, and whether its own effects still
+ * apply); everything else the fold reads (upgrades, relics, effigies,
+ * memories, infusions, constellations, stage, Aeon, the altars and their
+ * levels) changes only by the player's actions, and none run meanwhile.
+ */
+interface AwayFold {
+  readonly state: GameState;
+  modifiers: Modifiers | null;
+  lift: number;
+  dream: number;
+  omen: GameState["omen"];
+  omenId: string | null;
+  /** Whether the omen's effects were folded, and the window of active time they apply in. */
+  omenFolded: boolean;
+  omenWindow: number;
+}
+
+let awayFold: AwayFold | null = null;
+
+/**
+ * Runs `steps` (the simulation of time away on `state`) reusing each away
+ * step's fold while the inputs those steps move are unchanged; a change to any
+ * of them folds afresh. The state must change only through the steps.
+ */
+export function foldingAway<T>(state: GameState, steps: () => T): T {
+  const outer = awayFold;
+  awayFold = {
+    state,
+    modifiers: null,
+    lift: 0,
+    dream: 0,
+    omen: null,
+    omenId: null,
+    omenFolded: false,
+    omenWindow: Number.NaN,
+  };
+  try {
+    return asAwayRun(state, steps);
+  } finally {
+    awayFold = outer;
+  }
+}
+
+/**
+ * Whether `modifiers` is the fold an away run is reusing for `state`: then
+ * nothing the player owns has changed since it was made (the steps change
+ * none of it), so what follows from the fold and the owned things alone may
+ * be reused with it.
+ */
+export function reusedAwayFold(state: GameState, modifiers: Modifiers): boolean {
+  const memo = awayFold;
+  return memo !== null && memo.state === state && state.away && memo.modifiers === modifiers;
+}
+
+/** Folds everything the state owns into a `Modifiers`, in the ten steps below (or reuses the away run's). */
 export function computeModifiers(state: GameState): Modifiers {
+  const lift = omenRelicLift(state);
+  const dream = dreamBonusLevels(state, lift);
+  const memo = awayFold;
+  if (memo === null || memo.state !== state || !state.away) return foldState(state, lift, dream, null);
+  const omen = state.omen;
+  const omenFolded = omen !== null && state.stats.activeTime - omen.at < memo.omenWindow;
+  if (
+    memo.modifiers !== null &&
+    memo.lift === lift &&
+    memo.dream === dream &&
+    memo.omen === omen &&
+    memo.omenId === (omen?.id ?? null) &&
+    memo.omenFolded === omenFolded
+  ) {
+    return memo.modifiers;
+  }
+  memo.modifiers = foldState(state, lift, dream, memo);
+  memo.lift = lift;
+  memo.dream = dream;
+  memo.omen = omen;
+  memo.omenId = omen?.id ?? null;
+  return memo.modifiers;
+}
+
+/** The fold itself, with the omen's relic lift and the dream's extra levels already known; notes the omen's window in `memo`. */
+function foldState(state: GameState, lift: number, dream: number, memo: AwayFold | null): Modifiers {
   const god = godOf(state);
   const plan = planOf(god);
   const fold = plan.fold;
@@ -258,7 +358,6 @@ export function computeModifiers(state: GameState): Modifiers {
     // 2. Relics at their effective tiers (lifted while the hoard omen hangs).
     const relics = god.relics;
     const relicSteps = relicThresholds(state);
-    const lift = omenRelicLift(state);
     for (let i = 0; i < relics.length; i++) {
       const copies = state.relics[(relics[i] as { id: string }).id] ?? 0;
       if (copies <= 0) continue;
@@ -279,8 +378,7 @@ export function computeModifiers(state: GameState): Modifiers {
       fold.put(plan.servantSlots[i] as number, effigyTierPower[tier] ?? 1, 1);
     }
 
-    // 4. The dream ritual's extra levels, taken once.
-    const dream = dreamBonusLevels(state, lift);
+    // 4. The dream ritual's extra levels, taken once (`dream`).
 
     // 5. Memories, each capped at its top level.
     const memories = god.memories;
@@ -304,12 +402,20 @@ export function computeModifiers(state: GameState): Modifiers {
 
     // 7. The omen while it hangs, then the newest servant tier it may lift.
     const omen = state.omen;
+    let omenFolded = false;
+    let omenWindow = Number.NaN;
     if (omen !== null) {
       const sky = placedPassive(state, "sky", fold.read(plan.ritualPower)) ?? 0;
-      if (state.stats.activeTime - omen.at < omenBaseSeconds + fold.read(plan.omenSeconds) + sky) {
+      omenWindow = omenBaseSeconds + fold.read(plan.omenSeconds) + sky;
+      if (state.stats.activeTime - omen.at < omenWindow) {
+        omenFolded = true;
         const effects = plan.omens.get(omen.id);
         if (effects) fold.putAll(effects, 1);
       }
+    }
+    if (memo !== null) {
+      memo.omenFolded = omenFolded;
+      memo.omenWindow = omenWindow;
     }
     const newestTier = fold.read(plan.newestTier);
     if (newestTier !== 1) {

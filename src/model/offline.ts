@@ -4,7 +4,7 @@
 import { type BigNum, big, bigText } from "./bignum";
 import { dispatchEvents } from "./eventQueue";
 import { gameHolder } from "./holder";
-import { computeModifiers, type Modifiers } from "./modifiers";
+import { computeModifiers, foldingAway, type Modifiers } from "./modifiers";
 import { startOmenAfterAway } from "./omenCycle";
 import { type BrewPreview, brewPreview } from "./refinery";
 import { cultSealDamage, sealMaxHp, sealRegenRate } from "./seal";
@@ -88,7 +88,7 @@ export function offlineProgress(state: GameState, ms: number): OfflineSummary | 
   landWaitingStar(state);
   shiftActiveClocks(state, ms / 1000);
   if (span < shortAbsenceSeconds) {
-    simulateChunked(state, span, 0);
+    foldingAway(state, () => simulateChunked(state, span, 0));
     return null;
   }
   const dreadBefore = state.dread;
@@ -102,8 +102,11 @@ export function offlineProgress(state: GameState, ms: number): OfflineSummary | 
     !state.awakened &&
     cultSealDamage(state, fresh).gt(sealMaxHp(state).mul(sealRegenRate(state, fresh)));
   const earning = Math.max(0, span - idleSpanSeconds);
-  simulateChunked(state, span - earning, 0);
-  simulateChunked(state, earning, offlineEarnRate);
+  // Nothing but the steps changes the state meanwhile, so their folds may be reused.
+  foldingAway(state, () => {
+    simulateChunked(state, span - earning, 0);
+    simulateChunked(state, earning, offlineEarnRate);
+  });
   startOmenAfterAway(state, span);
   if (earning === 0) return null;
   const gained = state.dread.sub(dreadBefore);

@@ -1,4 +1,5 @@
 // How long an omen hangs, and which omen hangs now.
+import { fixedWhileAway } from "./awayRun";
 import type { OmenDef } from "./content/omens";
 import { findById, type GodDef, godOf } from "./god";
 import { ritualPowerAtPlainTiers } from "./modifiers";
@@ -49,8 +50,10 @@ export function omenBaseDuration(state: GameState): number {
  * tiers here would chase its own tail.
  */
 export function omenDuration(state: GameState): number {
-  const sky = placedPassive(state, "sky", ritualPowerAtPlainTiers(state));
-  return omenBaseDuration(state) + (sky ?? 0);
+  return fixedWhileAway(state, "omenDuration", () => {
+    const sky = placedPassive(state, "sky", ritualPowerAtPlainTiers(state));
+    return omenBaseDuration(state) + (sky ?? 0);
+  });
 }
 
 /** An omen exists and has not yet run its duration. */

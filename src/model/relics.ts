@@ -1,6 +1,7 @@
 // Relic and effigy tiers: copies raise a tier, the tier weights a relic's
 // effects or picks a servant's effigy power, and the hoard omen lifts relic
 // tiers while it hangs.
+import { fixedWhileAway, inAwayRun } from "./awayRun";
 import { findById, godOf } from "./god";
 import { activeOmenDef } from "./omens";
 import { wholeFloor } from "./rounding";
@@ -79,6 +80,13 @@ export function effectiveRelicTier(state: GameState, relicId: string): number {
  * pass it.
  */
 export function relicTierValue(state: GameState, relicId: string, lift?: number): number {
+  if (!inAwayRun(state)) return tierValueNow(state, relicId, lift);
+  // While time away runs the copies stay as they are: one value per relic and lift.
+  const at = lift ?? omenRelicLift(state);
+  return fixedWhileAway(state, `relic:${relicId}:${at}`, () => tierValueNow(state, relicId, at));
+}
+
+function tierValueNow(state: GameState, relicId: string, lift: number | undefined): number {
   const relic = findById(godOf(state).relics, relicId);
   if (!relic?.tiers || relicCopies(state, relicId) <= 0) return 0;
   const thresholds = relicThresholds(state);

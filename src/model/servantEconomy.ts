@@ -6,7 +6,7 @@ import { type BigNum, big } from "./bignum";
 import { litConstellationCount } from "./content/collection";
 import type { GeneratorDef } from "./content/servants";
 import { type GodDef, godOf, gods } from "./god";
-import { computeModifiers, generatorModifierKey, type Modifiers } from "./modifiers";
+import { computeModifiers, generatorModifierKey, type Modifiers, reusedAwayFold } from "./modifiers";
 import { siphonFactor } from "./relics";
 import { placedPassive } from "./rituals";
 import { rollUnit } from "./roll";
@@ -278,17 +278,30 @@ export function servantOutputOwned(state: GameState, servant: GeneratorDef, modi
   return servantOutput(state, servant, ownedServants(state, servant.id), modifiers);
 }
 
+// The servants' raw sum of the fold an away run reuses: the servants owned
+// and their peaks do not change while time away is simulated.
+let awayRawSum: { modifiers: Modifiers; sum: number } | null = null;
+
+/** The raw Dread per second of every servant owned, before the cult-wide factors. */
+function rawCultRate(state: GameState, modifiers: Modifiers): number {
+  const reuse = reusedAwayFold(state, modifiers);
+  if (reuse && awayRawSum !== null && awayRawSum.modifiers === modifiers) return awayRawSum.sum;
+  let sum = 0;
+  for (const servant of godOf(state).generators) {
+    const owned = state.generators[servant.id] ?? 0;
+    if (owned >= 1) sum += servantRawRate(state, servant, owned, modifiers);
+  }
+  awayRawSum = reuse ? { modifiers, sum } : null;
+  return sum;
+}
+
 /** Dread per second of the whole cult. */
 export function cultDreadPerSecond(
   state: GameState,
   modifiers: Modifiers = computeModifiers(state),
   global: number = globalOutputMultiplier(state, modifiers),
 ): BigNum {
-  let sum = 0;
-  for (const servant of godOf(state).generators) {
-    const owned = state.generators[servant.id] ?? 0;
-    if (owned >= 1) sum += servantRawRate(state, servant, owned, modifiers);
-  }
+  const sum = rawCultRate(state, modifiers);
   return big(modifiers.m("dreadMult") * siphonFactor(state))
     .mul(global)
     .mul(sum);

@@ -73,7 +73,11 @@ export function DentedCanvas({ className, dents, pad, draw }: DentedCanvasProps)
       cached.image.width = w;
       cached.image.height = h;
       const offscreen = cached.image.getContext("2d");
-      if (offscreen) draw(pixelGraphics(offscreen), w, h, list);
+      if (offscreen) {
+        // The rock is thousands of single pixels: their runs go on the canvas as one rectangle each.
+        const target = pixelGraphics(offscreen);
+        target.paintRuns(() => draw(target, w, h, list));
+      }
     }
     context.globalAlpha = 1;
     context.drawImage(cached.image, 0, 0);

@@ -11,6 +11,12 @@ import {
   scaleByRemaining,
 } from "./god-sprite";
 import { PixelFrame, packPixel } from "./painter";
+
+interface Point {
+  x: number;
+  y: number;
+}
+
 import { palette } from "./palette";
 
 const W = 120;
@@ -245,6 +251,75 @@ describe("sprite helpers", () => {
     // Pixel centres on the long edge count as inside: rows of 4, 3, 2 and 1 pixels.
     const rows = [0, 1, 2, 3, 4].map((y) => count(a, 0xffffff, (_x, yy) => yy === y));
     expect(rows).toEqual([4, 3, 2, 1, 0]);
+  });
+
+  it("fills exactly the pixels whose centres pass the three edge tests, for triangles of every shape", () => {
+    // The plain rule, pixel by pixel over the box.
+    const plain = (frame: PixelFrame, a: Point, b: Point, c: Point) => {
+      const edge = (p: Point, q: Point, x: number, y: number) => (q.x - p.x) * (y - p.y) - (q.y - p.y) * (x - p.x);
+      for (let py = Math.floor(Math.min(a.y, b.y, c.y)); py <= Math.ceil(Math.max(a.y, b.y, c.y)); py++) {
+        for (let px = Math.floor(Math.min(a.x, b.x, c.x)); px <= Math.ceil(Math.max(a.x, b.x, c.x)); px++) {
+          const e1 = edge(a, b, px + 0.5, py + 0.5);
+          const e2 = edge(b, c, px + 0.5, py + 0.5);
+          const e3 = edge(c, a, px + 0.5, py + 0.5);
+          if ((e1 >= 0 && e2 >= 0 && e3 >= 0) || (e1 <= 0 && e2 <= 0 && e3 <= 0)) {
+            if (px >= 0 && py >= 0 && px < frame.width && py < frame.height) frame.pixels[py * frame.width + px] = 1;
+          }
+        }
+      }
+    };
+    let seed = 11;
+    const next = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    const coord = (span: number) => {
+      const k = next();
+      // Whole numbers, halves (on the pixel centres) and any fraction.
+      return k < 0.3
+        ? Math.round(span * next()) - 5
+        : k < 0.5
+          ? Math.round(2 * span * next()) / 2 - 5
+          : span * next() - 5;
+    };
+    const shapes: [Point, Point, Point][] = [
+      [
+        { x: 3, y: 3 },
+        { x: 3, y: 3 },
+        { x: 3, y: 3 },
+      ],
+      [
+        { x: 1, y: 1 },
+        { x: 9, y: 5 },
+        { x: 17, y: 9 },
+      ],
+      [
+        { x: 2.5, y: 0.5 },
+        { x: 2.5, y: 9.5 },
+        { x: 2.5, y: 4 },
+      ],
+      [
+        { x: 0, y: 4.5 },
+        { x: 30, y: 4.5 },
+        { x: 12, y: 4.5 },
+      ],
+      [
+        { x: 0.2, y: 0.1 },
+        { x: 39.7, y: 1.3 },
+        { x: 20.1, y: 0.9 },
+      ],
+    ];
+    for (let n = 0; n < 400; n++)
+      shapes.push([
+        { x: coord(40), y: coord(30) },
+        { x: coord(40), y: coord(30) },
+        { x: coord(40), y: coord(30) },
+      ]);
+    for (const [a, b, c] of shapes) {
+      const want = new PixelFrame(36, 26);
+      plain(want, a, b, c);
+      const got = new PixelFrame(36, 26);
+      fillTriangle(got, a, b, c, 0x000001);
+      const painted = Array.from(got.pixels, (p) => (p === 0 ? 0 : 1));
+      expect(painted).toEqual(Array.from(want.pixels));
+    }
   });
 
   it("draws a thick line of squares centred on the path", () => {

@@ -91,23 +91,99 @@ export function paintThickLine(target: PixelTarget, from: Point, to: Point, colo
   }
 }
 
+// A span of a row, [lo, hi], empty when lo > hi.
+const rowSpan = { lo: 0, hi: -1 };
+
+/**
+ * Narrows `rowSpan` to the pixels px where s times the edge value
+ * A - B (px + 0.5 - P) is at or above 0. Along a row the value, rounding and
+ * all, only ever falls or only ever rises (every step of its sum does), so the
+ * pixels where it holds are a prefix or a suffix of the row, found by halving.
+ */
+function narrowToEdge(A: number, B: number, P: number, s: number): void {
+  let lo = rowSpan.lo;
+  let hi = rowSpan.hi;
+  if (lo > hi) return;
+  const holds = (px: number) => s * (A - B * (px + 0.5 - P)) >= 0;
+  if (B * s > 0) {
+    // Falls along the row: a prefix holds.
+    if (!holds(lo)) {
+      rowSpan.hi = lo - 1;
+      return;
+    }
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (holds(mid)) lo = mid;
+      else hi = mid - 1;
+    }
+    rowSpan.hi = lo;
+  } else if (B * s < 0) {
+    // Rises along the row: a suffix holds.
+    if (!holds(hi)) {
+      rowSpan.lo = hi + 1;
+      return;
+    }
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (holds(mid)) hi = mid;
+      else lo = mid + 1;
+    }
+    rowSpan.lo = hi;
+  } else if (!holds(lo)) {
+    rowSpan.hi = lo - 1;
+  }
+}
+
 /** Fills every pixel whose centre lies in the triangle, edges included, either winding. */
 export function fillTriangle(target: PixelTarget, a: Point, b: Point, c: Point, colour: number): void {
   const left = Math.floor(Math.min(a.x, b.x, c.x));
   const right = Math.ceil(Math.max(a.x, b.x, c.x));
   const top = Math.floor(Math.min(a.y, b.y, c.y));
   const bottom = Math.ceil(Math.max(a.y, b.y, c.y));
-  const edge = (p: Point, q: Point, cx: number, cy: number) => (q.x - p.x) * (cy - p.y) - (q.y - p.y) * (cx - p.x);
+  // Each edge (p, q) tests (q.x - p.x)(cy - p.y) - (q.y - p.y)(cx - p.x) at a pixel's centre (cx, cy).
+  const abx = b.x - a.x;
+  const aby = b.y - a.y;
+  const bcx = c.x - b.x;
+  const bcy = c.y - b.y;
+  const cax = a.x - c.x;
+  const cay = a.y - c.y;
   for (let py = top; py <= bottom; py++) {
-    for (let px = left; px <= right; px++) {
-      const cx = px + 0.5;
-      const cy = py + 0.5;
-      const e1 = edge(a, b, cx, cy);
-      const e2 = edge(b, c, cx, cy);
-      const e3 = edge(c, a, cx, cy);
-      if ((e1 >= 0 && e2 >= 0 && e3 >= 0) || (e1 <= 0 && e2 <= 0 && e3 <= 0)) paintRect(target, px, py, colour);
+    const cy = py + 0.5;
+    const ay = abx * (cy - a.y);
+    const by = bcx * (cy - b.y);
+    const cyy = cax * (cy - c.y);
+    // The pixels of the row inside with all three values at or above 0, then with all at or below 0.
+    rowSpan.lo = left;
+    rowSpan.hi = right;
+    narrowToEdge(ay, aby, a.x, 1);
+    narrowToEdge(by, bcy, b.x, 1);
+    narrowToEdge(cyy, cay, c.x, 1);
+    const upLo = rowSpan.lo;
+    const upHi = rowSpan.hi;
+    rowSpan.lo = left;
+    rowSpan.hi = right;
+    narrowToEdge(ay, aby, a.x, -1);
+    narrowToEdge(by, bcy, b.x, -1);
+    narrowToEdge(cyy, cay, c.x, -1);
+    const downLo = rowSpan.lo;
+    const downHi = rowSpan.hi;
+    // Both, left to right, each pixel once.
+    if (upLo > upHi) paintRun(target, downLo, downHi, py, colour);
+    else if (downLo > downHi) paintRun(target, upLo, upHi, py, colour);
+    else if (downLo <= upHi + 1 && upLo <= downHi + 1) {
+      paintRun(target, Math.min(upLo, downLo), Math.max(upHi, downHi), py, colour);
+    } else if (upLo < downLo) {
+      paintRun(target, upLo, upHi, py, colour);
+      paintRun(target, downLo, downHi, py, colour);
+    } else {
+      paintRun(target, downLo, downHi, py, colour);
+      paintRun(target, upLo, upHi, py, colour);
     }
   }
+}
+
+function paintRun(target: PixelTarget, lo: number, hi: number, py: number, colour: number): void {
+  if (lo <= hi) paintRect(target, lo, py, colour, hi - lo + 1, 1);
 }
 
 /** Speckle hash of the hide, 0 to 10. */
@@ -398,49 +474,61 @@ function drawGodEyes(target: PixelTarget, g: GrownFrame): void {
   }
 }
 
-interface BeardPoint {
-  x: number;
-  y: number;
-  j: number;
-  width: number;
+// The beard's points of one frame, strand after strand: x, y, index along the
+// strand and width. Kept between frames so a frame allocates nothing.
+let beardX = new Float64Array(256);
+let beardY = new Float64Array(256);
+let beardJ = new Int32Array(256);
+let beardWidth = new Int32Array(256);
+
+function beardRoom(n: number): void {
+  if (n <= beardX.length) return;
+  const size = Math.max(n, 2 * beardX.length);
+  beardX = new Float64Array(size);
+  beardY = new Float64Array(size);
+  beardJ = new Int32Array(size);
+  beardWidth = new Int32Array(size);
 }
 
-function beardStrand(g: GrownFrame, i: number): BeardPoint[] {
+/** Writes strand i's points from `at` on; the count after them. */
+function beardStrand(g: GrownFrame, i: number, at: number): number {
   const { rw, beard, strands } = g.body;
   const a = strands === 1 ? 0 : (2 * i) / (strands - 1) - 1;
   const side = a < 0 ? -1 : 1;
   const length = roundHalfUp(beard * (1 - 0.3 * Math.abs(a) + 0.08 * Math.cos(2.3 * i)));
-  const points: BeardPoint[] = [];
+  beardRoom(at + Math.max(0, length));
+  let n = at;
   for (let j = 0; j < length; j++) {
     const p = j / length;
     const tip = p > 0.8 ? p - 0.8 : 0;
-    points.push({
-      x:
-        g.cx +
-        1.15 * rw * a * (1 - 0.15 * p) +
-        2.2 * p * Math.sin(1.8 * g.t + 1.7 * i + 0.35 * j) +
-        4 * a * p * p +
-        side * 18 * tip,
-      y: g.chin - 1 - Math.abs(a) + j - 10 * tip,
-      j,
-      width: p < 0.3 ? 3 : p < 0.65 ? 2 : 1,
-    });
+    beardX[n] =
+      g.cx +
+      1.15 * rw * a * (1 - 0.15 * p) +
+      2.2 * p * Math.sin(1.8 * g.t + 1.7 * i + 0.35 * j) +
+      4 * a * p * p +
+      side * 18 * tip;
+    beardY[n] = g.chin - 1 - Math.abs(a) + j - 10 * tip;
+    beardJ[n] = j;
+    beardWidth[n] = p < 0.3 ? 3 : p < 0.65 ? 2 : 1;
+    n++;
   }
-  return points;
+  return n;
 }
 
 function drawGodBeard(target: PixelTarget, g: GrownFrame): void {
   const { strands, hide } = g.body;
-  const all: BeardPoint[][] = [];
-  for (let i = 0; i < strands; i++) all.push(beardStrand(g, i));
-  for (const strand of all) {
-    for (const pt of strand) paintRect(target, pt.x - 1, pt.y, hide.deep, pt.width + 2, 1);
+  let count = 0;
+  for (let i = 0; i < strands; i++) count = beardStrand(g, i, count);
+  for (let k = 0; k < count; k++) {
+    paintRect(target, (beardX[k] as number) - 1, beardY[k] as number, hide.deep, (beardWidth[k] as number) + 2, 1);
   }
-  for (const strand of all) {
-    for (const pt of strand) {
-      paintRect(target, pt.x, pt.y, pt.j % 4 === 0 ? hide.dark : hide.skin, pt.width, 1);
-      if (pt.width >= 2 && pt.j % 3 === 1) paintRect(target, pt.x + pt.width - 1, pt.y, palette.sucker);
-    }
+  for (let k = 0; k < count; k++) {
+    const x = beardX[k] as number;
+    const y = beardY[k] as number;
+    const j = beardJ[k] as number;
+    const width = beardWidth[k] as number;
+    paintRect(target, x, y, j % 4 === 0 ? hide.dark : hide.skin, width, 1);
+    if (width >= 2 && j % 3 === 1) paintRect(target, x + width - 1, y, palette.sucker);
   }
 }
 

@@ -141,6 +141,111 @@ describe("PixelFrame", () => {
   });
 });
 
+// The painter's rule for one pixel, written out plainly: each channel of the
+// colour at s = round(256 x alpha) over the old one at 256 - s, made opaque.
+function blendedPixel(old: number, colour: number, alpha: number): number {
+  if (!(alpha > 0)) return old;
+  if (alpha >= 1) return packPixel(colour);
+  const s = Math.round(alpha * 256);
+  const channel = (shift: number, byte: number) =>
+    ((((colour >> shift) & 255) * s + ((old >>> byte) & 255) * (256 - s)) >> 8) << byte;
+  return (0xff000000 | channel(16, 0) | channel(8, 8) | channel(0, 16)) >>> 0;
+}
+
+// A frame of runs and single pixels of a few colours, as painted scenes are.
+function patchyFrame(width: number, height: number): PixelFrame {
+  const frame = new PixelFrame(width, height);
+  const colours = [0x102030, 0x102030, 0xa0c040, 0x102030, 0xffffff, 0xa0c040, 0x000000];
+  for (let i = 0; i < frame.pixels.length; i++) frame.pixels[i] = packPixel(colours[(i * i + (i >> 3)) % 7]!);
+  return frame;
+}
+
+describe("paintRect on a frame", () => {
+  it.each([
+    [0, 0, 1, 1, 0.5],
+    [3, 2, 1, 1, 1],
+    [3, 2, 1, 1, 0.003],
+    [11, 5, 1, 1, 0.8],
+    [-1, 2, 1, 1, 0.8],
+    [2.5, 1.5, 1, 1, 0.3],
+    [1, 1, 4, 3, 0.45],
+    [0, 0, 12, 6, 0.18],
+    [2, 0, 9, 6, 1],
+    [2, 0, 8, 6, 1],
+    [5, 1, -3, 2, 0.6],
+    [0, 0, 12, 6, 0],
+    [0, 0, 1, 1, Number.NaN],
+    [9, 4, 5, 5, 0.7],
+  ])("at (%s, %s), %s x %s, opacity %s paints each covered pixel by the blending rule", (x, y, w, h, alpha) => {
+    const frame = patchyFrame(12, 6);
+    const before = Array.from(frame.pixels);
+    const colour = 0xe8c547;
+    paintRect(frame, x, y, colour, w, h, alpha);
+    // The box the rectangle covers, rounded and clipped as `rect` does.
+    const left = Math.round(w < 0 ? x + w : x);
+    const top = Math.round(h < 0 ? y + h : y);
+    for (let row = 0; row < 6; row++) {
+      for (let col = 0; col < 12; col++) {
+        const inside = col >= left && col < left + Math.abs(w) && row >= top && row < top + Math.abs(h);
+        const old = before[row * 12 + col]!;
+        expect(frame.pixels[row * 12 + col]).toBe(inside ? blendedPixel(old, colour, alpha) : old);
+      }
+    }
+  });
+
+  it.each([
+    [0xffffff, 1 / 256],
+    [0xffffff, 255 / 256],
+    [0xff00ff, 0.5],
+    [0x00ff00, 0.999],
+    [0xffffff, 0.999],
+    [0x000000, 0.6],
+    [0x01fe01, 0.18],
+    [0xfe01fe, 0.002],
+  ])(
+    "blends %s at opacity %s over the brightest and darkest channels without one spilling into the next",
+    (colour, alpha) => {
+      // Every mix of 0, 1, 127, 254 and 255 per channel, in a box wide enough for the row fill.
+      const levels = [0, 1, 127, 254, 255];
+      const backs: number[] = [];
+      for (const r of levels) for (const g of levels) for (const b of levels) backs.push((r << 16) | (g << 8) | b);
+      const frame = new PixelFrame(backs.length, 2);
+      backs.forEach((back, i) => {
+        frame.pixels[i] = packPixel(back);
+        frame.pixels[backs.length + i] = packPixel(backs[backs.length - 1 - i]!);
+      });
+      const before = Array.from(frame.pixels);
+      paintRect(frame, 0, 0, colour, backs.length, 2, alpha);
+      expect(Array.from(frame.pixels)).toEqual(before.map((old) => blendedPixel(old, colour, alpha)));
+      // And one pixel at a time, which takes another road through the painter.
+      const single = new PixelFrame(1, 1);
+      const alone = backs.map((back) => {
+        single.pixels[0] = packPixel(back);
+        paintRect(single, 0, 0, colour, 1, 1, alpha);
+        return single.pixels[0];
+      });
+      expect(alone).toEqual(before.slice(0, backs.length).map((old) => blendedPixel(old, colour, alpha)));
+    },
+  );
+
+  it("leaves the same clip box as rect does, one pixel or many", () => {
+    const frame = new PixelFrame(8, 8);
+    const other = new PixelFrame(8, 8);
+    for (const [x, y, w, h] of [
+      [3, 4, 1, 1],
+      [7, 7, 1, 1],
+      [8, 2, 1, 1],
+      [-1, -1, 1, 1],
+      [2, 2, 3, 1],
+      [6, 6, 4, 4],
+    ] as const) {
+      paintRect(frame, x, y, 0xffffff, w, h, 0.5);
+      other.rect(x, y, w, h);
+      expect([frame.x0, frame.y0, frame.x1, frame.y1]).toEqual([other.x0, other.y0, other.x1, other.y1]);
+    }
+  });
+});
+
 describe("paintRect", () => {
   it.each([
     [2.5, 3],
@@ -206,6 +311,51 @@ describe("PixelGraphics", () => {
       "fill 0 0 1 1 @1",
       "fill 0 0 2 2 @1",
     ]);
+  });
+
+  it("paints runs of opaque pixels down a column or along a row as one rectangle, anything else first ending the run", () => {
+    const { ctx, log } = recordingContext();
+    const g = pixelGraphics(ctx);
+    g.paintRuns(() => {
+      for (let y = 2; y < 5; y++) paintRect(g, 7, y, 0xff0000);
+      for (let x = 1; x < 4; x++) paintRect(g, x, 9, 0xff0000);
+      paintRect(g, 4, 9, 0x00ff00);
+      paintRect(g, 5, 9, 0x00ff00, 1, 1, 0.5);
+      paintRect(g, 6, 9, 0x00ff00);
+      paintRect(g, 6, 10, 0x00ff00, 2, 1);
+      paintRect(g, 8, 9, 0x0000ff);
+      // Neither below nor to the right: a run of its own.
+      paintRect(g, 8, 8, 0x0000ff);
+    });
+    expect(log).toEqual([
+      "colour #ff0000",
+      "fill 7 2 1 3 @1",
+      "fill 1 9 3 1 @1",
+      "colour #00ff00",
+      "fill 4 9 1 1 @1",
+      "fill 5 9 1 1 @0.5",
+      "fill 6 9 1 1 @1",
+      "fill 6 10 2 1 @1",
+      "colour #0000ff",
+      "fill 8 9 1 1 @1",
+      "fill 8 8 1 1 @1",
+    ]);
+  });
+
+  it("paints the pending run when the drawing stops with an error, and merges nothing afterwards", () => {
+    const { ctx, log } = recordingContext();
+    const g = pixelGraphics(ctx);
+    expect(() =>
+      g.paintRuns(() => {
+        paintRect(g, 0, 0, 0xffffff);
+        paintRect(g, 0, 1, 0xffffff);
+        throw new Error("stop");
+      }),
+    ).toThrow("stop");
+    expect(log.at(-1)).toBe("fill 0 0 1 2 @1");
+    paintRect(g, 0, 2, 0xffffff);
+    paintRect(g, 0, 3, 0xffffff);
+    expect(log.slice(-2)).toEqual(["fill 0 2 1 1 @1", "fill 0 3 1 1 @1"]);
   });
 
   it("gives each wrapper its own colour memory", () => {

@@ -25,6 +25,11 @@ const sharedStyle: { color: number; alpha: number } = { color: 0, alpha: 1 };
 
 /** Paints a w x h rectangle with its top-left corner at (x, y) rounded; sizes are passed unchanged. */
 export function paintRect(target: PixelTarget, x: number, y: number, colour: number, w = 1, h = 1, alpha = 1): void {
+  if (target instanceof PixelFrame) {
+    // A frame is painted straight away, without the style record: the same pixels, sooner.
+    target.paintBox(roundHalfUp(x), roundHalfUp(y), w, h, colour, alpha ?? 1);
+    return;
+  }
   sharedStyle.color = colour;
   sharedStyle.alpha = alpha;
   target.rect(roundHalfUp(x), roundHalfUp(y), w, h).fill(sharedStyle);
@@ -61,6 +66,7 @@ export class PixelGraphics implements PixelTarget, PixelFiller {
   }
 
   fill(style: number | FillStyle): void {
+    if (this.merging && this.mergePixel(style)) return;
     const ctx = this.context;
     ctx.globalAlpha = styleAlpha(style);
     const text = colorHex(styleColour(style));
@@ -71,6 +77,73 @@ export class PixelGraphics implements PixelTarget, PixelFiller {
     const { x, y, w, h } = this;
     if (!Number.isFinite(x) || !Number.isFinite(y) || !Number.isFinite(w) || !Number.isFinite(h)) return;
     ctx.fillRect(x, y, w, h);
+  }
+
+  // While `paintRuns` runs: the pending run of opaque pixels of one colour,
+  // from (runX, runY) on, `runLength` long, down a column or along a row.
+  private merging = false;
+  private runX = 0;
+  private runY = 0;
+  private runLength = 0;
+  private runColour = 0;
+  private runDown = true;
+
+  /**
+   * Runs `draw`, painting the opaque one-pixel fills that follow each other
+   * down a column or along a row in one colour as one rectangle each: on a
+   * canvas an opaque, pixel-aligned rectangle is the same as its pixels, so
+   * the picture is the same, in far fewer calls. Nothing else may draw on the
+   * context while `draw` runs; what is pending is painted before it returns.
+   */
+  paintRuns(draw: () => void): void {
+    this.merging = true;
+    try {
+      draw();
+    } finally {
+      this.flushRun();
+      this.merging = false;
+    }
+  }
+
+  /** Takes an opaque pixel into the pending run, or starts a run with it; false for any other fill. */
+  private mergePixel(style: number | FillStyle): boolean {
+    const { x, y, w, h } = this;
+    if (w !== 1 || h !== 1 || !Number.isInteger(x) || !Number.isInteger(y) || !(styleAlpha(style) >= 1)) {
+      this.flushRun();
+      return false;
+    }
+    const colour = styleColour(style);
+    if (this.runLength > 0 && colour === this.runColour) {
+      const down = x === this.runX && y === this.runY + this.runLength;
+      const along = y === this.runY && x === this.runX + this.runLength;
+      if ((down && (this.runDown || this.runLength === 1)) || (along && (!this.runDown || this.runLength === 1))) {
+        this.runDown = down;
+        this.runLength++;
+        return true;
+      }
+    }
+    this.flushRun();
+    this.runX = x;
+    this.runY = y;
+    this.runColour = colour;
+    this.runLength = 1;
+    this.runDown = true;
+    return true;
+  }
+
+  private flushRun(): void {
+    const n = this.runLength;
+    if (n === 0) return;
+    this.runLength = 0;
+    const ctx = this.context;
+    ctx.globalAlpha = 1;
+    const text = colorHex(this.runColour);
+    if (text !== this.lastColour) {
+      ctx.fillStyle = text;
+      this.lastColour = text;
+    }
+    if (this.runDown) ctx.fillRect(this.runX, this.runY, 1, n);
+    else ctx.fillRect(this.runX, this.runY, n, 1);
   }
 }
 
@@ -89,6 +162,9 @@ const greenShift = littleEndian ? 8 : 16;
 const blueShift = littleEndian ? 16 : 8;
 const alphaBits = littleEndian ? 0xff000000 : 0xff;
 
+// Opaque runs up to this long are written pixel by pixel rather than through fill().
+const narrowFill = 8;
+
 /** The alpha byte of a packed pixel, fully opaque. */
 export const opaqueAlpha = 0xff000000;
 
@@ -103,6 +179,66 @@ export function packPixel(colour: number): number {
   );
 }
 
+// Red and blue lie two bytes apart in a packed pixel, whichever the byte order:
+// shifted down by this much, they are its bytes 0 and 2.
+const pairShift = littleEndian ? 0 : 8;
+
+/** A colour's red and blue as they lie in a packed pixel shifted down by `pairShift`. */
+function redBluePair(c: number): number {
+  const red = (c >> 16) & 255;
+  const blue = c & 255;
+  return littleEndian ? red | (blue << 16) : blue | (red << 16);
+}
+
+/**
+ * Packed pixel `d` with a colour blended over it at weight s / 256, t = 256 - s:
+ * `pair` is the colour's `redBluePair` times s, `green` its green times s. Red
+ * and blue are blended together in one multiply: each channel's sum
+ * c * s + d * t is at most 255 * 256, so it keeps to its own 16 bits and the
+ * two never carry into each other; the same per channel as blending each alone.
+ * The sums are taken modulo 2^32, where they fit, in integer arithmetic.
+ */
+function blendPixel(d: number, pair: number, green: number, t: number): number {
+  return (
+    alphaBits |
+    ((((pair + Math.imul((d >>> pairShift) & 0xff00ff, t)) >>> 8) & 0xff00ff) << pairShift) |
+    ((((green + ((d >>> greenShift) & 255) * t) >>> 8) & 255) << greenShift)
+  );
+}
+
+/**
+ * Blends colour `c` at weight s / 256 (t = 256 - s) over the box x0..x1, y0..y1
+ * of packed pixels. Neighbouring pixels are mostly alike: a pixel the same as
+ * the last one blended takes its result.
+ */
+function blendBox(
+  words: Int32Array,
+  width: number,
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+  c: number,
+  s: number,
+  t: number,
+): void {
+  const pair = Math.imul(redBluePair(c), s);
+  const green = ((c >> 8) & 255) * s;
+  let last = 0;
+  let blended = blendPixel(0, pair, green, t);
+  for (let row = y0; row < y1; row++) {
+    const end = row * width + x1;
+    for (let i = row * width + x0; i < end; i++) {
+      const d = words[i]!;
+      if (d !== last) {
+        last = d;
+        blended = blendPixel(d, pair, green, t);
+      }
+      words[i] = blended;
+    }
+  }
+}
+
 /** A software framebuffer of opaque RGBA pixels that is also a painting target. */
 export class PixelFrame implements PixelTarget, PixelFiller {
   readonly width: number;
@@ -111,6 +247,10 @@ export class PixelFrame implements PixelTarget, PixelFiller {
   readonly bytes: Uint8ClampedArray;
   /** One packed pixel per element, index y * width + x. */
   readonly pixels: Uint32Array;
+  // The same pixels as signed words, for blending: every packed pixel has its
+  // alpha set, so as an unsigned number it never fits a small integer, while
+  // as a signed one it does, and the blend loop stays in integer arithmetic.
+  private readonly words: Int32Array;
   /** The last rectangle, clipped to the frame; x1 and y1 exclusive. */
   x0 = 0;
   y0 = 0;
@@ -123,6 +263,7 @@ export class PixelFrame implements PixelTarget, PixelFiller {
     const buffer = new ArrayBuffer(width * height * 4);
     this.bytes = new Uint8ClampedArray(buffer);
     this.pixels = new Uint32Array(buffer);
+    this.words = new Int32Array(buffer);
   }
 
   clear(colour: number): void {
@@ -166,30 +307,55 @@ export class PixelFrame implements PixelTarget, PixelFiller {
   }
 
   fill(style: number | FillStyle): this {
-    const c = styleColour(style);
-    const a = styleAlpha(style);
+    return this.fillColour(styleColour(style), styleAlpha(style));
+  }
+
+  /** `rect` then `fill` in one call, for the rectangle painter: the same clip box and pixels. */
+  paintBox(x: number, y: number, w: number, h: number, colour: number, alpha: number): void {
+    // One pixel at a whole position inside the frame, the most common paint of all.
+    if (w === 1 && h === 1 && (x | 0) === x && (y | 0) === y && x >= 0 && y >= 0 && x < this.width && y < this.height) {
+      this.x0 = x;
+      this.y0 = y;
+      this.x1 = x + 1;
+      this.y1 = y + 1;
+      if (!(alpha > 0)) return;
+      const i = y * this.width + x;
+      if (alpha >= 1) {
+        this.pixels[i] = packPixel(colour);
+        return;
+      }
+      const s = roundHalfUp(alpha * 256);
+      this.pixels[i] = blendPixel(
+        this.pixels[i]!,
+        Math.imul(redBluePair(colour), s),
+        ((colour >> 8) & 255) * s,
+        256 - s,
+      );
+      return;
+    }
+    this.rect(x, y, w, h);
+    this.fillColour(colour, alpha);
+  }
+
+  private fillColour(c: number, a: number): this {
     if (!(a > 0)) return this;
     const { x0, x1, y0, y1, width, pixels } = this;
     if (a >= 1) {
       const p = packPixel(c);
-      for (let row = y0; row < y1; row++) pixels.fill(p, row * width + x0, row * width + x1);
+      if (x1 - x0 > narrowFill) {
+        for (let row = y0; row < y1; row++) pixels.fill(p, row * width + x0, row * width + x1);
+      } else {
+        // Short runs (single pixels, mostly) are quicker written one by one than through fill().
+        for (let row = y0; row < y1; row++) {
+          const end = row * width + x1;
+          for (let i = row * width + x0; i < end; i++) pixels[i] = p;
+        }
+      }
       return this;
     }
     const s = roundHalfUp(a * 256);
     const t = 256 - s;
-    const r = ((c >> 16) & 255) * s;
-    const g = ((c >> 8) & 255) * s;
-    const b = (c & 255) * s;
-    for (let row = y0; row < y1; row++) {
-      const end = row * width + x1;
-      for (let i = row * width + x0; i < end; i++) {
-        const d = pixels[i]!;
-        const nr = (r + ((d >>> redShift) & 255) * t) >> 8;
-        const ng = (g + ((d >>> greenShift) & 255) * t) >> 8;
-        const nb = (b + ((d >>> blueShift) & 255) * t) >> 8;
-        pixels[i] = alphaBits | (nr << redShift) | (ng << greenShift) | (nb << blueShift);
-      }
-    }
+    blendBox(this.words, width, x0, y0, x1, y1, c, s, t);
     return this;
   }
 }

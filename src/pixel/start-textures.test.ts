@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { noiseHash } from "./noise";
 import { palette } from "./palette";
 import {
   paintCssTexture,
@@ -47,6 +48,40 @@ describe("the scrap frame", () => {
       const colour = colourAt(frame, 1, y);
       if (groove) expect([palette.scrapDeep, palette.scrapDark]).toContain(colour);
       else expect(colour).not.toBe(palette.scrapDeep);
+    }
+  });
+
+  it("gives the sine hash's value noise for every period and seed, asked in any order", () => {
+    const smooth = (t: number) => t * t * (3 - 2 * t);
+    const mod = (a: number, m: number) => ((a % m) + m) % m;
+    const direct = (x: number, y: number, period: number, seed: number) => {
+      const i = Math.floor(x);
+      const j = Math.floor(y);
+      const c = (a: number, b: number) => noiseHash(mod(a, period) + seed, mod(b, period) + 2 * seed);
+      const sx = smooth(x - i);
+      const sy = smooth(y - j);
+      return (c(i, j) * (1 - sx) + c(i + 1, j) * sx) * (1 - sy) + (c(i, j + 1) * (1 - sx) + c(i + 1, j + 1) * sx) * sy;
+    };
+    // Each period and each seed changed alone, the same points asked again in between.
+    const asked: [number, number][] = [
+      [3, 13],
+      [8, 13],
+      [3, 19],
+      [16, 9],
+      [3, 13],
+      [16, 10],
+      [5, 17],
+    ];
+    for (const [period, seed] of asked) {
+      for (const [x, y] of [
+        [0, 0],
+        [0.3, 2.7],
+        [-4.5, 1.25],
+        [period + 0.5, -0.75],
+        [17.9, 33.1],
+      ] as const) {
+        expect(tileNoise(x, y, period, seed)).toBe(direct(x, y, period, seed));
+      }
     }
   });
 

@@ -18,13 +18,44 @@ export function wrapScrap(p: number): number {
   return floorMod(p - scrapBorder, scrapInner);
 }
 
+// The lattice values of each period and seed, hashed once each: neighbouring
+// pixels share their corners, and a texture asks for each corner many times.
+const lattices = new Map<number, Map<number, Float64Array>>();
+
+function latticeOf(period: number, seed: number): Float64Array | null {
+  if (!Number.isInteger(period) || period <= 0 || period > 4096) return null;
+  let seeds = lattices.get(period);
+  if (!seeds) {
+    seeds = new Map();
+    lattices.set(period, seeds);
+  }
+  let lattice = seeds.get(seed);
+  if (!lattice) {
+    lattice = new Float64Array(period * period).fill(Number.NaN);
+    seeds.set(seed, lattice);
+  }
+  return lattice;
+}
+
 /** Smooth value noise over the sine hash that repeats with the given period. */
 export function tileNoise(x: number, y: number, period: number, seed: number): number {
   const i = Math.floor(x);
   const j = Math.floor(y);
   const sx = smoothStep(x - i);
   const sy = smoothStep(y - j);
-  const c = (a: number, b: number) => noiseHash(floorMod(a, period) + seed, floorMod(b, period) + 2 * seed);
+  const lattice = latticeOf(period, seed);
+  const c = (a: number, b: number) => {
+    const u = floorMod(a, period);
+    const v = floorMod(b, period);
+    if (lattice === null || !Number.isInteger(u) || !Number.isInteger(v)) return noiseHash(u + seed, v + 2 * seed);
+    const at = u * period + v;
+    let value = lattice[at] as number;
+    if (Number.isNaN(value)) {
+      value = noiseHash(u + seed, v + 2 * seed);
+      lattice[at] = value;
+    }
+    return value;
+  };
   return (c(i, j) * (1 - sx) + c(i + 1, j) * sx) * (1 - sy) + (c(i, j + 1) * (1 - sx) + c(i + 1, j + 1) * sx) * sy;
 }
 
@@ -137,7 +168,8 @@ export function paintCssTexture(
   canvas.height = height;
   const context = canvas.getContext("2d");
   if (!context) return;
-  painter(pixelGraphics(context));
+  const target = pixelGraphics(context);
+  target.paintRuns(() => painter(target));
   document.documentElement.style.setProperty(name, `url(${canvas.toDataURL("image/png")})`);
 }
 

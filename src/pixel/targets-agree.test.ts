@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
 import { drawGod } from "./god-sprite";
-import { PixelFrame, paintRect, pixelGraphics } from "./painter";
+import { PixelFrame, type PixelGraphics, paintRect, pixelGraphics } from "./painter";
 import { palette } from "./palette";
+import { paintRockLintel, paintRockPlinth } from "./rock-textures";
+import { paintScrapFrame } from "./start-textures";
 
 // One painter, two targets: a live canvas and a framebuffer show the same picture.
 describe("painting targets", () => {
@@ -41,5 +43,25 @@ describe("painting targets", () => {
     for (let i = 0; i < live.length; i++) worst = Math.max(worst, Math.abs(live[i]! - frame.bytes[i]!));
     // Blends round a little differently; shapes and colours must agree.
     expect(worst).toBeLessThanOrEqual(3);
+  });
+
+  it.each([
+    ["a plinth with dents", (g: PixelGraphics) => paintRockPlinth(g, 120, 40, [{ x: 10, y: 12, w: 30, h: 14 }])],
+    ["a lintel with a dent", (g: PixelGraphics) => paintRockLintel(g, 120, 44, [{ x: 40, y: 6, w: 26, h: 12 }])],
+    ["the scrap frame", (g: PixelGraphics) => paintScrapFrame(g)],
+  ])("puts %s on a canvas painted in runs exactly as painted pixel by pixel", (_what, paint) => {
+    const canvas = (runs: boolean) => {
+      const element = document.createElement("canvas");
+      element.width = 120;
+      element.height = 108;
+      const context = element.getContext("2d")!;
+      const g = pixelGraphics(context);
+      if (runs) g.paintRuns(() => paint(g));
+      else paint(g);
+      return Array.from(context.getImageData(0, 0, 120, 108).data);
+    };
+    const plain = canvas(false);
+    expect(plain.some((byte) => byte !== 0)).toBe(true);
+    expect(canvas(true)).toEqual(plain);
   });
 });

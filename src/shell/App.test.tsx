@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AccountStore, gameHolder, initialAccountState, initialUiState, newGameState, uiStore } from "../model";
+import { loadStoryScenes, preparationWaiting, stopPreparing } from "../stories";
 import { App, openMenuPage, openTarget } from "./App";
 import { dockKey } from "./dock-pages";
 import { setMuted } from "./preferences";
@@ -218,6 +219,48 @@ describe("the opening", () => {
     expect(uiStore.getState().story).toBeNull();
     act(() => uiStore.setState({ title: false }));
     expect(uiStore.getState().story?.id).toBe("opening");
+  });
+});
+
+describe("scenes shaded ahead", () => {
+  beforeEach(() => stopPreparing());
+  afterEach(() => stopPreparing());
+
+  // Each story's scenes are fetched before they are queued, in a quiet moment.
+  const queued = (key: string) => vi.waitFor(() => expect(preparationWaiting(key)).toBe(true), { timeout: 10_000 });
+  const settled = async () => {
+    await Promise.all(["opening", "hatching", "eclipse"].map((story) => loadStoryScenes(story)));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  };
+
+  it("shades the opening behind the start screen on a first run", async () => {
+    localStorage.clear();
+    uiStore.setState({ title: true });
+    render(<App />);
+    await queued("art:trench");
+    await settled();
+    expect(preparationWaiting("art:hatch")).toBe(false);
+  });
+
+  it("shades the next stage's story once the start screen is gone, and none past the last stage", async () => {
+    gameHolder.state.stage = 1;
+    render(<App />);
+    await queued("art:condense");
+    expect(preparationWaiting("art:trench")).toBe(false);
+    expect(preparationWaiting("art:hatch")).toBe(false);
+    act(() => cleanup());
+    stopPreparing();
+    gameHolder.state.stage = 5;
+    render(<App />);
+    await settled();
+    expect(preparationWaiting("art:eclipse")).toBe(false);
+  });
+
+  it("shades no story the player has seen", async () => {
+    localStorage.setItem("quelmar-stories-seen", '["opening","hatching"]');
+    render(<App />);
+    await settled();
+    expect(preparationWaiting("art:hatch")).toBe(false);
   });
 });
 

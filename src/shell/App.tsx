@@ -27,7 +27,7 @@ import {
   EggOutro,
   isStorySeen,
   LockdownOutro,
-  prefetchStoryScenes,
+  prepareStoryScenes,
   StartScreenHost,
   StoryScreen,
   stageStories,
@@ -127,16 +127,24 @@ export function App() {
 
   useEffect(() => startMainLoop(), []);
   // The opening plays on a first run as soon as the start screen is dismissed.
+  const opening = firstRun && !isStorySeen("opening");
   useEffect(() => {
-    if (!title && firstRun && !isStorySeen("opening")) startStory("opening");
+    if (!title && opening) startStory("opening");
   }, [title]);
-  // Once the title has closed, the pages and the next stage's story are fetched in quiet moments.
+  // Once the title has closed, the pages are fetched in quiet moments.
   useEffect(() => {
-    if (title) return;
-    prefetchPages();
-    const next = stageStories[gameHolder.state.stage + 1];
-    if (next !== undefined && !isStorySeen(next)) whenIdle(() => prefetchStoryScenes(next));
+    if (!title) prefetchPages();
   }, [title]);
+  // The story to come is fetched and shaded in idle time: the opening behind
+  // the start screen, then the story of the next stage while the player plays.
+  const nextGrowth = stageStories[state.stage + 1];
+  useEffect(() => {
+    if (title && opening) return whenIdle(() => prepareStoryScenes("opening"));
+    if (!title && !storyPlaying && nextGrowth !== undefined && !isStorySeen(nextGrowth)) {
+      return whenIdle(() => prepareStoryScenes(nextGrowth));
+    }
+    return undefined;
+  }, [title, storyPlaying, nextGrowth]);
 
   usePageStirs();
   useEffect(() => {

@@ -6,6 +6,7 @@ export { handleGameEvent } from "./event-handler";
 export * from "./field/altar-scene";
 export * from "./field/bands";
 export * from "./field/creatures";
+export * from "./field/crowded-field";
 export * from "./field/dominion-scene";
 export * from "./field/FieldStage";
 export * from "./field/field-drawing";

@@ -13,6 +13,7 @@ import {
   type UiState,
   uiStore,
 } from "../model";
+import { loadStoryScenes, preparationWaiting, stopPreparing } from "../stories";
 import { handleGameEvent } from "./event-handler";
 import { ModalHost, openGrowConfirm, shownModal } from "./modal-host";
 import { drawCanvasesAsSurfaces } from "./test-canvases";
@@ -186,6 +187,23 @@ describe("openGrowConfirm", () => {
     act(() => openGrowConfirm(state));
     fireEvent.click(screen.getByText("Grow"));
     expect(gameHolder.state.stage).toBe(1);
+  });
+
+  it("shades the awakening's scenes ahead while it asks to awaken, unless the awakening was seen", async () => {
+    stopPreparing();
+    const state = gameHolder.state;
+    state.stage = 5;
+    state.sealBroken = true;
+    render(<ModalHost />);
+    act(() => openGrowConfirm(state));
+    await vi.waitFor(() => expect(preparationWaiting("art:threshold")).toBe(true), { timeout: 10_000 });
+    stopPreparing();
+    localStorage.setItem("quelmar-stories-seen", '["awakening"]');
+    act(() => openGrowConfirm(state));
+    await loadStoryScenes("awakening");
+    await Promise.resolve();
+    expect(preparationWaiting("art:threshold")).toBe(false);
+    stopPreparing();
   });
 
   it("at the last stage asks to awaken, plays the awakening and ends it again when growing is refused", () => {

@@ -36,7 +36,7 @@ import {
   TributePopup,
 } from "../pages";
 import { canvasGraphics, usePixelCanvas, voidTextureVars } from "../pixel";
-import { isStorySeen } from "../stories";
+import { isStorySeen, prepareStoryScenes } from "../stories";
 import { drawSealRing } from "./field/seal-ring";
 import { formatDuration, formatNumber, formatSmallNumber } from "./format";
 import { stageHighlights } from "./guide";
@@ -352,6 +352,8 @@ export function openGrowConfirm(state: GameState): void {
   const next = state.stage + 1;
   const stage = god.stages[next];
   if (!stage) {
+    // The awakening's scenes are shaded while the player reads the question.
+    if (!isStorySeen("awakening")) prepareStoryScenes("awakening");
     pushModal({
       kind: "confirm",
       title: "Awaken?",

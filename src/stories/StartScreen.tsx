@@ -82,7 +82,9 @@ export function LogoCanvas({ top, still }: { top: number; still: boolean }) {
     const now = seconds * 1000;
     if (first.current === null) first.current = now;
     const t = still ? 3 : (now - first.current) / 1000;
-    drawLogo(canvasGraphics(context), w / 2, 0, t);
+    // Its opaque pixels go on in runs down a column or along a row: the same picture in fewer calls.
+    const graphics = canvasGraphics(context);
+    graphics.paintRuns(() => drawLogo(graphics, w / 2, 0, t));
   });
   return (
     <canvas

@@ -7,6 +7,7 @@ import { eggEndings, storyEndingSounds } from "./endings";
 import { clearPendingCollapse, pendingCollapse, setPendingCollapse } from "./pendingCollapse";
 import { StoryScreen } from "./StoryScreen";
 import { actionClass } from "./StoryText";
+import { preparationWaiting, stopPreparing } from "./scenePreparation";
 import { isStorySeen, seenStoriesKey } from "./seenStories";
 import { loadStoryScenes, sceneModuleOf } from "./storyArts";
 import { shotParagraphs, typingSchedule } from "./typing";
@@ -62,6 +63,22 @@ function tap(): void {
 }
 
 describe("the story screen", () => {
+  it("shades the later shots and the ending in idle time while the first shot shows", async () => {
+    stopPreparing();
+    act(() => startStory("opening"));
+    render(<StoryScreen />);
+    // Once the story's scenes have been fetched (the idle time that runs the preparation never comes here).
+    await act(async () => {
+      await loadStoryScenes("opening");
+    });
+    expect(preparationWaiting("art:tremor")).toBe(true);
+    expect(preparationWaiting("art:waking")).toBe(true);
+    expect(preparationWaiting("ending:opening")).toBe(true);
+    // The first shot draws its own scene straight away.
+    expect(preparationWaiting("art:trench")).toBe(false);
+    stopPreparing();
+  });
+
   it("renders nothing without a story and closes an unknown one at once", () => {
     render(<StoryScreen />);
     expect(document.querySelector(".story-screen")).toBeNull();

@@ -10,6 +10,7 @@ import { prefersReducedMotion } from "./reducedMotion";
 import { ShotCanvas } from "./ShotCanvas";
 import { StoryText } from "./StoryText";
 import { endingSceneOf, prefetchStoryScenes } from "./storyArts";
+import { prepareStoryScenes } from "./storyPreparation";
 import { useUi } from "./useUi";
 import "./story.css";
 
@@ -82,10 +83,13 @@ export function StoryScreen() {
   const table = story ? storyOf(story.id) : undefined;
   const shot = story && table ? table.shots[story.shot] : undefined;
   const unknown = story !== null && shot === undefined;
-  // The story's scenes are all fetched as it starts, so that later shots and the ending are there when shown.
+  // The story's scenes are all fetched as it starts, so that later shots and the ending are there when shown;
+  // while the first shot shows, the later shots and the ending are shaded in idle time.
   const storyId = story?.id ?? null;
   useEffect(() => {
-    if (storyId !== null) prefetchStoryScenes(storyId);
+    if (storyId === null) return;
+    prefetchStoryScenes(storyId);
+    prepareStoryScenes(storyId, 1);
   }, [storyId]);
   const endingScene = useLazyModule(outro !== null && outro.story === storyId ? endingSceneOf(outro.story) : null);
 

@@ -221,7 +221,7 @@ function shadeBreachPixel(x: number, y: number, light: number): number {
   return toneMap(acc, v, breachPalette, x, y);
 }
 
-const breachLevels = sceneLevelCache(shadeBreachPixel, minLight, maxLight);
+export const breachLevels = sceneLevelCache(shadeBreachPixel, minLight, maxLight);
 
 /** The breach's light: a slow swell with a sharp flare about every 4.83 s. */
 export function breachLight(t: number): number {

@@ -309,7 +309,7 @@ function shadeCagePixel(x: number, y: number, light: number): number {
   return colour;
 }
 
-const cageLevels = sceneLevelCache(shadeCagePixel, minLight, maxLight);
+export const cageLevels = sceneLevelCache(shadeCagePixel, minLight, maxLight);
 
 function blend(frame: PixelFrame, light: number): void {
   blendSceneLevels(frame, cageLevels(), light, minLight, maxLight);

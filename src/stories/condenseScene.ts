@@ -24,12 +24,16 @@ import { sceneHeight, sceneWidth } from "./artContract";
 import { condensingInner, condensingTiming } from "./endingTimings";
 import {
   blendSceneLevels,
-  buildSceneLevels,
+  finishWork,
   heartbeatPulse,
+  preparedOnce,
   type SceneLevels,
+  type SceneWork,
   type ShadeAccumulator,
   sceneVignette,
+  shadeSceneLevels,
   toneMap,
+  workWithin,
 } from "./sceneFramework";
 import {
   buildShadedLevels,
@@ -40,6 +44,7 @@ import {
   lengthOf,
   perColumn,
   revealFrame,
+  shadeShadedLevels,
   tealGreys,
   trenchWallRows,
   waterRamp,
@@ -511,8 +516,10 @@ export function shadeCondensePixel(x: number, y: number, light: number): number 
   return finish(acc, x, y);
 }
 
+const condenseShading = { minLight: condenseMinLight, maxLight: condenseMaxLight, shade: shadeCondense, finish };
+
 export function buildCondenseLevels(): SceneLevels {
-  return buildShadedLevels({ minLight: condenseMinLight, maxLight: condenseMaxLight, shade: shadeCondense, finish });
+  return buildShadedLevels(condenseShading);
 }
 
 /**
@@ -521,10 +528,14 @@ export function buildCondenseLevels(): SceneLevels {
  * every fade.
  */
 export function buildCondenseBare(): SceneLevels {
+  return finishWork(shadeCondenseBare());
+}
+
+/** The same, a row at a time; the backdrop is shaded bare only while a piece of it runs. */
+function shadeCondenseBare(): SceneWork<SceneLevels> {
   const shaded = new Float64Array(W * H * 3);
-  bareMode = true;
-  try {
-    return buildSceneLevels(
+  return workWithin(
+    shadeSceneLevels(
       (x, y, k) => {
         const i = 3 * (y * W + x);
         if (k === 0) {
@@ -542,25 +553,22 @@ export function buildCondenseBare(): SceneLevels {
       },
       0,
       4,
-    );
-  } finally {
-    bareMode = false;
-    bareFactor = 1;
-  }
+    ),
+    () => {
+      bareMode = true;
+    },
+    () => {
+      bareMode = false;
+      bareFactor = 1;
+    },
+  );
 }
 
-let levels: SceneLevels | null = null;
-let bare: SceneLevels | null = null;
+/** The condensing scene's levels, shaded at first use (or ahead) and kept. */
+export const condenseLevels = preparedOnce(() => shadeShadedLevels(condenseShading));
 
-export function condenseLevels(): SceneLevels {
-  levels ??= buildCondenseLevels();
-  return levels;
-}
-
-function condenseBare(): SceneLevels {
-  bare ??= buildCondenseBare();
-  return bare;
-}
+/** The bare backdrop's fade, for the ending. */
+export const condenseBare = preparedOnce(shadeCondenseBare);
 
 /** A heartbeat every 3.1 s with an echo 0.35 s after it. */
 export function condenseHeartbeat(t: number): number {

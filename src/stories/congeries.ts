@@ -22,7 +22,6 @@ import { drawGodSilhouette, unpackRgb } from "./godSilhouette";
 import { iridescentColor } from "./iridescent";
 import {
   blendSceneLevels,
-  type SceneLevels,
   type ShadeAccumulator,
   sceneLevelCache,
   scenePixels,
@@ -149,7 +148,7 @@ export function shadeCongeriesPixel(x: number, y: number, light: number): number
 }
 
 /** The congeries' five levels, shaded on first use. */
-export const buildCongeriesLevels: () => SceneLevels = sceneLevelCache(shadeCongeriesPixel, minLight, maxLight);
+export const buildCongeriesLevels = sceneLevelCache(shadeCongeriesPixel, minLight, maxLight);
 
 /** The void at a light, cross-faded between its levels. */
 export function blendCongeriesLevels(frame: PixelFrame, light: number): void {

@@ -36,12 +36,16 @@ import { planeDistance } from "./planeDistance";
 import { dissolveFrame, type RevealCircle, revealInCircle } from "./revealCircle";
 import {
   blendSceneLevels,
-  buildSceneLevels,
+  finishWork,
+  preparedOnce,
   type SceneLevels,
+  type SceneWork,
   type ShadeAccumulator,
   sceneStream,
   sceneVignette,
+  shadeSceneLevels,
   toneMap,
+  workWithin,
 } from "./sceneFramework";
 
 const W = sceneWidth;
@@ -164,7 +168,13 @@ const streak = new Float64Array(N);
 let termsBuilt = false;
 
 function buildEclipseTerms(): void {
+  finishWork(shadeEclipseTerms());
+}
+
+// The terms a row at a time.
+function* shadeEclipseTerms(): SceneWork<void> {
   for (let y = 0; y < H; y++) {
+    if (y > 0) yield;
     for (let x = 0; x < W; x++) {
       const p = y * W + x;
       horizon[p] = Math.exp(-(100 - y) / 20);
@@ -269,21 +279,31 @@ export function shadeEclipsePixel(x: number, y: number, light: number): number {
 
 /** The five levels of the violet eclipse, or of the green one. */
 export function buildEclipseLevels(green: boolean): SceneLevels {
-  if (!termsBuilt) buildEclipseTerms();
-  greenTint = green;
-  try {
-    return buildSceneLevels(shadeEclipsePixel, eclipseMinLight, eclipseMaxLight);
-  } finally {
-    greenTint = false;
-  }
+  return finishWork(shadeEclipseLevels(green));
 }
 
-let violetLevels: SceneLevels | null = null;
-let greenLevels: SceneLevels | null = null;
+/** The same, a row at a time; the green tint is set only while a piece of it runs. */
+function shadeEclipseLevels(green: boolean): SceneWork<SceneLevels> {
+  return workWithin(
+    (function* () {
+      if (!termsBuilt) yield* shadeEclipseTerms();
+      return yield* shadeSceneLevels(shadeEclipsePixel, eclipseMinLight, eclipseMaxLight);
+    })(),
+    () => {
+      greenTint = green;
+    },
+    () => {
+      greenTint = false;
+    },
+  );
+}
+
+/** The violet levels of the shot and the green ones of the ending, each shaded at first use (or ahead) and kept. */
+export const eclipseVioletLevels = preparedOnce(() => shadeEclipseLevels(false));
+export const eclipseGreenLevels = preparedOnce(() => shadeEclipseLevels(true));
 
 function levelsOf(green: boolean): SceneLevels {
-  if (green) return (greenLevels ??= buildEclipseLevels(true));
-  return (violetLevels ??= buildEclipseLevels(false));
+  return green ? eclipseGreenLevels() : eclipseVioletLevels();
 }
 
 /** The eclipse at a light, cross-faded between the levels of the violet or the green set. */

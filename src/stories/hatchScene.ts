@@ -19,10 +19,16 @@ import {
 } from "../pixel";
 import { sceneHeight, sceneWidth } from "./artContract";
 import { hatchInner, hatchingPhase, hatchingTiming } from "./endingTimings";
-import { type ShadeAccumulator, sceneVignette, toneMap } from "./sceneFramework";
+import {
+  finishWork,
+  preparedOnce,
+  type SceneWork,
+  type ShadeAccumulator,
+  sceneVignette,
+  toneMap,
+} from "./sceneFramework";
 import {
   blendPicked,
-  buildShadedLevels,
   deepWaterBase,
   drawEggCrop,
   drawMotes,
@@ -43,6 +49,7 @@ import {
   revealFrame,
   type ShellLook,
   shadeDeepRock,
+  shadeShadedLevels,
   shadeShell,
   shakeOffset,
   stepDistance,
@@ -326,7 +333,12 @@ export type HatchLevels = EggCropLevels;
 
 /** Shades the five levels (a crack's glow grows with the square of the light) and copies the shell into its crop. */
 export function buildHatchLevels(): HatchLevels {
-  const levels = buildShadedLevels({
+  return finishWork(shadeHatchLevels());
+}
+
+/** The same, a row at a time. */
+function* shadeHatchLevels(): SceneWork<HatchLevels> {
+  const levels = yield* shadeShadedLevels({
     minLight: hatchMinLight,
     maxLight: hatchMaxLight,
     shade: shadeHatch,
@@ -339,12 +351,7 @@ export function buildHatchLevels(): HatchLevels {
   return { ...levels, egg: eggCrop.levels, eggMask: eggCrop.mask };
 }
 
-let cache: HatchLevels | null = null;
-
-export function hatchLevels(): HatchLevels {
-  cache ??= buildHatchLevels();
-  return cache;
-}
+export const hatchLevels = preparedOnce(shadeHatchLevels);
 
 /** The level pair and fraction of the last cross-fade. */
 export const hatchLevelPick: LevelPick = { k: 0, frac: 0 };

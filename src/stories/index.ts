@@ -196,10 +196,14 @@ export {
   type CrackRules,
   type CrackWalker,
   crackWalk,
+  finishWork,
   heartbeatPulse,
+  type PreparedOnce,
+  preparedOnce,
   type SceneLevels,
   type SceneShader,
   type SceneSpec,
+  type SceneWork,
   type ShadeAccumulator,
   sceneArt,
   sceneDither,
@@ -208,8 +212,20 @@ export {
   scenePixels,
   sceneStream,
   sceneVignette,
+  shadeSceneLevels,
   toneMap,
+  workOf,
+  workWithin,
 } from "./sceneFramework";
+export {
+  preparationPauseMs,
+  preparationSliceMs,
+  preparationWaiting,
+  prepareAhead,
+  runPreparation,
+  type ScenePreparation,
+  stopPreparing,
+} from "./scenePreparation";
 export * from "./seenStories";
 export {
   blendSovereignLevels,
@@ -242,6 +258,7 @@ export {
   storyArtOf,
 } from "./storyArts";
 export { bindStoryGame, type StoryGameFacts } from "./storyGame";
+export { prepareStoryScenes, storyScenePreparations } from "./storyPreparation";
 export {
   awakeningEase,
   drawAwakeningEnding,

@@ -18,7 +18,7 @@ import {
 } from "./portraitGeometry";
 import { shadeBackgroundPixel, shadeCreaturePixel, shadePortraitShoulders } from "./portraitShading";
 import { drawWings, type RigTarget, setWingHoles } from "./portraitWings";
-import { changedPixels } from "./sceneFramework";
+import { changedPixels, finishWork, type PreparedOnce, preparedOnce, type SceneWork, workOf } from "./sceneFramework";
 
 const W = sceneWidth;
 const H = sceneHeight;
@@ -46,7 +46,7 @@ export interface PortraitCache {
   still: { index: Int32Array; colour: Uint32Array };
 }
 
-function shadeSeas(): { backs: PixelFrame[]; backChanged: Int32Array[] } {
+function* shadeSeas(): SceneWork<{ backs: PixelFrame[]; backChanged: Int32Array[] }> {
   const backs = portraitBackLights.map(() => new PixelFrame(W, H));
   for (let y = 0; y < H; y++) {
     for (let x = 0; x < W; x++) {
@@ -62,6 +62,7 @@ function shadeSeas(): { backs: PixelFrame[]; backChanged: Int32Array[] } {
         for (const frame of backs) frame.pixels[p] = colour;
       }
     }
+    yield;
   }
   const backChanged: Int32Array[] = [];
   for (let k = 0; k < backs.length - 1; k++) {
@@ -70,32 +71,35 @@ function shadeSeas(): { backs: PixelFrame[]; backChanged: Int32Array[] } {
   return { backs, backChanged };
 }
 
-function forCrop(visit: (x: number, y: number, c: number) => void): void {
+// Visits the portrait box row by row, a piece of work per row.
+function* forCrop(visit: (x: number, y: number, c: number) => void): SceneWork<void> {
   for (let cy = 0; cy < CH; cy++) {
     for (let cx = 0; cx < CW; cx++) visit(portraitCrop.x + cx, portraitCrop.y + cy, cy * CW + cx);
+    yield;
   }
 }
 
-function coverCreature(): Uint8Array {
+function* coverCreature(): SceneWork<Uint8Array> {
   const mask = new Uint8Array(CW * CH);
-  forCrop((x, y, c) => {
+  yield* forCrop((x, y, c) => {
     if (portraitParts[y * W + x] !== 0 && !behindRocks(x, y)) mask[c] = 1;
   });
   return mask;
 }
 
-function shadeCreature(breath: number, mask: Uint8Array): Uint32Array {
+function* shadeCreature(breath: number, mask: () => Uint8Array): SceneWork<Uint32Array> {
   const crop = new Uint32Array(CW * CH);
-  forCrop((x, y, c) => {
-    if (mask[c]) crop[c] = packPixel(shadeCreaturePixel(x, y, breath));
+  const cover = mask();
+  yield* forCrop((x, y, c) => {
+    if (cover[c]) crop[c] = packPixel(shadeCreaturePixel(x, y, breath));
   });
   return crop;
 }
 
-function shadeShoulders(g: number): { crop: Uint32Array; mask: Uint8Array } {
+function* shadeShoulders(g: number): SceneWork<{ crop: Uint32Array; mask: Uint8Array }> {
   const crop = new Uint32Array(CW * CH);
   const mask = new Uint8Array(CW * CH);
-  forCrop((x, y, c) => {
+  yield* forCrop((x, y, c) => {
     if (behindRocks(x, y)) return;
     const depth = shoulderDepth(x, y, g);
     if (depth < 0) return;
@@ -115,13 +119,13 @@ function listRestingWings(): { index: Int32Array; colour: Uint32Array } {
 
 /** Shades every layer of the portrait afresh. */
 export function buildPortraitCache(): PortraitCache {
-  const { backs, backChanged } = shadeSeas();
-  const mask = coverCreature();
-  const shoulders = shoulderLevels.map(shadeShoulders);
+  const { backs, backChanged } = finishWork(shadeSeas());
+  const mask = finishWork(coverCreature());
+  const shoulders = shoulderLevels.map((g) => finishWork(shadeShoulders(g)));
   return {
     backs,
     backChanged,
-    creature: portraitBreaths.map((breath) => shadeCreature(breath, mask)),
+    creature: portraitBreaths.map((breath) => finishWork(shadeCreature(breath, () => mask))),
     mask,
     shoulders: shoulders.map((s) => s.crop),
     shoulderMasks: shoulders.map((s) => s.mask),
@@ -130,37 +134,30 @@ export function buildPortraitCache(): PortraitCache {
 }
 
 // The layers the game has shaded so far. Each is shaded the first time a
-// drawing needs it and kept for the life of the page, so a scene that only
-// takes the god's silhouette never pays for the portrait's sea.
-let seas: { backs: PixelFrame[]; backChanged: Int32Array[] } | null = null;
-let creatureMask: Uint8Array | null = null;
-const creatureLayers: (Uint32Array | undefined)[] = [];
-const shoulderLayers: ({ crop: Uint32Array; mask: Uint8Array } | undefined)[] = [];
-let restingWings: { index: Int32Array; colour: Uint32Array } | null = null;
-
-function seaLayers(): { backs: PixelFrame[]; backChanged: Int32Array[] } {
-  seas ??= shadeSeas();
-  return seas;
-}
-
-function creatureCover(): Uint8Array {
-  creatureMask ??= coverCreature();
-  return creatureMask;
-}
+// drawing needs it (or ahead, a row at a time) and kept for the life of the
+// page, so a scene that only takes the god's silhouette never pays for the
+// portrait's sea.
+const seaLayers = preparedOnce(shadeSeas);
+const creatureCover = preparedOnce(coverCreature);
+const creatureLayers = portraitBreaths.map((breath) => preparedOnce(() => shadeCreature(breath, creatureCover)));
+const shoulderLayers = shoulderLevels.map((g) => preparedOnce(() => shadeShoulders(g)));
+const stillWings = preparedOnce(() => workOf(listRestingWings));
 
 function creatureLayer(k: number): Uint32Array {
-  creatureLayers[k] ??= shadeCreature(portraitBreaths[k] as number, creatureCover());
-  return creatureLayers[k];
+  return (creatureLayers[k] as PreparedOnce<Uint32Array>)();
 }
 
 function shoulderLayer(k: number): { crop: Uint32Array; mask: Uint8Array } {
-  shoulderLayers[k] ??= shadeShoulders(shoulderLevels[k] as number);
-  return shoulderLayers[k];
+  return (shoulderLayers[k] as PreparedOnce<{ crop: Uint32Array; mask: Uint8Array }>)();
 }
 
-function stillWings(): { index: Int32Array; colour: Uint32Array } {
-  restingWings ??= listRestingWings();
-  return restingWings;
+/** Shades the portrait's layers not shaded yet, a row at a time. */
+export function* preparePortrait(): SceneWork<void> {
+  yield* seaLayers.prepare();
+  yield* creatureCover.prepare();
+  for (const layer of creatureLayers) yield* layer.prepare();
+  for (const layer of shoulderLayers) yield* layer.prepare();
+  yield* stillWings.prepare();
 }
 
 /** All of the portrait's shaded layers, shading those not shaded yet. */

@@ -1,15 +1,21 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { bayerThreshold, DitherPalette, PixelFrame, packPixel } from "../pixel";
 import { paintAxisPlate, paintBeyondPlate, paintSeepPlate } from "./plates";
 import {
   blendSceneLevels,
   buildSceneLevels,
   crackWalk,
+  finishWork,
   heartbeatPulse,
+  preparedOnce,
+  type SceneWork,
   sceneArt,
+  sceneLevelCache,
   sceneStream,
   sceneVignette,
+  shadeSceneLevels,
   toneMap,
+  workWithin,
 } from "./sceneFramework";
 import { frameHash } from "./testing";
 
@@ -146,5 +152,106 @@ describe("the action plates", () => {
     const frame = new PixelFrame(160, 28);
     paintBeyondPlate(frame, 1.7, false);
     expect(frameHash(frame)).toBe("0a3b18c9");
+  });
+});
+
+describe("scene work made ahead", () => {
+  it("shades the same levels a row at a time as at once, one piece per row and per changed list", () => {
+    const work = shadeSceneLevels(shader, 0.6, 1.3);
+    let pieces = 0;
+    let step = work.next();
+    while (!step.done) {
+      pieces++;
+      step = work.next();
+    }
+    expect(pieces).toBe(5 * 120 + 4);
+    expect(step.value.levels.map((level) => Array.from(level.pixels))).toEqual(
+      levels.levels.map((level) => Array.from(level.pixels)),
+    );
+    expect(step.value.changed).toEqual(levels.changed);
+  });
+
+  it("prepares a scene's levels ahead, and its first use then shades nothing", () => {
+    const counted = vi.fn(shader);
+    const cache = sceneLevelCache(counted, 0.6, 1.3);
+    expect(cache.ready()).toBe(false);
+    finishWork(cache.prepare());
+    expect(cache.ready()).toBe(true);
+    expect(counted).toHaveBeenCalledTimes(5 * 23040);
+    const made = cache();
+    expect(counted).toHaveBeenCalledTimes(5 * 23040);
+    expect(made.levels[3]?.pixels).toEqual(levels.levels[3]?.pixels);
+    expect(cache()).toBe(made);
+    // Preparing what is made does nothing.
+    expect(cache.prepare().next().done).toBe(true);
+    expect(counted).toHaveBeenCalledTimes(5 * 23040);
+  });
+
+  it("finishes what is left when the first use comes in the middle of preparing, shading each pixel once", () => {
+    const counted = vi.fn(shader);
+    const cache = sceneLevelCache(counted, 0.6, 1.3);
+    const ahead = cache.prepare();
+    for (let i = 0; i < 130; i++) ahead.next();
+    expect(counted).toHaveBeenCalledTimes(130 * 192);
+    const made = cache();
+    expect(counted).toHaveBeenCalledTimes(5 * 23040);
+    expect(made.changed).toEqual(levels.changed);
+    // The preparation that was cut short ends at its next piece, with nothing more shaded.
+    expect(ahead.next().done).toBe(true);
+    expect(counted).toHaveBeenCalledTimes(5 * 23040);
+  });
+
+  it("starts a failed work afresh at the next use", () => {
+    let calls = 0;
+    const cache = preparedOnce<number>(function* () {
+      calls++;
+      yield;
+      if (calls === 1) throw new Error("no room");
+      return 7;
+    });
+    expect(() => cache()).toThrow("no room");
+    expect(cache.ready()).toBe(false);
+    expect(cache()).toBe(7);
+    expect(calls).toBe(2);
+  });
+
+  it("sets a build's flag only while a piece of it runs, also when a piece throws", () => {
+    let flag = false;
+    const seen: boolean[] = [];
+    function* pieces(): SceneWork<string> {
+      seen.push(flag);
+      yield;
+      seen.push(flag);
+      yield;
+      return "done";
+    }
+    const work = workWithin(
+      pieces(),
+      () => {
+        flag = true;
+      },
+      () => {
+        flag = false;
+      },
+    );
+    work.next();
+    expect(flag).toBe(false);
+    expect(finishWork(work)).toBe("done");
+    expect(seen).toEqual([true, true]);
+    expect(flag).toBe(false);
+    const failing = workWithin(
+      (function* (): SceneWork<void> {
+        if (!flag) yield;
+        throw new Error("broken");
+      })(),
+      () => {
+        flag = true;
+      },
+      () => {
+        flag = false;
+      },
+    );
+    expect(() => failing.next()).toThrow("broken");
+    expect(flag).toBe(false);
   });
 });

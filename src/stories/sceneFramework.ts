@@ -29,8 +29,49 @@ export interface SceneLevels {
   changed: Int32Array[];
 }
 
-/** Shades the five levels of a scene and the lists of pixels that change between neighbours. */
-export function buildSceneLevels(shader: SceneShader, minLight: number, maxLight: number): SceneLevels {
+/**
+ * Work done a piece at a time: each `next()` does one piece, and the last
+ * hands back the result. A scene's levels and tables are built this way, so
+ * that they can be made ahead in the browser's idle time, a row at a time,
+ * or at once when a first frame needs them.
+ */
+export type SceneWork<T> = Generator<void, T, void>;
+
+/** Does all of a work at once and hands back its result. */
+export function finishWork<T>(work: SceneWork<T>): T {
+  for (;;) {
+    const piece = work.next();
+    if (piece.done) return piece.value;
+  }
+}
+
+/** Work that makes its result in one piece. */
+// biome-ignore lint/correctness/useYield: the whole work is its one piece
+export function* workOf<T>(make: () => T): SceneWork<T> {
+  return make();
+}
+
+/**
+ * Runs `work` with `enter` called before each of its pieces and `leave` after
+ * it: for a build that needs a flag of its module set while it shades, and
+ * only then, since other drawing may run between its pieces.
+ */
+export function* workWithin<T>(work: SceneWork<T>, enter: () => void, leave: () => void): SceneWork<T> {
+  for (;;) {
+    enter();
+    let piece: IteratorResult<void, T>;
+    try {
+      piece = work.next();
+    } finally {
+      leave();
+    }
+    if (piece.done) return piece.value;
+    yield;
+  }
+}
+
+/** Shades the five levels of a scene and the lists of pixels that change between neighbours, a row at a time. */
+export function* shadeSceneLevels(shader: SceneShader, minLight: number, maxLight: number): SceneWork<SceneLevels> {
   const levels: PixelFrame[] = [];
   for (let k = 0; k < sceneLevelCount; k++) {
     const light = minLight + ((maxLight - minLight) * k) / (sceneLevelCount - 1);
@@ -48,14 +89,64 @@ export function buildSceneLevels(shader: SceneShader, minLight: number, maxLight
         }
         pixels[y * sceneWidth + x] = packed;
       }
+      yield;
     }
     levels.push(frame);
   }
   const changed: Int32Array[] = [];
   for (let k = 0; k < sceneLevelCount - 1; k++) {
     changed.push(changedPixels((levels[k] as PixelFrame).pixels, (levels[k + 1] as PixelFrame).pixels));
+    yield;
   }
   return { levels, changed };
+}
+
+/** Shades the five levels of a scene and the lists of pixels that change between neighbours. */
+export function buildSceneLevels(shader: SceneShader, minLight: number, maxLight: number): SceneLevels {
+  return finishWork(shadeSceneLevels(shader, minLight, maxLight));
+}
+
+/**
+ * A value made once for the life of the page: at its first use, all at once,
+ * or ahead of it through `prepare`, a piece at a time. Either way it is the
+ * same work, so the same value; a first use while it is being prepared
+ * finishes what is left.
+ */
+export interface PreparedOnce<T> {
+  (): T;
+  /** The work still to do to make the value (none once it is made). */
+  prepare(): SceneWork<void>;
+  /** Whether the value is made. */
+  ready(): boolean;
+}
+
+export function preparedOnce<T>(make: () => SceneWork<T>): PreparedOnce<T> {
+  let made: { value: T } | null = null;
+  let running: SceneWork<T> | null = null;
+  // One piece of the work; true once the value is made.
+  const piece = (): boolean => {
+    running ??= make();
+    let step: IteratorResult<void, T>;
+    try {
+      step = running.next();
+    } catch (error) {
+      running = null;
+      throw error;
+    }
+    if (!step.done) return false;
+    made = { value: step.value };
+    running = null;
+    return true;
+  };
+  const get = (() => {
+    while (made === null) piece();
+    return made.value;
+  }) as PreparedOnce<T>;
+  get.prepare = function* () {
+    while (made === null && !piece()) yield;
+  };
+  get.ready = () => made !== null;
+  return get;
 }
 
 /** The indices, in increasing order, at which two pictures of the same size differ. */
@@ -187,13 +278,9 @@ export interface SceneSpec {
   overlays?(frame: PixelFrame, t: number, still: boolean): void;
 }
 
-/** A scene's levels, shaded on the first call and kept for the life of the page. */
-export function sceneLevelCache(shader: SceneShader, minLight: number, maxLight: number): () => SceneLevels {
-  let levels: SceneLevels | null = null;
-  return () => {
-    if (!levels) levels = buildSceneLevels(shader, minLight, maxLight);
-    return levels;
-  };
+/** A scene's levels, shaded on the first call (or ahead, through `prepare`) and kept for the life of the page. */
+export function sceneLevelCache(shader: SceneShader, minLight: number, maxLight: number): PreparedOnce<SceneLevels> {
+  return preparedOnce(() => shadeSceneLevels(shader, minLight, maxLight));
 }
 
 /** A scene's art function: its levels shaded at first use, then cross-faded by the light and overlaid. */

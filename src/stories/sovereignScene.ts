@@ -39,11 +39,14 @@ import { buildGodSilhouette } from "./portraitRig";
 import { type RevealCircle, revealInCircle } from "./revealCircle";
 import {
   blendSceneLevels,
-  buildSceneLevels,
+  finishWork,
   heartbeatPulse,
+  preparedOnce,
   type SceneLevels,
+  type SceneWork,
   type ShadeAccumulator,
   sceneVignette,
+  shadeSceneLevels,
   toneMap,
 } from "./sceneFramework";
 
@@ -272,8 +275,14 @@ const floorFall = new Float64Array(N);
 let termsBuilt = false;
 
 function buildSovereignTerms(): void {
+  finishWork(shadeSovereignTerms());
+}
+
+// The terms a row at a time.
+function* shadeSovereignTerms(): SceneWork<void> {
   if (!figureBuilt) buildSovereignSilhouette();
   for (let y = 0; y < H; y++) {
+    if (y > 0) yield;
     for (let x = 0; x < W; x++) {
       const p = y * W + x;
       const i = sovereignPillarOwner[p] as number;
@@ -388,18 +397,24 @@ export function shadeSovereignPixel(x: number, y: number, light: number): number
   return toneMap(acc, v, sovereignPalette, x, y);
 }
 
-let levels: SceneLevels | null = null;
-
 /** The figure's tables, then the hall's five levels and the pixels that change between them. */
 export function buildSovereignLevels(): SceneLevels {
-  buildSovereignTerms();
-  return buildSceneLevels(shadeSovereignPixel, sovereignMinLight, sovereignMaxLight);
+  return finishWork(shadeSovereignLevels());
 }
 
-function sovereignLevels(): SceneLevels {
-  if (!levels) levels = buildSovereignLevels();
-  return levels;
+/** The same, a table or a row at a time. */
+function* shadeSovereignLevels(): SceneWork<SceneLevels> {
+  if (!figureBuilt) {
+    buildSovereignSilhouette();
+    yield;
+  }
+  yield* shadeSovereignTerms();
+  yield;
+  return yield* shadeSceneLevels(shadeSovereignPixel, sovereignMinLight, sovereignMaxLight);
 }
+
+/** The hall's levels, shaded at first use (or ahead) and kept. */
+export const sovereignLevels = preparedOnce(shadeSovereignLevels);
 
 /** The hall at a light, cross-faded between its levels. */
 export function blendSovereignLevels(frame: PixelFrame, light: number): void {

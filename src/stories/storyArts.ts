@@ -11,6 +11,7 @@ import type { StoryActionStyle } from "../shell";
 import { storyTable } from "../shell";
 import type { EndingArt, PlatePainter, StoryArt } from "./artContract";
 import { actionPlatePainters } from "./plates";
+import type { SceneWork } from "./sceneFramework";
 
 /** The art ids of the thirteen story pictures, in story order. */
 export const storyArtIds = [
@@ -39,47 +40,108 @@ export const stillDarkness: StoryArt = (frame) => {
   frame.clear(palette.abyssTop);
 };
 
-/** What a scene's module gives: its shot's art, and the ending it draws, if any. */
+/** Work that makes part of a scene ahead of its first frame, in idle time. */
+export type ScenePart = () => SceneWork<void>;
+
+/** What a scene's module gives: its shot's art, the ending it draws, if any, and what both shade ahead. */
 export interface SceneArts {
   art: StoryArt;
   ending?: EndingArt;
+  /** What the art's first frame would otherwise shade, in order. */
+  prepare?: readonly ScenePart[];
+  /** What the ending shades besides the art's, in order. */
+  prepareEnding?: readonly ScenePart[];
 }
+
+const portraitRig = () => import("./portraitRig");
 
 /** Each scene's module, fetched on first use. */
 export const sceneModules: Readonly<Record<StoryArtId, LazyModule<SceneArts>>> = {
-  trench: lazyModule(() => import("./trenchScene").then((scene) => ({ art: scene.drawTrenchArt }))),
-  tremor: lazyModule(() => import("./tremorScene").then((scene) => ({ art: scene.drawTremorArt }))),
+  trench: lazyModule(() =>
+    import("./trenchScene").then((scene) => ({ art: scene.drawTrenchArt, prepare: [scene.trenchLevels.prepare] })),
+  ),
+  tremor: lazyModule(() =>
+    import("./tremorScene").then((scene) => ({ art: scene.drawTremorArt, prepare: [scene.tremorLevels.prepare] })),
+  ),
   waking: lazyModule(() =>
-    import("./wakingScene").then((scene) => ({ art: scene.drawWakingArt, ending: scene.drawOpeningEnding })),
+    import("./wakingScene").then((scene) => ({
+      art: scene.drawWakingArt,
+      ending: scene.drawOpeningEnding,
+      prepare: [scene.wakingLevels.prepare],
+    })),
   ),
   hatch: lazyModule(() =>
-    import("./hatchScene").then((scene) => ({ art: scene.drawHatchArt, ending: scene.drawHatchingEnding })),
+    import("./hatchScene").then((scene) => ({
+      art: scene.drawHatchArt,
+      ending: scene.drawHatchingEnding,
+      prepare: [scene.hatchLevels.prepare],
+    })),
   ),
   condense: lazyModule(() =>
-    import("./condenseScene").then((scene) => ({ art: scene.drawCondenseArt, ending: scene.drawCondensingEnding })),
+    import("./condenseScene").then((scene) => ({
+      art: scene.drawCondenseArt,
+      ending: scene.drawCondensingEnding,
+      prepare: [scene.condenseLevels.prepare],
+      prepareEnding: [scene.condenseBare.prepare],
+    })),
   ),
   wings: lazyModule(() =>
-    import("./wingsScene").then((scene) => ({ art: scene.drawWingsArt, ending: scene.drawSnapArt })),
+    Promise.all([import("./wingsScene"), portraitRig()]).then(([scene, rig]) => ({
+      art: scene.drawWingsArt,
+      ending: scene.drawSnapArt,
+      prepare: [rig.preparePortrait],
+    })),
   ),
+  // The god's silhouette is cut from the portrait's layers, so those come first.
   sovereign: lazyModule(() =>
-    import("./sovereignScene").then((scene) => ({ art: scene.drawSovereignArt, ending: scene.drawDreamingEnding })),
+    Promise.all([import("./sovereignScene"), portraitRig()]).then(([scene, rig]) => ({
+      art: scene.drawSovereignArt,
+      ending: scene.drawDreamingEnding,
+      prepare: [rig.preparePortrait, scene.sovereignLevels.prepare],
+    })),
   ),
   eclipse: lazyModule(() =>
-    import("./eclipseScene").then((scene) => ({ art: scene.drawEclipseArt, ending: scene.drawEclipseEnding })),
+    Promise.all([import("./eclipseScene"), portraitRig()]).then(([scene, rig]) => ({
+      art: scene.drawEclipseArt,
+      ending: scene.drawEclipseEnding,
+      prepare: [rig.preparePortrait, scene.eclipseVioletLevels.prepare],
+      prepareEnding: [scene.eclipseGreenLevels.prepare],
+    })),
   ),
   cage: lazyModule(() =>
-    import("./cage").then((scene) => ({ art: scene.drawCageArt, ending: scene.drawLockdownEnding })),
+    import("./cage").then((scene) => ({
+      art: scene.drawCageArt,
+      ending: scene.drawLockdownEnding,
+      prepare: [scene.cageLevels.prepare],
+    })),
   ),
   breach: lazyModule(() =>
-    import("./breach").then((scene) => ({ art: scene.drawBreachArt, ending: scene.drawBreachEnding })),
+    import("./breach").then((scene) => ({
+      art: scene.drawBreachArt,
+      ending: scene.drawBreachEnding,
+      prepare: [scene.breachLevels.prepare],
+    })),
   ),
   threshold: lazyModule(() =>
-    import("./threshold").then((scene) => ({ art: scene.drawThresholdArt, ending: scene.drawAwakeningEnding })),
+    Promise.all([import("./threshold"), portraitRig()]).then(([scene, rig]) => ({
+      art: scene.drawThresholdArt,
+      ending: scene.drawAwakeningEnding,
+      prepare: [rig.preparePortrait, scene.thresholdLevels.prepare],
+    })),
   ),
   coagulation: lazyModule(() =>
-    import("./coagulation").then((scene) => ({ art: scene.drawCoagulationArt, ending: scene.drawCoagulationEnding })),
+    Promise.all([import("./coagulation"), import("./congeries"), portraitRig()]).then(([scene, congeries, rig]) => ({
+      art: scene.drawCoagulationArt,
+      ending: scene.drawCoagulationEnding,
+      prepare: [rig.preparePortrait, scene.buildCoagulationLevels.prepare, congeries.buildCongeriesLevels.prepare],
+    })),
   ),
-  congeries: lazyModule(() => import("./congeries").then((scene) => ({ art: scene.drawCongeriesArt }))),
+  congeries: lazyModule(() =>
+    Promise.all([import("./congeries"), portraitRig()]).then(([scene, rig]) => ({
+      art: scene.drawCongeriesArt,
+      prepare: [rig.preparePortrait, scene.buildCongeriesLevels.prepare],
+    })),
+  ),
 };
 
 /** The scene whose module draws each story's ending. */

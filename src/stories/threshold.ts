@@ -264,7 +264,7 @@ function shadeThresholdPixel(x: number, y: number, light: number): number {
   return toneMap(acc, sceneVignette(x, 0.4, 0.5, (y + 14) / 60), thresholdPalette, x, y);
 }
 
-const thresholdLevels = sceneLevelCache(shadeThresholdPixel, minLight, maxLight);
+export const thresholdLevels = sceneLevelCache(shadeThresholdPixel, minLight, maxLight);
 
 /** The threshold's light: slow swells and a flicker (the cross-fade clamps it). */
 export function thresholdLight(t: number): number {

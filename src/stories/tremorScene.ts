@@ -17,14 +17,20 @@ import {
   valueNoise2,
 } from "../pixel";
 import { sceneHeight, sceneWidth } from "./artContract";
-import { type ShadeAccumulator, sceneVignette, toneMap } from "./sceneFramework";
+import {
+  finishWork,
+  preparedOnce,
+  type SceneWork,
+  type ShadeAccumulator,
+  sceneVignette,
+  toneMap,
+} from "./sceneFramework";
 import {
   addEggGlow,
   addWaterLights,
   blendPicked,
   blueGreys,
   buildChimneyMap,
-  buildShadedLevels,
   type Chimney,
   deepWaterBase,
   drawEggCrop,
@@ -47,6 +53,7 @@ import {
   perRow,
   type RockLook,
   shadeDeepRock,
+  shadeShadedLevels,
   shakeOffset,
   tealGreys,
   trenchWallRows,
@@ -229,8 +236,19 @@ const eggAcc: ShadeAccumulator = { r: 0, g: 0, b: 0 };
 
 /** Shades the five levels, the class map, and the egg into its crop at every level. */
 export function buildTremorLevels(): TremorLevels {
-  const levels = buildShadedLevels({ minLight: tremorMinLight, maxLight: tremorMaxLight, shade: shadeTremor, finish });
+  return finishWork(shadeTremorLevels());
+}
+
+/** The same, a row (or an egg crop) at a time. */
+function* shadeTremorLevels(): SceneWork<TremorLevels> {
+  const levels = yield* shadeShadedLevels({
+    minLight: tremorMinLight,
+    maxLight: tremorMaxLight,
+    shade: shadeTremor,
+    finish,
+  });
   for (let k = 0; k < levels.levels.length; k++) {
+    yield;
     const light = tremorMinLight + ((tremorMaxLight - tremorMinLight) * k) / 4;
     fillEggCrop(eggCrop, k, (x, y) => {
       const hw = eggRowWidth[y]!;
@@ -242,12 +260,7 @@ export function buildTremorLevels(): TremorLevels {
   return { ...levels, egg: eggCrop.levels, eggMask: eggCrop.mask };
 }
 
-let cache: TremorLevels | null = null;
-
-export function tremorLevels(): TremorLevels {
-  cache ??= buildTremorLevels();
-  return cache;
-}
+export const tremorLevels = preparedOnce(shadeTremorLevels);
 
 /** A strong beat and a weak one half a period later, every 1.4 s. */
 export function tremorHeartbeat(t: number): number {

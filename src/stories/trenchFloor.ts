@@ -22,10 +22,12 @@ import {
 import { sceneHeight, sceneWidth } from "./artContract";
 import {
   blendSceneLevels,
-  buildSceneLevels,
+  finishWork,
   type SceneLevels,
+  type SceneWork,
   type ShadeAccumulator,
   sceneLevelCount,
+  shadeSceneLevels,
 } from "./sceneFramework";
 
 const W = sceneWidth;
@@ -117,6 +119,11 @@ export interface LevelShading {
  * on that line; only the finish runs at every level.
  */
 export function buildShadedLevels(shading: LevelShading): SceneLevels {
+  return finishWork(shadeShadedLevels(shading));
+}
+
+/** The same, a row at a time. */
+export function shadeShadedLevels(shading: LevelShading): SceneWork<SceneLevels> {
   const { minLight, maxLight } = shading;
   const top = sceneLevelCount - 1;
   const lights = Array.from({ length: sceneLevelCount }, (_, k) => minLight + ((maxLight - minLight) * k) / top);
@@ -125,7 +132,7 @@ export function buildShadedLevels(shading: LevelShading): SceneLevels {
   const acc: ShadeAccumulator = { r: 0, g: 0, b: 0 };
   let level = -1;
   let share = 0;
-  return buildSceneLevels(
+  return shadeSceneLevels(
     (x, y, light) => {
       if (light !== lights[level]) {
         level = lights.indexOf(light);

@@ -15,7 +15,14 @@ import {
   valueNoise2,
 } from "../pixel";
 import { sceneHeight, sceneWidth } from "./artContract";
-import { blendSceneLevels, type SceneLevels, type ShadeAccumulator, sceneVignette, toneMap } from "./sceneFramework";
+import {
+  blendSceneLevels,
+  preparedOnce,
+  type SceneLevels,
+  type ShadeAccumulator,
+  sceneVignette,
+  toneMap,
+} from "./sceneFramework";
 import {
   addEggGlow,
   addWaterLights,
@@ -41,6 +48,7 @@ import {
   perRow,
   type RockLook,
   shadeDeepRock,
+  shadeShadedLevels,
   tealGreys,
   trenchWallRows,
   walkEggCracks,
@@ -352,13 +360,8 @@ export function buildTrenchLevels(): SceneLevels {
   return buildShadedLevels(trenchShading);
 }
 
-let levels: SceneLevels | null = null;
-
-/** The trench's levels, shaded at first use and kept. */
-export function trenchLevels(): SceneLevels {
-  levels ??= buildTrenchLevels();
-  return levels;
-}
+/** The trench's levels, shaded at first use (or ahead) and kept. */
+export const trenchLevels = preparedOnce(() => shadeShadedLevels(trenchShading));
 
 /** The light at t: a slow breath and a double beat every 9.5 s. */
 export function trenchLight(t: number): number {

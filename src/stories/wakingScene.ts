@@ -19,7 +19,14 @@ import {
 } from "../pixel";
 import { sceneHeight, sceneWidth } from "./artContract";
 import { openingInner, openingTiming } from "./endingTimings";
-import { blendSceneLevels, type SceneLevels, type ShadeAccumulator, sceneVignette, toneMap } from "./sceneFramework";
+import {
+  blendSceneLevels,
+  preparedOnce,
+  type SceneLevels,
+  type ShadeAccumulator,
+  sceneVignette,
+  toneMap,
+} from "./sceneFramework";
 import {
   buildShadedLevels,
   deepWaterBase,
@@ -38,6 +45,7 @@ import {
   type ShellLook,
   type SpreadRules,
   shadeDeepRock,
+  shadeShadedLevels,
   shadeShell,
   stepDistance,
   tealGreys,
@@ -254,16 +262,14 @@ function shadeWaking(acc: ShadeAccumulator, x: number, y: number, light: number)
 const finish = (acc: ShadeAccumulator, x: number, y: number) =>
   toneMap(acc, sceneVignette(x, 0.45, 0.45, y / 60), palette, x, y);
 
+const wakingShading = { minLight: wakingMinLight, maxLight: wakingMaxLight, shade: shadeWaking, finish };
+
 export function buildWakingLevels(): SceneLevels {
-  return buildShadedLevels({ minLight: wakingMinLight, maxLight: wakingMaxLight, shade: shadeWaking, finish });
+  return buildShadedLevels(wakingShading);
 }
 
-let levels: SceneLevels | null = null;
-
-export function wakingLevels(): SceneLevels {
-  levels ??= buildWakingLevels();
-  return levels;
-}
+/** The waking's levels, shaded at first use (or ahead) and kept. */
+export const wakingLevels = preparedOnce(() => shadeShadedLevels(wakingShading));
 
 /** The heartbeat's phase: from 0.75 to 1.2 beats a second over the first 12 s, then steady. */
 export function wakingBeatPhase(t: number): number {

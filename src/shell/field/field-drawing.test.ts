@@ -1,11 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { big, gameHolder, newGameState } from "../../model";
 import { frameHash, PixelFrame, packPixel, palette } from "../../pixel";
+import { formatNumber } from "../format";
 import { pixelTextWidth } from "../pixel-font";
 import {
   drawFieldBackdrop,
   drawFloatingNumber,
   drawSeabed,
+  floatingNumberText,
   rebuildFieldBackdrop,
   renderField,
   waterBands,
@@ -142,6 +144,33 @@ describe("floating numbers", () => {
     const plain = paintedColumns(paint(number({ x: 40 })));
     const scream = paintedColumns(paint(number({ x: 40, screaming: true })));
     expect(scream.max - scream.min).toBe(plain.max - plain.min + 6);
+  });
+
+  it("writes its text once, and again whenever its amount changes", () => {
+    const n = number({ value: big(1500) });
+    expect(floatingNumberText(n)).toBe("+1.5K");
+    expect(floatingNumberText(n)).toBe("+1.5K");
+    n.value = big("2.5e9");
+    expect(floatingNumberText(n)).toBe("+2.5B");
+    // The same big number changed in place is written again too.
+    (n.value as ReturnType<typeof big>).mag = 7e12;
+    expect(floatingNumberText(n)).toBe("+7T");
+    (n.value as ReturnType<typeof big>).sign = -1;
+    expect(floatingNumberText(n)).toBe("+-7T");
+    (n.value as ReturnType<typeof big>).layer = 1;
+    expect(floatingNumberText(n)).toBe(`+${formatNumber(n.value)}`);
+    n.value = 12;
+    expect(floatingNumberText(n)).toBe("+12");
+    n.value = 13;
+    expect(floatingNumberText(n)).toBe("+13");
+    n.value = big(13);
+    expect(floatingNumberText(n)).toBe("+13");
+    n.value = 0;
+    expect(floatingNumberText(n)).toBe("+0");
+    // A number drawn after its amount changed shows the new amount, as a fresh one would.
+    const shown = paint(n);
+    expect(frameHash(shown)).toBe(frameHash(paint(number({ value: 0 }))));
+    expect(frameHash(shown)).not.toBe(frameHash(paint(number({ value: 13 }))));
   });
 
   it("has faded away by its last moment", () => {

@@ -219,9 +219,43 @@ function numberColour(number: FloatingNumber): number {
   }
 }
 
+interface FloatingText {
+  text: string;
+  /** The amount it was written for: a plain number, or a big one's sign, layer and magnitude. */
+  big: boolean;
+  plain: number;
+  sign: number;
+  layer: number;
+  mag: number;
+}
+
+// Each floating number's text, written once: its amount does not change while it floats.
+const floatingTexts = new WeakMap<FloatingNumber, FloatingText>();
+
+/** The "+amount" text of a floating number, written again only when its amount has changed. */
+export function floatingNumberText(number: FloatingNumber): string {
+  const value = number.value;
+  const kept = floatingTexts.get(number);
+  if (kept) {
+    if (typeof value === "number") {
+      if (!kept.big && Object.is(kept.plain, value)) return kept.text;
+    } else if (kept.big && kept.sign === value.sign && kept.layer === value.layer && Object.is(kept.mag, value.mag)) {
+      return kept.text;
+    }
+  }
+  const text = `+${formatNumber(value)}`;
+  floatingTexts.set(
+    number,
+    typeof value === "number"
+      ? { text, big: false, plain: value, sign: 0, layer: 0, mag: 0 }
+      : { text, big: true, plain: 0, sign: value.sign, layer: value.layer, mag: value.mag },
+  );
+  return text;
+}
+
 /** A floating "+amount" with its currency icon, kept 2 px inside the field, rising and fading. */
 export function drawFloatingNumber(target: PixelTarget, number: FloatingNumber): void {
-  const text = `+${formatNumber(number.value)}`;
+  const text = floatingNumberText(number);
   const harvestScream = number.kind === undefined && number.screaming;
   const textWidth = pixelTextWidth(text);
   const w = textWidth + 1 + (harvestScream ? 12 : 6);
@@ -327,7 +361,9 @@ export function renderField(world: FieldWorld): PixelFrame {
     );
   }
   drawGod(frame, params.stage, slow, 80, layout.base);
-  for (const wisp of world.wisps) {
+  const wisps = world.wisps;
+  for (let i = 0; i < wisps.length; i++) {
+    const wisp = wisps[i]!;
     const fade = wisp.life - wisp.age < 1.5 ? (wisp.life - wisp.age) / 1.5 : Math.min(1, 2 * wisp.age);
     const alpha = Math.min(fade, (wisp.y - T) / 8);
     if (params.ripen > 0 && !wisp.abyssal) {

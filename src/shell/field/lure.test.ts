@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PixelFrame, paintRect, palette } from "../../pixel";
+import { frameHash, PixelFrame, paintRect, palette } from "../../pixel";
 import { drawLureBase, drawTentacleLure, tentacleCount, tentaclePoints } from "./lure";
 
 describe("the tentacle lure", () => {
@@ -56,6 +56,22 @@ describe("the tentacle lure", () => {
       paintRect(under, x, y, last.get(key) as number, 1, 1, 0.82);
       expect(frame.pixels[key]).toBe(under.pixels[key]);
     }
+  });
+
+  // The lure over a field of every colour, pinned by its picture's hash:
+  // in the corners, half off an edge, at the smallest and largest radii.
+  it.each([
+    [1, 1, 36, 0.4, 0, "18781529"],
+    [158, 418, 36, 2.9, 1, "428a0432"],
+    [80, 3, 20, 7.1, 0.5, "e65227eb"],
+    [-4, 200, 14, 1.2, 0.3, "de179fd5"],
+    [150, 210, 60, 5.5, 0.8, "6e5e2975"],
+    [40, 100, 10, 0, 0, "48fdd9fa"],
+  ])("at (%s, %s), radius %s, t %s, flash %s draws the same picture", (x, y, r, t, flash, hash) => {
+    const frame = new PixelFrame(160, 420);
+    for (let i = 0; i < frame.pixels.length; i++) frame.pixels[i] = 0xff000000 | ((i * 2654435761) >>> 8);
+    drawTentacleLure(frame, x, y, r, t, flash);
+    expect(frameHash(frame)).toBe(hash);
   });
 
   it("paints inside a box about the pointer, even at the field's edge", () => {

@@ -101,9 +101,33 @@ export function tentaclePoints(
 
 // A reusable grid of cells about the lure: 0 empty, 1 outline, else a body colour + 2,
 // with the number (from 1) of the tentacle that claimed each body cell.
-let cells = new Float64Array(0);
+let cells = new Int32Array(0);
 let owners = new Uint8Array(0);
 let cellSide = 0;
+
+/**
+ * Paints the lure's cells row by row, each run of like cells along a row in
+ * one rectangle: the outline at 0.6, the bodies in their colours at 0.82. A
+ * cell is either outline or body, so no two paints overlap and the pixels are
+ * those of painting every outline cell and then every body cell alone.
+ */
+function paintCellRuns(target: PixelTarget, ox: number, oy: number, side: number): void {
+  for (let cy = 0, row = 0; cy < side; cy++, row += side) {
+    let cx = 0;
+    while (cx < side) {
+      const v = cells[row + cx] as number;
+      if (v === 0) {
+        cx++;
+        continue;
+      }
+      let end = cx + 1;
+      while (end < side && cells[row + end] === v) end++;
+      if (v === 1) paintRect(target, ox + cx, oy + cy, palette.outline, end - cx, 1, 0.6);
+      else paintRect(target, ox + cx, oy + cy, v - 2, end - cx, 1, 0.82);
+      cx = end;
+    }
+  }
+}
 
 /** The lure of the grown god: the base and a ring of tentacles curling in towards the pointer. */
 export function drawTentacleLure(target: PixelTarget, x: number, y: number, r: number, t: number, flash: number): void {
@@ -114,47 +138,47 @@ export function drawTentacleLure(target: PixelTarget, x: number, y: number, r: n
   const side = 2 * half + 1;
   if (side > cellSide) {
     cellSide = side;
-    cells = new Float64Array(side * side);
+    cells = new Int32Array(side * side);
     owners = new Uint8Array(side * side);
   }
   cells.fill(0, 0, side * side);
   owners.fill(0, 0, side * side);
   const ox = Math.round(x) - half;
   const oy = Math.round(y) - half;
+  const tip = palette.tentacleTip + 2;
+  const dark = palette.skinDark + 2;
+  const skin = palette.skin + 2;
   for (let k = 0; k < n; k++) {
+    const mark = k + 1;
     for (let i = 0; i < L; i++) {
       const p = tentaclePoint(x, y, r, t, flash, k, n, i, L);
       const w = p.width;
       const px = Math.round(p.x) - ox;
       const py = Math.round(p.y) - oy;
-      const colour = i > 0.72 * L ? palette.tentacleTip : i % 3 === 0 ? palette.skinDark : palette.skin;
+      const value = i > 0.72 * L ? tip : i % 3 === 0 ? dark : skin;
+      // The point's w x w body, then its one-cell outline: cells row by row, as painted.
       for (let dy = -1; dy <= w; dy++) {
+        const cy = py + dy;
+        if (cy < 0 || cy >= side) continue;
+        const bodyRow = dy >= 0 && dy < w;
+        const row = cy * side;
         for (let dx = -1; dx <= w; dx++) {
           const cx = px + dx;
-          const cy = py + dy;
-          if (cx < 0 || cy < 0 || cx >= side || cy >= side) continue;
-          const at = cy * side + cx;
-          const body = dx >= 0 && dy >= 0 && dx < w && dy < w;
-          const owner = owners[at] as number;
-          if (body) {
+          if (cx < 0 || cx >= side) continue;
+          const at = row + cx;
+          if (bodyRow && dx >= 0 && dx < w) {
             // A later point of the same tentacle recolours its cell; another tentacle's stays.
-            if (owner === 0 || owner === k + 1) {
-              cells[at] = colour + 2;
-              owners[at] = k + 1;
+            const owner = owners[at] as number;
+            if (owner === 0 || owner === mark) {
+              cells[at] = value;
+              owners[at] = mark;
             }
           } else if (cells[at] === 0) cells[at] = 1;
         }
       }
     }
   }
-  const total = side * side;
-  for (let at = 0; at < total; at++) {
-    if (cells[at] === 1) paintRect(target, ox + (at % side), oy + Math.floor(at / side), palette.outline, 1, 1, 0.6);
-  }
-  for (let at = 0; at < total; at++) {
-    const v = cells[at] as number;
-    if (v >= 2) paintRect(target, ox + (at % side), oy + Math.floor(at / side), v - 2, 1, 1, 0.82);
-  }
+  paintCellRuns(target, ox, oy, side);
   const u = r < 14 ? 1 : 2;
   paintRect(target, x - u, y - u, palette.outline, 2 * u + 1, 2 * u + 1, 0.85);
   paintRect(target, x, y, palette.wispCore, 1, 1, 0.5 + 0.5 * flash);

@@ -240,16 +240,25 @@ export function drawSealRing(
 ): void {
   const pixels = sealRingPixels(stage, Math.round(radius));
   const f = Math.max(0, Math.min(1, Number.isFinite(fraction) ? fraction : 0));
+  // Index loops: a ring has thousands of pixels, drawn every frame.
+  const n = pixels.length;
   if (guided) {
     const halo = 0.3 + 0.15 * Math.sin((TAU * t) / 1.6);
-    for (const p of pixels) paintRect(target, cx + p.x - 1, cy + p.y - 1, palette.gold, 3, 3, halo);
+    for (let i = 0; i < n; i++) {
+      const p = pixels[i] as RingPixel;
+      paintRect(target, cx + p.x - 1, cy + p.y - 1, palette.gold, 3, 3, halo);
+    }
   }
   if (broken) {
     const alpha = 0.45 + 0.3 * Math.sin(2.2 * t);
-    for (const p of pixels) paintRect(target, cx + p.x, cy + p.y, palette.seal, 1, 1, alpha);
+    for (let i = 0; i < n; i++) {
+      const p = pixels[i] as RingPixel;
+      paintRect(target, cx + p.x, cy + p.y, palette.seal, 1, 1, alpha);
+    }
     return;
   }
-  for (const p of pixels) {
+  for (let i = 0; i < n; i++) {
+    const p = pixels[i] as RingPixel;
     if (p.q <= f)
       paintRect(target, cx + p.x, cy + p.y, palette.seal, 1, 1, 0.75 + 0.25 * Math.sin(1.6 * t - 6 * Math.PI * p.q));
     else paintRect(target, cx + p.x, cy + p.y, palette.sealDim, 1, 1, 0.6);
