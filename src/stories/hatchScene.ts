@@ -343,7 +343,9 @@ function fillHatchEgg(level: PixelFrame, k: number): void {
 /** Shades the five levels (a crack's glow grows with the square of the light) and copies the shell into its crop. */
 export function buildHatchLevels(): HatchLevels {
   const levels = buildShadedLevels(hatchShading);
-  levels.levels.forEach((level, k) => fillHatchEgg(level, k));
+  levels.levels.forEach((level, k) => {
+    fillHatchEgg(level, k);
+  });
   return { ...levels, egg: eggCrop.levels, eggMask: eggCrop.mask };
 }
 
