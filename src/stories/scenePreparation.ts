@@ -55,6 +55,12 @@ export function preparationWaiting(key: string): boolean {
   return queue.some((item) => item.key === key);
 }
 
+/** Drops one queued preparation, done or not, so that it runs no more. */
+export function dropPreparation(key: string): void {
+  const at = queue.findIndex((item) => item.key === key);
+  if (at >= 0) queue.splice(at, 1);
+}
+
 /** Drops every queued preparation; what is made stays made. */
 export function stopPreparing(): void {
   queue.length = 0;
