@@ -207,6 +207,7 @@ function* shadeBase(frame: PixelFrame): SceneWork<void> {
   candles.push(Math.round(cx - s), 178, 0.2, Math.round(cx + s), 184, 0.7);
   for (let i = 0; i < 16; i++) dust.push(ws * hash01(i + 660), hash01(i + 661), 2 + 3 * hash01(i + 662));
   yield* shadePixelRows(frame, palette, 0.03, colourAt);
+  yield;
 
   const { x, y, w, h } = page;
   paintRect(frame, x + w, y + 6, 0x030202, 8, 406 - y, 0.5);
@@ -220,10 +221,13 @@ function* shadeBase(frame: PixelFrame): SceneWork<void> {
     onPage.at.x = x;
     onPage.at.y = y;
     book.drawVellumPage(onPage, w, h);
+    yield;
     const layout = book.scarPentagramLayout(w, h);
     book.drawScarPentagram(onPage, layout.x, layout.y, layout.r);
+    yield;
     listScar(layout, (target) => book.drawScarPentagram(target, layout.x, layout.y, layout.r));
   }
+  yield;
   lightPage(frame);
 }
 

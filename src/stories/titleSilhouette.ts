@@ -5,7 +5,7 @@
 import { type PixelFrame, paintRect } from "../pixel";
 import { sceneHeight, sceneWidth } from "./artContract";
 import { portraitEyes } from "./portraitGeometry";
-import { buildGodSilhouette, type GodSilhouette } from "./portraitRig";
+import { buildGodSilhouette, type GodSilhouette, prepareSilhouetteLayers } from "./portraitRig";
 import type { SceneWork } from "./sceneFramework";
 import { hexOf, type Pen } from "./titlePen";
 import { outputPixel, type PixelList } from "./titleShading";
@@ -25,9 +25,11 @@ function shared(): { god: GodSilhouette; bytes: Uint8Array } {
   return silhouette;
 }
 
-/** Builds the title scenes' silhouette, if it is not built yet, as a piece of work of its own. */
+/** Builds the title scenes' silhouette, if it is not built yet: the layers it is cut from a row at a time, then the cut as a piece of its own. */
 export function* prepareTitleSilhouette(): SceneWork<void> {
   if (silhouette) return;
+  yield;
+  yield* prepareSilhouetteLayers();
   yield;
   shared();
   yield;
