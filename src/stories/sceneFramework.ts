@@ -182,10 +182,13 @@ export type LevelRows = (k: number, y: number, pixels: Uint32Array) => void;
 
 /**
  * A level cache over a way of shading rows, made (with its own tables) at the
- * first row needed. Each level's rows are shaded top to bottom; `prepare`
- * goes through the levels in order, then the changed lists.
+ * first row needed, after the work `before` (the scene's tables, a piece at a
+ * time when prepared ahead) where there is one. Each level's rows are shaded
+ * top to bottom; `prepare` goes through the levels in order, then the changed
+ * lists.
  */
-export function levelCache(makeRows: () => LevelRows): LevelCache {
+export function levelCache(makeRows: () => LevelRows, before?: () => SceneWork<void>): LevelCache {
+  const tables = before ? preparedOnce(before) : null;
   let rows: LevelRows | null = null;
   const frames: (PixelFrame | null)[] = new Array(sceneLevelCount).fill(null);
   const rowsDone = new Array<number>(sceneLevelCount).fill(0);
@@ -202,7 +205,10 @@ export function levelCache(makeRows: () => LevelRows): LevelCache {
     return frame;
   };
   const oneRow = (k: number): void => {
-    rows ??= makeRows();
+    if (rows === null) {
+      tables?.();
+      rows = makeRows();
+    }
     rows(k, rowsDone[k] as number, frameOf(k).pixels);
     rowsDone[k] = (rowsDone[k] as number) + 1;
   };
@@ -238,6 +244,10 @@ export function levelCache(makeRows: () => LevelRows): LevelCache {
   get.level = level;
   get.ready = complete;
   get.prepare = function* () {
+    if (tables && !tables.ready() && !complete()) {
+      yield* tables.prepare();
+      yield;
+    }
     for (;;) {
       if (complete()) return;
       const k = rowsDone.findIndex((done) => done < sceneHeight);
