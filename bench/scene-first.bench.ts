@@ -1,19 +1,16 @@
 // Every story picture's and ending's first frame on a fresh page (see
 // bench/pages/scene-first.ts), each page opened afresh a few times at each
 // CPU rate; the median of each is held to 50 ms, also on a phone-class CPU.
-// The time its module took to arrive is printed beside it, for information.
+// The game makes every story's scenes ready ahead (scene-prep.bench.ts times
+// the first frames after that), so these are the frames of a story started
+// before its idle time came: the worst a first frame can be. The time its
+// module took to arrive is printed beside it, for information.
 import { runBrowserBench } from "./browser-bench";
-import { recordFigure } from "./harness";
+import { median, recordFigure } from "./harness";
 import type { FirstFrame } from "./pages/scene-first";
 
 const budget = { budgetMicros: 50_000, slowBudgetMicros: 50_000, budgetLabel: "a scene's first frame" };
 const pages = 5;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
-}
 
 export default async function run(): Promise<void> {
   const byRate = new Map<number, Map<string, FirstFrame[]>>();

@@ -8,7 +8,7 @@
 // once and its later frames (budget 5 ms). The start screen's first tap is
 // timed in title-tap.bench.ts.
 import { runBrowserBench } from "./browser-bench";
-import { recordFigure } from "./harness";
+import { median, recordFigure } from "./harness";
 
 const backdrops = ["a", "b", "c", "d", "e", "f", "g"];
 const sizes = [
@@ -23,12 +23,6 @@ interface TitleFirst {
   pieceMs: number;
   baseMs: number;
   firstMs: number;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
 
 export default async function run(): Promise<void> {
