@@ -58,7 +58,8 @@ export function budgetAt(options: BenchOptions, rate: number | null): number | n
   return options.budgetMicros ?? null;
 }
 
-function median(values: number[]): number {
+/** The median of some values. */
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;

@@ -1,7 +1,9 @@
-// The god portrait and the scenes drawn on it: the rig's first build (every
-// layer shaded), each scene's first frame (the tables and levels it shades on
-// first use) and later frames, against 50 ms for a first frame and 5 ms for
-// any later one.
+// The god portrait and the scenes drawn on it: the eclipse's first frame on
+// a fresh page, the rig's first build (every layer shaded), each scene's
+// tables and all five of its levels shaded at once (what a whole preparation
+// costs in idle time; a first frame shades only the levels its light needs),
+// and later frames, against 50 ms for a first frame and 5 ms for any later
+// one.
 import { PixelFrame } from "../src/pixel";
 import { buildEclipseLevels, drawEclipseArt, drawEclipseEnding, eclipseGodShape } from "../src/stories/eclipseScene";
 import { composeSilhouette, drawGodSilhouette } from "../src/stories/godSilhouette";
@@ -16,6 +18,7 @@ import { drawSnapArt, drawWingsArt } from "../src/stories/wingsScene";
 import { measure, measureOnce } from "./harness";
 
 const firstBudget = { budgetMicros: 50_000, slowBudgetMicros: 50_000, budgetLabel: "a first frame" };
+const wholeBudget = { budgetMicros: 50_000, budgetLabel: "a first frame's length, for comparison" };
 const laterBudget = { budgetMicros: 5_000, budgetLabel: "a later frame" };
 const shot = new PixelFrame(192, 120);
 let t = 0;
@@ -37,35 +40,35 @@ measureOnce("portrait rig, first build of every layer", () => undefined, buildPo
 portraitCache();
 
 measureOnce(
-  "eclipse art, first frame (violet levels and the standing god)",
+  "eclipse art: all its violet levels shaded at once, the standing god and a frame",
   () => undefined,
   () => {
     buildEclipseLevels(false);
     composeSilhouette(new PixelFrame(192, 120), 0, eclipseGodShape);
     drawEclipseArt(shot, 0, false);
   },
-  firstBudget,
+  wholeBudget,
 );
 
 measureOnce(
-  "eclipse ending, first frame (the green levels)",
+  "eclipse ending: all its green levels shaded at once, and a frame",
   () => undefined,
   () => {
     buildEclipseLevels(true);
     drawEclipseEnding(shot, 0);
   },
-  firstBudget,
+  wholeBudget,
 );
 
 measureOnce(
-  "sovereign art, first frame (figure tables and the hall's five levels)",
+  "sovereign art: the figure's tables and the hall's five levels shaded at once, and a frame",
   () => undefined,
   () => {
     buildSovereignSilhouette();
     buildSovereignLevels();
     drawSovereignArt(shot, 0, false);
   },
-  firstBudget,
+  wholeBudget,
 );
 
 const later: [string, () => void][] = [

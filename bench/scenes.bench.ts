@@ -1,6 +1,8 @@
-// The five scenes of the opening and the growth stories: the first frame of
-// each (its levels shaded from nothing) and a later frame of each art and
-// ending, as shares of their budgets.
+// The five scenes of the opening and the growth stories: all five levels of
+// each shaded at once (what a whole preparation costs, done in idle time a
+// row at a time; a first frame shades only the two levels its light needs,
+// and is timed in scene-first.bench.ts and scene-prep.bench.ts), and a later
+// frame of each art and ending, as shares of their budgets.
 import { PixelFrame } from "../src/pixel";
 import {
   buildCondenseBare,
@@ -15,10 +17,9 @@ import { buildWakingLevels, drawOpeningEnding, drawWakingArt } from "../src/stor
 import { measure } from "./harness";
 
 const frame = new PixelFrame(192, 120);
-const first = {
+const whole = {
   budgetMicros: 50_000,
-  slowBudgetMicros: 50_000,
-  budgetLabel: "a scene's first frame",
+  budgetLabel: "a first frame's length, for comparison",
   samples: 9,
   minSampleMs: 1,
 };
@@ -34,21 +35,21 @@ const scenes = [
 
 for (const [name, build, art] of scenes) {
   measure(
-    `${name}: first frame, levels included`,
+    `${name}: all five levels shaded at once, and a frame`,
     () => {
       build();
       art(frame, 0, false);
     },
-    first,
+    whole,
   );
 }
 measure(
-  "condensing ending: first frame, with the backdrop's fade shaded",
+  "condensing ending: the backdrop's whole fade shaded at once, and a frame",
   () => {
     buildCondenseBare();
     drawCondensingEnding(frame, 0);
   },
-  first,
+  whole,
 );
 
 for (const [name, , art] of scenes) {

@@ -206,6 +206,29 @@ describe("openGrowConfirm", () => {
     stopPreparing();
   });
 
+  it.each([
+    ["a first timeline's collapse", "rebirth", "lockdown", "art:cage"],
+    ["the first dream of a new Aeon", "aeon", "coagulation", "art:coagulation"],
+  ] as const)(
+    "shades the story %s opens with while it asks, unless that story was seen",
+    async (_, kind, story, key) => {
+      stopPreparing();
+      render(<ModalHost />);
+      act(() => pushModal({ kind }));
+      await vi.waitFor(() => expect(preparationWaiting(key)).toBe(true), { timeout: 10_000 });
+      stopPreparing();
+      cleanup();
+      uiStore.setState(initialUiState());
+      localStorage.setItem("quelmar-stories-seen", JSON.stringify([story]));
+      render(<ModalHost />);
+      act(() => pushModal({ kind }));
+      await loadStoryScenes(story);
+      await Promise.resolve();
+      expect(preparationWaiting(key)).toBe(false);
+      stopPreparing();
+    },
+  );
+
   it("at the last stage asks to awaken, plays the awakening and ends it again when growing is refused", () => {
     const state = gameHolder.state;
     state.stage = 5;

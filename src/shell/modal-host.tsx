@@ -11,6 +11,8 @@ import {
   computeModifiers,
   effectiveSealDefense,
   type GameState,
+  gameHolder,
+  glimpseDue,
   godOf,
   growStage,
   type ModalRequest,
@@ -28,6 +30,7 @@ import {
   AeonBegunPopup,
   AeonConfirmPopup,
   CollapseConfirmPopup,
+  collapseStory,
   DustPopup,
   MemoriesOpenPopup,
   OfflineGain,
@@ -42,6 +45,7 @@ import { formatDuration, formatNumber, formatSmallNumber } from "./format";
 import { stageHighlights } from "./guide";
 import { CurrencyAmount, CurrencyIcon, IconText } from "./icons";
 import { ShatteredSeal, StoneButton } from "./stone-widgets";
+import { coagulation } from "./story-table";
 import { useUiSelect } from "./ui-select";
 
 /** Every kind of popup there is. */
@@ -89,6 +93,17 @@ export function ModalHost() {
   useEffect(() => {
     if (broken) popModal();
   }, [modal, broken]);
+  // The story a rebirth opens with is shaded while the player reads its question.
+  const asked = modal?.kind ?? null;
+  useEffect(() => {
+    const state = gameHolder.state;
+    if (asked === "rebirth") {
+      const story = collapseStory(state.timelines, glimpseDue(state));
+      if (story !== null) prepareStoryScenes(story);
+    } else if (asked === "aeon" && !isStorySeen(coagulation)) {
+      prepareStoryScenes(coagulation);
+    }
+  }, [asked]);
   if (!modal || broken) return null;
   const kind: string = modal.kind;
   const stone = stoneKinds.has(kind) || (modal.kind === "story" && modal.stone === true);

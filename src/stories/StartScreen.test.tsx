@@ -12,6 +12,7 @@ import { initialUiState, lazyModule, uiStore } from "../model";
 import type { PixelFrame } from "../pixel";
 import { logoHeight, logoWidth } from "./logo";
 import { LogoCanvas, StartScreenHost } from "./StartScreen";
+import { runPreparation, stopPreparing } from "./scenePreparation";
 import { bindStoryGame } from "./storyGame";
 import {
   chooseTitleScene,
@@ -331,5 +332,62 @@ describe("the title backdrop", () => {
     expect(vi.getTimerCount()).toBe(0);
     wait(1000);
     expect(bases).toEqual([300]);
+  });
+
+  describe("shaded a row at a time", () => {
+    let rows: number[];
+    beforeEach(() => {
+      stopPreparing();
+      rows = [];
+      painters.shadeBase = function* (frame: PixelFrame) {
+        for (let row = 0; row < 3; row++) {
+          if (row > 0) yield;
+          rows.push(frame.width);
+        }
+        frame.clear(0x336699);
+      };
+    });
+    afterEach(() => stopPreparing());
+
+    it.each([false, true])(
+      "stays dark until its first base is shaded in idle time, then paints it (reduced motion %s)",
+      (still) => {
+        if (still) vi.stubGlobal("matchMedia", (query: string) => ({ matches: query.includes("reduce") }));
+        render(<StartScreenHost />);
+        wait(20);
+        expect(rows).toEqual([]);
+        expect(pixelAt(180)[3]).toBe(0);
+        act(() => {
+          runPreparation(Number.NEGATIVE_INFINITY);
+        });
+        // One piece shades one row; the picture shows only once all of it is shaded.
+        expect(rows).toEqual([300]);
+        expect(pixelAt(180)[3]).toBe(0);
+        // The idle time to come shades the rest.
+        wait(200);
+        expect(rows).toEqual([300, 300, 300]);
+        expect(bases).toEqual([]);
+        expect(pixelAt(180)).toEqual([0x33, 0x66, 0x99, 255]);
+        expect(times[0]).toBe(still ? 3 : 0);
+        // A later size is shaded at once, as before.
+        resizeTo(360);
+        wait(300);
+        expect(bases).toEqual([360]);
+      },
+    );
+
+    it("shades no more of the first base once the title has gone", () => {
+      const { unmount } = render(<StartScreenHost />);
+      wait(20);
+      act(() => {
+        runPreparation(Number.NEGATIVE_INFINITY);
+      });
+      unmount();
+      // Once the unmount's own after-paint work has run, nothing more is shaded.
+      wait(20);
+      runPreparation(Number.POSITIVE_INFINITY);
+      wait(500);
+      expect(rows).toEqual([300]);
+    });
   });
 });

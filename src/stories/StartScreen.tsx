@@ -9,6 +9,7 @@ import { useLazyModule } from "../shell";
 import { frameImage } from "./frameImage";
 import { drawLogo, logoHeight, logoWidth } from "./logo";
 import { prefersReducedMotion } from "./reducedMotion";
+import { dropPreparation, prepareAhead } from "./scenePreparation";
 import { sizeSettler } from "./settledSize";
 import { chooseTitleScene, type TitleArt, type TitleScene, titleSceneOf } from "./titleScenes";
 import { useUi } from "./useUi";
@@ -34,12 +35,19 @@ interface BackdropPicture {
   painter: ScaledPainter;
 }
 
-function shadeBackdrop(scene: TitleArt, w: number, h: number): BackdropPicture {
+function backdropPicture(w: number, h: number): BackdropPicture {
   const base = new PixelFrame(w, h);
-  scene.base(base);
   const out = new PixelFrame(w, h);
   return { w, h, base, out, image: frameImage(out.bytes, w, h), painter: scaledPainter(out, 2) };
 }
+
+function shadeBackdrop(scene: TitleArt, w: number, h: number): BackdropPicture {
+  const picture = backdropPicture(w, h);
+  scene.base(picture.base);
+  return picture;
+}
+
+let backdropShadings = 0;
 
 /** The chosen scene's backdrop; it stays dark until the scene's painters have arrived. */
 function Backdrop({ scene, still }: { scene: TitleScene | undefined; still: boolean }) {
@@ -49,8 +57,18 @@ function Backdrop({ scene, still }: { scene: TitleScene | undefined; still: bool
   const [rested, setRested] = useState(0);
   const settler = useMemo(() => sizeSettler(backdropSettleMs, () => setRested((n) => n + 1)), []);
   useEffect(() => () => settler.reset(), [settler]);
-  // Painted again when the size has rested and when the painters arrive.
-  const redrawKey = useMemo(() => ({ rested, art }), [rested, art]);
+  // The first base of painters that can shade it a row at a time is shaded in idle time; until it is
+  // done the backdrop stays dark, as it is before the painters arrive.
+  const shading = useRef<string | null>(null);
+  const [shaded, setShaded] = useState(0);
+  useEffect(
+    () => () => {
+      if (shading.current !== null) dropPreparation(shading.current);
+    },
+    [],
+  );
+  // Painted again when the size has rested, when the painters arrive and when the first base is shaded.
+  const redrawKey = useMemo(() => ({ rested, art, shaded }), [rested, art, shaded]);
   const ref = usePixelCanvas(
     512,
     still ? 0 : 10,
@@ -58,6 +76,29 @@ function Backdrop({ scene, still }: { scene: TitleScene | undefined; still: bool
       const now = seconds * 1000;
       if (!art) return;
       let picture = made.current;
+      if (!picture && art.shadeBase) {
+        if (shading.current === null) {
+          const pending = backdropPicture(w, h);
+          const key = `title-base:${++backdropShadings}`;
+          const shadeBase = art.shadeBase;
+          shading.current = key;
+          prepareAhead(
+            [
+              [
+                key,
+                function* () {
+                  yield* shadeBase(pending.base);
+                  made.current = pending;
+                  shading.current = null;
+                  setShaded((n) => n + 1);
+                },
+              ],
+            ],
+            true,
+          );
+        }
+        return;
+      }
       if (!picture || ((picture.w !== w || picture.h !== h) && settler.settled(w, h))) {
         picture = shadeBackdrop(art, w, h);
         made.current = picture;

@@ -7,7 +7,7 @@ import { eggEndings, storyEndingSounds } from "./endings";
 import { clearPendingCollapse, pendingCollapse, setPendingCollapse } from "./pendingCollapse";
 import { StoryScreen } from "./StoryScreen";
 import { actionClass } from "./StoryText";
-import { preparationWaiting, stopPreparing } from "./scenePreparation";
+import { preparationWaiting, prepareAhead, runPreparation, stopPreparing } from "./scenePreparation";
 import { isStorySeen, seenStoriesKey } from "./seenStories";
 import { loadStoryScenes, sceneModuleOf } from "./storyArts";
 import { shotParagraphs, typingSchedule } from "./typing";
@@ -76,6 +76,29 @@ describe("the story screen", () => {
     expect(preparationWaiting("ending:opening")).toBe(true);
     // The first shot draws its own scene straight away.
     expect(preparationWaiting("art:trench")).toBe(false);
+    stopPreparing();
+  });
+
+  it("shades the playing story's later shots before scenes queued for later", async () => {
+    stopPreparing();
+    const started: string[] = [];
+    prepareAhead([
+      [
+        "some later scene",
+        // biome-ignore lint/correctness/useYield: one piece is enough here
+        function* () {
+          started.push("later scene");
+        },
+      ],
+    ]);
+    act(() => startStory("opening"));
+    render(<StoryScreen />);
+    await act(async () => {
+      await loadStoryScenes("opening");
+    });
+    runPreparation(Number.NEGATIVE_INFINITY);
+    expect(started).toEqual([]);
+    expect(preparationWaiting("some later scene")).toBe(true);
     stopPreparing();
   });
 

@@ -89,7 +89,7 @@ export function StoryScreen() {
   useEffect(() => {
     if (storyId === null) return;
     prefetchStoryScenes(storyId);
-    prepareStoryScenes(storyId, 1);
+    prepareStoryScenes(storyId, 1, true);
   }, [storyId]);
   const endingScene = useLazyModule(outro !== null && outro.story === storyId ? endingSceneOf(outro.story) : null);
 

@@ -392,7 +392,7 @@ export function drawBreachSparks(frame: PixelFrame, t: number): void {
 /** The breach's picture. */
 export const drawBreachArt: StoryArt = (frame, t, still) => {
   const light = still ? stillLight : breachLight(t);
-  blendSceneLevels(frame, breachLevels(), light, minLight, maxLight);
+  blendSceneLevels(frame, breachLevels, light, minLight, maxLight);
   const width = still ? 1 : 1 + 0.04 * Math.sin(2.6 * t) + 0.06 * (valueNoise1(9 * t, 806) - 0.5);
   drawBreachRift(frame, still ? stillTime : t, width, light);
   if (!still) drawBreachSparks(frame, t);
@@ -405,7 +405,7 @@ export const drawBreachEnding: EndingArt = (frame, t) => {
   const n = Math.min(Math.max(0, t), breachTiming.cut);
   const r = n / breachTiming.cut;
   const light = Math.min(1.3, breachLight(stillTime + n) + 0.4 * r);
-  blendSceneLevels(torn, breachLevels(), light, minLight, maxLight);
+  blendSceneLevels(torn, breachLevels, light, minLight, maxLight);
   drawBreachRift(torn, stillTime + n * (1 + 3 * r), 1 + 0.8 * r * r, light);
   drawBreachSparks(torn, stillTime + 2 * n);
   const split = Math.round(1 + 3 * r);

@@ -312,7 +312,7 @@ function shadeCagePixel(x: number, y: number, light: number): number {
 export const cageLevels = sceneLevelCache(shadeCagePixel, minLight, maxLight);
 
 function blend(frame: PixelFrame, light: number): void {
-  blendSceneLevels(frame, cageLevels(), light, minLight, maxLight);
+  blendSceneLevels(frame, cageLevels, light, minLight, maxLight);
 }
 
 /** The cage's light: a heartbeat every 2.2 s with a flicker. */

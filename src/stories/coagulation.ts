@@ -280,7 +280,7 @@ export function coagulationPulse(t: number): number {
 export const drawCoagulationArt: StoryArt = (frame, t, still) => {
   const b = still ? 0.4 : coagulationPulse(t);
   const light = still ? stillLight : 0.85 + 0.45 * b + 0.1 * fbm1(2 * t, 1603);
-  blendSceneLevels(frame, buildCoagulationLevels(), light, minLight, maxLight);
+  blendSceneLevels(frame, buildCoagulationLevels, light, minLight, maxLight);
   const n = Math.floor(12 * t);
   const A = still ? 0 : 0.6 + 1.6 * b;
   const dx = roundHalfUp(2 * A * (hash01(2 * n + 1604) - 0.5));

@@ -44,7 +44,7 @@ import {
   lengthOf,
   perColumn,
   revealFrame,
-  shadeShadedLevels,
+  shadedLevelCache,
   tealGreys,
   trenchWallRows,
   waterRamp,
@@ -565,7 +565,7 @@ function shadeCondenseBare(): SceneWork<SceneLevels> {
 }
 
 /** The condensing scene's levels, shaded at first use (or ahead) and kept. */
-export const condenseLevels = preparedOnce(() => shadeShadedLevels(condenseShading));
+export const condenseLevels = shadedLevelCache(condenseShading);
 
 /** The bare backdrop's fade, for the ending. */
 export const condenseBare = preparedOnce(shadeCondenseBare);
@@ -678,7 +678,7 @@ function drawEyes(target: PixelTarget, halfHeight: number, pupil: number): void 
 export function drawCondenseArt(frame: PixelFrame, t: number, still: boolean): void {
   blendSceneLevels(
     frame,
-    condenseLevels(),
+    condenseLevels,
     still ? condenseStillLight : condenseLight(t),
     condenseMinLight,
     condenseMaxLight,
@@ -700,7 +700,7 @@ let creature: PixelFrame | null = null;
 function fullLightCreature(): PixelFrame {
   if (!creature) {
     creature = new PixelFrame(W, H);
-    creature.copyFrom(condenseLevels().levels[4]!);
+    creature.copyFrom(condenseLevels.level(4));
     drawEyes(creature, 6.2, 0.4);
     drawCondenseMouth(creature, 0);
   }
@@ -824,7 +824,7 @@ export function drawCondensingEnding(frame: PixelFrame, t: number): void {
   if (t < meltAt) {
     const r = Math.min(1, Math.max(0, (t - widen) / 0.3));
     const z = t < snap ? 0 : 1 - Math.exp(-30 * (t - snap));
-    blendSceneLevels(frame, condenseLevels(), 0.75 + 0.45 * r, condenseMinLight, condenseMaxLight);
+    blendSceneLevels(frame, condenseLevels, 0.75 + 0.45 * r, condenseMinLight, condenseMaxLight);
     const jitter = t < snap ? 0 : Math.round(1.2 * (hash01(Math.floor(20 * t) + 600) - 0.5));
     drawEyes(frame, 3.4 + 2.8 * r + 0.3 * jitter, 2.6 - 0.6 * r - 1.6 * z);
     drawCondenseMouth(frame, Math.max(0, 1.6 * (1 - 1.4 * r)));

@@ -152,7 +152,7 @@ export const buildCongeriesLevels = sceneLevelCache(shadeCongeriesPixel, minLigh
 
 /** The void at a light, cross-faded between its levels. */
 export function blendCongeriesLevels(frame: PixelFrame, light: number): void {
-  blendSceneLevels(frame, buildCongeriesLevels(), light, minLight, maxLight);
+  blendSceneLevels(frame, buildCongeriesLevels, light, minLight, maxLight);
 }
 
 /** The congeries' light: a slow swell and a flicker. */

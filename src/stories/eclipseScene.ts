@@ -37,12 +37,14 @@ import { dissolveFrame, type RevealCircle, revealInCircle } from "./revealCircle
 import {
   blendSceneLevels,
   finishWork,
-  preparedOnce,
+  type LevelCache,
+  levelCache,
   type SceneLevels,
   type SceneWork,
   type ShadeAccumulator,
   sceneStream,
   sceneVignette,
+  shaderRows,
   shadeSceneLevels,
   toneMap,
   workWithin,
@@ -298,12 +300,40 @@ function shadeEclipseLevels(green: boolean): SceneWork<SceneLevels> {
   );
 }
 
-/** The violet levels of the shot and the green ones of the ending, each shaded at first use (or ahead) and kept. */
-export const eclipseVioletLevels = preparedOnce(() => shadeEclipseLevels(false));
-export const eclipseGreenLevels = preparedOnce(() => shadeEclipseLevels(true));
+/** Levels of the violet or the green set, each shaded when a frame first needs it; the tint is set only while one of its pieces runs. */
+function eclipseLevelCache(green: boolean): LevelCache {
+  const tinted = <T>(run: () => T): T => {
+    greenTint = green;
+    try {
+      return run();
+    } finally {
+      greenTint = false;
+    }
+  };
+  const rows = shaderRows(shadeEclipsePixel, eclipseMinLight, eclipseMaxLight);
+  return levelCache(
+    () => (k, y, pixels) => tinted(() => rows(k, y, pixels)),
+    () =>
+      workWithin(
+        (function* () {
+          if (!termsBuilt) yield* shadeEclipseTerms();
+        })(),
+        () => {
+          greenTint = green;
+        },
+        () => {
+          greenTint = false;
+        },
+      ),
+  );
+}
 
-function levelsOf(green: boolean): SceneLevels {
-  return green ? eclipseGreenLevels() : eclipseVioletLevels();
+/** The violet levels of the shot and the green ones of the ending, each shaded at first use (or ahead) and kept. */
+export const eclipseVioletLevels = eclipseLevelCache(false);
+export const eclipseGreenLevels = eclipseLevelCache(true);
+
+function levelsOf(green: boolean): LevelCache {
+  return green ? eclipseGreenLevels : eclipseVioletLevels;
 }
 
 /** The eclipse at a light, cross-faded between the levels of the violet or the green set. */
@@ -486,7 +516,7 @@ export function drawEclipseEnding(frame: PixelFrame, t: number): void {
     return;
   }
   // The green set is needed a tenth of a second in: shade it with the ending's first frame.
-  levelsOf(true);
+  levelsOf(true)();
   let flash = 0;
   for (const at of eclipseBolts) if (t - at >= 0 && t - at < 0.2) flash = Math.max(flash, 1 - (t - at) / 0.2);
   const o = smooth(t / 1.7);

@@ -19,20 +19,15 @@ import {
 } from "../pixel";
 import { sceneHeight, sceneWidth } from "./artContract";
 import { hatchInner, hatchingPhase, hatchingTiming } from "./endingTimings";
-import {
-  finishWork,
-  preparedOnce,
-  type SceneWork,
-  type ShadeAccumulator,
-  sceneVignette,
-  toneMap,
-} from "./sceneFramework";
+import { type ShadeAccumulator, sceneVignette, toneMap } from "./sceneFramework";
 import {
   blendPicked,
+  buildShadedLevels,
   deepWaterBase,
   drawEggCrop,
   drawMotes,
   type EggCropLevels,
+  eggCropCache,
   eggHalfWidth,
   eggOutline,
   eggShellMask,
@@ -41,6 +36,7 @@ import {
   foregroundRocks,
   GreenSearchPalette,
   type LevelPick,
+  type LevelShading,
   lengthOf,
   moundRows,
   newEggCrop,
@@ -49,7 +45,7 @@ import {
   revealFrame,
   type ShellLook,
   shadeDeepRock,
-  shadeShadedLevels,
+  shadedLevelCache,
   shadeShell,
   shakeOffset,
   stepDistance,
@@ -331,33 +327,39 @@ const eggCrop = newEggCrop(49, 11, 95, 109);
 
 export type HatchLevels = EggCropLevels;
 
-/** Shades the five levels (a crack's glow grows with the square of the light) and copies the shell into its crop. */
-export function buildHatchLevels(): HatchLevels {
-  return finishWork(shadeHatchLevels());
+const hatchShading: LevelShading = {
+  minLight: hatchMinLight,
+  maxLight: hatchMaxLight,
+  shade: shadeHatch,
+  finish,
+  curved: (p) => hatchCrackMap[p]! > 0,
+};
+
+/** Copies the shell of a level into crop level k. */
+function fillHatchEgg(level: PixelFrame, k: number): void {
+  fillEggCrop(eggCrop, k, (x, y) => (hatchEggMask[y * W + x] === 1 ? level.pixels[y * W + x]! : -1));
 }
 
-/** The same, a row at a time. */
-function* shadeHatchLevels(): SceneWork<HatchLevels> {
-  const levels = yield* shadeShadedLevels({
-    minLight: hatchMinLight,
-    maxLight: hatchMaxLight,
-    shade: shadeHatch,
-    finish,
-    curved: (p) => hatchCrackMap[p]! > 0,
-  });
+/** Shades the five levels (a crack's glow grows with the square of the light) and copies the shell into its crop. */
+export function buildHatchLevels(): HatchLevels {
+  const levels = buildShadedLevels(hatchShading);
   levels.levels.forEach((level, k) => {
-    fillEggCrop(eggCrop, k, (x, y) => (hatchEggMask[y * W + x] === 1 ? level.pixels[y * W + x]! : -1));
+    fillHatchEgg(level, k);
   });
   return { ...levels, egg: eggCrop.levels, eggMask: eggCrop.mask };
 }
 
-export const hatchLevels = preparedOnce(shadeHatchLevels);
+const hatchScene = shadedLevelCache(hatchShading);
+
+/** The hatching's levels and shell crops, each shaded when a frame first needs it (or ahead) and kept. */
+export const hatchLevels = eggCropCache(hatchScene, eggCrop, (k) => fillHatchEgg(hatchScene.level(k), k));
 
 /** The level pair and fraction of the last cross-fade. */
 export const hatchLevelPick: LevelPick = { k: 0, frac: 0 };
 
 export function blendHatchLevels(frame: PixelFrame, light: number): void {
-  blendPicked(frame, hatchLevels(), light, hatchMinLight, hatchMaxLight, hatchLevelPick);
+  blendPicked(frame, hatchScene, light, hatchMinLight, hatchMaxLight, hatchLevelPick);
+  hatchLevels.cropPair(hatchLevelPick.k);
 }
 
 const inFront = (x: number, y: number) => y >= moundTop[x]! || y >= foregroundTop[x]!;

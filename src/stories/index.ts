@@ -258,7 +258,7 @@ export {
   storyArtOf,
 } from "./storyArts";
 export { bindStoryGame, type StoryGameFacts } from "./storyGame";
-export { prepareStoryScenes, storyScenePreparations } from "./storyPreparation";
+export { prepareReplayScenes, prepareStoryScenes, storyScenePreparations } from "./storyPreparation";
 export {
   awakeningEase,
   drawAwakeningEnding,

@@ -160,6 +160,13 @@ export function* preparePortrait(): SceneWork<void> {
   yield* stillWings.prepare();
 }
 
+/** Shades the layers the god's silhouette is cut from (his body and shoulders, not the sea), a row at a time. */
+export function* prepareSilhouetteLayers(): SceneWork<void> {
+  yield* creatureCover.prepare();
+  for (const layer of creatureLayers) yield* layer.prepare();
+  for (const layer of shoulderLayers) yield* layer.prepare();
+}
+
 /** All of the portrait's shaded layers, shading those not shaded yet. */
 export function portraitCache(): PortraitCache {
   const { backs, backChanged } = seaLayers();

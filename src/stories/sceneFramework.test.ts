@@ -7,12 +7,14 @@ import {
   crackWalk,
   finishWork,
   heartbeatPulse,
+  levelCache,
   preparedOnce,
   type SceneWork,
   sceneArt,
   sceneLevelCache,
   sceneStream,
   sceneVignette,
+  shaderRows,
   shadeSceneLevels,
   toneMap,
   workWithin,
@@ -199,6 +201,63 @@ describe("scene work made ahead", () => {
     // The preparation that was cut short ends at its next piece, with nothing more shaded.
     expect(ahead.next().done).toBe(true);
     expect(counted).toHaveBeenCalledTimes(5 * 23040);
+  });
+
+  it("shades only the levels a frame's light falls between, each once, the same as all five at once", () => {
+    const counted = vi.fn(shader);
+    const cache = sceneLevelCache(counted, 0.6, 1.3);
+    const drawn = (light: number) => {
+      const frame = new PixelFrame(192, 120);
+      blendSceneLevels(frame, cache, light, 0.6, 1.3);
+      return frame.pixels;
+    };
+    // Between levels 2 and 3, then between 3 and 4, then exactly on level 3 (its pair with 4, no blend).
+    expect(drawn(0.6 + 0.7 * 0.6)).toEqual(blended(0.6 + 0.7 * 0.6).pixels);
+    expect(counted).toHaveBeenCalledTimes(2 * 23040);
+    expect(cache.ready()).toBe(false);
+    expect(drawn(0.6 + 0.7 * 0.9)).toEqual(blended(0.6 + 0.7 * 0.9).pixels);
+    expect(drawn(0.6 + 0.7 * 0.75)).toEqual(levels.levels[3]?.pixels);
+    expect(counted).toHaveBeenCalledTimes(3 * 23040);
+    expect(cache.level(0).pixels).toEqual(levels.levels[0]?.pixels);
+    const made = cache();
+    expect(counted).toHaveBeenCalledTimes(5 * 23040);
+    expect(made.levels.map((level) => level.pixels)).toEqual(levels.levels.map((level) => level.pixels));
+    expect(made.changed).toEqual(levels.changed);
+    expect(cache.pair(2).changed).toBe(made.changed[2]);
+  });
+
+  it.each([
+    ["prepared ahead", true],
+    ["drawn first", false],
+  ])("makes a scene's tables once, before its first row, %s", (_, ahead) => {
+    const log: string[] = [];
+    const rows = shaderRows(shader, 0.6, 1.3);
+    const cache = levelCache(
+      () => {
+        log.push("rows");
+        return (k, y, pixels) => {
+          if (y === 0) log.push(`level ${k}`);
+          rows(k, y, pixels);
+        };
+      },
+      function* () {
+        log.push("tables 1");
+        yield;
+        log.push("tables 2");
+      },
+    );
+    if (ahead) {
+      const work = cache.prepare();
+      work.next();
+      expect(log).toEqual(["tables 1"]);
+      finishWork(work);
+    } else {
+      cache.pair(1);
+    }
+    cache();
+    expect(log.slice(0, 4)).toEqual(["tables 1", "tables 2", "rows", ahead ? "level 0" : "level 1"]);
+    expect(log.filter((line) => line.startsWith("tables"))).toHaveLength(2);
+    expect(cache().levels[4]?.pixels).toEqual(levels.levels[4]?.pixels);
   });
 
   it("starts a failed work afresh at the next use", () => {

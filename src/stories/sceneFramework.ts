@@ -156,22 +156,164 @@ export function changedPixels(a: Uint32Array, b: Uint32Array): Int32Array {
   return Int32Array.from(list);
 }
 
+/** Two neighbouring levels and the pixels, in increasing order, whose colour differs between them. */
+export interface LevelPair {
+  lower: PixelFrame;
+  upper: PixelFrame;
+  changed: Int32Array;
+}
+
+/**
+ * A scene's levels made a level at a time: a frame shades only the two its
+ * light falls between (and the list of their differences) when they are not
+ * made yet, and the others wait for their turn or for `prepare`, in idle
+ * time. Calling it makes every level; a level is shaded once either way,
+ * row by row in the same order, so the pictures are the same.
+ */
+export interface LevelCache extends PreparedOnce<SceneLevels> {
+  /** Levels a and a + 1 and their changed list, each shaded if it is not yet. */
+  pair(a: number): LevelPair;
+  /** Level k, shaded if it is not yet. */
+  level(k: number): PixelFrame;
+}
+
+/** How the rows of a scene's levels are shaded: row y of level k into that level's pixels. */
+export type LevelRows = (k: number, y: number, pixels: Uint32Array) => void;
+
+/**
+ * A level cache over a way of shading rows, made (with its own tables) at the
+ * first row needed, after the work `before` (the scene's tables, a piece at a
+ * time when prepared ahead) where there is one. Each level's rows are shaded
+ * top to bottom; `prepare` goes through the levels in order, then the changed
+ * lists.
+ */
+export function levelCache(makeRows: () => LevelRows, before?: () => SceneWork<void>): LevelCache {
+  const tables = before ? preparedOnce(before) : null;
+  let rows: LevelRows | null = null;
+  const frames: (PixelFrame | null)[] = new Array(sceneLevelCount).fill(null);
+  const rowsDone = new Array<number>(sceneLevelCount).fill(0);
+  const changed: (Int32Array | null)[] = new Array(sceneLevelCount - 1).fill(null);
+  const pairs: (LevelPair | null)[] = new Array(sceneLevelCount - 1).fill(null);
+  let whole: SceneLevels | null = null;
+
+  const frameOf = (k: number): PixelFrame => {
+    let frame = frames[k];
+    if (!frame) {
+      frame = new PixelFrame(sceneWidth, sceneHeight);
+      frames[k] = frame;
+    }
+    return frame;
+  };
+  const oneRow = (k: number): void => {
+    if (rows === null) {
+      tables?.();
+      rows = makeRows();
+    }
+    rows(k, rowsDone[k] as number, frameOf(k).pixels);
+    rowsDone[k] = (rowsDone[k] as number) + 1;
+  };
+  const level = (k: number): PixelFrame => {
+    while ((rowsDone[k] as number) < sceneHeight) oneRow(k);
+    return frames[k] as PixelFrame;
+  };
+  const changes = (k: number): Int32Array => {
+    let list = changed[k];
+    if (!list) {
+      list = changedPixels(level(k).pixels, level(k + 1).pixels);
+      changed[k] = list;
+    }
+    return list;
+  };
+  const complete = (): boolean => whole !== null || changed.every((list) => list !== null);
+  const get = (() => {
+    if (whole === null) {
+      for (let k = 0; k < sceneLevelCount - 1; k++) changes(k);
+      whole = { levels: frames.map((_, k) => level(k)), changed: changed.map((_, k) => changes(k)) };
+    }
+    return whole;
+  }) as LevelCache;
+  get.pair = (a) => {
+    let pair = pairs[a];
+    if (!pair) {
+      const list = changes(a);
+      pair = { lower: level(a), upper: level(a + 1), changed: list };
+      pairs[a] = pair;
+    }
+    return pair;
+  };
+  get.level = level;
+  get.ready = complete;
+  get.prepare = function* () {
+    if (tables && !tables.ready() && !complete()) {
+      yield* tables.prepare();
+      yield;
+    }
+    for (;;) {
+      if (complete()) return;
+      const k = rowsDone.findIndex((done) => done < sceneHeight);
+      if (k >= 0) oneRow(k);
+      else changes(changed.indexOf(null));
+      if (complete()) return;
+      yield;
+    }
+  };
+  return get;
+}
+
+/** Rows of levels shaded by a per-pixel shader at each level's light. */
+export function shaderRows(shader: SceneShader, minLight: number, maxLight: number): LevelRows {
+  const lights = Array.from(
+    { length: sceneLevelCount },
+    (_, k) => minLight + ((maxLight - minLight) * k) / (sceneLevelCount - 1),
+  );
+  return (k, y, pixels) => {
+    const light = lights[k] as number;
+    // Neighbours mostly share a palette colour: pack each run's colour once.
+    let colour = -1;
+    let packed = 0;
+    const start = y * sceneWidth;
+    for (let x = 0; x < sceneWidth; x++) {
+      const c = shader(x, y, light);
+      if (c !== colour) {
+        colour = c;
+        packed = packPixel(c);
+      }
+      pixels[start + x] = packed;
+    }
+  };
+}
+
+/** The level pair a light falls into and how far it is from the lower: the blend's choice. */
+function levelAt(light: number, minLight: number, maxLight: number): number {
+  const clamped = Math.min(maxLight, Math.max(minLight, light));
+  return ((clamped - minLight) / (maxLight - minLight)) * (sceneLevelCount - 1);
+}
+
 /** Paints the scene at a light between its levels: the lower level, and the changed pixels whose Bayer threshold lies below the blend. */
 export function blendSceneLevels(
   frame: PixelFrame,
-  scene: SceneLevels,
+  scene: SceneLevels | LevelCache,
   light: number,
   minLight: number,
   maxLight: number,
 ): void {
-  const clamped = Math.min(maxLight, Math.max(minLight, light));
-  const i = ((clamped - minLight) / (maxLight - minLight)) * (sceneLevelCount - 1);
+  const i = levelAt(light, minLight, maxLight);
   const a = Math.min(sceneLevelCount - 2, Math.floor(i));
   const f = i - a;
-  const lower = scene.levels[a] as PixelFrame;
-  const upper = (scene.levels[a + 1] as PixelFrame).pixels;
-  frame.pixels.set(lower.pixels);
-  const list = scene.changed[a] as Int32Array;
+  let lower: Uint32Array;
+  let upper: Uint32Array;
+  let list: Int32Array;
+  if (typeof scene === "function") {
+    const pair = scene.pair(a);
+    lower = pair.lower.pixels;
+    upper = pair.upper.pixels;
+    list = pair.changed;
+  } else {
+    lower = (scene.levels[a] as PixelFrame).pixels;
+    upper = (scene.levels[a + 1] as PixelFrame).pixels;
+    list = scene.changed[a] as Int32Array;
+  }
+  frame.pixels.set(lower);
   const out = frame.pixels;
   for (let n = 0; n < list.length; n++) {
     const p = list[n] as number;
@@ -278,16 +420,16 @@ export interface SceneSpec {
   overlays?(frame: PixelFrame, t: number, still: boolean): void;
 }
 
-/** A scene's levels, shaded on the first call (or ahead, through `prepare`) and kept for the life of the page. */
-export function sceneLevelCache(shader: SceneShader, minLight: number, maxLight: number): PreparedOnce<SceneLevels> {
-  return preparedOnce(() => shadeSceneLevels(shader, minLight, maxLight));
+/** A scene's levels, each shaded when a frame first needs it (or ahead, through `prepare`) and kept for the life of the page. */
+export function sceneLevelCache(shader: SceneShader, minLight: number, maxLight: number): LevelCache {
+  return levelCache(() => shaderRows(shader, minLight, maxLight));
 }
 
 /** A scene's art function: its levels shaded at first use, then cross-faded by the light and overlaid. */
 export function sceneArt(spec: SceneSpec): StoryArt {
   const levels = sceneLevelCache(spec.shader, spec.minLight, spec.maxLight);
   return (frame, t, still) => {
-    blendSceneLevels(frame, levels(), still ? spec.stillLight : spec.light(t), spec.minLight, spec.maxLight);
+    blendSceneLevels(frame, levels, still ? spec.stillLight : spec.light(t), spec.minLight, spec.maxLight);
     spec.overlays?.(frame, t, still);
   };
 }

@@ -53,6 +53,21 @@ describe("preparing scenes ahead", () => {
     expect(log).toEqual(["late:1", "late:2", "late:3"]);
   });
 
+  it("puts scenes asked for first before the others, each keeping what of it is done", () => {
+    vi.useFakeTimers();
+    const log: string[] = [];
+    prepareAhead([logged(log, "early", 2), logged(log, "later", 1)]);
+    runPreparation(Number.NEGATIVE_INFINITY);
+    prepareAhead([logged(log, "now", 1), logged(log, "early", 2), logged(log, "made", 1)], true);
+    runPreparation(Number.POSITIVE_INFINITY);
+    // The early scene goes on from its second piece; without `first`, a queued scene keeps its place.
+    expect(log).toEqual(["early:1", "now:1", "early:2", "made:1", "later:1"]);
+    prepareAhead([logged(log, "last", 1), logged(log, "after", 1)]);
+    prepareAhead([logged(log, "last", 1)]);
+    runPreparation(Number.POSITIVE_INFINITY);
+    expect(log.slice(5)).toEqual(["last:1", "after:1"]);
+  });
+
   it("queues a scene once, and never again once it is made", () => {
     vi.useFakeTimers();
     const log: string[] = [];

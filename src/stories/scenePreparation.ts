@@ -30,20 +30,35 @@ let pending: (() => void) | null = null;
 
 /**
  * Queues scenes to be made ready in idle time, in the order given; a scene
- * already queued or made is skipped. Keys name the scenes (an art id, an
- * ending's story id).
+ * already made is skipped. Keys name the scenes (an art id, an ending's
+ * story id). A scene already queued keeps its place, unless `first` is set:
+ * then the scenes given go before all others, in their order, each keeping
+ * what of its preparation is done.
  */
-export function prepareAhead(scenes: readonly (readonly [string, ScenePreparation])[]): void {
+export function prepareAhead(scenes: readonly (readonly [string, ScenePreparation])[], first = false): void {
+  const ahead: Queued[] = [];
   for (const [key, start] of scenes) {
-    if (finished.has(key) || queue.some((item) => item.key === key)) continue;
-    queue.push({ key, start, work: null });
+    if (finished.has(key) || ahead.some((item) => item.key === key)) continue;
+    const at = queue.findIndex((item) => item.key === key);
+    if (!first) {
+      if (at < 0) queue.push({ key, start, work: null });
+      continue;
+    }
+    ahead.push(at < 0 ? { key, start, work: null } : (queue.splice(at, 1)[0] as Queued));
   }
+  queue.unshift(...ahead);
   if (queue.length > 0) schedule();
 }
 
 /** Whether a scene is still waiting for its preparation (or in the middle of it). */
 export function preparationWaiting(key: string): boolean {
   return queue.some((item) => item.key === key);
+}
+
+/** Drops one queued preparation, done or not, so that it runs no more. */
+export function dropPreparation(key: string): void {
+  const at = queue.findIndex((item) => item.key === key);
+  if (at >= 0) queue.splice(at, 1);
 }
 
 /** Drops every queued preparation; what is made stays made. */

@@ -41,11 +41,12 @@ import {
   blendSceneLevels,
   finishWork,
   heartbeatPulse,
-  preparedOnce,
+  levelCache,
   type SceneLevels,
   type SceneWork,
   type ShadeAccumulator,
   sceneVignette,
+  shaderRows,
   shadeSceneLevels,
   toneMap,
 } from "./sceneFramework";
@@ -413,12 +414,21 @@ function* shadeSovereignLevels(): SceneWork<SceneLevels> {
   return yield* shadeSceneLevels(shadeSovereignPixel, sovereignMinLight, sovereignMaxLight);
 }
 
-/** The hall's levels, shaded at first use (or ahead) and kept. */
-export const sovereignLevels = preparedOnce(shadeSovereignLevels);
+/** The hall's levels, each shaded when a frame first needs it (or ahead, after the figure's tables) and kept. */
+export const sovereignLevels = levelCache(
+  () => shaderRows(shadeSovereignPixel, sovereignMinLight, sovereignMaxLight),
+  function* () {
+    if (!figureBuilt) {
+      buildSovereignSilhouette();
+      yield;
+    }
+    yield* shadeSovereignTerms();
+  },
+);
 
 /** The hall at a light, cross-faded between its levels. */
 export function blendSovereignLevels(frame: PixelFrame, light: number): void {
-  blendSceneLevels(frame, sovereignLevels(), light, sovereignMinLight, sovereignMaxLight);
+  blendSceneLevels(frame, sovereignLevels, light, sovereignMinLight, sovereignMaxLight);
 }
 
 /** The hall's slow heartbeat, every 2.6 s. */

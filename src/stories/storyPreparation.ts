@@ -63,12 +63,30 @@ export function storyScenePreparations(id: string, fromShot = 0): [string, Scene
 
 /**
  * Fetches a story's scenes, then makes them ready in idle time, from shot
- * `fromShot` on, before it (or that shot) is shown. A scene that could not be
- * fetched is left to its shot, which tries again.
+ * `fromShot` on, before it (or that shot) is shown; with `first`, before any
+ * other scene waiting. A scene that could not be fetched is left to its shot,
+ * which tries again.
  */
-export function prepareStoryScenes(id: string, fromShot = 0): void {
+export function prepareStoryScenes(id: string, fromShot = 0, first = false): void {
   loadStoryScenes(id).then(
-    () => prepareAhead(storyScenePreparations(id, fromShot)),
+    () => prepareAhead(storyScenePreparations(id, fromShot), first),
     () => {},
   );
+}
+
+/**
+ * Fetches the first picture of each story that can be replayed and makes it
+ * ready in idle time, in the order given, so that a replay's first frame
+ * finds its scene made; the rest of a story is made while that picture shows.
+ */
+export function prepareReplayScenes(ids: readonly string[]): void {
+  const arts = ids.flatMap((id) => storyOf(id)?.shots[0]?.art ?? []);
+  const loads = arts.map((art) => sceneModuleOf(art)?.load() ?? Promise.reject(new Error(`no scene ${art}`)));
+  Promise.allSettled(loads).then((results) => {
+    prepareAhead(
+      arts
+        .filter((_, n) => results[n]?.status === "fulfilled")
+        .map((art): [string, ScenePreparation] => [`art:${art}`, () => readyArt(art)]),
+    );
+  });
 }

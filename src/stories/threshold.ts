@@ -352,7 +352,7 @@ function drawStandingGod(frame: PixelFrame): void {
 
 /** The awakening's picture. */
 export const drawThresholdArt: StoryArt = (frame, t, still) => {
-  blendSceneLevels(frame, thresholdLevels(), still ? stillLight : thresholdLight(t), minLight, maxLight);
+  blendSceneLevels(frame, thresholdLevels, still ? stillLight : thresholdLight(t), minLight, maxLight);
   const T = still ? 1 : t;
   drawSpireGlow(frame, T, 0, 0.2, null);
   drawSkyCrack(frame, T, 0.8, still ? 0.55 : 0.45 + 0.15 * Math.sin(1.7 * t));
@@ -583,7 +583,7 @@ export const drawAwakeningEnding: EndingArt = (frame, seconds) => {
   const E = awakeningEase;
   const i = t - roar;
   const a = t < roar ? 0 : Math.max(0, 1 - i / 0.9);
-  blendSceneLevels(frame, thresholdLevels(), 1.05 + 0.25 * a, minLight, maxLight);
+  blendSceneLevels(frame, thresholdLevels, 1.05 + 0.25 * a, minLight, maxLight);
   drawSkyCrack(frame, t, 0.8 + 0.2 * E(t / 0.35), Math.max(0.6, 1 - Math.max(0, t - 0.4) / 2) + 0.3 * a);
   const p = E((t - peel) / (peeled - peel));
   const s = E((t - dissolve) / (peeled - dissolve));

@@ -15,10 +15,11 @@ import {
   type ScaledPainter,
   scaledPainter,
 } from "../pixel";
+import { finishWork, type SceneWork } from "./sceneFramework";
 import { bookPage } from "./titleBookPage";
 import { penRamp, rampPen } from "./titlePen";
 import type { TitleArt } from "./titleScenes";
-import { PixelList, shadePixels } from "./titleShading";
+import { PixelList, shadePixelRows } from "./titleShading";
 import { cosinePulse, drawFlame, drawMotes, goldFlame, type MoteDrift } from "./titleSprites";
 
 const palette = new DitherPalette([
@@ -192,7 +193,7 @@ function listScar(layout: { x: number; y: number; r: number }, draw: (target: Pi
   }
 }
 
-function base(frame: PixelFrame): void {
+function* shadeBase(frame: PixelFrame): SceneWork<void> {
   candles.clear();
   dust.clear();
   scar.clear();
@@ -205,7 +206,8 @@ function base(frame: PixelFrame): void {
   const s = Math.min(cx - 6, page.w / 4 + 12);
   candles.push(Math.round(cx - s), 178, 0.2, Math.round(cx + s), 184, 0.7);
   for (let i = 0; i < 16; i++) dust.push(ws * hash01(i + 660), hash01(i + 661), 2 + 3 * hash01(i + 662));
-  shadePixels(frame, palette, 0.03, colourAt);
+  yield* shadePixelRows(frame, palette, 0.03, colourAt);
+  yield;
 
   const { x, y, w, h } = page;
   paintRect(frame, x + w, y + 6, 0x030202, 8, 406 - y, 0.5);
@@ -219,10 +221,13 @@ function base(frame: PixelFrame): void {
     onPage.at.x = x;
     onPage.at.y = y;
     book.drawVellumPage(onPage, w, h);
+    yield;
     const layout = book.scarPentagramLayout(w, h);
     book.drawScarPentagram(onPage, layout.x, layout.y, layout.r);
+    yield;
     listScar(layout, (target) => book.drawScarPentagram(target, layout.x, layout.y, layout.r));
   }
+  yield;
   lightPage(frame);
 }
 
@@ -273,4 +278,8 @@ export function bookPieces(): { candles: PixelList; scar: PixelList; scarGlow: P
   return { candles, scar, scarGlow, page };
 }
 
-export const necronomiconScene: TitleArt = { base, anim };
+function base(frame: PixelFrame): void {
+  finishWork(shadeBase(frame));
+}
+
+export const necronomiconScene: TitleArt = { base, anim, shadeBase };

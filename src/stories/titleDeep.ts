@@ -2,10 +2,18 @@
 // violet abyss, rim-lit from above and sinking into the dark below, whose
 // eyes open, blink and glow while motes drift up past it.
 import { DitherPalette, fbm2, floorMod, hash01, type PixelFrame, type PixelTarget } from "../pixel";
+import { finishWork, type SceneWork } from "./sceneFramework";
 import { mixPen, type Pen, penRamp, rampPen, rgbOf, setPen, titlePen, titleRamp } from "./titlePen";
 import type { TitleArt } from "./titleScenes";
-import { PixelList, shadePixels } from "./titleShading";
-import { drawGlints, glintKind, recordGlint, SilhouettePlacer, silhouetteColour } from "./titleSilhouette";
+import { PixelList, shadePixelRows } from "./titleShading";
+import {
+  drawGlints,
+  glintKind,
+  prepareTitleSilhouette,
+  recordGlint,
+  SilhouettePlacer,
+  silhouetteColour,
+} from "./titleSilhouette";
 import { cosinePulse, drawMotes, type MoteDrift } from "./titleSprites";
 
 const palette = new DitherPalette([
@@ -47,14 +55,15 @@ function colourAt(u: number, v: number): void {
   mixPen(backdrop, 0.85 * titleRamp(164, 196, v + 10 * a) + 0.45 * Math.max(0, a) + (part === 2 ? 0.1 : 0));
 }
 
-function base(frame: PixelFrame): void {
+function* shadeBase(frame: PixelFrame): SceneWork<void> {
   glints.clear();
   motes.clear();
   const ws = frame.width / 2;
   cx = ws / 2;
   placer.place(cx, 150);
   for (let i = 0; i < 14; i++) motes.push(ws * hash01(i + 600), hash01(i + 601), 3 + 5 * hash01(i + 602));
-  shadePixels(frame, palette, 0.035, colourAt);
+  yield* prepareTitleSilhouette();
+  yield* shadePixelRows(frame, palette, 0.035, colourAt);
 }
 
 /** The eyes' glow at t: opening over the first 2.5 s, shut for 0.16 s every 8 s, breathing. */
@@ -73,4 +82,8 @@ export function deepPieces(): { glints: PixelList } {
   return { glints };
 }
 
-export const shadowInTheDeep: TitleArt = { base, anim };
+function base(frame: PixelFrame): void {
+  finishWork(shadeBase(frame));
+}
+
+export const shadowInTheDeep: TitleArt = { base, anim, shadeBase };

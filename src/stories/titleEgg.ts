@@ -2,9 +2,10 @@
 // mist on dark ground, its shell cracked and its eye slit glowing like
 // embers, with sparks rising about it.
 import { DitherPalette, fbm1, fbm2, hash01, type PixelFrame, type PixelTarget, paintRect } from "../pixel";
+import { finishWork, type SceneWork } from "./sceneFramework";
 import { mixInPen, mixPen, penRamp, rampPen, rgbOf, titleRamp } from "./titlePen";
 import type { TitleArt } from "./titleScenes";
-import { outputPixel, PixelList, shadePixels } from "./titleShading";
+import { outputPixel, PixelList, shadePixelRows } from "./titleShading";
 import { cosinePulse } from "./titleSprites";
 
 const palette = new DitherPalette([
@@ -136,12 +137,12 @@ function colourAt(u: number, v: number): void {
   if (v > 153) mixInPen(titleRamp(170, 206, v + 34 * fbm2(0.05 * u, 0.1 * v, 21)), groundPen);
 }
 
-function base(frame: PixelFrame): void {
+function* shadeBase(frame: PixelFrame): SceneWork<void> {
   glowing.clear();
   const ws = frame.width / 2;
   cx = Math.round(ws / 2);
   cracks = eggCracks(Math.ceil(ws), cx);
-  shadePixels(frame, palette, 0.03, colourAt);
+  yield* shadePixelRows(frame, palette, 0.03, colourAt);
 }
 
 function anim(frame: PixelFrame, painter: PixelTarget, t: number): void {
@@ -166,4 +167,8 @@ export function eggPieces(): { glowing: PixelList; cracks: EggCracks; cx: number
   return { glowing, cracks, cx };
 }
 
-export const eggInTheMist: TitleArt = { base, anim };
+function base(frame: PixelFrame): void {
+  finishWork(shadeBase(frame));
+}
+
+export const eggInTheMist: TitleArt = { base, anim, shadeBase };

@@ -2,10 +2,11 @@
 // harbour town with a spire and a lighthouse, its lower half lost in the
 // haze; the town's windows go dark one by one and the lamp turns.
 import { DitherPalette, fbm2, floorMod, hash01, type PixelFrame, type PixelTarget, paintRect } from "../pixel";
+import { finishWork, type SceneWork } from "./sceneFramework";
 import { hexOf, mixPen, type Pen, penRamp, rampPen, rgbOf, setPen, titlePen, titleRamp } from "./titlePen";
 import type { TitleArt } from "./titleScenes";
-import { outputPixel, PixelList, shadePixels } from "./titleShading";
-import { drawGlints, glintKind, SilhouettePlacer, silhouetteColour } from "./titleSilhouette";
+import { outputPixel, PixelList, shadePixelRows } from "./titleShading";
+import { drawGlints, glintKind, prepareTitleSilhouette, SilhouettePlacer, silhouetteColour } from "./titleSilhouette";
 import { cosinePulse } from "./titleSprites";
 
 const palette = new DitherPalette([
@@ -82,12 +83,13 @@ function colourAt(u: number, v: number): void {
   }
 }
 
-function base(frame: PixelFrame): void {
+function* shadeBase(frame: PixelFrame): SceneWork<void> {
   windows.clear();
   glints.clear();
   cx = Math.round(frame.width / 4);
   placer.place(cx, 150);
-  shadePixels(frame, palette, 0.045, colourAt);
+  yield* prepareTitleSilhouette();
+  yield* shadePixelRows(frame, palette, 0.045, colourAt);
 }
 
 /** Whether a window of a phase is lit at t: the lights go out one by one over 18 s, then all come back. */
@@ -120,4 +122,8 @@ export function harbourPieces(): { windows: PixelList; glints: PixelList; cx: nu
   return { windows, glints, cx };
 }
 
-export const overTheShore: TitleArt = { base, anim };
+function base(frame: PixelFrame): void {
+  finishWork(shadeBase(frame));
+}
+
+export const overTheShore: TitleArt = { base, anim, shadeBase };

@@ -2,10 +2,18 @@
 // three-tier marble pedestal, swallowed by swirling mist toward the orb's
 // rim, four candles about it and motes rising through the dark room.
 import { DitherPalette, fbm1, fbm2, floorMod, hash01, type PixelFrame, type PixelTarget, paintRect } from "../pixel";
+import { finishWork, type SceneWork } from "./sceneFramework";
 import { mixPen, type Pen, penRamp, rampPen, rgbOf, setPen, titlePen, titleRamp } from "./titlePen";
 import type { TitleArt } from "./titleScenes";
-import { outputPixel, PixelList, shadePixels } from "./titleShading";
-import { drawGlints, glintKind, recordGlint, SilhouettePlacer, silhouetteColour } from "./titleSilhouette";
+import { outputPixel, PixelList, shadePixelRows } from "./titleShading";
+import {
+  drawGlints,
+  glintKind,
+  prepareTitleSilhouette,
+  recordGlint,
+  SilhouettePlacer,
+  silhouetteColour,
+} from "./titleSilhouette";
 import { cosinePulse, drawFlame, drawMotes, greenFlame, type MoteDrift } from "./titleSprites";
 
 const palette = new DitherPalette([
@@ -111,7 +119,7 @@ function colourAt(u: number, v: number): void {
   if (a < orb.r) shadeOrb(u, v, r, a);
 }
 
-function base(frame: PixelFrame): void {
+function* shadeBase(frame: PixelFrame): SceneWork<void> {
   glints.clear();
   candles.clear();
   motes.clear();
@@ -120,7 +128,8 @@ function base(frame: PixelFrame): void {
   placer.place(cx, 152);
   for (const [offset, row] of candleSpots) candles.push(cx + offset, row, hash01(offset + 960));
   for (let i = 0; i < 18; i++) motes.push(ws * hash01(i + 970), hash01(i + 971), 2 + 4 * hash01(i + 972));
-  shadePixels(frame, palette, 0.03, colourAt);
+  yield* prepareTitleSilhouette();
+  yield* shadePixelRows(frame, palette, 0.03, colourAt);
 }
 
 const mote = { x: 0, y: 0, shown: false };
@@ -161,4 +170,8 @@ export function orbPieces(): { glints: PixelList; candles: PixelList; motes: Pix
   return { glints, candles, motes, cx };
 }
 
-export const scryingOrb: TitleArt = { base, anim };
+function base(frame: PixelFrame): void {
+  finishWork(shadeBase(frame));
+}
+
+export const scryingOrb: TitleArt = { base, anim, shadeBase };

@@ -3,12 +3,15 @@
 // fetched, when the start screen shows it.
 import { type LazyModule, lazyModule } from "../model";
 import type { PixelFrame, ScaledPainter } from "../pixel";
+import type { SceneWork } from "./sceneFramework";
 import { storyGame } from "./storyGame";
 
 /** A title scene's painters. */
 export interface TitleArt {
   /** Shades the static picture once per canvas size. */
   base(frame: PixelFrame): void;
+  /** The same picture a row at a time, for the first base, shaded in idle time. */
+  shadeBase?(frame: PixelFrame): SceneWork<void>;
   /** Paints the light animation over a copy of the base. */
   anim(frame: PixelFrame, painter: ScaledPainter, t: number): void;
 }

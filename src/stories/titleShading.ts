@@ -4,6 +4,7 @@
 // ((x + 0.5) / 2, (y + 0.5) / 2).
 import type { DitherPalette, PixelFrame } from "../pixel";
 import { packPixel } from "../pixel";
+import { finishWork, type SceneWork } from "./sceneFramework";
 import { titlePen } from "./titlePen";
 
 /** The output pixel being shaded, read by the silhouette placer and the glints. */
@@ -16,11 +17,22 @@ export function shadePixels(
   dither: number,
   colourAt: (u: number, v: number) => void,
 ): void {
+  finishWork(shadePixelRows(frame, palette, dither, colourAt));
+}
+
+/** The same, a row at a time. */
+export function* shadePixelRows(
+  frame: PixelFrame,
+  palette: DitherPalette,
+  dither: number,
+  colourAt: (u: number, v: number) => void,
+): SceneWork<void> {
   const { width, height, pixels } = frame;
   // Neighbouring pixels mostly share a colour, so the last one packed is kept.
   let last = -1;
   let packed = 0;
   for (let y = 0; y < height; y++) {
+    if (y > 0) yield;
     const v = (y + 0.5) / 2;
     outputPixel.y = y;
     for (let x = 0; x < width; x++) {

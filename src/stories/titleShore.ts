@@ -2,10 +2,11 @@
 // beside the moon while six hooded figures chant round a green fire on the
 // shore.
 import { DitherPalette, fbm1, fbm2, hash01, type PixelFrame, type PixelTarget, paintRect } from "../pixel";
+import { finishWork, type SceneWork } from "./sceneFramework";
 import { mixPen, type Pen, penRamp, rampPen, rgbOf, setPen, titlePen, titleRamp } from "./titlePen";
 import type { TitleArt } from "./titleScenes";
-import { type CellMap, cellAt, PixelList, shadePixels, stampRows } from "./titleShading";
-import { drawGlints, recordGlint, SilhouettePlacer, silhouetteColour } from "./titleSilhouette";
+import { type CellMap, cellAt, PixelList, shadePixelRows, stampRows } from "./titleShading";
+import { drawGlints, prepareTitleSilhouette, recordGlint, SilhouettePlacer, silhouetteColour } from "./titleSilhouette";
 import { cosinePulse, drawFlame, drawTwinkle, greenFlame } from "./titleSprites";
 
 const palette = new DitherPalette([
@@ -145,7 +146,7 @@ function colourAt(u: number, v: number): void {
   }
 }
 
-function base(frame: PixelFrame): void {
+function* shadeBase(frame: PixelFrame): SceneWork<void> {
   stars.clear();
   moonGlints.clear();
   glints.clear();
@@ -165,7 +166,8 @@ function base(frame: PixelFrame): void {
     );
   }
   buildFigures(Math.ceil(ws));
-  shadePixels(frame, palette, 0.03, colourAt);
+  yield* prepareTitleSilhouette();
+  yield* shadePixelRows(frame, palette, 0.03, colourAt);
 }
 
 function anim(frame: PixelFrame, painter: PixelTarget, t: number): void {
@@ -199,4 +201,8 @@ export function shorePieces(): { stars: PixelList; moonGlints: PixelList; glints
   return { stars, moonGlints, glints, cx };
 }
 
-export const chantingShore: TitleArt = { base, anim };
+function base(frame: PixelFrame): void {
+  finishWork(shadeBase(frame));
+}
+
+export const chantingShore: TitleArt = { base, anim, shadeBase };

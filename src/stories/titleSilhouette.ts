@@ -5,7 +5,8 @@
 import { type PixelFrame, paintRect } from "../pixel";
 import { sceneHeight, sceneWidth } from "./artContract";
 import { portraitEyes } from "./portraitGeometry";
-import { buildGodSilhouette, type GodSilhouette } from "./portraitRig";
+import { buildGodSilhouette, type GodSilhouette, prepareSilhouetteLayers } from "./portraitRig";
+import type { SceneWork } from "./sceneFramework";
 import { hexOf, type Pen } from "./titlePen";
 import { outputPixel, type PixelList } from "./titleShading";
 
@@ -22,6 +23,16 @@ function shared(): { god: GodSilhouette; bytes: Uint8Array } {
     silhouette = { god, bytes: new Uint8Array(god.colors.buffer) };
   }
   return silhouette;
+}
+
+/** Builds the title scenes' silhouette, if it is not built yet: the layers it is cut from a row at a time, then the cut as a piece of its own. */
+export function* prepareTitleSilhouette(): SceneWork<void> {
+  if (silhouette) return;
+  yield;
+  yield* prepareSilhouetteLayers();
+  yield;
+  shared();
+  yield;
 }
 
 /** The silhouette colour of the pixel last found by a placer's `at`. */

@@ -14,10 +14,11 @@ import {
   packPixel,
   paintRect,
 } from "../pixel";
+import { finishWork, type SceneWork } from "./sceneFramework";
 import { hexOf, mixPen, type Pen, penRamp, rampPen, rgbOf, setPen, titlePen, titleRamp } from "./titlePen";
 import type { TitleArt } from "./titleScenes";
-import { type CellMap, cellAt, outputPixel, PixelList, shadePixels, stampRows } from "./titleShading";
-import { drawGlints, recordGlint, SilhouettePlacer, silhouetteColour } from "./titleSilhouette";
+import { type CellMap, cellAt, outputPixel, PixelList, shadePixelRows, stampRows } from "./titleShading";
+import { drawGlints, prepareTitleSilhouette, recordGlint, SilhouettePlacer, silhouetteColour } from "./titleSilhouette";
 import { cosinePulse, drawFlame, tealFlame } from "./titleSprites";
 
 const palette = new DitherPalette([
@@ -330,7 +331,7 @@ function colourAt(u: number, v: number): void {
   }
 }
 
-function base(frame: PixelFrame): void {
+function* shadeBase(frame: PixelFrame): SceneWork<void> {
   runes.clear();
   torches.clear();
   glyphPixels.clear();
@@ -354,7 +355,8 @@ function base(frame: PixelFrame): void {
       side,
     });
   }
-  shadePixels(frame, palette, 0.03, colourAt);
+  yield* prepareTitleSilhouette();
+  yield* shadePixelRows(frame, palette, 0.03, colourAt);
 }
 
 /** The ring light's colour number (of the rune colours) for a glyph at a phase at t: it turns once in 5 s. */
@@ -439,4 +441,8 @@ export function stairPieces(): {
   return { runes, torches, glyphPixels, vortex, glints, cx };
 }
 
-export const stairToTheGate: TitleArt = { base, anim };
+function base(frame: PixelFrame): void {
+  finishWork(shadeBase(frame));
+}
+
+export const stairToTheGate: TitleArt = { base, anim, shadeBase };

@@ -17,26 +17,21 @@ import {
   valueNoise2,
 } from "../pixel";
 import { sceneHeight, sceneWidth } from "./artContract";
-import {
-  finishWork,
-  preparedOnce,
-  type SceneWork,
-  type ShadeAccumulator,
-  sceneVignette,
-  toneMap,
-} from "./sceneFramework";
+import { type ShadeAccumulator, sceneVignette, toneMap } from "./sceneFramework";
 import {
   addEggGlow,
   addWaterLights,
   blendPicked,
   blueGreys,
   buildChimneyMap,
+  buildShadedLevels,
   type Chimney,
   deepWaterBase,
   drawEggCrop,
   drawMotes,
   type EggCropLevels,
   type EggMark,
+  eggCropCache,
   eggGreens,
   eggHalfWidth,
   embers,
@@ -45,6 +40,7 @@ import {
   GreenSearchPalette,
   gatherPointLights,
   type LevelPick,
+  type LevelShading,
   moundRows,
   newEggCrop,
   onEggMark,
@@ -53,7 +49,7 @@ import {
   perRow,
   type RockLook,
   shadeDeepRock,
-  shadeShadedLevels,
+  shadedLevelCache,
   shakeOffset,
   tealGreys,
   trenchWallRows,
@@ -234,33 +230,33 @@ export type TremorLevels = EggCropLevels;
 
 const eggAcc: ShadeAccumulator = { r: 0, g: 0, b: 0 };
 
-/** Shades the five levels, the class map, and the egg into its crop at every level. */
-export function buildTremorLevels(): TremorLevels {
-  return finishWork(shadeTremorLevels());
+const tremorShading: LevelShading = {
+  minLight: tremorMinLight,
+  maxLight: tremorMaxLight,
+  shade: shadeTremor,
+  finish,
+};
+
+/** Shades the egg into crop level k, at that level's light. */
+function fillTremorEgg(k: number): void {
+  const light = tremorMinLight + ((tremorMaxLight - tremorMinLight) * k) / 4;
+  fillEggCrop(eggCrop, k, (x, y) => {
+    const hw = eggRowWidth[y]!;
+    if (hw < 0 || Math.abs(x + 0.5 - 96) > hw) return -1;
+    shadeTremorEgg(eggAcc, x, y, hw, light);
+    return packPixel(finish(eggAcc, x, y));
+  });
 }
 
-/** The same, a row (or an egg crop) at a time. */
-function* shadeTremorLevels(): SceneWork<TremorLevels> {
-  const levels = yield* shadeShadedLevels({
-    minLight: tremorMinLight,
-    maxLight: tremorMaxLight,
-    shade: shadeTremor,
-    finish,
-  });
-  for (let k = 0; k < levels.levels.length; k++) {
-    yield;
-    const light = tremorMinLight + ((tremorMaxLight - tremorMinLight) * k) / 4;
-    fillEggCrop(eggCrop, k, (x, y) => {
-      const hw = eggRowWidth[y]!;
-      if (hw < 0 || Math.abs(x + 0.5 - 96) > hw) return -1;
-      shadeTremorEgg(eggAcc, x, y, hw, light);
-      return packPixel(finish(eggAcc, x, y));
-    });
-  }
+/** Shades the five levels, the class map, and the egg into its crop at every level. */
+export function buildTremorLevels(): TremorLevels {
+  const levels = buildShadedLevels(tremorShading);
+  for (let k = 0; k < levels.levels.length; k++) fillTremorEgg(k);
   return { ...levels, egg: eggCrop.levels, eggMask: eggCrop.mask };
 }
 
-export const tremorLevels = preparedOnce(shadeTremorLevels);
+/** The tremor's levels and egg crops, each shaded when a frame first needs it (or ahead) and kept. */
+export const tremorLevels = eggCropCache(shadedLevelCache(tremorShading), eggCrop, fillTremorEgg);
 
 /** A strong beat and a weak one half a period later, every 1.4 s. */
 export function tremorHeartbeat(t: number): number {
@@ -376,7 +372,7 @@ export function drawTremorEgg(
   dy: number,
   coverage: number,
 ): void {
-  tremorLevels();
+  tremorLevels.cropPair(k);
   drawEggCrop(frame, eggCrop, { k, frac }, dx, dy, coverage, inFront);
 }
 
@@ -389,9 +385,16 @@ export function tremorShake(t: number): { dx: number; dy: number } {
 
 /** The art of the opening's second shot. */
 export function drawTremorArt(frame: PixelFrame, t: number, still: boolean): void {
-  const levels = tremorLevels();
-  blendPicked(frame, levels, still ? tremorStillLight : tremorLight(t), tremorMinLight, tremorMaxLight, pick);
-  const base = levels.levels[pick.k]!.pixels;
+  blendPicked(
+    frame,
+    tremorLevels.scene,
+    still ? tremorStillLight : tremorLight(t),
+    tremorMinLight,
+    tremorMaxLight,
+    pick,
+  );
+  tremorLevels.cropPair(pick.k);
+  const base = tremorLevels.scene.level(pick.k).pixels;
   if (still) {
     drawTremorRing(frame, base, 34, 0.8);
     drawEggCrop(frame, eggCrop, pick, 0, 0, 1, inFront);

@@ -14,6 +14,7 @@ import {
   hash01,
   PixelFrame,
   type PixelTarget,
+  packPixel,
   paintRect,
   type ScaledPainter,
   scaledPainter,
@@ -23,6 +24,10 @@ import { sceneHeight, sceneWidth } from "./artContract";
 import {
   blendSceneLevels,
   finishWork,
+  type LevelCache,
+  type LevelRows,
+  levelCache,
+  type PreparedOnce,
   type SceneLevels,
   type SceneWork,
   type ShadeAccumulator,
@@ -165,6 +170,73 @@ export function shadeShadedLevels(shading: LevelShading): SceneWork<SceneLevels>
     minLight,
     maxLight,
   );
+}
+
+/**
+ * The same levels, each shaded when a frame first needs it: a row's colours
+ * at the lowest and highest light are shaded the first time any level needs
+ * that row, and each level's row is finished from them.
+ */
+export function shadedLevelCache(shading: LevelShading): LevelCache {
+  return levelCache(() => shadedRows(shading));
+}
+
+function shadedRows(shading: LevelShading): LevelRows {
+  const { minLight, maxLight, shade, finish, curved } = shading;
+  const top = sceneLevelCount - 1;
+  const lights = Array.from({ length: sceneLevelCount }, (_, k) => minLight + ((maxLight - minLight) * k) / top);
+  const shares = lights.map((light) => (light - lights[0]!) / (lights[top]! - lights[0]!));
+  const low = new Float64Array(W * H * 3);
+  const high = new Float64Array(W * H * 3);
+  const shadedRow = new Uint8Array(H);
+  const acc: ShadeAccumulator = { r: 0, g: 0, b: 0 };
+  const shadeEnds = (y: number) => {
+    for (let x = 0; x < W; x++) {
+      const i = 3 * (y * W + x);
+      shade(acc, x, y, lights[top]!);
+      high[i] = acc.r;
+      high[i + 1] = acc.g;
+      high[i + 2] = acc.b;
+      shade(acc, x, y, lights[0]!);
+      low[i] = acc.r;
+      low[i + 1] = acc.g;
+      low[i + 2] = acc.b;
+    }
+    shadedRow[y] = 1;
+  };
+  return (k, y, pixels) => {
+    if (shadedRow[y] === 0) shadeEnds(y);
+    const light = lights[k]!;
+    const share = shares[k]!;
+    // Neighbours mostly share a palette colour: pack each run's colour once.
+    let colour = -1;
+    let packed = 0;
+    for (let x = 0; x < W; x++) {
+      const p = y * W + x;
+      const i = 3 * p;
+      if (k === 0) {
+        acc.r = low[i]!;
+        acc.g = low[i + 1]!;
+        acc.b = low[i + 2]!;
+      } else if (k === top) {
+        acc.r = high[i]!;
+        acc.g = high[i + 1]!;
+        acc.b = high[i + 2]!;
+      } else if (curved?.(p)) {
+        shade(acc, x, y, light);
+      } else {
+        acc.r = low[i]! + (high[i]! - low[i]!) * share;
+        acc.g = low[i + 1]! + (high[i + 1]! - low[i + 1]!) * share;
+        acc.b = low[i + 2]! + (high[i + 2]! - low[i + 2]!) * share;
+      }
+      const c = finish(acc, x, y);
+      if (c !== colour) {
+        colour = c;
+        packed = packPixel(c);
+      }
+      pixels[p] = packed;
+    }
+  };
 }
 
 // Colour ramps the trench scenes' palettes share.
@@ -612,7 +684,7 @@ export interface LevelPick {
 /** Cross-fades the levels at a light and keeps the level pair and fraction it used. */
 export function blendPicked(
   frame: PixelFrame,
-  levels: SceneLevels,
+  levels: SceneLevels | LevelCache,
   light: number,
   minLight: number,
   maxLight: number,
@@ -655,6 +727,48 @@ export function fillEggCrop(crop: EggCrop, k: number, colour: (x: number, y: num
       crop.mask[cell] = 1;
     }
   }
+}
+
+/** A scene's levels with an egg crop filled beside each level, each when a frame first needs it. */
+export interface EggCropCache extends PreparedOnce<EggCropLevels> {
+  /** The scene's own levels. */
+  scene: LevelCache;
+  /** Makes crop levels k and k + 1 (and the scene levels their filling reads). */
+  cropPair(k: number): void;
+}
+
+/** The egg crop's levels over a scene's level cache; `fill(k)` fills crop level k. */
+export function eggCropCache(scene: LevelCache, crop: EggCrop, fill: (k: number) => void): EggCropCache {
+  const filled = new Array<boolean>(sceneLevelCount).fill(false);
+  let whole: EggCropLevels | null = null;
+  const cropLevel = (k: number) => {
+    if (filled[k]) return;
+    fill(k);
+    filled[k] = true;
+  };
+  const get = (() => {
+    if (whole === null) {
+      const levels = scene();
+      for (let k = 0; k < sceneLevelCount; k++) cropLevel(k);
+      whole = { ...levels, egg: crop.levels, eggMask: crop.mask };
+    }
+    return whole;
+  }) as EggCropCache;
+  get.scene = scene;
+  get.cropPair = (k) => {
+    cropLevel(k);
+    cropLevel(k + 1);
+  };
+  get.ready = () => scene.ready() && filled.every(Boolean);
+  get.prepare = function* () {
+    yield* scene.prepare();
+    for (let k = 0; k < sceneLevelCount; k++) {
+      if (filled[k]) continue;
+      yield;
+      cropLevel(k);
+    }
+  };
+  return get;
 }
 
 export function newEggCrop(left: number, top: number, width: number, height: number): EggCrop {

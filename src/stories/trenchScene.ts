@@ -15,14 +15,7 @@ import {
   valueNoise2,
 } from "../pixel";
 import { sceneHeight, sceneWidth } from "./artContract";
-import {
-  blendSceneLevels,
-  preparedOnce,
-  type SceneLevels,
-  type ShadeAccumulator,
-  sceneVignette,
-  toneMap,
-} from "./sceneFramework";
+import { blendSceneLevels, type SceneLevels, type ShadeAccumulator, sceneVignette, toneMap } from "./sceneFramework";
 import {
   addEggGlow,
   addWaterLights,
@@ -48,7 +41,7 @@ import {
   perRow,
   type RockLook,
   shadeDeepRock,
-  shadeShadedLevels,
+  shadedLevelCache,
   tealGreys,
   trenchWallRows,
   walkEggCracks,
@@ -361,7 +354,7 @@ export function buildTrenchLevels(): SceneLevels {
 }
 
 /** The trench's levels, shaded at first use (or ahead) and kept. */
-export const trenchLevels = preparedOnce(() => shadeShadedLevels(trenchShading));
+export const trenchLevels = shadedLevelCache(trenchShading);
 
 /** The light at t: a slow breath and a double beat every 9.5 s. */
 export function trenchLight(t: number): number {
@@ -466,7 +459,7 @@ const snow = { count: 26, pSeed: 700, qSeed: 800, alpha: 0.35, wrap: true };
 /** The art of the opening's first shot. */
 export function drawTrenchArt(frame: PixelFrame, t: number, still: boolean): void {
   const light = still ? trenchStillLight : trenchLight(t);
-  blendSceneLevels(frame, trenchLevels(), light, trenchMinLight, trenchMaxLight);
+  blendSceneLevels(frame, trenchLevels, light, trenchMinLight, trenchMaxLight);
   if (still) return;
   drawTrenchPlumes(frame, t);
   drawTrenchGlints(frame, t);

@@ -19,14 +19,7 @@ import {
 } from "../pixel";
 import { sceneHeight, sceneWidth } from "./artContract";
 import { openingInner, openingTiming } from "./endingTimings";
-import {
-  blendSceneLevels,
-  preparedOnce,
-  type SceneLevels,
-  type ShadeAccumulator,
-  sceneVignette,
-  toneMap,
-} from "./sceneFramework";
+import { blendSceneLevels, type SceneLevels, type ShadeAccumulator, sceneVignette, toneMap } from "./sceneFramework";
 import {
   buildShadedLevels,
   deepWaterBase,
@@ -45,7 +38,7 @@ import {
   type ShellLook,
   type SpreadRules,
   shadeDeepRock,
-  shadeShadedLevels,
+  shadedLevelCache,
   shadeShell,
   stepDistance,
   tealGreys,
@@ -269,7 +262,7 @@ export function buildWakingLevels(): SceneLevels {
 }
 
 /** The waking's levels, shaded at first use (or ahead) and kept. */
-export const wakingLevels = preparedOnce(() => shadeShadedLevels(wakingShading));
+export const wakingLevels = shadedLevelCache(wakingShading);
 
 /** The heartbeat's phase: from 0.75 to 1.2 beats a second over the first 12 s, then steady. */
 export function wakingBeatPhase(t: number): number {
@@ -360,7 +353,7 @@ const motes = { count: 22, pSeed: 720, qSeed: 820, alpha: 0.35, wrap: false, hid
 /** The art of the opening's last shot. */
 export function drawWakingArt(frame: PixelFrame, t: number, still: boolean): void {
   const light = still ? wakingStillLight : wakingLight(t);
-  blendSceneLevels(frame, wakingLevels(), light, wakingMinLight, wakingMaxLight);
+  blendSceneLevels(frame, wakingLevels, light, wakingMinLight, wakingMaxLight);
   drawWakingEye(frame, t, light, still);
   if (still) return;
   drawWakingEmbers(frame, t);
@@ -445,7 +438,7 @@ export function drawOpeningEnding(frame: PixelFrame, t: number): void {
     frame.copyFrom(wakingRevealFrame(t));
     return;
   }
-  frame.copyFrom(wakingLevels().levels[4]!);
+  frame.copyFrom(wakingLevels.level(4));
   const out = frame.pixels;
   const s = Math.min(1, t / spread);
   for (const p of spreadPixels) {

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { gameHolder, initialUiState, newGameState, uiStore } from "../../model";
 import { forgetPreferenceCaches, takePendingMenuPage } from "../../shell";
-import { loadStoryScenes, markStorySeen, sceneModuleOf } from "../../stories";
+import { loadStoryScenes, markStorySeen, preparationWaiting, sceneModuleOf, stopPreparing } from "../../stories";
 import { DreamingPage, VisionGlass } from "./DreamingPage";
 import { thumbCached } from "./dream-thumbs";
 
@@ -42,6 +42,24 @@ describe("DreamingPage", () => {
     fireEvent.click(visions()[0] as HTMLElement);
     expect(uiStore.getState().story).toBeNull();
     expect(takePendingMenuPage()).toBeNull();
+  });
+
+  it("shades the first scene of each seen vision in idle time as the glass opens, and nothing of the others", async () => {
+    stopPreparing();
+    markStorySeen("lockdown");
+    markStorySeen("opening");
+    render(<DreamingPage />);
+    await waitFor(() => expect(preparationWaiting("art:trench") && preparationWaiting("art:cage")).toBe(true), {
+      timeout: 10_000,
+    });
+    // A story's later scenes wait for its replay; an unseen story's for the story.
+    expect(["art:tremor", "ending:opening", "art:hatch", "art:coagulation"].map(preparationWaiting)).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
+    stopPreparing();
   });
 
   it("names the seen visions in story order and replays one without touching the game", () => {

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import { startStory } from "../../model";
 import { PixelFrame, prefersReducedMotion, usePixelCanvas } from "../../pixel";
 import { setPendingMenuPage, storyOrder, storyTable, useLazyModule } from "../../shell";
-import { sceneModuleOf, seenStories } from "../../stories";
+import { prepareReplayScenes, sceneModuleOf, seenStories } from "../../stories";
 import { paintDreamThumb, thumbArt, thumbCached } from "./dream-thumbs";
 import { glassHeight, glassScale, glassWidth, paintDreamingGlass } from "./glass-painter";
 import "./dreaming.css";
@@ -78,6 +78,8 @@ export function visionTitle(id: string): string {
 export function DreamingPage() {
   const [seen] = useState(() => new Set(seenStories()));
   const remembered = storyOrder.filter((id) => seen.has(id)).length;
+  // Each vision's first scene is shaded in idle time while the glass is open, so a replay starts without a wait.
+  useEffect(() => prepareReplayScenes(storyOrder.filter((id) => seen.has(id))), []);
   const replay = (id: string) => {
     setPendingMenuPage("dreaming");
     startStory(id, true);
