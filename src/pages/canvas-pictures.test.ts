@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The pages' still pictures as they come out on a real canvas, pinned by a
-// fingerprint of every byte: painting them in fewer, larger calls must leave
-// each of them exactly as it was.
+// fingerprint of every byte: painting them in fewer, larger calls (blocks of
+// opaque pixels, runs of like fills) must leave each of them exactly as it was.
 import { describe, expect, it } from "vitest";
 import { godOf, newGameState } from "../model";
 import { drawVellumPage, type PixelGraphics, pixelGraphics } from "../pixel";
@@ -10,12 +10,14 @@ import { paintShelfWall } from "./relics/shelf-wall";
 import { paintStarWheel } from "./stars/chart-painters";
 import { starChartViewOf } from "./stars/chart-view";
 
-function canvasHash(w: number, h: number, paint: (target: PixelGraphics) => void): string {
+function canvasHash(w: number, h: number, paint: (target: PixelGraphics) => void, runs: boolean): string {
   const canvas = document.createElement("canvas");
   canvas.width = w;
   canvas.height = h;
   const context = canvas.getContext("2d") as CanvasRenderingContext2D;
-  paint(pixelGraphics(context));
+  const target = pixelGraphics(context);
+  if (runs) target.paintRuns(() => paint(target));
+  else paint(target);
   let hash = 0x811c9dc5;
   for (const byte of context.getImageData(0, 0, w, h).data) {
     hash ^= byte;
@@ -59,7 +61,8 @@ describe("the pages' still pictures on a canvas", () => {
       (g: PixelGraphics) => paintStarWheel(g, 240, 112, starView(12)),
       "fbc563c6",
     ],
-  ])("paints %s as before", (_what, w, h, paint, hash) => {
-    expect(canvasHash(w, h, paint)).toBe(hash);
+  ])("paints %s as before, pixel by pixel and in runs", (_what, w, h, paint, hash) => {
+    expect(canvasHash(w, h, paint, false)).toBe(hash);
+    expect(canvasHash(w, h, paint, true)).toBe(hash);
   });
 });

@@ -126,6 +126,7 @@ export {
   fbm2,
   hash3,
   hash01,
+  latticeValueNoise,
   noiseHash,
   smoothStep,
   valueNoise,
@@ -134,12 +135,14 @@ export {
 } from "./noise";
 export {
   type FillStyle,
+  keepPixel,
   opaqueAlpha,
   type PixelFiller,
   PixelFrame,
   PixelGraphics,
   type PixelTarget,
   packPixel,
+  paintOpaqueBlock,
   paintRect,
   pixelGraphics,
 } from "./painter";

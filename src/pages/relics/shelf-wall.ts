@@ -5,9 +5,11 @@
 // shape comes from fixed hashes, so the wall looks the same on every paint.
 import {
   fillEllipse,
+  latticeValueNoise,
   noiseHash,
   type PixelTarget,
   paintLine,
+  paintOpaqueBlock,
   paintRect,
   palette,
   roundHalfUp,
@@ -61,51 +63,79 @@ export function shelfCourseAt(x: number, y: number, w: number): { row: number; s
   return { row: i, seam: y - seamAt(i, x, w, seamStarts) };
 }
 
+// Each course's joints before their lean, and the hash that leans each one,
+// worked out once per course: they depend on nothing but the course and the
+// joint's index.
+const courseJoints = new Map<number, { starts: number[]; leans: number[] }>();
+
+function jointsOf(row: number): { starts: number[]; leans: number[] } {
+  let joints = courseJoints.get(row);
+  if (!joints) {
+    joints = { starts: [-blockLength * noiseHash(row, 72)], leans: [] };
+    courseJoints.set(row, joints);
+  }
+  return joints;
+}
+
+// The block and joint offset last found, shared by every call: callers read it at once.
+const found = { col: 0, joint: 0 };
+
+function findJoint(x: number, y: number, row: number): typeof found {
+  const lean = y - courseHeight * row;
+  const { starts, leans } = jointsOf(row);
+  const jointAt = (i: number) => {
+    while (leans.length <= i) leans.push(noiseHash(row, leans.length));
+    while (starts.length <= i) {
+      const k = starts.length - 1;
+      starts.push((starts[k] as number) + blockLength * (0.7 + noiseHash(k + 1, row + 73) * 0.7));
+    }
+    return (starts[i] as number) + lean * ((leans[i] as number) - 0.5) * 0.25;
+  };
+  let i = 0;
+  while (!(jointAt(i + 1) > x)) i++;
+  found.col = i;
+  found.joint = x - jointAt(i);
+  return found;
+}
+
 /** The block of a course holding column x at row y, and how far x lies right of its left joint. */
 export function shelfJointAt(x: number, y: number, row: number): { col: number; joint: number } {
-  const lean = y - courseHeight * row;
-  const jointAt = (i: number, start: number) => start + lean * (noiseHash(row, i) - 0.5) * 0.25;
-  let start = -blockLength * noiseHash(row, 72);
-  let i = 0;
-  for (;;) {
-    const next = start + blockLength * (0.7 + noiseHash(i + 1, row + 73) * 0.7);
-    if (jointAt(i + 1, next) > x) return { col: i, joint: x - jointAt(i, start) };
-    start = next;
-    i++;
-  }
+  const { col, joint } = findJoint(x, y, row);
+  return { col, joint };
 }
 
 const rockShades = [palette.seaRockDeep, palette.seaRockDark, palette.seaRock, palette.seaRockLight] as const;
 
-/** The rock wall, pixel by pixel, painted as runs of one colour along each row. */
+/**
+ * The rock wall, pixel by pixel: every pixel opaque, the whole wall one block,
+ * then the light along the blocks' edges blended over it (where no dark speck
+ * covers it; each touches only its own pixel).
+ */
 function paintShelfRock(target: PixelTarget, w: number, h: number): void {
+  const rock = new Int32Array(w * h);
+  const edges: number[] = [];
+  const fine = latticeValueNoise(0, 0.3 * w, 11, 0.3 * h + 11);
   for (let y = 0; y < h; y++) {
-    let runStart = 0;
-    let runColour = -1;
-    const edges: number[] = [];
-    const specks: number[] = [];
     for (let x = 0; x < w; x++) {
       const { row, seam } = shelfCourseAt(x, y, w);
-      const { col, joint } = shelfJointAt(x, y, row);
-      const l = valueNoise(0.08 * x + 5 * col, 0.08 * y + 3 * row) * 0.6 + valueNoise(0.3 * x, 0.3 * y + 11) * 0.4;
+      const { col, joint } = findJoint(x, y, row);
+      const l = valueNoise(0.08 * x + 5 * col, 0.08 * y + 3 * row) * 0.6 + fine(0.3 * x, 0.3 * y + 11) * 0.4;
       const u = Math.min(
         3,
         Math.max(0, Math.floor((l + noiseHash(col, row) * 0.28 - 0.25) * 4.4 + noiseHash(x, y) * 0.7)),
       );
       const d = Math.min(seam, joint);
-      const colour = d < 2 ? palette.seaRockDeep : (rockShades[u] as number);
-      if (d >= 2 && d < 3) edges.push(x);
-      if (noiseHash(5 * x, 3 * y) > 0.985) specks.push(x);
-      if (colour !== runColour) {
-        if (runColour >= 0) paintRect(target, runStart, y, runColour, x - runStart, 1);
-        runStart = x;
-        runColour = colour;
+      if (noiseHash(5 * x, 3 * y) > 0.985) {
+        rock[y * w + x] = palette.seaRockDeep;
+        continue;
       }
+      rock[y * w + x] = d < 2 ? palette.seaRockDeep : (rockShades[u] as number);
+      if (d >= 2 && d < 3) edges.push(x, y);
     }
-    if (runColour >= 0) paintRect(target, runStart, y, runColour, w - runStart, 1);
-    for (const x of edges) paintRect(target, x, y, palette.seaRockLight, 1, 1, 0.5);
-    for (const x of specks) paintRect(target, x, y, palette.seaRockDeep);
   }
+  paintOpaqueBlock(target, 0, 0, w, h, rock);
+  for (let i = 0; i < edges.length; i += 2)
+    paintRect(target, edges[i]!, edges[i + 1]!, palette.seaRockLight, 1, 1, 0.5);
 }
 
 /** Seven cracks running down the wall. */
