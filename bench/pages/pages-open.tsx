@@ -10,7 +10,7 @@ import { options, render } from "preact";
 import { gameHolder, storageWrite } from "../../src/model";
 import { type LazyPage, pagePanels } from "../../src/pages";
 import { livingSkinDread, livingSkinIchor, livingSkinSouls } from "../../src/pixel";
-import { formatMicros, measureOnce, recordFigure } from "../harness";
+import { formatMicros, recordFigure } from "../harness";
 import { lateGameState } from "../late-game";
 import "../../src/shell/base.css";
 import "../../src/shell/icons.css";
@@ -60,7 +60,11 @@ const openings: PageOpening[] = [
     stored: { "quelmar-growth-tab": tab, "quelmar-show-maxed": maxed },
     frameBudget: true,
   })),
-  { label: "the Rituals page on its altars tab", panel: pagePanels.rituals, stored: { "quelmar-ritual-tab": "altars" } },
+  {
+    label: "the Rituals page on its altars tab",
+    panel: pagePanels.rituals,
+    stored: { "quelmar-ritual-tab": "altars" },
+  },
   {
     label: "the Rituals page on its offering tab",
     panel: pagePanels.rituals,
@@ -73,7 +77,11 @@ const openings: PageOpening[] = [
   },
   { label: "the Rebirth page on its Stars tab", panel: pagePanels.rebirth, stored: { "quelmar-rebirth-tab": "stars" } },
   { label: "the Relics page on its relics tab", panel: pagePanels.relics, stored: { "quelmar-relic-tab": "relics" } },
-  { label: "the Relics page on its effigies tab", panel: pagePanels.relics, stored: { "quelmar-relic-tab": "effigies" } },
+  {
+    label: "the Relics page on its effigies tab",
+    panel: pagePanels.relics,
+    stored: { "quelmar-relic-tab": "effigies" },
+  },
   { label: "the Menu hub", panel: pagePanels.menu },
   { label: "the Settings page", panel: pagePanels.settings },
   { label: "the Notifications page", panel: pagePanels.notifications },
@@ -112,8 +120,12 @@ async function fetchPages(): Promise<void> {
   await Promise.all(openings.map((opening) => opening.panel.module.load()));
 }
 
-(window as unknown as { runSkinBench: () => number }).runSkinBench = () =>
-  measureOnce("the three Growth skins' first paint (34 images)", () => null, paintSkins, { samples: 1 }).medianMicros;
+/** The three Growth skins' first paint, in microseconds: the bench takes its median over fresh pages. */
+(window as unknown as { runSkinBench: () => number }).runSkinBench = () => {
+  const start = performance.now();
+  paintSkins();
+  return (performance.now() - start) * 1000;
+};
 
 /** Opens one page again and again (for a profile of its opening); answers the median time in microseconds. */
 function openRepeatedly(opening: PageOpening, count: number): number {

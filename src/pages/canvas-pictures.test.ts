@@ -7,8 +7,12 @@ import { godOf, newGameState } from "../model";
 import { drawVellumPage, type PixelGraphics, pixelGraphics } from "../pixel";
 import { paintRiftStatic } from "./rebirth/thread-painters";
 import { paintShelfWall } from "./relics/shelf-wall";
+import { paintSanctumBackdrop } from "./rituals/altars-painters";
+import { paintPitStatic } from "./rituals/pit-painters";
 import { paintStarWheel } from "./stars/chart-painters";
 import { starChartViewOf } from "./stars/chart-view";
+import { paintCircleStatic } from "./stats/circle-painters";
+import { completionReport } from "./stats/completion";
 
 function canvasHash(w: number, h: number, paint: (target: PixelGraphics) => void, runs: boolean): string {
   const canvas = document.createElement("canvas");
@@ -60,6 +64,33 @@ describe("the pages' still pictures on a canvas", () => {
       112,
       (g: PixelGraphics) => paintStarWheel(g, 240, 112, starView(12)),
       "fbc563c6",
+    ],
+    [
+      "the rift over the thread",
+      240,
+      84,
+      (g: PixelGraphics) => paintRiftStatic(g, 240, 84, { state: 2, lived: 7, gold: false }),
+      "eccf2a4a",
+    ],
+    [
+      "the altars' backdrop, four altars",
+      240,
+      84,
+      (g: PixelGraphics) => paintSanctumBackdrop(g, 240, 84, 4),
+      "2968c54b",
+    ],
+    ["the altars' backdrop, one altar", 201, 84, (g: PixelGraphics) => paintSanctumBackdrop(g, 201, 84, 1), "05f835fa"],
+    ["the offering pit's stone", 240, 84, (g: PixelGraphics) => paintPitStatic(g, 240, 84), "4170536a"],
+    [
+      "the summoning circle's stone",
+      200,
+      200,
+      (g: PixelGraphics) => {
+        const state = newGameState();
+        state.stage = 3;
+        paintCircleStatic(g, 200, 200, completionReport(state));
+      },
+      "c9807962",
     ],
   ])("paints %s as before, pixel by pixel and in runs", (_what, w, h, paint, hash) => {
     expect(canvasHash(w, h, paint, false)).toBe(hash);

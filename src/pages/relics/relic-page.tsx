@@ -118,7 +118,7 @@ export function RelicShelf({
     0,
     shelfFps,
     (context, w, h, t) => {
-      layer.draw(context, `${w}x${h}`, w, h, (target) => target.paintRuns(() => paintShelfWall(target, w, h)));
+      layer.draw(context, `${w}x${h}`, w, h, (target) => paintShelfWall(target, w, h));
       paintShelfLive(canvasGraphics(context), w, h, prefersReducedMotion() ? 0 : t, entries.current);
     },
     shelfScale,
