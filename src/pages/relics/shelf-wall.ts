@@ -115,11 +115,18 @@ function paintShelfRock(target: PixelTarget, w: number, h: number): void {
   const rock = new Int32Array(w * h);
   const edges: number[] = [];
   const fine = latticeValueNoise(0, 0.3 * w, 11, 0.3 * h + 11);
+  const coarse = latticeValueNoise(0, 0.08 * w + 5 * (w / 40 + 4), 0, 0.08 * h + 3 * (h / 30 + 4));
+  // Each column's course of the row above: going down a column the course
+  // never goes back, so its search starts there.
+  const courses = new Int32Array(w);
   for (let y = 0; y < h; y++) {
     for (let x = 0; x < w; x++) {
-      const { row, seam } = shelfCourseAt(x, y, w);
+      let row = courses[x] as number;
+      while (seamAt(row + 1, x, w, seamStarts) <= y) row++;
+      courses[x] = row;
+      const seam = y - seamAt(row, x, w, seamStarts);
       const { col, joint } = findJoint(x, y, row);
-      const l = valueNoise(0.08 * x + 5 * col, 0.08 * y + 3 * row) * 0.6 + fine(0.3 * x, 0.3 * y + 11) * 0.4;
+      const l = coarse(0.08 * x + 5 * col, 0.08 * y + 3 * row) * 0.6 + fine(0.3 * x, 0.3 * y + 11) * 0.4;
       const u = Math.min(
         3,
         Math.max(0, Math.floor((l + noiseHash(col, row) * 0.28 - 0.25) * 4.4 + noiseHash(x, y) * 0.7)),
