@@ -183,6 +183,7 @@ function openRepeatedly(opening: PageOpening, count: number): number {
       budgetMicros: opening.frameBudget ? 16_000 : undefined,
       budgetLabel: "one frame",
       slowBudgetMicros: 50_000,
+      slowBudgetLabel: "a page's first render",
     });
   }
 };
