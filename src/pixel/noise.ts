@@ -42,7 +42,7 @@ export function latticeValueNoise(x0: number, x1: number, y0: number, y1: number
   const corner = (i: number, j: number): number => {
     const at = (j - j0) * columns + (i - i0);
     let value = corners[at] as number;
-    if (value !== value) {
+    if (Number.isNaN(value)) {
       value = noiseHash(i, j);
       corners[at] = value;
     }

@@ -209,7 +209,7 @@ export class PixelGraphics implements PixelTarget, PixelFiller {
       return false;
     }
     const colour = styleColour(style);
-    const opacity = alpha >= 1 ? 1 : alpha;
+    const opacity = Math.min(alpha, 1);
     if (this.runLength > 0 && colour === this.runColour && opacity === this.runAlpha) {
       const down = x === this.runX && y === this.runY + this.runLength;
       const along = y === this.runY && x === this.runX + this.runLength;
