@@ -66,12 +66,12 @@ export function shelfCourseAt(x: number, y: number, w: number): { row: number; s
 // Each course's joints before their lean, and the hash that leans each one,
 // worked out once per course: they depend on nothing but the course and the
 // joint's index.
-const courseJoints = new Map<number, { starts: number[]; leans: number[] }>();
+const courseJoints = new Map<number, { starts: number[]; leans: number[]; shades: number[] }>();
 
-function jointsOf(row: number): { starts: number[]; leans: number[] } {
+function jointsOf(row: number): { starts: number[]; leans: number[]; shades: number[] } {
   let joints = courseJoints.get(row);
   if (!joints) {
-    joints = { starts: [-blockLength * noiseHash(row, 72)], leans: [] };
+    joints = { starts: [-blockLength * noiseHash(row, 72)], leans: [], shades: [] };
     courseJoints.set(row, joints);
   }
   return joints;
@@ -80,7 +80,8 @@ function jointsOf(row: number): { starts: number[]; leans: number[] } {
 // The block and joint offset last found, shared by every call: callers read it at once.
 const found = { col: 0, joint: 0 };
 
-function findJoint(x: number, y: number, row: number): typeof found {
+/** The block of course `row` holding (x, y): the first block from `from` on whose right joint lies past x. */
+function findJoint(x: number, y: number, row: number, from = 0): typeof found {
   const lean = y - courseHeight * row;
   const { starts, leans } = jointsOf(row);
   const jointAt = (i: number) => {
@@ -91,11 +92,18 @@ function findJoint(x: number, y: number, row: number): typeof found {
     }
     return (starts[i] as number) + lean * ((leans[i] as number) - 0.5) * 0.25;
   };
-  let i = 0;
+  let i = from;
   while (!(jointAt(i + 1) > x)) i++;
   found.col = i;
   found.joint = x - jointAt(i);
   return found;
+}
+
+/** A block's own shade, hashed once per block. */
+function blockShade(col: number, row: number): number {
+  const { shades } = jointsOf(row);
+  while (shades.length <= col) shades.push(noiseHash(shades.length, row));
+  return shades[col] as number;
 }
 
 /** The block of a course holding column x at row y, and how far x lies right of its left joint. */
@@ -120,16 +128,21 @@ function paintShelfRock(target: PixelTarget, w: number, h: number): void {
   // never goes back, so its search starts there.
   const courses = new Int32Array(w);
   for (let y = 0; y < h; y++) {
+    // Along a row within one course the block never goes back either.
+    let lastRow = -1;
+    let lastCol = 0;
     for (let x = 0; x < w; x++) {
       let row = courses[x] as number;
       while (seamAt(row + 1, x, w, seamStarts) <= y) row++;
       courses[x] = row;
       const seam = y - seamAt(row, x, w, seamStarts);
-      const { col, joint } = findJoint(x, y, row);
+      const { col, joint } = findJoint(x, y, row, row === lastRow ? lastCol : 0);
+      lastRow = row;
+      lastCol = col;
       const l = coarse(0.08 * x + 5 * col, 0.08 * y + 3 * row) * 0.6 + fine(0.3 * x, 0.3 * y + 11) * 0.4;
       const u = Math.min(
         3,
-        Math.max(0, Math.floor((l + noiseHash(col, row) * 0.28 - 0.25) * 4.4 + noiseHash(x, y) * 0.7)),
+        Math.max(0, Math.floor((l + blockShade(col, row) * 0.28 - 0.25) * 4.4 + noiseHash(x, y) * 0.7)),
       );
       const d = Math.min(seam, joint);
       if (noiseHash(5 * x, 3 * y) > 0.985) {
