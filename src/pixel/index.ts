@@ -136,6 +136,7 @@ export {
 export {
   type FillStyle,
   keepPixel,
+  type OpaqueBlockTarget,
   opaqueAlpha,
   type PixelFiller,
   PixelFrame,
@@ -158,6 +159,7 @@ export {
 } from "./pixel-canvas";
 export { centredViewBox, PixelIcon, type PixelIconProps } from "./pixel-icon";
 export { floorMod, roundHalfUp } from "./pixel-math";
+export { recordedPicture } from "./recorded-picture";
 export { prefersReducedMotion } from "./reduced-motion";
 export { paintRimHighlights, rimHighlightStep } from "./rim-highlights";
 export { paintRockSlab } from "./rock-slab";

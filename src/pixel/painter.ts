@@ -35,6 +35,11 @@ export function paintRect(target: PixelTarget, x: number, y: number, colour: num
   target.rect(roundHalfUp(x), roundHalfUp(y), w, h).fill(sharedStyle);
 }
 
+/** A target that takes a block of opaque pixels in one go (see `paintOpaqueBlock`). */
+export interface OpaqueBlockTarget {
+  putOpaqueBlock(x: number, y: number, w: number, h: number, colours: Int32Array): void;
+}
+
 /** A pixel of a block left as it is. */
 export const keepPixel = -1;
 
@@ -53,8 +58,9 @@ export function paintOpaqueBlock(
   h: number,
   colours: Int32Array,
 ): void {
-  if (target instanceof PixelFrame || target instanceof PixelGraphics) {
-    target.putOpaqueBlock(x, y, w, h, colours);
+  const blocks = target as Partial<OpaqueBlockTarget>;
+  if (typeof blocks.putOpaqueBlock === "function") {
+    blocks.putOpaqueBlock(x, y, w, h, colours);
     return;
   }
   for (let row = 0; row < h; row++) {
@@ -75,7 +81,7 @@ function styleAlpha(style: number | FillStyle): number {
 }
 
 /** The painting target over a 2D canvas context. */
-export class PixelGraphics implements PixelTarget, PixelFiller {
+export class PixelGraphics implements PixelTarget, PixelFiller, OpaqueBlockTarget {
   readonly context: CanvasRenderingContext2D;
   private x = 0;
   private y = 0;
@@ -278,7 +284,7 @@ export function packPixel(colour: number): number {
 }
 
 /** A software framebuffer of opaque RGBA pixels that is also a painting target. */
-export class PixelFrame implements PixelTarget, PixelFiller {
+export class PixelFrame implements PixelTarget, PixelFiller, OpaqueBlockTarget {
   readonly width: number;
   readonly height: number;
   /** Red, green, blue, alpha per pixel, rows from the top: usable as canvas image data. */

@@ -9,6 +9,7 @@ import { latticeValueNoise, noiseHash, valueNoise } from "./noise";
 import { keepPixel, type PixelTarget, paintOpaqueBlock, paintRect } from "./painter";
 import { palette } from "./palette";
 import { floorMod, roundHalfUp } from "./pixel-math";
+import { recordedPicture } from "./recorded-picture";
 
 /** Width of the stitched binding strip at the left edge. */
 export const vellumBindingWidth = 13;
@@ -183,8 +184,7 @@ function paintSocket(target: PixelTarget, w: number): void {
   }
 }
 
-/** The whole vellum page of w x h with its origin at the page's top left. */
-export function drawVellumPage(target: PixelTarget, w: number, h: number): void {
+function paintVellumPage(target: PixelTarget, w: number, h: number): void {
   paintSkin(target, w, h);
   for (let r = 0; r < 8; r++) {
     const alpha = 0.16 - 0.018 * r;
@@ -197,6 +197,14 @@ export function drawVellumPage(target: PixelTarget, w: number, h: number): void 
   paintMarks(target, w, h);
   paintBinding(target, w, h);
   paintSocket(target, w);
+}
+
+// The page's noise is worked out once per size; later pages of that size are played back from the record.
+const vellumRecord = recordedPicture(paintVellumPage);
+
+/** The whole vellum page of w x h with its origin at the page's top left. */
+export function drawVellumPage(target: PixelTarget, w: number, h: number): void {
+  vellumRecord(target, w, h);
 }
 
 /** Whether the book's eye is shut at time t in seconds. */

@@ -12,6 +12,7 @@ import {
   paintOpaqueBlock,
   paintRect,
   palette,
+  recordedPicture,
   roundHalfUp,
   valueNoise,
 } from "../../pixel";
@@ -355,8 +356,7 @@ export function paintShelfFloor(target: PixelTarget, w: number, h: number): void
   }
 }
 
-/** The whole still layer of a w x h shelf. */
-export function paintShelfWall(target: PixelTarget, w: number, h: number): void {
+function paintWholeWall(target: PixelTarget, w: number, h: number): void {
   paintShelfRock(target, w, h);
   paintShelfCracks(target, w, h);
   paintShelfRunes(target, w, h);
@@ -366,4 +366,12 @@ export function paintShelfWall(target: PixelTarget, w: number, h: number): void 
   for (const spot of relicShelfSpots) paintShelfSlab(target, roundHalfUp(spot.share * w), spot.y);
   paintShelfProps(target, w);
   paintShelfFloor(target, w, h);
+}
+
+// The wall is worked out once per size; later walls of that size are played back from the record.
+const wallRecord = recordedPicture(paintWholeWall);
+
+/** The whole still layer of a w x h shelf. */
+export function paintShelfWall(target: PixelTarget, w: number, h: number): void {
+  wallRecord(target, w, h);
 }
