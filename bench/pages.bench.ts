@@ -5,7 +5,10 @@
 //   layout included (target under 50 ms on a CPU slowed to a quarter; the Cult
 //   and Growth pages also under 16 ms, one frame, unslowed);
 // - each page's first opening on a freshly loaded page, when its code runs
-//   for the first time (the median of three fresh loads; under 50 ms slowed);
+//   for the first time, after its textures were painted in the quiet moments
+//   that follow its module's arrival (the median of three fresh loads; under
+//   50 ms slowed), and each page's textures painted ahead (under 50 ms slowed:
+//   a tap in that moment waits for them);
 // - the three Growth skins' first paint on a fresh page (target under 50 ms;
 //   the median of seven fresh loads).
 // Each figure prints its ratio to the budget.
@@ -15,6 +18,7 @@ import { type BenchFigure, benchFigures, recordFigure } from "./harness";
 
 type BenchWindow = {
   runSkinBench: () => number;
+  runTextureBench: () => Record<string, number>;
   runPageBench: () => Promise<void>;
   runFirstOpening: (index: number) => Promise<number>;
   pageOpeningLabels: string[];
@@ -44,9 +48,12 @@ const firstOpeningSamples = 3;
 export default async function run(): Promise<void> {
   await runBrowserBench("bench/pages/pages-open.html", "runPageBench", async (page, rate) => {
     const skins: number[] = [];
+    const textures = new Map<string, number[]>();
     for (let k = 0; k < 7; k++) {
       if (k > 0) await reload(page, rate);
       skins.push(await page.evaluate(() => (window as unknown as BenchWindow).runSkinBench()));
+      const times = await page.evaluate(() => (window as unknown as BenchWindow).runTextureBench());
+      for (const [name, micros] of Object.entries(times)) textures.set(name, [...(textures.get(name) ?? []), micros]);
     }
     recordFigure(
       "the three Growth skins' first paint (34 images) on a fresh page",
@@ -54,6 +61,15 @@ export default async function run(): Promise<void> {
       { budgetMicros: 50_000 },
       rate,
     );
+    // Painted ahead in a quiet moment each: a tap that comes meanwhile waits for one of them at most.
+    for (const [name, times] of textures) {
+      recordFigure(
+        `the textures of ${name} painted ahead, on a fresh page`,
+        median(times),
+        { slowBudgetMicros: 50_000, slowBudgetLabel: "a task a tap may wait for" },
+        rate,
+      );
+    }
 
     await page.evaluate(() => (window as unknown as BenchWindow).runPageBench());
     // Taken now: the page's own record starts afresh with each load below.

@@ -8,8 +8,17 @@
 // on fresh pages).
 import { options, render } from "preact";
 import { gameHolder, storageWrite } from "../../src/model";
-import { type LazyPage, pagePanels } from "../../src/pages";
-import { livingSkinDread, livingSkinIchor, livingSkinSouls } from "../../src/pixel";
+import { type LazyPage, pagePanels, relicTextureSet } from "../../src/pages";
+import {
+  livingSkinDread,
+  livingSkinIchor,
+  livingSkinSouls,
+  necroTextureSet,
+  sanctumTextureSet,
+  studyTextureSet,
+  templeTextureVars,
+  voidTextureVars,
+} from "../../src/pixel";
 import { formatMicros, recordFigure } from "../harness";
 import { lateGameState } from "../late-game";
 import "../../src/shell/base.css";
@@ -127,6 +136,35 @@ async function fetchPages(): Promise<void> {
   return (performance.now() - start) * 1000;
 };
 
+/** The pages' other texture sets, each painted ahead in a quiet moment of its own once its page has arrived. */
+const textureSets: Record<string, () => unknown> = {
+  "the Cult page's temple": templeTextureVars,
+  "the Rituals page's sanctum": sanctumTextureSet,
+  "the Rebirth page's void": voidTextureVars,
+  "the Menu's study": studyTextureSet,
+  "the Relics page's shelf": relicTextureSet,
+  "the Necronomicon's book": necroTextureSet,
+};
+
+/** Each texture set's first paint on this page, in microseconds. */
+(window as unknown as { runTextureBench: () => Record<string, number> }).runTextureBench = () => {
+  const times: Record<string, number> = {};
+  for (const [name, paint] of Object.entries(textureSets)) {
+    const start = performance.now();
+    paint();
+    times[name] = (performance.now() - start) * 1000;
+  }
+  return times;
+};
+
+/** Resolves after the quiet moments asked for so far have come (each page's textures are painted in them). */
+function afterQuietMoments(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 10_000 });
+    else setTimeout(resolve, 100);
+  });
+}
+
 /** Opens one page again and again (for a profile of its opening); answers the median time in microseconds. */
 function openRepeatedly(opening: PageOpening, count: number): number {
   const times: number[] = [];
@@ -189,15 +227,18 @@ function openRepeatedly(opening: PageOpening, count: number): number {
 };
 
 /**
- * The first opening of one page on a page just loaded (its module fetched,
- * nothing else opened yet): the code's first run, as when a player first
- * opens the sheet. Answers its time in microseconds.
+ * The first opening of one page on a page just loaded (its module fetched and
+ * its textures painted in the quiet moments after, nothing else opened yet):
+ * the code's first run, as when a player first opens the sheet. Answers its
+ * time in microseconds.
  */
 (window as unknown as { runFirstOpening: (index: number) => Promise<number> }).runFirstOpening = async (index) => {
   gameHolder.state = lateGameState();
   paintSkins();
   const opening = openings[index] as PageOpening;
   await opening.panel.module.load();
+  // The game fetches a page in a quiet moment and paints its textures in the next ones; the player opens it later.
+  await afterQuietMoments();
   prepare(opening);
   const times = openOnce(opening);
   act(() => render(null, body));
