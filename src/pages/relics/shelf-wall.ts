@@ -5,6 +5,7 @@
 // shape comes from fixed hashes, so the wall looks the same on every paint.
 import {
   fillEllipse,
+  keepPixel,
   latticeValueNoise,
   noiseHash,
   type PixelTarget,
@@ -251,16 +252,34 @@ export function paintShelfLedge(target: PixelTarget, w: number, y: number, rows:
   for (let i = 0; i < rows; i++) {
     paintRect(target, 8, y - 1 - i, palette.seaRockDeep, w - 16, 1, 0.9 * (1 - i / rows));
   }
-  for (let x = ledgeMargin; x <= w - ledgeMargin - 1; x++) {
+  // The ledge's stone and the silt on it are opaque, column by column: they go
+  // on as one block (each pixel the colour painted on it last), and the
+  // shadow under each column, blended, after it; the two never share a pixel.
+  const left = ledgeMargin;
+  const span = Math.max(0, w - 2 * ledgeMargin);
+  const top = y - 2;
+  const tall = ledgeThickness + 2;
+  const stone = new Int32Array(span * tall).fill(keepPixel);
+  const put = (x: number, row: number, colour: number) => {
+    stone[(row - top) * span + (x - left)] = colour;
+  };
+  const shadows: number[] = [];
+  for (let x = left; x < left + span; x++) {
     const thick = ledgeThickness - Math.max(0, roundHalfUp(valueNoise(0.11 * x, y) * 3 - 0.8));
-    paintRect(target, x, y, palette.seaRock, 1, thick);
-    paintRect(target, x, y, palette.seaRockLight, 1, 2);
-    paintRect(target, x, y + thick - 2, palette.seaRockDark, 1, 2);
-    paintRect(target, x, y + thick, palette.seaRockDeep, 1, 3, 0.8);
-    if (noiseHash(x, y) > 0.86) paintRect(target, x, y + 3 + roundHalfUp(noiseHash(y, x) * 4), palette.seaRockDeep);
+    for (let row = y; row < y + thick; row++) put(x, row, palette.seaRock);
+    put(x, y, palette.seaRockLight);
+    put(x, y + 1, palette.seaRockLight);
+    put(x, y + thick - 2, palette.seaRockDark);
+    put(x, y + thick - 1, palette.seaRockDark);
+    shadows.push(x, y + thick);
+    if (noiseHash(x, y) > 0.86) put(x, y + 3 + roundHalfUp(noiseHash(y, x) * 4), palette.seaRockDeep);
     const silt = 1 + roundHalfUp(valueNoise(0.17 * x + 7, y) * 2);
-    paintRect(target, x, y - silt + 1, palette.siltDark, 1, silt);
-    paintRect(target, x, y - silt + 1, palette.silt);
+    for (let row = y - silt + 1; row <= y; row++) put(x, row, palette.siltDark);
+    put(x, y - silt + 1, palette.silt);
+  }
+  paintOpaqueBlock(target, left, top, span, tall, stone);
+  for (let i = 0; i < shadows.length; i += 2) {
+    paintRect(target, shadows[i]!, shadows[i + 1]!, palette.seaRockDeep, 1, 3, 0.8);
   }
   for (let r = 0; r < 9; r++) {
     const x = 9 + noiseHash(r, y) * (w - 18);
