@@ -305,7 +305,12 @@ describe.skipIf(!harness)("accounts and the cloud save on the harness", { timeou
     const account = device.model.AccountStore.getState();
     expect(account.trouble).toBe(true);
     expect(device.model.gameHolder.state.souls).toBe(5);
-    expect(localStorage.getItem("quelmar-undertow-save")).toBe(local);
+    // The sign-in saved the game as it ran before the claim: the same game, stamped later.
+    const untimed = (text: string | null) => {
+      const { lastSeen: _seen, lastSaved: _saved, ...rest } = JSON.parse(text ?? "{}");
+      return rest;
+    };
+    expect(untimed(localStorage.getItem("quelmar-undertow-save"))).toEqual(untimed(local));
     expect(device.saves.readCloudMark()).toBeNull();
     const { cloudStatusText } = await import("./AccountSection");
     expect(cloudStatusText(account, Date.now())).toBe(
