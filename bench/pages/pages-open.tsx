@@ -1,13 +1,25 @@
-// Opening the Cult and Growth pages for a late-game state in a sheet 480 px
-// wide, styled as in the game: the first render with every effect run, so
-// the shrine and the banners have painted their first frames. The Growth
-// skins are painted beforehand (their first paint is timed on its own, on
-// fresh pages).
+// Opening every page of the dock and of the Menu for a late-game state, in a
+// sheet 480 px wide styled as in the game: from the render of the sheet's
+// page until every effect it set off ran (so the scenes, banners and textures
+// have painted their first frames) and the browser has laid the page out.
+// Pages are fetched on first use in the game; each page's module is fetched
+// before any opening is timed, as a sheet that opens finds it there. The
+// Growth skins are painted beforehand (their first paint is timed on its own,
+// on fresh pages).
 import { options, render } from "preact";
 import { gameHolder, storageWrite } from "../../src/model";
-import { CultPage, GrowthPage } from "../../src/pages";
-import { livingSkinDread, livingSkinIchor, livingSkinSouls } from "../../src/pixel";
-import { formatMicros, measureOnce } from "../harness";
+import { type LazyPage, pagePanels, relicTextureSet } from "../../src/pages";
+import {
+  livingSkinDread,
+  livingSkinIchor,
+  livingSkinSouls,
+  necroTextureSet,
+  sanctumTextureSet,
+  studyTextureSet,
+  templeTextureVars,
+  voidTextureVars,
+} from "../../src/pixel";
+import { formatMicros, recordFigure } from "../harness";
 import { lateGameState } from "../late-game";
 import "../../src/shell/base.css";
 import "../../src/shell/icons.css";
@@ -31,40 +43,80 @@ function median(values: number[]): number {
   return sorted[sorted.length >> 1] as number;
 }
 
-function line(label: string, ms: number): void {
-  console.log(`${label}: median ${formatMicros(ms * 1000)}  budget 16.00 ms  ratio ${(ms / 16).toFixed(3)}`);
+/** One page as a sheet opens it: the stored choices it reads first, then its panel. */
+interface PageOpening {
+  label: string;
+  panel: LazyPage;
+  /** The remembered tab and other choices the page reads when it opens. */
+  stored?: Record<string, string>;
+  /** The ×1 budget the page was held to before (one frame), where it has one. */
+  frameBudget?: boolean;
 }
 
-/**
- * Times opening a page: the render with its layout effects (what the frame
- * of the tap waits for), the effects after it (the canvases' first paints,
- * which the browser runs before the next frame), and the two together.
- */
-function opening(label: string, prepare: () => void, page: () => preact.JSX.Element): void {
-  // A few untimed openings first, so the figure is not the code's first run.
-  for (let k = 0; k < 5; k++) {
-    prepare();
-    act(() => render(page(), body));
-    act(() => render(null, body));
-  }
-  const first: number[] = [];
-  const after: number[] = [];
-  const whole: number[] = [];
-  for (let k = 0; k < 41; k++) {
-    act(() => render(null, body));
-    prepare();
-    const start = performance.now();
-    render(page(), body);
-    const rendered = performance.now();
-    act(() => {});
-    const done = performance.now();
-    first.push(rendered - start);
-    after.push(done - rendered);
-    whole.push(done - start);
-  }
-  line(`${label}, render and layout`, median(first));
-  line(`${label}, then the canvases' first frames`, median(after));
-  line(`${label}, all of it`, median(whole));
+const openings: PageOpening[] = [
+  { label: "the Cult page, x1", panel: pagePanels.cult, stored: { "quelmar-cult-amount": "1" }, frameBudget: true },
+  { label: "the Cult page, Max", panel: pagePanels.cult, stored: { "quelmar-cult-amount": "1000" }, frameBudget: true },
+  ...(
+    [
+      ["dread", "0", ""],
+      ["dread", "1", ", every bought row shown"],
+      ["ichor", "0", ""],
+      ["souls", "0", ""],
+    ] as const
+  ).map(([tab, maxed, note]) => ({
+    label: `the Growth page on its ${tab} tab${note}`,
+    panel: pagePanels.growth,
+    stored: { "quelmar-growth-tab": tab, "quelmar-show-maxed": maxed },
+    frameBudget: true,
+  })),
+  {
+    label: "the Rituals page on its altars tab",
+    panel: pagePanels.rituals,
+    stored: { "quelmar-ritual-tab": "altars" },
+  },
+  {
+    label: "the Rituals page on its offering tab",
+    panel: pagePanels.rituals,
+    stored: { "quelmar-ritual-tab": "offering" },
+  },
+  {
+    label: "the Rebirth page on its timeline tab",
+    panel: pagePanels.rebirth,
+    stored: { "quelmar-rebirth-tab": "timeline" },
+  },
+  { label: "the Rebirth page on its Stars tab", panel: pagePanels.rebirth, stored: { "quelmar-rebirth-tab": "stars" } },
+  { label: "the Relics page on its relics tab", panel: pagePanels.relics, stored: { "quelmar-relic-tab": "relics" } },
+  {
+    label: "the Relics page on its effigies tab",
+    panel: pagePanels.relics,
+    stored: { "quelmar-relic-tab": "effigies" },
+  },
+  { label: "the Menu hub", panel: pagePanels.menu },
+  { label: "the Settings page", panel: pagePanels.settings },
+  { label: "the Notifications page", panel: pagePanels.notifications },
+  { label: "the Stats page", panel: pagePanels.stats },
+  { label: "the Dreaming Glass", panel: pagePanels.dreaming },
+  { label: "the Necronomicon", panel: pagePanels.necronomicon },
+];
+
+const close = () => {};
+
+function prepare(opening: PageOpening): void {
+  for (const [key, value] of Object.entries(opening.stored ?? {})) storageWrite(key, value);
+}
+
+/** Renders the page into the sheet, runs what it set off and lays it out; answers the times of each step. */
+function openOnce(opening: PageOpening): { render: number; effects: number; layout: number } {
+  const { Panel } = opening.panel;
+  const start = performance.now();
+  render(<Panel close={close} />, body);
+  const rendered = performance.now();
+  act(() => {});
+  const effects = performance.now();
+  // Reading a size makes the browser work out the page's styles and layout now.
+  void body.getBoundingClientRect().height;
+  const laid = performance.now();
+  return { render: rendered - start, effects: effects - rendered, layout: laid - effects };
 }
 
 function paintSkins(): void {
@@ -73,35 +125,124 @@ function paintSkins(): void {
   livingSkinSouls();
 }
 
-(window as unknown as { runSkinBench: () => number }).runSkinBench = () =>
-  measureOnce("the three Growth skins' first paint (34 images)", () => null, paintSkins, { samples: 1 }).medianMicros;
+async function fetchPages(): Promise<void> {
+  await Promise.all(openings.map((opening) => opening.panel.module.load()));
+}
 
-(window as unknown as { runPageBench: () => void }).runPageBench = () => {
+/** The three Growth skins' first paint, in microseconds: the bench takes its median over fresh pages. */
+(window as unknown as { runSkinBench: () => number }).runSkinBench = () => {
+  const start = performance.now();
+  paintSkins();
+  return (performance.now() - start) * 1000;
+};
+
+/** The pages' other texture sets, each painted ahead in a quiet moment of its own once its page has arrived. */
+const textureSets: Record<string, () => unknown> = {
+  "the Cult page's temple": templeTextureVars,
+  "the Rituals page's sanctum": sanctumTextureSet,
+  "the Rebirth page's void": voidTextureVars,
+  "the Menu's study": studyTextureSet,
+  "the Relics page's shelf": relicTextureSet,
+  "the Necronomicon's book": necroTextureSet,
+};
+
+/** Each texture set's first paint on this page, in microseconds. */
+(window as unknown as { runTextureBench: () => Record<string, number> }).runTextureBench = () => {
+  const times: Record<string, number> = {};
+  for (const [name, paint] of Object.entries(textureSets)) {
+    const start = performance.now();
+    paint();
+    times[name] = (performance.now() - start) * 1000;
+  }
+  return times;
+};
+
+/** Resolves after the quiet moments asked for so far have come (each page's textures are painted in them). */
+function afterQuietMoments(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 10_000 });
+    else setTimeout(resolve, 100);
+  });
+}
+
+/** Opens one page again and again (for a profile of its opening); answers the median time in microseconds. */
+function openRepeatedly(opening: PageOpening, count: number): number {
+  const times: number[] = [];
+  for (let k = 0; k < count; k++) {
+    act(() => render(null, body));
+    prepare(opening);
+    const { render: r, effects, layout } = openOnce(opening);
+    times.push(r + effects + layout);
+  }
+  act(() => render(null, body));
+  return median(times) * 1000;
+}
+
+(window as unknown as { openRepeatedly: (index: number, count: number) => Promise<number> }).openRepeatedly = async (
+  index,
+  count,
+) => {
   gameHolder.state = lateGameState();
   paintSkins();
-  for (const [amount, label] of [
-    ["1", "x1"],
-    ["1000", "Max"],
-  ] as const) {
-    opening(
-      `open the Cult page, late game, ${label} (the shrine's first frame included)`,
-      () => storageWrite("quelmar-cult-amount", amount),
-      () => <CultPage />,
+  await fetchPages();
+  return openRepeatedly(openings[index] as PageOpening, count);
+};
+
+(window as unknown as { runPageBench: () => Promise<void> }).runPageBench = async () => {
+  gameHolder.state = lateGameState();
+  paintSkins();
+  await fetchPages();
+  for (const opening of openings) {
+    // A few untimed openings first, so the figure is not the code's first run.
+    for (let k = 0; k < 5; k++) {
+      prepare(opening);
+      act(() => render(null, body));
+      openOnce(opening);
+    }
+    const renders: number[] = [];
+    const effects: number[] = [];
+    const layouts: number[] = [];
+    const whole: number[] = [];
+    for (let k = 0; k < 31; k++) {
+      act(() => render(null, body));
+      void body.getBoundingClientRect().height;
+      prepare(opening);
+      const times = openOnce(opening);
+      renders.push(times.render);
+      effects.push(times.effects);
+      layouts.push(times.layout);
+      whole.push(times.render + times.effects + times.layout);
+    }
+    act(() => render(null, body));
+    console.log(
+      `  ${opening.label}: render ${formatMicros(median(renders) * 1000)}, effects and first frames ${formatMicros(median(effects) * 1000)}, styles and layout ${formatMicros(median(layouts) * 1000)}`,
     );
-  }
-  for (const [tab, maxed] of [
-    ["dread", "0"],
-    ["dread", "1"],
-    ["ichor", "0"],
-    ["souls", "0"],
-  ] as const) {
-    opening(
-      `open the Growth page on its ${tab} tab, late game${maxed === "1" ? ", every bought row shown" : ""} (the banner's first frame included)`,
-      () => {
-        storageWrite("quelmar-growth-tab", tab);
-        storageWrite("quelmar-show-maxed", maxed);
-      },
-      () => <GrowthPage />,
-    );
+    recordFigure(`open ${opening.label}, late game, with its canvases' first frames`, median(whole) * 1000, {
+      budgetMicros: opening.frameBudget ? 16_000 : undefined,
+      budgetLabel: "one frame",
+      slowBudgetMicros: 50_000,
+      slowBudgetLabel: "a page's first render",
+    });
   }
 };
+
+/**
+ * The first opening of one page on a page just loaded (its module fetched and
+ * its textures painted in the quiet moments after, nothing else opened yet):
+ * the code's first run, as when a player first opens the sheet. Answers its
+ * time in microseconds.
+ */
+(window as unknown as { runFirstOpening: (index: number) => Promise<number> }).runFirstOpening = async (index) => {
+  gameHolder.state = lateGameState();
+  paintSkins();
+  const opening = openings[index] as PageOpening;
+  await opening.panel.module.load();
+  // The game fetches a page in a quiet moment and paints its textures in the next ones; the player opens it later.
+  await afterQuietMoments();
+  prepare(opening);
+  const times = openOnce(opening);
+  act(() => render(null, body));
+  return (times.render + times.effects + times.layout) * 1000;
+};
+
+(window as unknown as { pageOpeningLabels: string[] }).pageOpeningLabels = openings.map((opening) => opening.label);

@@ -165,7 +165,7 @@ export {
 } from "./necronomicon/necro-book";
 export { defaultLook, type LookPoint, NecronomiconBook } from "./necronomicon/necronomicon-book";
 export { medalsNote, NecronomiconPage } from "./necronomicon/necronomicon-page";
-export { pagePanels, prefetchPages } from "./page-modules";
+export { pagePanels, prefetchPages, withTexturesAhead } from "./page-modules";
 export {
   AeonBegunPopup,
   AeonConfirmPopup,

@@ -37,7 +37,9 @@ export function staticLayer(): StaticLayer {
         if (offscreen) {
           // A browser clears a canvas whose size is set, even to the same size; not every canvas does.
           offscreen.clearRect(0, 0, w, h);
-          paint(pixelGraphics(offscreen));
+          // Still stone is painted once: its like pixels go on in runs, the same picture in fewer calls.
+          const target = pixelGraphics(offscreen);
+          target.paintRuns(() => paint(target));
         }
         painted = key;
       }

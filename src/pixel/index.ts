@@ -126,6 +126,7 @@ export {
   fbm2,
   hash3,
   hash01,
+  latticeValueNoise,
   noiseHash,
   smoothStep,
   valueNoise,
@@ -134,12 +135,15 @@ export {
 } from "./noise";
 export {
   type FillStyle,
+  keepPixel,
+  type OpaqueBlockTarget,
   opaqueAlpha,
   type PixelFiller,
   PixelFrame,
   PixelGraphics,
   type PixelTarget,
   packPixel,
+  paintOpaqueBlock,
   paintRect,
   pixelGraphics,
 } from "./painter";
@@ -155,6 +159,7 @@ export {
 } from "./pixel-canvas";
 export { centredViewBox, PixelIcon, type PixelIconProps } from "./pixel-icon";
 export { floorMod, roundHalfUp } from "./pixel-math";
+export { recordedPicture } from "./recorded-picture";
 export { prefersReducedMotion } from "./reduced-motion";
 export { paintRimHighlights, rimHighlightStep } from "./rim-highlights";
 export { paintRockSlab } from "./rock-slab";

@@ -26,6 +26,42 @@ export function valueNoise(x: number, y: number): number {
   return top * (1 - w) + bottom * w;
 }
 
+/**
+ * `valueNoise` for samples that stay within x0..x1 and y0..y1, each lattice
+ * corner hashed once: the same values (a sample outside the box is worked out
+ * as `valueNoise` does), far sooner where a texture's neighbouring pixels
+ * share their corners.
+ */
+export function latticeValueNoise(x0: number, x1: number, y0: number, y1: number): (x: number, y: number) => number {
+  const i0 = Math.floor(Math.min(x0, x1));
+  const j0 = Math.floor(Math.min(y0, y1));
+  const columns = Math.floor(Math.max(x0, x1)) - i0 + 2;
+  const rows = Math.floor(Math.max(y0, y1)) - j0 + 2;
+  if (!(columns > 0 && rows > 0 && columns * rows <= 1 << 22)) return valueNoise;
+  const corners = new Float64Array(columns * rows).fill(Number.NaN);
+  const corner = (i: number, j: number): number => {
+    const at = (j - j0) * columns + (i - i0);
+    let value = corners[at] as number;
+    if (Number.isNaN(value)) {
+      value = noiseHash(i, j);
+      corners[at] = value;
+    }
+    return value;
+  };
+  return (x, y) => {
+    const i = Math.floor(x);
+    const j = Math.floor(y);
+    if (!(i >= i0 && j >= j0 && i + 1 < i0 + columns && j + 1 < j0 + rows)) return valueNoise(x, y);
+    const fx = x - i;
+    const fy = y - j;
+    const u = fx * fx * (3 - 2 * fx);
+    const w = fy * fy * (3 - 2 * fy);
+    const top = corner(i, j) * (1 - u) + corner(i + 1, j) * u;
+    const bottom = corner(i, j + 1) * (1 - u) + corner(i + 1, j + 1) * u;
+    return top * (1 - w) + bottom * w;
+  };
+}
+
 /** Integer hash of a number taken as 32 bits, in [0, 1). */
 export function hash01(n: number): number {
   // `| 0` truncates towards zero and wraps modulo 2^32; NaN and infinities become 0.

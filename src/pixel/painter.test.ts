@@ -342,6 +342,31 @@ describe("PixelGraphics", () => {
     ]);
   });
 
+  it("paints like fills of one opacity in runs too, and never joins two opacities or colours", () => {
+    const { ctx, log } = recordingContext();
+    const g = pixelGraphics(ctx);
+    g.paintRuns(() => {
+      for (let x = 0; x < 3; x++) paintRect(g, x, 0, 0xff0000, 1, 1, 0.4);
+      paintRect(g, 3, 0, 0xff0000, 1, 1, 0.5);
+      paintRect(g, 4, 0, 0xff0000, 1, 1, 0.5);
+      paintRect(g, 5, 0, 0x00ff00, 1, 1, 0.5);
+      for (let y = 1; y < 4; y++) paintRect(g, 5, y, 0x00ff00, 1, 1, 0.5);
+      // A fill of no opacity is left as it is, not joined; one above full opacity joins the opaque run.
+      paintRect(g, 6, 0, 0x00ff00, 1, 1, 0);
+      paintRect(g, 7, 0, 0x00ff00, 1, 1, 2);
+      paintRect(g, 8, 0, 0x00ff00);
+    });
+    expect(log).toEqual([
+      "colour #ff0000",
+      "fill 0 0 3 1 @0.4",
+      "fill 3 0 2 1 @0.5",
+      "colour #00ff00",
+      "fill 5 0 1 4 @0.5",
+      "fill 6 0 1 1 @0",
+      "fill 7 0 2 1 @1",
+    ]);
+  });
+
   it("paints the pending run when the drawing stops with an error, and merges nothing afterwards", () => {
     const { ctx, log } = recordingContext();
     const g = pixelGraphics(ctx);

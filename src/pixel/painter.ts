@@ -35,6 +35,42 @@ export function paintRect(target: PixelTarget, x: number, y: number, colour: num
   target.rect(roundHalfUp(x), roundHalfUp(y), w, h).fill(sharedStyle);
 }
 
+/** A target that takes a block of opaque pixels in one go (see `paintOpaqueBlock`). */
+export interface OpaqueBlockTarget {
+  putOpaqueBlock(x: number, y: number, w: number, h: number, colours: Int32Array): void;
+}
+
+/** A pixel of a block left as it is. */
+export const keepPixel = -1;
+
+/**
+ * Paints a w x h block of opaque pixels with its top-left corner at (x, y),
+ * whole numbers: `colours[row * w + column]` is a pixel's colour, or
+ * `keepPixel` for one left as it is. The same pixels as painting each with
+ * paintRect, in one go on a canvas or a frame; any other target is painted
+ * pixel by pixel.
+ */
+export function paintOpaqueBlock(
+  target: PixelTarget,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  colours: Int32Array,
+): void {
+  const blocks = target as Partial<OpaqueBlockTarget>;
+  if (typeof blocks.putOpaqueBlock === "function") {
+    blocks.putOpaqueBlock(x, y, w, h, colours);
+    return;
+  }
+  for (let row = 0; row < h; row++) {
+    for (let column = 0; column < w; column++) {
+      const colour = colours[row * w + column] as number;
+      if (colour !== keepPixel) paintRect(target, x + column, y + row, colour);
+    }
+  }
+}
+
 function styleColour(style: number | FillStyle): number {
   return typeof style === "number" ? style : style.color;
 }
@@ -45,7 +81,7 @@ function styleAlpha(style: number | FillStyle): number {
 }
 
 /** The painting target over a 2D canvas context. */
-export class PixelGraphics implements PixelTarget, PixelFiller {
+export class PixelGraphics implements PixelTarget, PixelFiller, OpaqueBlockTarget {
   readonly context: CanvasRenderingContext2D;
   private x = 0;
   private y = 0;
@@ -79,21 +115,86 @@ export class PixelGraphics implements PixelTarget, PixelFiller {
     ctx.fillRect(x, y, w, h);
   }
 
-  // While `paintRuns` runs: the pending run of opaque pixels of one colour,
-  // from (runX, runY) on, `runLength` long, down a column or along a row.
+  /**
+   * The opaque block of `paintOpaqueBlock`: its pixels' bytes go on the canvas
+   * as they are (an opaque fill of a whole pixel leaves exactly its colour),
+   * one span of painted pixels at a time, rows with the same single span
+   * together, so the pixels it keeps are not touched.
+   */
+  putOpaqueBlock(x: number, y: number, w: number, h: number, colours: Int32Array): void {
+    if (w <= 0 || h <= 0) return;
+    this.flushRun();
+    const image = new ImageData(w, h);
+    const packed = new Uint32Array(image.data.buffer);
+    for (let i = 0; i < w * h; i++) {
+      const colour = colours[i] as number;
+      if (colour !== keepPixel) packed[i] = packPixel(colour);
+    }
+    const ctx = this.context;
+    // The single span [groupFrom, groupTo) shared by rows groupRow.. so far.
+    let groupRow = 0;
+    let groupRows = 0;
+    let groupFrom = 0;
+    let groupTo = 0;
+    const flushGroup = () => {
+      if (groupRows > 0) ctx.putImageData(image, x, y, groupFrom, groupRow, groupTo - groupFrom, groupRows);
+      groupRows = 0;
+    };
+    for (let row = 0; row < h; row++) {
+      const base = row * w;
+      let spans = 0;
+      let from = 0;
+      let to = 0;
+      let column = 0;
+      while (column < w) {
+        while (column < w && colours[base + column] === keepPixel) column++;
+        if (column >= w) break;
+        const start = column;
+        while (column < w && colours[base + column] !== keepPixel) column++;
+        spans++;
+        if (spans === 1) {
+          from = start;
+          to = column;
+          continue;
+        }
+        if (spans === 2) {
+          // A row of several spans is put span by span, on its own.
+          flushGroup();
+          ctx.putImageData(image, x, y, from, row, to - from, 1);
+        }
+        ctx.putImageData(image, x, y, start, row, column - start, 1);
+      }
+      if (spans !== 1) continue;
+      if (groupRows > 0 && groupRow + groupRows === row && groupFrom === from && groupTo === to) {
+        groupRows++;
+        continue;
+      }
+      flushGroup();
+      groupRow = row;
+      groupRows = 1;
+      groupFrom = from;
+      groupTo = to;
+    }
+    flushGroup();
+  }
+
+  // While `paintRuns` runs: the pending run of pixels of one colour and
+  // opacity, from (runX, runY) on, `runLength` long, down a column or along a row.
   private merging = false;
   private runX = 0;
   private runY = 0;
   private runLength = 0;
   private runColour = 0;
+  private runAlpha = 1;
   private runDown = true;
 
   /**
-   * Runs `draw`, painting the opaque one-pixel fills that follow each other
-   * down a column or along a row in one colour as one rectangle each: on a
-   * canvas an opaque, pixel-aligned rectangle is the same as its pixels, so
-   * the picture is the same, in far fewer calls. Nothing else may draw on the
-   * context while `draw` runs; what is pending is painted before it returns.
+   * Runs `draw`, painting the one-pixel fills that follow each other down a
+   * column or along a row in one colour and opacity as one rectangle each: on
+   * a canvas a pixel-aligned rectangle blends each of its pixels as a fill of
+   * that pixel alone would, so the picture is the same, in far fewer calls.
+   * Nothing else may draw on the context while `draw` runs; what is pending
+   * is painted before it returns.
    */
   paintRuns(draw: () => void): void {
     this.merging = true;
@@ -105,15 +206,17 @@ export class PixelGraphics implements PixelTarget, PixelFiller {
     }
   }
 
-  /** Takes an opaque pixel into the pending run, or starts a run with it; false for any other fill. */
+  /** Takes a one-pixel fill into the pending run, or starts a run with it; false for any other fill. */
   private mergePixel(style: number | FillStyle): boolean {
     const { x, y, w, h } = this;
-    if (w !== 1 || h !== 1 || !Number.isInteger(x) || !Number.isInteger(y) || !(styleAlpha(style) >= 1)) {
+    const alpha = styleAlpha(style);
+    if (w !== 1 || h !== 1 || !Number.isInteger(x) || !Number.isInteger(y) || !(alpha > 0)) {
       this.flushRun();
       return false;
     }
     const colour = styleColour(style);
-    if (this.runLength > 0 && colour === this.runColour) {
+    const opacity = Math.min(alpha, 1);
+    if (this.runLength > 0 && colour === this.runColour && opacity === this.runAlpha) {
       const down = x === this.runX && y === this.runY + this.runLength;
       const along = y === this.runY && x === this.runX + this.runLength;
       if ((down && (this.runDown || this.runLength === 1)) || (along && (!this.runDown || this.runLength === 1))) {
@@ -126,6 +229,7 @@ export class PixelGraphics implements PixelTarget, PixelFiller {
     this.runX = x;
     this.runY = y;
     this.runColour = colour;
+    this.runAlpha = opacity;
     this.runLength = 1;
     this.runDown = true;
     return true;
@@ -136,7 +240,7 @@ export class PixelGraphics implements PixelTarget, PixelFiller {
     if (n === 0) return;
     this.runLength = 0;
     const ctx = this.context;
-    ctx.globalAlpha = 1;
+    ctx.globalAlpha = this.runAlpha;
     const text = colorHex(this.runColour);
     if (text !== this.lastColour) {
       ctx.fillStyle = text;
@@ -240,7 +344,7 @@ function blendBox(
 }
 
 /** A software framebuffer of opaque RGBA pixels that is also a painting target. */
-export class PixelFrame implements PixelTarget, PixelFiller {
+export class PixelFrame implements PixelTarget, PixelFiller, OpaqueBlockTarget {
   readonly width: number;
   readonly height: number;
   /** Red, green, blue, alpha per pixel, rows from the top: usable as canvas image data. */
@@ -335,6 +439,18 @@ export class PixelFrame implements PixelTarget, PixelFiller {
     }
     this.rect(x, y, w, h);
     this.fillColour(colour, alpha);
+  }
+
+  /** The opaque block of `paintOpaqueBlock`, clipped to the frame. */
+  putOpaqueBlock(x: number, y: number, w: number, h: number, colours: Int32Array): void {
+    const { width, height, pixels } = this;
+    for (let row = Math.max(0, -y); row < h && y + row < height; row++) {
+      const line = (y + row) * width + x;
+      for (let column = Math.max(0, -x); column < w && x + column < width; column++) {
+        const colour = colours[row * w + column] as number;
+        if (colour !== keepPixel) pixels[line + column] = packPixel(colour);
+      }
+    }
   }
 
   private fillColour(c: number, a: number): this {

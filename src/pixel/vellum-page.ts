@@ -5,10 +5,11 @@
 // of their own per size and draw only the eye on every frame.
 import { paintLine } from "./drawing";
 import { fillEllipse } from "./ellipse-span";
-import { noiseHash, valueNoise } from "./noise";
-import { type PixelTarget, paintRect } from "./painter";
+import { latticeValueNoise, noiseHash, valueNoise } from "./noise";
+import { keepPixel, type PixelTarget, paintOpaqueBlock, paintRect } from "./painter";
 import { palette } from "./palette";
 import { floorMod, roundHalfUp } from "./pixel-math";
+import { recordedPicture } from "./recorded-picture";
 
 /** Width of the stitched binding strip at the left edge. */
 export const vellumBindingWidth = 13;
@@ -74,30 +75,34 @@ export function drawScarPentagram(target: PixelTarget, x: number, y: number, r: 
 function paintSkin(target: PixelTarget, w: number, h: number): void {
   const top = Array.from({ length: w }, (_, x) => vellumEdgeNoise(x, 2));
   const bottom = Array.from({ length: w }, (_, x) => h - vellumEdgeNoise(x, 4));
+  // Every pixel of the skin is opaque (a tone, or a dark fleck over it) and
+  // touches no other, so the skin goes on in one block; the bruises are
+  // blended over it afterwards, except where a fleck covers them.
+  const skin = new Int32Array(w * h).fill(keepPixel);
+  const bruises: number[] = [];
+  const broad = latticeValueNoise(0, 0.05 * w, 0, 0.05 * h);
+  const middle = latticeValueNoise(9, 0.17 * w + 9, 0, 0.17 * h);
+  const fine = latticeValueNoise(0, 0.5 * w, 4, 0.5 * h + 4);
+  const bruising = latticeValueNoise(40, 0.035 * w + 40, 7, 0.045 * h + 7);
   for (let y = 0; y < h; y++) {
     const right = w - vellumEdgeNoise(y, 1);
     for (let x = 0; x < right; x++) {
       if (y < top[x]! || y >= bottom[x]!) continue;
       const o =
-        0.55 * valueNoise(0.05 * x, 0.05 * y) +
-        0.3 * valueNoise(0.17 * x + 9, 0.17 * y) +
-        0.15 * valueNoise(0.5 * x, 0.5 * y + 4);
+        0.55 * broad(0.05 * x, 0.05 * y) + 0.3 * middle(0.17 * x + 9, 0.17 * y) + 0.15 * fine(0.5 * x, 0.5 * y + 4);
       const c = Math.min(3, Math.max(0, Math.floor(7 * (o - 0.28) + 0.8 * noiseHash(x, y))));
-      paintRect(target, x, y, vellumTones[c]!);
-      const b = valueNoise(0.035 * x + 40, 0.045 * y + 7);
-      if (b > 0.68) {
-        paintRect(
-          target,
-          x,
-          y,
-          0.3 * noiseHash(y, x) + b > 0.86 ? palette.bruiseDeep : palette.bruise,
-          1,
-          1,
-          bruiseAlpha,
-        );
+      if (noiseHash(3 * x, 7 * y) > 0.992) {
+        skin[y * w + x] = palette.vellumDeep;
+        continue;
       }
-      if (noiseHash(3 * x, 7 * y) > 0.992) paintRect(target, x, y, palette.vellumDeep);
+      skin[y * w + x] = vellumTones[c]!;
+      const b = bruising(0.035 * x + 40, 0.045 * y + 7);
+      if (b > 0.68) bruises.push(x, y, 0.3 * noiseHash(y, x) + b > 0.86 ? palette.bruiseDeep : palette.bruise);
     }
+  }
+  paintOpaqueBlock(target, 0, 0, w, h, skin);
+  for (let i = 0; i < bruises.length; i += 3) {
+    paintRect(target, bruises[i]!, bruises[i + 1]!, bruises[i + 2]!, 1, 1, bruiseAlpha);
   }
 }
 
@@ -179,8 +184,7 @@ function paintSocket(target: PixelTarget, w: number): void {
   }
 }
 
-/** The whole vellum page of w x h with its origin at the page's top left. */
-export function drawVellumPage(target: PixelTarget, w: number, h: number): void {
+function paintVellumPage(target: PixelTarget, w: number, h: number): void {
   paintSkin(target, w, h);
   for (let r = 0; r < 8; r++) {
     const alpha = 0.16 - 0.018 * r;
@@ -193,6 +197,14 @@ export function drawVellumPage(target: PixelTarget, w: number, h: number): void 
   paintMarks(target, w, h);
   paintBinding(target, w, h);
   paintSocket(target, w);
+}
+
+// The page's noise is worked out once per size; later pages of that size are played back from the record.
+const vellumRecord = recordedPicture(paintVellumPage);
+
+/** The whole vellum page of w x h with its origin at the page's top left. */
+export function drawVellumPage(target: PixelTarget, w: number, h: number): void {
+  vellumRecord(target, w, h);
 }
 
 /** Whether the book's eye is shut at time t in seconds. */

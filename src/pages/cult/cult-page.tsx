@@ -177,6 +177,9 @@ function SealedRow({ servant }: { servant: GeneratorDef }) {
   );
 }
 
+/** The textures of the temple this page shows, painted ahead once its module has arrived. */
+export const cultPageTextures: readonly (() => unknown)[] = [templeTextureVars];
+
 export function CultPage() {
   useRevision();
   const [amount, setAmount] = useState(getCultBuyAmount);

@@ -42,6 +42,9 @@ function Banner({ currency }: { currency: Currency }) {
   return refineryAvailable(gameHolder.state) ? <RefineryBanner /> : null;
 }
 
+/** The three skins of the page's tabs, painted ahead once its module has arrived. */
+export const growthPageTextures: readonly (() => unknown)[] = [livingSkins.dread, livingSkins.ichor, livingSkins.souls];
+
 export function GrowthPage() {
   useRevision();
   const [stored, setStored] = useState(() => storageRead(tabKeys.growth));

@@ -70,6 +70,9 @@ function SubPage({ page, back, close }: { page: MenuPage; back: () => void; clos
   );
 }
 
+/** The textures of the study this page shows, painted ahead once its module has arrived. */
+export const menuHubTextures: readonly (() => unknown)[] = [studyTextureSet];
+
 export function MenuHub({ close }: { close: () => void }) {
   // The page another part of the game asked for, taken once.
   const [openId, setOpenId] = useState<string | null>(takePendingMenuPage);

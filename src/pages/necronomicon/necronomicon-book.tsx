@@ -47,7 +47,10 @@ export function NecronomiconBook({ look, children }: { look: LookPoint; children
         canvas.width = width;
         canvas.height = height;
         const offscreen = canvas.getContext("2d");
-        if (offscreen) drawVellumPage(pixelGraphics(offscreen), width, height);
+        if (offscreen) {
+          const target = pixelGraphics(offscreen);
+          target.paintRuns(() => drawVellumPage(target, width, height));
+        }
         cached = { canvas, width, height };
         layer.current = cached;
       }

@@ -224,6 +224,9 @@ function MedalsChapter({ state, book, onOpen }: { state: GameState; book: GodDef
   );
 }
 
+/** The textures of the book this page shows, painted ahead once its module has arrived. */
+export const necronomiconPageTextures: readonly (() => unknown)[] = [necroTextureSet];
+
 export function NecronomiconPage(_props: { close?: () => void }): JSX.Element | null {
   useRevision();
   const state = gameHolder.state;

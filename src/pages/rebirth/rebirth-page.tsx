@@ -34,6 +34,9 @@ export interface StarsFocus {
   count: number;
 }
 
+/** The textures of the void this page shows, painted ahead once its module has arrived. */
+export const rebirthPageTextures: readonly (() => unknown)[] = [voidTextureVars];
+
 /** The page of the dock's Rebirth button; the sheet's close callback goes unused. */
 export function RebirthPage(_props: { close: () => void }): JSX.Element {
   const awakenedEver = useUi(() => hasAwakened(gameHolder.state));

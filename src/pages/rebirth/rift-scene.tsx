@@ -55,7 +55,10 @@ export function ThreadScene({ className, gold }: { className: string; gold: bool
         canvas.width = width;
         canvas.height = height;
         const offscreen = canvas.getContext("2d");
-        if (offscreen) paintRiftStatic(pixelGraphics(offscreen), width, height, scene);
+        if (offscreen) {
+          const target = pixelGraphics(offscreen);
+          target.paintRuns(() => paintRiftStatic(target, width, height, scene));
+        }
         cached = { canvas, width, height, lived: scene.lived };
         layer.current = cached;
       }

@@ -2,7 +2,7 @@
 // each timeline lived, the frayed end where this one began, and the cracks
 // that spread from it as a rebirth grows worth making. Every random-looking
 // choice is a hash of an index, so a size and a scene always paint the same.
-import { floorMod, noiseHash as noise, type PixelTarget, paintRect, roundHalfUp } from "../../pixel";
+import { floorMod, noiseHash as noise, type PixelTarget, paintOpaqueBlock, paintRect, roundHalfUp } from "../../pixel";
 
 /** What the rift picture shows: how far the cracks reach (0 to 2), the knots, the gold origin and the horizon row. */
 export interface RiftSceneState {
@@ -127,17 +127,13 @@ function skyColour(x: number, y: number, base: number): number {
 /** The still layer: sky, stars, faint strands, the lived thread with its knots and the dotted future. */
 export function paintRiftStatic(target: PixelTarget, width: number, height: number, scene: RiftSceneState): void {
   const base = threadBase(scene);
-  // The sky, one run per stretch of a colour along each row.
-  for (let y = 0; y < height; y++) {
-    let from = 0;
-    let colour = skyColour(0, y, base);
-    for (let x = 1; x <= width; x++) {
-      const next = x < width ? skyColour(x, y, base) : -1;
-      if (next === colour) continue;
-      paintRect(target, from, y, colour, x - from, 1);
-      from = x;
-      colour = next;
-    }
+  // The sky, opaque in every pixel: one block.
+  const columns = Math.ceil(width);
+  const rows = Math.ceil(height);
+  if (columns > 0 && rows > 0) {
+    const sky = new Int32Array(columns * rows);
+    for (let y = 0; y < rows; y++) for (let x = 0; x < columns; x++) sky[y * columns + x] = skyColour(x, y, base);
+    paintOpaqueBlock(target, 0, 0, columns, rows, sky);
   }
   for (let k = 0; k < width / 3; k++) {
     paintRect(target, noise(k, 41) * width, noise(43, k) * height, fleck, 1, 1, 0.35 + noise(k, 44) * 0.5);

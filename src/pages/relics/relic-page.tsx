@@ -292,6 +292,9 @@ function TabIcon({ tab }: { tab: RelicTab }) {
   return tab === "relics" ? <UiIcon name="relics" size={20} /> : <PageIcon id="first_effigy" size={20} />;
 }
 
+/** The textures of the relic shelf this page shows, painted ahead once its module has arrived. */
+export const relicPageTextures: readonly (() => unknown)[] = [relicTextureSet];
+
 export function RelicPage() {
   useRevision();
   const state = gameHolder.state;

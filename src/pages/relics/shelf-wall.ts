@@ -5,11 +5,15 @@
 // shape comes from fixed hashes, so the wall looks the same on every paint.
 import {
   fillEllipse,
+  keepPixel,
+  latticeValueNoise,
   noiseHash,
   type PixelTarget,
   paintLine,
+  paintOpaqueBlock,
   paintRect,
   palette,
+  recordedPicture,
   roundHalfUp,
   valueNoise,
 } from "../../pixel";
@@ -61,51 +65,99 @@ export function shelfCourseAt(x: number, y: number, w: number): { row: number; s
   return { row: i, seam: y - seamAt(i, x, w, seamStarts) };
 }
 
+// Each course's joints before their lean, and the hash that leans each one,
+// worked out once per course: they depend on nothing but the course and the
+// joint's index.
+const courseJoints = new Map<number, { starts: number[]; leans: number[]; shades: number[] }>();
+
+function jointsOf(row: number): { starts: number[]; leans: number[]; shades: number[] } {
+  let joints = courseJoints.get(row);
+  if (!joints) {
+    joints = { starts: [-blockLength * noiseHash(row, 72)], leans: [], shades: [] };
+    courseJoints.set(row, joints);
+  }
+  return joints;
+}
+
+// The block and joint offset last found, shared by every call: callers read it at once.
+const found = { col: 0, joint: 0 };
+
+/** The block of course `row` holding (x, y): the first block from `from` on whose right joint lies past x. */
+function findJoint(x: number, y: number, row: number, from = 0): typeof found {
+  const lean = y - courseHeight * row;
+  const { starts, leans } = jointsOf(row);
+  const jointAt = (i: number) => {
+    while (leans.length <= i) leans.push(noiseHash(row, leans.length));
+    while (starts.length <= i) {
+      const k = starts.length - 1;
+      starts.push((starts[k] as number) + blockLength * (0.7 + noiseHash(k + 1, row + 73) * 0.7));
+    }
+    return (starts[i] as number) + lean * ((leans[i] as number) - 0.5) * 0.25;
+  };
+  let i = from;
+  while (!(jointAt(i + 1) > x)) i++;
+  found.col = i;
+  found.joint = x - jointAt(i);
+  return found;
+}
+
+/** A block's own shade, hashed once per block. */
+function blockShade(col: number, row: number): number {
+  const { shades } = jointsOf(row);
+  while (shades.length <= col) shades.push(noiseHash(shades.length, row));
+  return shades[col] as number;
+}
+
 /** The block of a course holding column x at row y, and how far x lies right of its left joint. */
 export function shelfJointAt(x: number, y: number, row: number): { col: number; joint: number } {
-  const lean = y - courseHeight * row;
-  const jointAt = (i: number, start: number) => start + lean * (noiseHash(row, i) - 0.5) * 0.25;
-  let start = -blockLength * noiseHash(row, 72);
-  let i = 0;
-  for (;;) {
-    const next = start + blockLength * (0.7 + noiseHash(i + 1, row + 73) * 0.7);
-    if (jointAt(i + 1, next) > x) return { col: i, joint: x - jointAt(i, start) };
-    start = next;
-    i++;
-  }
+  const { col, joint } = findJoint(x, y, row);
+  return { col, joint };
 }
 
 const rockShades = [palette.seaRockDeep, palette.seaRockDark, palette.seaRock, palette.seaRockLight] as const;
 
-/** The rock wall, pixel by pixel, painted as runs of one colour along each row. */
+/**
+ * The rock wall, pixel by pixel: every pixel opaque, the whole wall one block,
+ * then the light along the blocks' edges blended over it (where no dark speck
+ * covers it; each touches only its own pixel).
+ */
 function paintShelfRock(target: PixelTarget, w: number, h: number): void {
+  const rock = new Int32Array(w * h);
+  const edges: number[] = [];
+  const fine = latticeValueNoise(0, 0.3 * w, 11, 0.3 * h + 11);
+  const coarse = latticeValueNoise(0, 0.08 * w + 5 * (w / 40 + 4), 0, 0.08 * h + 3 * (h / 30 + 4));
+  // Each column's course of the row above: going down a column the course
+  // never goes back, so its search starts there.
+  const courses = new Int32Array(w);
   for (let y = 0; y < h; y++) {
-    let runStart = 0;
-    let runColour = -1;
-    const edges: number[] = [];
-    const specks: number[] = [];
+    // Along a row within one course the block never goes back either.
+    let lastRow = -1;
+    let lastCol = 0;
     for (let x = 0; x < w; x++) {
-      const { row, seam } = shelfCourseAt(x, y, w);
-      const { col, joint } = shelfJointAt(x, y, row);
-      const l = valueNoise(0.08 * x + 5 * col, 0.08 * y + 3 * row) * 0.6 + valueNoise(0.3 * x, 0.3 * y + 11) * 0.4;
+      let row = courses[x] as number;
+      while (seamAt(row + 1, x, w, seamStarts) <= y) row++;
+      courses[x] = row;
+      const seam = y - seamAt(row, x, w, seamStarts);
+      const { col, joint } = findJoint(x, y, row, row === lastRow ? lastCol : 0);
+      lastRow = row;
+      lastCol = col;
+      const l = coarse(0.08 * x + 5 * col, 0.08 * y + 3 * row) * 0.6 + fine(0.3 * x, 0.3 * y + 11) * 0.4;
       const u = Math.min(
         3,
-        Math.max(0, Math.floor((l + noiseHash(col, row) * 0.28 - 0.25) * 4.4 + noiseHash(x, y) * 0.7)),
+        Math.max(0, Math.floor((l + blockShade(col, row) * 0.28 - 0.25) * 4.4 + noiseHash(x, y) * 0.7)),
       );
       const d = Math.min(seam, joint);
-      const colour = d < 2 ? palette.seaRockDeep : (rockShades[u] as number);
-      if (d >= 2 && d < 3) edges.push(x);
-      if (noiseHash(5 * x, 3 * y) > 0.985) specks.push(x);
-      if (colour !== runColour) {
-        if (runColour >= 0) paintRect(target, runStart, y, runColour, x - runStart, 1);
-        runStart = x;
-        runColour = colour;
+      if (noiseHash(5 * x, 3 * y) > 0.985) {
+        rock[y * w + x] = palette.seaRockDeep;
+        continue;
       }
+      rock[y * w + x] = d < 2 ? palette.seaRockDeep : (rockShades[u] as number);
+      if (d >= 2 && d < 3) edges.push(x, y);
     }
-    if (runColour >= 0) paintRect(target, runStart, y, runColour, w - runStart, 1);
-    for (const x of edges) paintRect(target, x, y, palette.seaRockLight, 1, 1, 0.5);
-    for (const x of specks) paintRect(target, x, y, palette.seaRockDeep);
   }
+  paintOpaqueBlock(target, 0, 0, w, h, rock);
+  for (let i = 0; i < edges.length; i += 2)
+    paintRect(target, edges[i]!, edges[i + 1]!, palette.seaRockLight, 1, 1, 0.5);
 }
 
 /** Seven cracks running down the wall. */
@@ -200,16 +252,34 @@ export function paintShelfLedge(target: PixelTarget, w: number, y: number, rows:
   for (let i = 0; i < rows; i++) {
     paintRect(target, 8, y - 1 - i, palette.seaRockDeep, w - 16, 1, 0.9 * (1 - i / rows));
   }
-  for (let x = ledgeMargin; x <= w - ledgeMargin - 1; x++) {
+  // The ledge's stone and the silt on it are opaque, column by column: they go
+  // on as one block (each pixel the colour painted on it last), and the
+  // shadow under each column, blended, after it; the two never share a pixel.
+  const left = ledgeMargin;
+  const span = Math.max(0, w - 2 * ledgeMargin);
+  const top = y - 2;
+  const tall = ledgeThickness + 2;
+  const stone = new Int32Array(span * tall).fill(keepPixel);
+  const put = (x: number, row: number, colour: number) => {
+    stone[(row - top) * span + (x - left)] = colour;
+  };
+  const shadows: number[] = [];
+  for (let x = left; x < left + span; x++) {
     const thick = ledgeThickness - Math.max(0, roundHalfUp(valueNoise(0.11 * x, y) * 3 - 0.8));
-    paintRect(target, x, y, palette.seaRock, 1, thick);
-    paintRect(target, x, y, palette.seaRockLight, 1, 2);
-    paintRect(target, x, y + thick - 2, palette.seaRockDark, 1, 2);
-    paintRect(target, x, y + thick, palette.seaRockDeep, 1, 3, 0.8);
-    if (noiseHash(x, y) > 0.86) paintRect(target, x, y + 3 + roundHalfUp(noiseHash(y, x) * 4), palette.seaRockDeep);
+    for (let row = y; row < y + thick; row++) put(x, row, palette.seaRock);
+    put(x, y, palette.seaRockLight);
+    put(x, y + 1, palette.seaRockLight);
+    put(x, y + thick - 2, palette.seaRockDark);
+    put(x, y + thick - 1, palette.seaRockDark);
+    shadows.push(x, y + thick);
+    if (noiseHash(x, y) > 0.86) put(x, y + 3 + roundHalfUp(noiseHash(y, x) * 4), palette.seaRockDeep);
     const silt = 1 + roundHalfUp(valueNoise(0.17 * x + 7, y) * 2);
-    paintRect(target, x, y - silt + 1, palette.siltDark, 1, silt);
-    paintRect(target, x, y - silt + 1, palette.silt);
+    for (let row = y - silt + 1; row <= y; row++) put(x, row, palette.siltDark);
+    put(x, y - silt + 1, palette.silt);
+  }
+  paintOpaqueBlock(target, left, top, span, tall, stone);
+  for (let i = 0; i < shadows.length; i += 2) {
+    paintRect(target, shadows[i]!, shadows[i + 1]!, palette.seaRockDeep, 1, 3, 0.8);
   }
   for (let r = 0; r < 9; r++) {
     const x = 9 + noiseHash(r, y) * (w - 18);
@@ -305,8 +375,7 @@ export function paintShelfFloor(target: PixelTarget, w: number, h: number): void
   }
 }
 
-/** The whole still layer of a w x h shelf. */
-export function paintShelfWall(target: PixelTarget, w: number, h: number): void {
+function paintWholeWall(target: PixelTarget, w: number, h: number): void {
   paintShelfRock(target, w, h);
   paintShelfCracks(target, w, h);
   paintShelfRunes(target, w, h);
@@ -316,4 +385,12 @@ export function paintShelfWall(target: PixelTarget, w: number, h: number): void 
   for (const spot of relicShelfSpots) paintShelfSlab(target, roundHalfUp(spot.share * w), spot.y);
   paintShelfProps(target, w);
   paintShelfFloor(target, w, h);
+}
+
+// The wall is worked out once per size; later walls of that size are played back from the record.
+const wallRecord = recordedPicture(paintWholeWall);
+
+/** The whole still layer of a w x h shelf. */
+export function paintShelfWall(target: PixelTarget, w: number, h: number): void {
+  wallRecord(target, w, h);
 }

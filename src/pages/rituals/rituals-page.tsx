@@ -15,6 +15,9 @@ function storedTab(): RitualTab {
   return storageRead(tabKeys.ritual) === "offering" ? "offering" : "altars";
 }
 
+/** The textures of the sanctum this page shows, painted ahead once its module has arrived. */
+export const ritualsPageTextures: readonly (() => unknown)[] = [sanctumTextureSet];
+
 export function RitualsPage() {
   useRevision();
   const state = gameHolder.state;

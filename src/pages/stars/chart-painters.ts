@@ -4,8 +4,10 @@
 // chart key into the chart's still layer. Every random-looking choice is a
 // hash of an index, so one size and one sky always paint the same.
 import {
+  keepPixel,
   noiseHash,
   type PixelTarget,
+  paintOpaqueBlock,
   paintRect,
   paintStarGlint,
   roundHalfUp,
@@ -249,20 +251,32 @@ export function paintStarWheel(target: PixelTarget, width: number, height: numbe
   }
   paintDotRing(target, cx, cy, r + 5, starLine, 0.6, (_, k) => k % 4 !== 0, { width, height });
 
+  // The disc: each pixel opaque night, then its haze and its bronze band
+  // blended over it. A pixel touches no other, so the night goes on as one
+  // block and the hazes and bands over it afterwards, each in its order.
+  const discLeft = cx - r;
+  const discTop = cy - r;
+  const discSide = Math.max(0, 2 * r + 1);
+  const night = new Int32Array(discSide * discSide).fill(keepPixel);
+  const hazes: number[] = [];
+  const bands: number[] = [];
   for (let y = cy - r; y <= cy + r; y++) {
     for (let x = cx - r; x <= cx + r; x++) {
       if (!inside(x, y)) continue;
       const d = Math.hypot(x - cx, y - cy);
       if (d >= r - 1) continue;
       const v = 1.6 * (1 - d / r) + 0.8 * (threadDither[(x % 2) + 2 * (y % 2)] ?? 0);
-      paintRect(target, x, y, v > 1.1 ? starNight : starDeepNight);
+      night[(y - discTop) * discSide + (x - discLeft)] = v > 1.1 ? starNight : starDeepNight;
       const n = valueNoise(x / 13 + 3, y / 9 + 7);
-      if (n > 0.55) paintRect(target, x, y, voidEdge, 1, 1, (n - 0.55) * 1.6);
+      if (n > 0.55) hazes.push(x, y, (n - 0.55) * 1.6);
       const b = Math.abs(y - cy - 0.45 * (x - cx));
       const u = Math.exp((-b * b) / 70) * valueNoise(x / 6, y / 6);
-      if (u > 0.2) paintRect(target, x, y, starBronze, 1, 1, (u - 0.2) * 0.55);
+      if (u > 0.2) bands.push(x, y, (u - 0.2) * 0.55);
     }
   }
+  paintOpaqueBlock(target, discLeft, discTop, discSide, discSide, night);
+  for (let i = 0; i < hazes.length; i += 3) paintRect(target, hazes[i]!, hazes[i + 1]!, voidEdge, 1, 1, hazes[i + 2]);
+  for (let i = 0; i < bands.length; i += 3) paintRect(target, bands[i]!, bands[i + 1]!, starBronze, 1, 1, bands[i + 2]);
 
   const ring = r - houseRadius - 5;
   paintDotRing(target, cx, cy, ring, starDim, 0.35, (_, k) => k % 3 !== 0);

@@ -122,8 +122,10 @@ export function SkyScene({ onFigure }: { onFigure: (group: string) => void }): J
         const offscreen = canvas.getContext("2d");
         if (offscreen) {
           const target = pixelGraphics(offscreen);
-          paintRiftStatic(target, width, height, scene);
-          paintStarWheel(target, width, height, view);
+          target.paintRuns(() => {
+            paintRiftStatic(target, width, height, scene);
+            paintStarWheel(target, width, height, view);
+          });
         }
         cached = { canvas, width, height, lived: scene.lived, key };
         layer.current = cached;

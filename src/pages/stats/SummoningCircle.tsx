@@ -31,7 +31,10 @@ export function SummoningCircle() {
         cache.image.height = h;
         cache.key = layerKey;
         const offscreen = cache.image.getContext("2d");
-        if (offscreen) paintCircleStatic(pixelGraphics(offscreen), w, h, report);
+        if (offscreen) {
+          const target = pixelGraphics(offscreen);
+          target.paintRuns(() => paintCircleStatic(target, w, h, report));
+        }
       }
       context.drawImage(cache.image, 0, 0);
       paintCircleLive(canvasGraphics(context), w, h, still ? 0 : seconds, report);
