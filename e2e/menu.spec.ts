@@ -42,7 +42,7 @@ test("the Menu reaches each of its pages and comes back to the shelves", async (
     await expect(page.locator(".menu-sub-head h3")).toHaveText(title);
     await page.waitForTimeout(300);
     await page.screenshot({ path: `test-results/menu-${name}.png` });
-    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Back", exact: true }).click();
     await expect(page.getByRole("navigation", { name: "Menu" })).toBeVisible();
   }
 });
@@ -86,7 +86,7 @@ test("a late game's Stats page and the Dreaming Glass with visions seen", async 
   await page.locator(".sheet-body").evaluate((body) => body.scrollTo(0, body.scrollHeight));
   await page.waitForTimeout(300);
   await page.screenshot({ path: "test-results/menu-stats-late-bindings.png" });
-  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Back", exact: true }).click();
 
   await shelf(page, "The Dreaming Glass").click();
   await expect(page.getByText("4 of 10 visions remembered")).toBeVisible();
