@@ -126,6 +126,22 @@ test.describe("on a wide window", () => {
       };
     });
     expect(frame).toEqual({ source: expect.stringMatching(/^url\("?data:image\/png/), slice: "8 fill", width: "16px" });
+    // Its buttons are void tabs cut 6 in: "Not yet" the plain tab, the collapse the tab that is on.
+    const tabOf = (name: string) =>
+      rift.getByRole("button", { name }).evaluate((button) => {
+        const style = getComputedStyle(button);
+        const own = getComputedStyle(button.closest(".modal-rift") as Element);
+        const source = style.borderImageSource.replace(/"/g, "");
+        const tab = own.getPropertyValue("--void-tab").trim();
+        const tabOn = own.getPropertyValue("--void-tab-on").trim();
+        return {
+          wears: source === tab ? "tab" : source === tabOn ? "tab-on" : source.slice(0, 20),
+          slice: style.borderImageSlice,
+          width: style.borderTopWidth,
+        };
+      });
+    expect(await tabOf("Not yet")).toEqual({ wears: "tab", slice: "6 fill", width: "12px" });
+    expect(await tabOf("Collapse it")).toEqual({ wears: "tab-on", slice: "6 fill", width: "12px" });
     await page.screenshot({ path: test.info().outputPath("rift-frame.png") });
     expect(problems).toEqual([]);
   });
