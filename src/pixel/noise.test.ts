@@ -154,6 +154,64 @@ describe("DitherPalette", () => {
     expect(white).toBe(8);
   });
 
+  // Every colour compared, as the pick's search grid must agree with.
+  const scan = (colours: readonly number[], r: number, g: number, b: number): number => {
+    let best = 0;
+    let bestError = Number.POSITIVE_INFINITY;
+    colours.forEach((c, k) => {
+      const dr = Math.fround(((c >> 16) & 255) / 255) - r;
+      const dg = Math.fround(((c >> 8) & 255) / 255) - g;
+      const db = Math.fround((c & 255) / 255) - b;
+      const e = 0.3 * dr * dr + 0.59 * dg * dg + 0.11 * db * db;
+      if (e < bestError) {
+        bestError = e;
+        best = k;
+      }
+    });
+    return colours[best] as number;
+  };
+  const darkRamp = Array.from({ length: 40 }, (_, k) => (k * 0x030405 + (k % 3) * 0x010000) & 0xffffff);
+  const manyColours = Array.from({ length: 300 }, (_, k) => Math.floor(hash01(k + 5000) * 0x1000000));
+
+  it.each([
+    ["a dark ramp of close colours", darkRamp],
+    ["the same colour twice and an equal green", [0x102030, 0x203040, 0x102030, 0x101f30, 0x000000, 0xffffff]],
+    ["more colours than a byte can count", manyColours],
+    ["a single colour", [0x336699]],
+  ])("picks what a search of every colour picks, the first on ties, from %s", (_, colours) => {
+    const p = new DitherPalette(colours);
+    const cell = 1.125 / 32;
+    const values: number[] = [];
+    // Cell edges and just beside them, the cube's edges, beyond it, and a spread between.
+    for (let i = -2; i <= 34; i++) {
+      const edge = -0.0625 + i * cell;
+      values.push(edge, edge + 1e-12, edge - 1e-12);
+    }
+    values.push(0, 1, -0.5, 1.5, Number.NaN, Number.POSITIVE_INFINITY);
+    for (let i = 0; i < 60; i++) values.push(1.3 * hash01(i + 77) - 0.15);
+    let n = 0;
+    for (const r of values) {
+      for (let q = 0; q < 12; q++) {
+        const g = values[(n * 7 + q) % values.length] as number;
+        const b = values[(n * 13 + 5 * q) % values.length] as number;
+        const x = n % 4;
+        const y = q % 4;
+        const d = (bayerThreshold(x, y) - 0.5) * 0.028;
+        // Twice each, so the second pick comes from the cell's kept list.
+        expect(p.pick(r, g, b, x, y, 0.028)).toBe(scan(colours, r + d, g + d, b + d));
+        expect(p.pick(r, g, b, x, y, 0.028)).toBe(scan(colours, r + d, g + d, b + d));
+        n++;
+      }
+    }
+    // Exactly between two colours of a ramp: the first wins.
+    const lower = darkRamp[10] as number;
+    const upper = darkRamp[11] as number;
+    const mid = (shift: number) => (((lower >> shift) & 255) + ((upper >> shift) & 255)) / 2 / 255;
+    expect(new DitherPalette(darkRamp).pick(mid(16), mid(8), mid(0), 0, 0, 0)).toBe(
+      scan(darkRamp, mid(16), mid(8), mid(0)),
+    );
+  });
+
   it("refuses an empty colour list", () => {
     expect(() => new DitherPalette([])).toThrow();
   });

@@ -329,8 +329,12 @@ export function sceneVignette(x: number, kv: number, base: number, ramp: number)
 
 /** Tone-maps the accumulated colour by the vignette and picks its palette colour. */
 export function toneMap(acc: ShadeAccumulator, v: number, palette: DitherPalette, x: number, y: number): number {
-  const map = (c: number) => Math.min(1, Math.max(0, c * v) ** 0.85 * 1.3);
-  return palette.pick(map(acc.r), map(acc.g), map(acc.b), x, y, sceneDither);
+  return palette.pick(toneChannel(acc.r * v), toneChannel(acc.g * v), toneChannel(acc.b * v), x, y, sceneDither);
+}
+
+/** One tone-mapped channel of a colour already scaled by its vignette. */
+function toneChannel(c: number): number {
+  return Math.min(1, Math.max(0, c) ** 0.85 * 1.3);
 }
 
 /** A heartbeat within a period: a quick rise and a slow fall. */

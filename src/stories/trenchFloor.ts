@@ -44,65 +44,22 @@ export function lengthOf(x: number, y: number): number {
 }
 
 /**
- * A scene palette that picks like `DitherPalette.pick` (the same colour, the
- * first on ties) but searches outward from the nearest green, stopping each
- * way once the green alone is farther than the best match; a level build
- * picks 115200 times, and most colours are never compared.
+ * The trench scenes' palette: it picks as `DitherPalette.pick` does (the
+ * same colour, the first on ties), through the dither palette's search grid.
  */
 export class GreenSearchPalette {
   readonly colors: readonly number[];
   readonly rgb: Float32Array;
-  /** Colour indices in order of green, and their greens. */
-  private readonly order: Int32Array;
-  private readonly greens: Float64Array;
+  private readonly palette: DitherPalette;
 
   constructor(colors: readonly number[]) {
-    const palette = new DitherPalette(colors);
-    this.colors = palette.colors;
-    this.rgb = palette.rgb;
-    const rgb = this.rgb;
-    const order = Array.from(this.colors, (_, k) => k).sort((a, b) => rgb[3 * a + 1]! - rgb[3 * b + 1]! || a - b);
-    this.order = Int32Array.from(order);
-    this.greens = Float64Array.from(order, (k) => rgb[3 * k + 1]!);
+    this.palette = new DitherPalette(colors);
+    this.colors = this.palette.colors;
+    this.rgb = this.palette.rgb;
   }
 
   pick(r: number, g: number, b: number, x: number, y: number, amount: number): number {
-    const d = (bayerThreshold(x, y) - 0.5) * amount;
-    r += d;
-    g += d;
-    b += d;
-    const { rgb, order, greens } = this;
-    const n = greens.length;
-    let up = 0;
-    let high = n;
-    while (up < high) {
-      const mid = (up + high) >> 1;
-      if (greens[mid]! < g) up = mid + 1;
-      else high = mid;
-    }
-    let down = up - 1;
-    let best = 0;
-    let bestError = Number.POSITIVE_INFINITY;
-    while (down >= 0 || up < n) {
-      const useUp = down < 0 || (up < n && greens[up]! - g <= g - greens[down]!);
-      const k = order[useUp ? up : down]!;
-      const dg = rgb[3 * k + 1]! - g;
-      if (0.59 * dg * dg > bestError) {
-        if (useUp) up = n;
-        else down = -1;
-        continue;
-      }
-      const dr = rgb[3 * k]! - r;
-      const db = rgb[3 * k + 2]! - b;
-      const e = 0.3 * dr * dr + 0.59 * dg * dg + 0.11 * db * db;
-      if (e < bestError || (e === bestError && k < best)) {
-        bestError = e;
-        best = k;
-      }
-      if (useUp) up++;
-      else down--;
-    }
-    return this.colors[best]!;
+    return this.palette.pick(r, g, b, x, y, amount);
   }
 }
 
