@@ -328,7 +328,13 @@ export function sceneVignette(x: number, kv: number, base: number, ramp: number)
 }
 
 /** Tone-maps the accumulated colour by the vignette and picks its palette colour. */
-export function toneMap(acc: ShadeAccumulator, v: number, palette: DitherPalette, x: number, y: number): number {
+export function toneMap(
+  acc: ShadeAccumulator,
+  v: number,
+  palette: Pick<DitherPalette, "pick">,
+  x: number,
+  y: number,
+): number {
   return palette.pick(toneChannel(acc.r * v), toneChannel(acc.g * v), toneChannel(acc.b * v), x, y, sceneDither);
 }
 
