@@ -58,12 +58,20 @@ export function valueNoise1(x: number, seed: number): number {
 export function valueNoise2(x: number, y: number, seed: number): number {
   const i = Math.floor(x);
   const j = Math.floor(y);
-  const u = smoothStep(x - i);
-  const w = smoothStep(y - j);
-  const h00 = hash3(i, j, seed);
-  const h01 = hash3(i, j + 1, seed);
-  const s = h00 + (hash3(i + 1, j, seed) - h00) * u;
-  return s + (h01 + (hash3(i + 1, j + 1, seed) - h01) * u - s) * w;
+  const fx = x - i;
+  const fy = y - j;
+  const u = fx * fx * (3 - 2 * fx);
+  const w = fy * fy * (3 - 2 * fy);
+  // hash3 of the four corners, its products shared between them.
+  const a = Math.imul(i | 0, 0x165667b1);
+  const a1 = Math.imul((i + 1) | 0, 0x165667b1);
+  const b = Math.imul(j | 0, 0x27d4eb2f);
+  const b1 = Math.imul((j + 1) | 0, 0x27d4eb2f);
+  const c = Math.imul(seed | 0, 0x55fdc781);
+  const h00 = hash01(a + b + c);
+  const h01 = hash01(a + b1 + c);
+  const s = h00 + (hash01(a1 + b + c) - h00) * u;
+  return s + (h01 + (hash01(a1 + b1 + c) - h01) * u - s) * w;
 }
 
 /** Fractal sum of `valueNoise1` octaves, in [-0.5, 0.5). */
@@ -98,9 +106,11 @@ export function fbm2(x: number, y: number, seed: number, octaves = 3): number {
 /** The 4 x 4 ordered-dither matrix, by rows. */
 export const bayerMatrix: readonly number[] = Object.freeze([0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5]);
 
+const bayerThresholds = Float64Array.from(bayerMatrix, (m) => (m + 0.5) / 16);
+
 /** The dither threshold of a pixel, repeating every 4 pixels both ways. */
 export function bayerThreshold(x: number, y: number): number {
-  return (bayerMatrix[((y | 0) & 3) * 4 + ((x | 0) & 3)]! + 0.5) / 16;
+  return bayerThresholds[((y | 0) & 3) * 4 + ((x | 0) & 3)]!;
 }
 
 // The palette's search grid: the colour cube (a little beyond it, where the
@@ -145,7 +155,7 @@ export class DitherPalette {
    * same way a search of them all would compare them, so the pick is the same.
    */
   pick(r: number, g: number, b: number, x: number, y: number, amount: number): number {
-    const d = (bayerThreshold(x, y) - 0.5) * amount;
+    const d = (bayerThresholds[((y | 0) & 3) * 4 + ((x | 0) & 3)]! - 0.5) * amount;
     r += d;
     g += d;
     b += d;

@@ -288,7 +288,8 @@ export function gatherPointLights(
   ny = 0,
   facing = false,
 ): void {
-  for (const light of lights) {
+  for (let n = 0; n < lights.length; n++) {
+    const light = lights[n]!;
     const sx = light.x - x;
     const sy = light.y - y;
     const l = lengthOf(sx, sy) || 1;
@@ -423,15 +424,16 @@ export function addWaterLights(
   egg: PointLight,
   eggSpread: WaterSpread,
 ): void {
-  const add = (light: PointLight, spread: WaterSpread) => {
-    const q = lengthOf(x - light.x, y - light.y) / (light.reach * spread.m);
-    const u = (light.power * spread.k) / (1 + q * q);
-    acc.r += light.r * u;
-    acc.g += light.g * u;
-    acc.b += light.b * u;
-  };
-  for (const light of chimneys) add(light, chimneySpread);
-  add(egg, eggSpread);
+  for (let n = 0; n < chimneys.length; n++) addWaterLight(acc, x, y, chimneys[n]!, chimneySpread);
+  addWaterLight(acc, x, y, egg, eggSpread);
+}
+
+function addWaterLight(acc: ShadeAccumulator, x: number, y: number, light: PointLight, spread: WaterSpread): void {
+  const q = lengthOf(x - light.x, y - light.y) / (light.reach * spread.m);
+  const u = (light.power * spread.k) / (1 + q * q);
+  acc.r += light.r * u;
+  acc.g += light.g * u;
+  acc.b += light.b * u;
 }
 
 /** An egg's shake offset at step n of its jitter: up to `amplitude` either way across, `share` of it up and down. */

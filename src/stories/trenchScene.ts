@@ -168,7 +168,8 @@ function shadeTrenchWater(acc: ShadeAccumulator, x: number, y: number): void {
   acc.b += 0.09 * a;
   addWaterLights(acc, x, y, chimneyLights, { k: 0.06, m: 2.2 }, eggLight, { k: 0.2, m: 1.1 });
   // Columns of warm light above the chimneys, widening and drifting as they rise.
-  for (const column of plumeRows) {
+  for (let n = 0; n < plumeRows.length; n++) {
+    const column = plumeRows[n]!;
     if (y > column.top) continue;
     const o = (x - column.centre[y]!) / column.width[y]!;
     const p = column.strength[y]! * Math.exp(-(o * o));
