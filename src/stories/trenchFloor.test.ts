@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { DitherPalette, hash01 } from "../pixel";
-import { GreenSearchPalette } from "./trenchFloor";
+import { DitherPalette, fbm2, hash01, valueNoise2 } from "../pixel";
+import { GreenSearchPalette, rockTexture } from "./trenchFloor";
 
 describe("the green-search palette", () => {
   it("picks exactly what the dither palette picks, the first colour on ties", () => {
@@ -21,5 +21,30 @@ describe("the green-search palette", () => {
     const [r, g, b] = [0x8f / 255, 0xb0 / 255, 0xb4 / 255];
     expect(fast.pick(r, g, b, 0, 0, 0)).toBe(0x8fb0b4);
     expect(fast.pick(Number.NaN, 0.5, 0.5, 0, 0, 0)).toBe(plain.pick(Number.NaN, 0.5, 0.5, 0, 0, 0));
+  });
+});
+
+describe("the rock grain", () => {
+  it("is the grain of the pixel and seed asked for, whichever was asked just before", () => {
+    const fresh = (x: number, y: number, seed: number) =>
+      0.75 + 0.8 * fbm2(0.12 * x, 0.5 * y, seed) + 0.35 * (valueNoise2(0.6 * x, 0.6 * y, seed + 1) - 0.5);
+    // Each input changed alone, then back, and the same pixel twice.
+    const asked: [number, number, number][] = [
+      [30, 40, 13],
+      [30, 40, 13],
+      [31, 40, 13],
+      [31, 41, 13],
+      [31, 41, 14],
+      [30, 40, 13],
+      [0, 0, 0],
+      [0, 0, 1],
+    ];
+    const values = new Set<number>();
+    for (const [x, y, seed] of asked) {
+      const grain = rockTexture(x, y, seed);
+      expect(grain).toBe(fresh(x, y, seed));
+      values.add(grain);
+    }
+    expect(values.size).toBe(6);
   });
 });
