@@ -21,6 +21,7 @@ import {
   valueNoise2,
 } from "../pixel";
 import { sceneHeight, sceneWidth } from "./artContract";
+import { rockTexture } from "./rockGrain";
 import {
   blendSceneLevels,
   finishWork,
@@ -211,22 +212,7 @@ export function deepWaterBase(acc: ShadeAccumulator, y: number): void {
   acc.b = 0.022 + 0.04 * f;
 }
 
-// The last grain worked out: a level's two ends shade each pixel twice, one
-// light after the other, and its grain is the same both times.
-let grainX = Number.NaN;
-let grainY = Number.NaN;
-let grainSeed = Number.NaN;
-let grain = 0;
-
-/** The grain of a rock face: coarse streaks along the rows and a finer mottle. */
-export function rockTexture(x: number, y: number, seed: number): number {
-  if (x === grainX && y === grainY && seed === grainSeed) return grain;
-  grainX = x;
-  grainY = y;
-  grainSeed = seed;
-  grain = 0.75 + 0.8 * fbm2(0.12 * x, 0.5 * y, seed) + 0.35 * (valueNoise2(0.6 * x, 0.6 * y, seed + 1) - 0.5);
-  return grain;
-}
+export { rockTexture };
 
 /** How a scene lights its rock: adds the gathered light at a strength (and weight) into `acc`. */
 export type LightGatherer = (acc: ShadeAccumulator, x: number, y: number, strength: number, weight: number) => void;
