@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { DitherPalette, fbm2, hash01, valueNoise2 } from "../pixel";
-import { GreenSearchPalette, rockTexture } from "./trenchFloor";
+import {
+  addWaterLights,
+  fixedThenChangingLight,
+  GreenSearchPalette,
+  gatherPointLights,
+  keptWaterLights,
+  type PointLight,
+  rockTexture,
+} from "./trenchFloor";
 
 describe("the green-search palette", () => {
   it("picks exactly what the dither palette picks, the first colour on ties", () => {
@@ -46,5 +54,57 @@ describe("the rock grain", () => {
       values.add(grain);
     }
     expect(values.size).toBe(6);
+  });
+});
+
+describe("the lights kept for the last pixel", () => {
+  const chimneys: PointLight[] = [
+    { x: 40, y: 52, r: 1, g: 0.42, b: 0.13, power: 0.9, reach: 13 },
+    { x: 155, y: 38, r: 1, g: 0.42, b: 0.13, power: 1, reach: 15 },
+  ];
+  const egg: PointLight = { x: 96, y: 81, r: 0.32, g: 0.95, b: 0.45, power: 0, reach: 24 };
+  const chimneySpread = { k: 0.06, m: 2.2 };
+  const eggSpread = { k: 0.2, m: 1.1 };
+  // Pixel, strength, weight, egg power and the colour gathered into: each changed alone in turn, and a pixel at two powers.
+  const asked: [number, number, number, number, number, number][] = [
+    [50, 60, 0.8, 1, 0.27, 0],
+    [50, 60, 0.8, 1, 0.81, 0],
+    [51, 60, 0.8, 1, 0.81, 0],
+    [51, 61, 0.8, 1, 0.81, 0],
+    [51, 61, 0.5, 1, 0.81, 0],
+    [51, 61, 0.5, 0.6, 0.81, 0],
+    [51, 61, 0.5, 0.6, 0.81, 0.02],
+    [51, 61, 0.5, 0.6, 0.27, 0.02],
+  ];
+
+  it("gathers what all the lights gathered in order give, whatever was asked before", () => {
+    const kept = fixedThenChangingLight(chimneys, egg);
+    const sums = new Set<number>();
+    for (const [x, y, strength, weight, power, start] of asked) {
+      egg.power = power;
+      const fast = { r: start, g: start, b: start };
+      const plain = { r: start, g: start, b: start };
+      kept(fast, x, y, strength, weight);
+      gatherPointLights(plain, [...chimneys, egg], x, y, strength, weight);
+      expect(fast).toEqual(plain);
+      sums.add(fast.r);
+    }
+    expect(sums.size).toBe(asked.length);
+  });
+
+  it("adds the water's glow that adding every light gives, whatever was asked before", () => {
+    const kept = keptWaterLights(chimneys, chimneySpread, egg, eggSpread);
+    const sums = new Set<number>();
+    for (const [x, y, , , power, start] of asked) {
+      egg.power = power;
+      const fast = { r: start, g: 0.5 * start, b: start };
+      const plain = { r: start, g: 0.5 * start, b: start };
+      kept(fast, x, y);
+      addWaterLights(plain, x, y, chimneys, chimneySpread, egg, eggSpread);
+      expect(fast).toEqual(plain);
+      sums.add(fast.g);
+    }
+    // Strength and weight do not reach the water: those two rows repeat a sum.
+    expect(sums.size).toBe(asked.length - 2);
   });
 });

@@ -286,19 +286,69 @@ export function gatherPointLights(
   ny = 0,
   facing = false,
 ): void {
-  for (let n = 0; n < lights.length; n++) {
-    const light = lights[n]!;
-    const sx = light.x - x;
-    const sy = light.y - y;
-    const l = lengthOf(sx, sy) || 1;
-    const q = l / light.reach;
-    let u = light.power / (1 + q * q);
-    if (facing) u *= 0.8 * Math.max(0, (sx * nx + sy * ny) / l) + 0.2;
-    u *= strength * weight;
-    acc.r += light.r * u;
-    acc.g += light.g * u;
-    acc.b += light.b * u;
-  }
+  for (let n = 0; n < lights.length; n++) addPointLight(acc, lights[n]!, x, y, strength, weight, nx, ny, facing);
+}
+
+function addPointLight(
+  acc: ShadeAccumulator,
+  light: PointLight,
+  x: number,
+  y: number,
+  strength: number,
+  weight: number,
+  nx: number,
+  ny: number,
+  facing: boolean,
+): void {
+  const sx = light.x - x;
+  const sy = light.y - y;
+  const l = lengthOf(sx, sy) || 1;
+  const q = l / light.reach;
+  let u = light.power / (1 + q * q);
+  if (facing) u *= 0.8 * Math.max(0, (sx * nx + sy * ny) / l) + 0.2;
+  u *= strength * weight;
+  acc.r += light.r * u;
+  acc.g += light.g * u;
+  acc.b += light.b * u;
+}
+
+/**
+ * A rock's gatherer of fixed lights and, after them, one light whose power
+ * changes between levels (the egg's): the same sums as gathering them all in
+ * that order, the fixed lights' share kept for the last pixel asked, as a
+ * pixel is shaded at two lights one after the other.
+ */
+export function fixedThenChangingLight(fixed: readonly PointLight[], changing: PointLight): LightGatherer {
+  const kept: ShadeAccumulator = { r: 0, g: 0, b: 0 };
+  let keptX = Number.NaN;
+  let keptY = Number.NaN;
+  let keptStrength = Number.NaN;
+  let keptWeight = Number.NaN;
+  const from: ShadeAccumulator = { r: Number.NaN, g: Number.NaN, b: Number.NaN };
+  return (acc, x, y, strength, weight) => {
+    if (
+      x !== keptX ||
+      y !== keptY ||
+      strength !== keptStrength ||
+      weight !== keptWeight ||
+      acc.r !== from.r ||
+      acc.g !== from.g ||
+      acc.b !== from.b
+    ) {
+      keptX = x;
+      keptY = y;
+      keptStrength = strength;
+      keptWeight = weight;
+      from.r = kept.r = acc.r;
+      from.g = kept.g = acc.g;
+      from.b = kept.b = acc.b;
+      gatherPointLights(kept, fixed, x, y, strength, weight);
+    }
+    acc.r = kept.r;
+    acc.g = kept.g;
+    acc.b = kept.b;
+    addPointLight(acc, changing, x, y, strength, weight, 0, 0, false);
+  };
 }
 
 /** Half width at row y of an egg (wider below by `flare`), or -1 where the row misses it. */
@@ -424,6 +474,36 @@ export function addWaterLights(
 ): void {
   for (let n = 0; n < chimneys.length; n++) addWaterLight(acc, x, y, chimneys[n]!, chimneySpread);
   addWaterLight(acc, x, y, egg, eggSpread);
+}
+
+/**
+ * `addWaterLights` for a scene whose egg light alone changes between levels:
+ * the same sums, the chimneys' share kept for the last pixel asked.
+ */
+export function keptWaterLights(
+  chimneys: readonly PointLight[],
+  chimneySpread: WaterSpread,
+  egg: PointLight,
+  eggSpread: WaterSpread,
+): (acc: ShadeAccumulator, x: number, y: number) => void {
+  const kept: ShadeAccumulator = { r: 0, g: 0, b: 0 };
+  const from: ShadeAccumulator = { r: Number.NaN, g: Number.NaN, b: Number.NaN };
+  let keptX = Number.NaN;
+  let keptY = Number.NaN;
+  return (acc, x, y) => {
+    if (x !== keptX || y !== keptY || acc.r !== from.r || acc.g !== from.g || acc.b !== from.b) {
+      keptX = x;
+      keptY = y;
+      from.r = kept.r = acc.r;
+      from.g = kept.g = acc.g;
+      from.b = kept.b = acc.b;
+      for (let n = 0; n < chimneys.length; n++) addWaterLight(kept, x, y, chimneys[n]!, chimneySpread);
+    }
+    acc.r = kept.r;
+    acc.g = kept.g;
+    acc.b = kept.b;
+    addWaterLight(acc, x, y, egg, eggSpread);
+  };
 }
 
 function addWaterLight(acc: ShadeAccumulator, x: number, y: number, light: PointLight, spread: WaterSpread): void {
