@@ -212,6 +212,25 @@ describe("DitherPalette", () => {
     );
   });
 
+  it("picks what a search of every colour picks for wanted colours across and beyond the cube", () => {
+    const colours = [
+      0x010203, 0x0a121a, 0x1d3240, 0x34525c, 0x1d4a36, 0x2e6a46, 0x86d070, 0xf2a43a, 0xffe08a, 0x8fb0b4,
+      // the same green twice and a repeated colour, so ties happen
+      0x2e6a10, 0x8fb0b4, 0x000000, 0xffffff,
+    ];
+    const p = new DitherPalette(colours);
+    for (let i = 0; i < 20000; i++) {
+      const r = 1.2 * hash01(3 * i) - 0.1;
+      const g = 1.2 * hash01(3 * i + 1) - 0.1;
+      const b = 1.2 * hash01(3 * i + 2) - 0.1;
+      const d = (bayerThreshold(i % 7, i % 5) - 0.5) * 0.028;
+      expect(p.pick(r, g, b, i % 7, i % 5, 0.028)).toBe(scan(colours, r + d, g + d, b + d));
+    }
+    // A colour given twice is found at its first place.
+    expect(p.pick(0x8f / 255, 0xb0 / 255, 0xb4 / 255, 0, 0, 0)).toBe(0x8fb0b4);
+    expect(p.pick(Number.NaN, 0.5, 0.5, 0, 0, 0)).toBe(colours[0]);
+  });
+
   it("refuses an empty colour list", () => {
     expect(() => new DitherPalette([])).toThrow();
   });

@@ -9,6 +9,7 @@
 
 import {
   bayerThreshold,
+  DitherPalette,
   fbm1,
   fbm2,
   floorMod,
@@ -41,7 +42,6 @@ import {
   drawMotes,
   floorRows,
   foregroundRocks,
-  GreenSearchPalette,
   lengthOf,
   perColumn,
   revealFrame,
@@ -54,7 +54,7 @@ import {
 const W = sceneWidth;
 const H = sceneHeight;
 
-const palette = new GreenSearchPalette([
+const palette = new DitherPalette([
   ...waterRamp,
   ...tealGreys,
   0x24434a,

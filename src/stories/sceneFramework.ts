@@ -151,9 +151,10 @@ export function preparedOnce<T>(make: () => SceneWork<T>): PreparedOnce<T> {
 
 /** The indices, in increasing order, at which two pictures of the same size differ. */
 export function changedPixels(a: Uint32Array, b: Uint32Array): Int32Array {
-  const list: number[] = [];
-  for (let p = 0; p < a.length; p++) if (a[p] !== b[p]) list.push(p);
-  return Int32Array.from(list);
+  const list = new Int32Array(a.length);
+  let n = 0;
+  for (let p = 0; p < a.length; p++) if (a[p] !== b[p]) list[n++] = p;
+  return list.slice(0, n);
 }
 
 /** Two neighbouring levels and the pixels, in increasing order, whose colour differs between them. */

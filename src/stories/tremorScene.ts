@@ -7,6 +7,7 @@
 // on top of the levels, so that it can shake.
 import {
   bayerThreshold,
+  DitherPalette,
   fbm1,
   floorMod,
   hash01,
@@ -37,7 +38,6 @@ import {
   fillEggCrop,
   fixedThenChangingLight,
   foregroundRocks,
-  GreenSearchPalette,
   keptWaterLights,
   type LevelPick,
   type LevelShading,
@@ -60,7 +60,7 @@ import {
 const W = sceneWidth;
 const H = sceneHeight;
 
-const palette = new GreenSearchPalette([...waterRamp, ...blueGreys, ...tealGreys, 0x24434a, ...eggGreens, ...embers]);
+const palette = new DitherPalette([...waterRamp, ...blueGreys, ...tealGreys, 0x24434a, ...eggGreens, ...embers]);
 
 export const tremorMinLight = 0.4;
 export const tremorMaxLight = 1;

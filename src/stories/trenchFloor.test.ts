@@ -1,36 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { DitherPalette, fbm2, hash01, valueNoise2 } from "../pixel";
+import { fbm2, valueNoise2 } from "../pixel";
 import {
   addWaterLights,
   fixedThenChangingLight,
-  GreenSearchPalette,
   gatherPointLights,
   keptWaterLights,
   type PointLight,
   rockTexture,
 } from "./trenchFloor";
-
-describe("the green-search palette", () => {
-  it("picks exactly what the dither palette picks, the first colour on ties", () => {
-    const colours = [
-      0x010203, 0x0a121a, 0x1d3240, 0x34525c, 0x1d4a36, 0x2e6a46, 0x86d070, 0xf2a43a, 0xffe08a, 0x8fb0b4,
-      // the same green twice and a repeated colour, so ties happen
-      0x2e6a10, 0x8fb0b4, 0x000000, 0xffffff,
-    ];
-    const plain = new DitherPalette(colours);
-    const fast = new GreenSearchPalette(colours);
-    for (let i = 0; i < 20000; i++) {
-      const r = 1.2 * hash01(3 * i) - 0.1;
-      const g = 1.2 * hash01(3 * i + 1) - 0.1;
-      const b = 1.2 * hash01(3 * i + 2) - 0.1;
-      expect(fast.pick(r, g, b, i % 7, i % 5, 0.028)).toBe(plain.pick(r, g, b, i % 7, i % 5, 0.028));
-    }
-    // A colour given twice is found at its first place.
-    const [r, g, b] = [0x8f / 255, 0xb0 / 255, 0xb4 / 255];
-    expect(fast.pick(r, g, b, 0, 0, 0)).toBe(0x8fb0b4);
-    expect(fast.pick(Number.NaN, 0.5, 0.5, 0, 0, 0)).toBe(plain.pick(Number.NaN, 0.5, 0.5, 0, 0, 0));
-  });
-});
 
 describe("the rock grain", () => {
   it("is the grain of the pixel and seed asked for, whichever was asked just before", () => {

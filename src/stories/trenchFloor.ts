@@ -5,7 +5,6 @@
 // god revealed three times enlarged.
 import {
   bayerThreshold,
-  DitherPalette,
   drawGod,
   fbm1,
   fbm2,
@@ -42,26 +41,6 @@ const H = sceneHeight;
 /** The length of (x, y); a plain square root, quicker than Math.hypot in the shading loops. */
 export function lengthOf(x: number, y: number): number {
   return Math.sqrt(x * x + y * y);
-}
-
-/**
- * The trench scenes' palette: it picks as `DitherPalette.pick` does (the
- * same colour, the first on ties), through the dither palette's search grid.
- */
-export class GreenSearchPalette {
-  readonly colors: readonly number[];
-  readonly rgb: Float32Array;
-  private readonly palette: DitherPalette;
-
-  constructor(colors: readonly number[]) {
-    this.palette = new DitherPalette(colors);
-    this.colors = this.palette.colors;
-    this.rgb = this.palette.rgb;
-  }
-
-  pick(r: number, g: number, b: number, x: number, y: number, amount: number): number {
-    return this.palette.pick(r, g, b, x, y, amount);
-  }
 }
 
 /** A scene's shading split in two: the linear colour a light gives a pixel, and the finish that picks its palette colour. */

@@ -5,6 +5,7 @@
 // breathes slowly and beats twice every 9.5 s.
 import {
   bayerThreshold,
+  DitherPalette,
   fbm1,
   floorMod,
   hash01,
@@ -30,7 +31,6 @@ import {
   embers,
   fixedThenChangingLight,
   foregroundRocks,
-  GreenSearchPalette,
   gatherPointLights,
   keptWaterLights,
   type LevelShading,
@@ -52,7 +52,7 @@ import {
 const W = sceneWidth;
 const H = sceneHeight;
 
-const palette = new GreenSearchPalette([
+const palette = new DitherPalette([
   ...waterRamp,
   ...blueGreys,
   ...tealGreys,
