@@ -231,6 +231,35 @@ describe("DitherPalette", () => {
     expect(p.pick(Number.NaN, 0.5, 0.5, 0, 0, 0)).toBe(colours[0]);
   });
 
+  it("picks clear of a near tie what the pick gives for channels within a quarter of the slack, and declines near one", () => {
+    const p = new DitherPalette(darkRamp);
+    const slack = 1e-10;
+    let clear = 0;
+    let declined = 0;
+    for (let i = 0; i < 4000; i++) {
+      const r = 0.5 * hash01(3 * i + 900);
+      const g = 0.5 * hash01(3 * i + 901);
+      const b = 0.5 * hash01(3 * i + 902);
+      const shift = (slack / 4) * (2 * hash01(i + 7000) - 1);
+      const got = p.pickClear(r + shift, g - shift, b + shift, i % 4, i % 3, 0.028, slack);
+      if (got >= 0) {
+        expect(got).toBe(p.pick(r, g, b, i % 4, i % 3, 0.028));
+        clear++;
+      }
+    }
+    // Exactly between two neighbours of the ramp, and beyond the grid, the exact channels must decide.
+    const mid = (c: number) => ((p.rgb[30 + c] as number) + (p.rgb[33 + c] as number)) / 2;
+    for (const [r, g, b] of [
+      [mid(0), mid(1), mid(2)],
+      [1.5, 0.2, 0.2],
+      [Number.NaN, 0.2, 0.2],
+    ]) {
+      if (p.pickClear(r as number, g as number, b as number, 0, 0, 0, slack) < 0) declined++;
+    }
+    expect(clear).toBeGreaterThan(3900);
+    expect(declined).toBe(3);
+  });
+
   it("refuses an empty colour list", () => {
     expect(() => new DitherPalette([])).toThrow();
   });

@@ -183,6 +183,47 @@ export class DitherPalette {
     return this.colors[best]!;
   }
 
+  /**
+   * The pick for channels known only to within `slack / 4` each: the colour
+   * `pick` gives for any channels that close, or -1 where two colours come
+   * nearer to each other than `slack` and the exact channels must decide.
+   * (A colour's weighted distance moves by at most twice the channels' move
+   * against another's, and every colour that can win near the channels is
+   * in their grid cell, widened by more than that.)
+   */
+  pickClear(r: number, g: number, b: number, x: number, y: number, amount: number, slack: number): number {
+    const d = (bayerThresholds[((y | 0) & 3) * 4 + ((x | 0) & 3)]! - 0.5) * amount;
+    r += d;
+    g += d;
+    b += d;
+    const i = Math.floor((r - gridLow) * gridScale);
+    const j = Math.floor((g - gridLow) * gridScale);
+    const k = Math.floor((b - gridLow) * gridScale);
+    if (!(i >= 0 && i < gridCells && j >= 0 && j < gridCells && k >= 0 && k < gridCells)) return -1;
+    const cells = (this.cells ??= new Array(gridCells * gridCells * gridCells));
+    const cell = (i * gridCells + j) * gridCells + k;
+    const list = cells[cell] ?? (cells[cell] = this.candidates(i, j, k));
+    const rgb = this.rgb;
+    let best = 0;
+    let bestError = Number.POSITIVE_INFINITY;
+    let nextError = Number.POSITIVE_INFINITY;
+    for (let n = 0; n < list.length; n++) {
+      const c = list[n]!;
+      const dr = rgb[3 * c]! - r;
+      const dg = rgb[3 * c + 1]! - g;
+      const db = rgb[3 * c + 2]! - b;
+      const e = 0.3 * dr * dr + 0.59 * dg * dg + 0.11 * db * db;
+      if (e < bestError) {
+        nextError = bestError;
+        bestError = e;
+        best = c;
+      } else if (e < nextError) {
+        nextError = e;
+      }
+    }
+    return nextError - bestError > slack ? this.colors[best]! : -1;
+  }
+
   /** The nearest colour to already dithered channels, every colour compared. */
   private search(r: number, g: number, b: number): number {
     const rgb = this.rgb;
