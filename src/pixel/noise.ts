@@ -156,31 +156,8 @@ export class DitherPalette {
    */
   pick(r: number, g: number, b: number, x: number, y: number, amount: number): number {
     const d = (bayerThresholds[((y | 0) & 3) * 4 + ((x | 0) & 3)]! - 0.5) * amount;
-    r += d;
-    g += d;
-    b += d;
-    const i = Math.floor((r - gridLow) * gridScale);
-    const j = Math.floor((g - gridLow) * gridScale);
-    const k = Math.floor((b - gridLow) * gridScale);
-    if (!(i >= 0 && i < gridCells && j >= 0 && j < gridCells && k >= 0 && k < gridCells)) return this.search(r, g, b);
-    const cells = (this.cells ??= new Array(gridCells * gridCells * gridCells));
-    const cell = (i * gridCells + j) * gridCells + k;
-    const list = cells[cell] ?? (cells[cell] = this.candidates(i, j, k));
-    const rgb = this.rgb;
-    let best = 0;
-    let bestError = Number.POSITIVE_INFINITY;
-    for (let n = 0; n < list.length; n++) {
-      const c = list[n]!;
-      const dr = rgb[3 * c]! - r;
-      const dg = rgb[3 * c + 1]! - g;
-      const db = rgb[3 * c + 2]! - b;
-      const e = 0.3 * dr * dr + 0.59 * dg * dg + 0.11 * db * db;
-      if (e < bestError) {
-        bestError = e;
-        best = c;
-      }
-    }
-    return this.colors[best]!;
+    const picked = this.nearestInCell(r + d, g + d, b + d, -1);
+    return picked >= 0 ? picked : this.search(r + d, g + d, b + d);
   }
 
   /**
@@ -193,9 +170,15 @@ export class DitherPalette {
    */
   pickClear(r: number, g: number, b: number, x: number, y: number, amount: number, slack: number): number {
     const d = (bayerThresholds[((y | 0) & 3) * 4 + ((x | 0) & 3)]! - 0.5) * amount;
-    r += d;
-    g += d;
-    b += d;
+    return this.nearestInCell(r + d, g + d, b + d, slack);
+  }
+
+  /**
+   * The nearest colour to dithered channels among those of their grid cell,
+   * or -1 beyond the grid or where the nearest two lie within `slack` of each
+   * other (a negative slack takes the first of equally near colours).
+   */
+  private nearestInCell(r: number, g: number, b: number, slack: number): number {
     const i = Math.floor((r - gridLow) * gridScale);
     const j = Math.floor((g - gridLow) * gridScale);
     const k = Math.floor((b - gridLow) * gridScale);
