@@ -154,6 +154,112 @@ describe("DitherPalette", () => {
     expect(white).toBe(8);
   });
 
+  // Every colour compared, as the pick's search grid must agree with.
+  const scan = (colours: readonly number[], r: number, g: number, b: number): number => {
+    let best = 0;
+    let bestError = Number.POSITIVE_INFINITY;
+    colours.forEach((c, k) => {
+      const dr = Math.fround(((c >> 16) & 255) / 255) - r;
+      const dg = Math.fround(((c >> 8) & 255) / 255) - g;
+      const db = Math.fround((c & 255) / 255) - b;
+      const e = 0.3 * dr * dr + 0.59 * dg * dg + 0.11 * db * db;
+      if (e < bestError) {
+        bestError = e;
+        best = k;
+      }
+    });
+    return colours[best] as number;
+  };
+  const darkRamp = Array.from({ length: 40 }, (_, k) => (k * 0x030405 + (k % 3) * 0x010000) & 0xffffff);
+  const manyColours = Array.from({ length: 300 }, (_, k) => Math.floor(hash01(k + 5000) * 0x1000000));
+
+  it.each([
+    ["a dark ramp of close colours", darkRamp],
+    ["the same colour twice and an equal green", [0x102030, 0x203040, 0x102030, 0x101f30, 0x000000, 0xffffff]],
+    ["more colours than a byte can count", manyColours],
+    ["a single colour", [0x336699]],
+  ])("picks what a search of every colour picks, the first on ties, from %s", (_, colours) => {
+    const p = new DitherPalette(colours);
+    const cell = 1.125 / 32;
+    const values: number[] = [];
+    // Cell edges and just beside them, the cube's edges, beyond it, and a spread between.
+    for (let i = -2; i <= 34; i++) {
+      const edge = -0.0625 + i * cell;
+      values.push(edge, edge + 1e-12, edge - 1e-12);
+    }
+    values.push(0, 1, -0.5, 1.5, Number.NaN, Number.POSITIVE_INFINITY);
+    for (let i = 0; i < 60; i++) values.push(1.3 * hash01(i + 77) - 0.15);
+    let n = 0;
+    for (const r of values) {
+      for (let q = 0; q < 12; q++) {
+        const g = values[(n * 7 + q) % values.length] as number;
+        const b = values[(n * 13 + 5 * q) % values.length] as number;
+        const x = n % 4;
+        const y = q % 4;
+        const d = (bayerThreshold(x, y) - 0.5) * 0.028;
+        // Twice each, so the second pick comes from the cell's kept list.
+        expect(p.pick(r, g, b, x, y, 0.028)).toBe(scan(colours, r + d, g + d, b + d));
+        expect(p.pick(r, g, b, x, y, 0.028)).toBe(scan(colours, r + d, g + d, b + d));
+        n++;
+      }
+    }
+    // Exactly between two colours of a ramp: the first wins.
+    const lower = darkRamp[10] as number;
+    const upper = darkRamp[11] as number;
+    const mid = (shift: number) => (((lower >> shift) & 255) + ((upper >> shift) & 255)) / 2 / 255;
+    expect(new DitherPalette(darkRamp).pick(mid(16), mid(8), mid(0), 0, 0, 0)).toBe(
+      scan(darkRamp, mid(16), mid(8), mid(0)),
+    );
+  });
+
+  it("picks what a search of every colour picks for wanted colours across and beyond the cube", () => {
+    const colours = [
+      0x010203, 0x0a121a, 0x1d3240, 0x34525c, 0x1d4a36, 0x2e6a46, 0x86d070, 0xf2a43a, 0xffe08a, 0x8fb0b4,
+      // the same green twice and a repeated colour, so ties happen
+      0x2e6a10, 0x8fb0b4, 0x000000, 0xffffff,
+    ];
+    const p = new DitherPalette(colours);
+    for (let i = 0; i < 20000; i++) {
+      const r = 1.2 * hash01(3 * i) - 0.1;
+      const g = 1.2 * hash01(3 * i + 1) - 0.1;
+      const b = 1.2 * hash01(3 * i + 2) - 0.1;
+      const d = (bayerThreshold(i % 7, i % 5) - 0.5) * 0.028;
+      expect(p.pick(r, g, b, i % 7, i % 5, 0.028)).toBe(scan(colours, r + d, g + d, b + d));
+    }
+    // A colour given twice is found at its first place.
+    expect(p.pick(0x8f / 255, 0xb0 / 255, 0xb4 / 255, 0, 0, 0)).toBe(0x8fb0b4);
+    expect(p.pick(Number.NaN, 0.5, 0.5, 0, 0, 0)).toBe(colours[0]);
+  });
+
+  it("picks clear of a near tie what the pick gives for channels within a quarter of the slack, and declines near one", () => {
+    const p = new DitherPalette(darkRamp);
+    const slack = 1e-10;
+    let clear = 0;
+    let declined = 0;
+    for (let i = 0; i < 4000; i++) {
+      const r = 0.5 * hash01(3 * i + 900);
+      const g = 0.5 * hash01(3 * i + 901);
+      const b = 0.5 * hash01(3 * i + 902);
+      const shift = (slack / 4) * (2 * hash01(i + 7000) - 1);
+      const got = p.pickClear(r + shift, g - shift, b + shift, i % 4, i % 3, 0.028, slack);
+      if (got >= 0) {
+        expect(got).toBe(p.pick(r, g, b, i % 4, i % 3, 0.028));
+        clear++;
+      }
+    }
+    // Exactly between two neighbours of the ramp, and beyond the grid, the exact channels must decide.
+    const mid = (c: number) => ((p.rgb[30 + c] as number) + (p.rgb[33 + c] as number)) / 2;
+    for (const [r, g, b] of [
+      [mid(0), mid(1), mid(2)],
+      [1.5, 0.2, 0.2],
+      [Number.NaN, 0.2, 0.2],
+    ]) {
+      if (p.pickClear(r as number, g as number, b as number, 0, 0, 0, slack) < 0) declined++;
+    }
+    expect(clear).toBeGreaterThan(3900);
+    expect(declined).toBe(3);
+  });
+
   it("refuses an empty colour list", () => {
     expect(() => new DitherPalette([])).toThrow();
   });

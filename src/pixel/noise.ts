@@ -94,12 +94,20 @@ export function valueNoise1(x: number, seed: number): number {
 export function valueNoise2(x: number, y: number, seed: number): number {
   const i = Math.floor(x);
   const j = Math.floor(y);
-  const u = smoothStep(x - i);
-  const w = smoothStep(y - j);
-  const h00 = hash3(i, j, seed);
-  const h01 = hash3(i, j + 1, seed);
-  const s = h00 + (hash3(i + 1, j, seed) - h00) * u;
-  return s + (h01 + (hash3(i + 1, j + 1, seed) - h01) * u - s) * w;
+  const fx = x - i;
+  const fy = y - j;
+  const u = fx * fx * (3 - 2 * fx);
+  const w = fy * fy * (3 - 2 * fy);
+  // hash3 of the four corners, its products shared between them.
+  const a = Math.imul(i | 0, 0x165667b1);
+  const a1 = Math.imul((i + 1) | 0, 0x165667b1);
+  const b = Math.imul(j | 0, 0x27d4eb2f);
+  const b1 = Math.imul((j + 1) | 0, 0x27d4eb2f);
+  const c = Math.imul(seed | 0, 0x55fdc781);
+  const h00 = hash01(a + b + c);
+  const h01 = hash01(a + b1 + c);
+  const s = h00 + (hash01(a1 + b + c) - h00) * u;
+  return s + (h01 + (hash01(a1 + b1 + c) - h01) * u - s) * w;
 }
 
 /** Fractal sum of `valueNoise1` octaves, in [-0.5, 0.5). */
@@ -134,9 +142,27 @@ export function fbm2(x: number, y: number, seed: number, octaves = 3): number {
 /** The 4 x 4 ordered-dither matrix, by rows. */
 export const bayerMatrix: readonly number[] = Object.freeze([0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5]);
 
+const bayerThresholds = Float64Array.from(bayerMatrix, (m) => (m + 0.5) / 16);
+
 /** The dither threshold of a pixel, repeating every 4 pixels both ways. */
 export function bayerThreshold(x: number, y: number): number {
-  return (bayerMatrix[((y | 0) & 3) * 4 + ((x | 0) & 3)]! + 0.5) / 16;
+  return bayerThresholds[((y | 0) & 3) * 4 + ((x | 0) & 3)]!;
+}
+
+// The palette's search grid: the colour cube (a little beyond it, where the
+// dither pushes a channel) cut into cells, each holding the colours that can
+// be nearest to some point inside it, found the first time a pick falls there.
+const gridCells = 32;
+const gridLow = -0.0625;
+const gridScale = gridCells / 1.125;
+// Cells are widened this much and their bounds loosened by this share, so that
+// rounding can never leave out a colour that could win or tie.
+const gridPad = 1e-9;
+const gridSlack = 1e-6;
+
+/** How far a channel value lies outside the interval [low, high]. */
+function nearest(c: number, low: number, high: number): number {
+  return c < low ? low - c : c > high ? c - high : 0;
 }
 
 /** Reduces smooth colour to a fixed palette with ordered dither. */
@@ -144,6 +170,8 @@ export class DitherPalette {
   readonly colors: readonly number[];
   /** Red, green, blue per colour on the scale 0 to 1. */
   readonly rgb: Float32Array;
+  /** Per grid cell, the colours (in palette order) that can be nearest inside it; made at first use. */
+  private cells: (Uint16Array | undefined)[] | null = null;
 
   constructor(colors: readonly number[]) {
     if (colors.length === 0) throw new Error("a dither palette needs at least one colour");
@@ -156,12 +184,67 @@ export class DitherPalette {
     });
   }
 
-  /** The palette colour for the wanted channels (0 to 1) at a pixel, dithered by `amount`. */
+  /**
+   * The palette colour for the wanted channels (0 to 1) at a pixel, dithered
+   * by `amount`: the nearest by the weighted distance, the first on ties.
+   * Only the colours of the grid cell the channels fall in are compared, the
+   * same way a search of them all would compare them, so the pick is the same.
+   */
   pick(r: number, g: number, b: number, x: number, y: number, amount: number): number {
-    const d = (bayerThreshold(x, y) - 0.5) * amount;
-    r += d;
-    g += d;
-    b += d;
+    const d = (bayerThresholds[((y | 0) & 3) * 4 + ((x | 0) & 3)]! - 0.5) * amount;
+    const picked = this.nearestInCell(r + d, g + d, b + d, -1);
+    return picked >= 0 ? picked : this.search(r + d, g + d, b + d);
+  }
+
+  /**
+   * The pick for channels known only to within `slack / 4` each: the colour
+   * `pick` gives for any channels that close, or -1 where two colours come
+   * nearer to each other than `slack` and the exact channels must decide.
+   * (A colour's weighted distance moves by at most twice the channels' move
+   * against another's, and every colour that can win near the channels is
+   * in their grid cell, widened by more than that.)
+   */
+  pickClear(r: number, g: number, b: number, x: number, y: number, amount: number, slack: number): number {
+    const d = (bayerThresholds[((y | 0) & 3) * 4 + ((x | 0) & 3)]! - 0.5) * amount;
+    return this.nearestInCell(r + d, g + d, b + d, slack);
+  }
+
+  /**
+   * The nearest colour to dithered channels among those of their grid cell,
+   * or -1 beyond the grid or where the nearest two lie within `slack` of each
+   * other (a negative slack takes the first of equally near colours).
+   */
+  private nearestInCell(r: number, g: number, b: number, slack: number): number {
+    const i = Math.floor((r - gridLow) * gridScale);
+    const j = Math.floor((g - gridLow) * gridScale);
+    const k = Math.floor((b - gridLow) * gridScale);
+    if (!(i >= 0 && i < gridCells && j >= 0 && j < gridCells && k >= 0 && k < gridCells)) return -1;
+    const cells = (this.cells ??= new Array(gridCells * gridCells * gridCells));
+    const cell = (i * gridCells + j) * gridCells + k;
+    const list = cells[cell] ?? (cells[cell] = this.candidates(i, j, k));
+    const rgb = this.rgb;
+    let best = 0;
+    let bestError = Number.POSITIVE_INFINITY;
+    let nextError = Number.POSITIVE_INFINITY;
+    for (let n = 0; n < list.length; n++) {
+      const c = list[n]!;
+      const dr = rgb[3 * c]! - r;
+      const dg = rgb[3 * c + 1]! - g;
+      const db = rgb[3 * c + 2]! - b;
+      const e = 0.3 * dr * dr + 0.59 * dg * dg + 0.11 * db * db;
+      if (e < bestError) {
+        nextError = bestError;
+        bestError = e;
+        best = c;
+      } else if (e < nextError) {
+        nextError = e;
+      }
+    }
+    return nextError - bestError > slack ? this.colors[best]! : -1;
+  }
+
+  /** The nearest colour to already dithered channels, every colour compared. */
+  private search(r: number, g: number, b: number): number {
     const rgb = this.rgb;
     let best = 0;
     let bestError = Number.POSITIVE_INFINITY;
@@ -176,5 +259,40 @@ export class DitherPalette {
       }
     }
     return this.colors[best]!;
+  }
+
+  /**
+   * The colours that can be nearest somewhere in cell (i, j, k): those whose
+   * nearest distance to the cell is within the smallest farthest distance of
+   * any colour, in palette order.
+   */
+  private candidates(i: number, j: number, k: number): Uint16Array {
+    const rgb = this.rgb;
+    const n = this.colors.length;
+    const r0 = gridLow + i / gridScale - gridPad;
+    const r1 = gridLow + (i + 1) / gridScale + gridPad;
+    const g0 = gridLow + j / gridScale - gridPad;
+    const g1 = gridLow + (j + 1) / gridScale + gridPad;
+    const b0 = gridLow + k / gridScale - gridPad;
+    const b1 = gridLow + (k + 1) / gridScale + gridPad;
+    const near = new Float64Array(n);
+    let bound = Number.POSITIVE_INFINITY;
+    for (let c = 0; c < n; c++) {
+      const cr = rgb[3 * c]!;
+      const cg = rgb[3 * c + 1]!;
+      const cb = rgb[3 * c + 2]!;
+      const nr = nearest(cr, r0, r1);
+      const ng = nearest(cg, g0, g1);
+      const nb = nearest(cb, b0, b1);
+      near[c] = 0.3 * nr * nr + 0.59 * ng * ng + 0.11 * nb * nb;
+      const fr = Math.max(cr - r0, r1 - cr);
+      const fg = Math.max(cg - g0, g1 - cg);
+      const fb = Math.max(cb - b0, b1 - cb);
+      bound = Math.min(bound, 0.3 * fr * fr + 0.59 * fg * fg + 0.11 * fb * fb);
+    }
+    const limit = bound * (1 + gridSlack) + gridSlack * 1e-6;
+    const list: number[] = [];
+    for (let c = 0; c < n; c++) if (near[c]! <= limit) list.push(c);
+    return Uint16Array.from(list);
   }
 }

@@ -9,6 +9,7 @@
 
 import {
   bayerThreshold,
+  DitherPalette,
   fbm1,
   fbm2,
   floorMod,
@@ -22,6 +23,7 @@ import {
 } from "../pixel";
 import { sceneHeight, sceneWidth } from "./artContract";
 import { condensingInner, condensingTiming } from "./endingTimings";
+import { rockTexture } from "./rockGrain";
 import {
   blendSceneLevels,
   finishWork,
@@ -40,7 +42,6 @@ import {
   drawMotes,
   floorRows,
   foregroundRocks,
-  GreenSearchPalette,
   lengthOf,
   perColumn,
   revealFrame,
@@ -53,7 +54,7 @@ import {
 const W = sceneWidth;
 const H = sceneHeight;
 
-const palette = new GreenSearchPalette([
+const palette = new DitherPalette([
   ...waterRamp,
   ...tealGreys,
   0x24434a,
@@ -381,7 +382,7 @@ function shadeCondenseRock(
   mix: number,
   light: number,
 ): void {
-  const tau = 0.75 + 0.8 * fbm2(0.12 * x, 0.5 * y, 273) + 0.35 * (valueNoise2(0.6 * x, 0.6 * y, 274) - 0.5);
+  const tau = rockTexture(x, y, 273);
   const s = Math.exp(-depth / 2.2);
   const c = base * tau;
   const q = lengthOf(x - 96, 0.8 * (y - 40)) / 40;

@@ -177,9 +177,10 @@ function buildEclipseTerms(): void {
 function* shadeEclipseTerms(): SceneWork<void> {
   for (let y = 0; y < H; y++) {
     if (y > 0) yield;
+    const rowHorizon = Math.exp(-(100 - y) / 20);
     for (let x = 0; x < W; x++) {
       const p = y * W + x;
-      horizon[p] = Math.exp(-(100 - y) / 20);
+      horizon[p] = rowHorizon;
       const o = planeDistance(x + 0.5 - eclipseSun.x, y + 0.5 - eclipseSun.y);
       if (o < eclipseSun.radius) inSun[p] = 1;
       const c = o - eclipseSun.radius;

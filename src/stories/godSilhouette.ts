@@ -93,7 +93,10 @@ export function isRigGlow(r: number, g: number): boolean {
 
 /** The violet ramp entry of a rig colour: gold turns darkest, green glows brightest, the rest by luminance. */
 export function rigVioletEntry(packed: number): number {
-  const { r, g, b } = unpackRgb(packed);
+  unpackWord[0] = packed;
+  const r = unpackBytes[0] as number;
+  const g = unpackBytes[1] as number;
+  const b = unpackBytes[2] as number;
   if (isRigGold(r, g, b)) return 0;
   if (isRigGlow(r, g)) return g > 220 ? 7 : 6;
   return Math.min(5, Math.floor((0.3 * r + 0.59 * g + 0.11 * b) / 24));
@@ -279,22 +282,29 @@ function scalePattern(x: number, y: number): boolean {
   return y % 4 === 0 && (x + 3 * Math.floor(y / 4)) % 6 < 4;
 }
 
+/** An outline pixel of a limb in green: pale where the pixel above is empty. */
+function armEdge(x: number, y: number): number {
+  return emptyInside(x, y - 1) ? (green[5] as number) : (green[0] as number);
+}
+
 function colouredPixel(x: number, y: number, cls: number, edge: boolean, rig: number): number {
-  const armEdge = () => (emptyInside(x, y - 1) ? (green[5] as number) : (green[0] as number));
   if (cls === 8) return clawPacked;
-  if (cls === 5 || cls === 7) return edge ? armEdge() : (green[limbShadeIndex(silhouetteClasses, x, y, cls)] as number);
+  if (cls === 5 || cls === 7)
+    return edge ? armEdge(x, y) : (green[limbShadeIndex(silhouetteClasses, x, y, cls)] as number);
   const sucker = cls === 4 && isSucker(x, y);
   if (rig !== 0 && !sucker) {
-    const { r, g, b } = unpackRgb(rig);
-    return isRigGold(r, g, b) ? goldGreenPacked : rig;
+    unpackWord[0] = rig;
+    return isRigGold(unpackBytes[0] as number, unpackBytes[1] as number, unpackBytes[2] as number)
+      ? goldGreenPacked
+      : rig;
   }
   if (cls === 4) {
     if (sucker) return suckerPacked;
-    if (edge) return armEdge();
+    if (edge) return armEdge(x, y);
     if (classAt(x, y - 1) === 4) return (y % 4 === 0 ? green[2] : green[3]) as number;
     return green[5] as number;
   }
-  if (edge) return armEdge();
+  if (edge) return armEdge(x, y);
   return (scalePattern(x, y) ? green[4] : green[2]) as number;
 }
 

@@ -8,6 +8,7 @@
 
 import {
   bayerThreshold,
+  DitherPalette,
   floorMod,
   hash01,
   type PixelFrame,
@@ -34,7 +35,6 @@ import {
   fillEggCrop,
   floorRows,
   foregroundRocks,
-  GreenSearchPalette,
   type LevelPick,
   type LevelShading,
   lengthOf,
@@ -58,7 +58,7 @@ import {
 const W = sceneWidth;
 const H = sceneHeight;
 
-const palette = new GreenSearchPalette([
+const palette = new DitherPalette([
   ...waterRamp,
   ...tealGreys,
   // shell greys

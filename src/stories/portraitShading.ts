@@ -20,6 +20,7 @@ import {
   tentacleMaps,
   veinMap,
 } from "./portraitGeometry";
+import { rockTexture } from "./rockGrain";
 import { type ShadeAccumulator, sceneVignette, toneMap } from "./sceneFramework";
 
 const W = 192;
@@ -64,7 +65,7 @@ export function shadePortraitBackground(x: number, y: number, light: number): vo
 
 /** Water over ground: a textured tone with a lit lip along its top, optionally mixed with the open water. */
 export function shadeWater(x: number, y: number, tone: number, depth: number, mix: number, light: number): void {
-  const o = 0.75 + 0.8 * fbm2(0.12 * x, 0.5 * y, 373) + 0.35 * (valueNoise2(0.6 * x, 0.6 * y, 374) - 0.5);
+  const o = rockTexture(x, y, 373);
   const s = Math.exp(-depth / 2.2);
   const c = tone * o;
   const r = 0.2 * c + 0.012 * s;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { bayerThreshold, DitherPalette, PixelFrame, packPixel } from "../pixel";
+import { bayerThreshold, DitherPalette, hash01, PixelFrame, packPixel } from "../pixel";
 import { paintAxisPlate, paintBeyondPlate, paintSeepPlate } from "./plates";
 import {
   blendSceneLevels,
@@ -121,6 +121,34 @@ describe("the scene helpers", () => {
     expect(cells.length).toBeGreaterThan(30);
     expect(Math.min(...cells)).toBeLessThan(0.6);
     expect(walk()).toEqual(field);
+  });
+});
+
+describe("the tone map", () => {
+  it("picks what the tone curve's power picks, near ties, at the clamps and beyond", () => {
+    const palette = new DitherPalette([
+      0x010203, 0x03070a, 0x05090e, 0x070d13, 0x0a121a, 0x0d1822, 0x111f2a, 0x162733, 0x1d3240, 0x2e6a46, 0x86d070,
+      0xf2a43a, 0xffe08a, 0xffffff,
+    ]);
+    const exact = (r: number, g: number, b: number, v: number, x: number, y: number) => {
+      const map = (c: number) => Math.min(1, Math.max(0, c * v) ** 0.85 * 1.3);
+      return palette.pick(map(r), map(g), map(b), x, y, 0.028);
+    };
+    const channels = [0, -0.2, 1e-300, 1e-6, 0.734, 0.7345, 2, Number.NaN, Number.POSITIVE_INFINITY];
+    for (let i = 0; i < 300; i++) channels.push(0.4 * hash01(i + 4000));
+    // Channels whose tone lands exactly between two neighbouring colours.
+    const untone = (m: number) => (m / 1.3) ** (1 / 0.85);
+    for (let k = 0; k < 8; k++) channels.push(untone((k * 3 + 2) / 255), untone((k * 5 + 4.5) / 255));
+    let n = 0;
+    for (const r of channels) {
+      for (let q = 0; q < 6; q++) {
+        const g = channels[(n * 5 + q) % channels.length] as number;
+        const b = channels[(n * 11 + 3 * q) % channels.length] as number;
+        const v = q === 0 ? 1 : 0.4 + 0.1 * q;
+        expect(toneMap({ r, g, b }, v, palette, n % 4, q % 4)).toBe(exact(r, g, b, v, n % 4, q % 4));
+        n++;
+      }
+    }
   });
 });
 

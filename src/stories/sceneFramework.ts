@@ -151,9 +151,10 @@ export function preparedOnce<T>(make: () => SceneWork<T>): PreparedOnce<T> {
 
 /** The indices, in increasing order, at which two pictures of the same size differ. */
 export function changedPixels(a: Uint32Array, b: Uint32Array): Int32Array {
-  const list: number[] = [];
-  for (let p = 0; p < a.length; p++) if (a[p] !== b[p]) list.push(p);
-  return Int32Array.from(list);
+  const list = new Int32Array(a.length);
+  let n = 0;
+  for (let p = 0; p < a.length; p++) if (a[p] !== b[p]) list[n++] = p;
+  return list.slice(0, n);
 }
 
 /** Two neighbouring levels and the pixels, in increasing order, whose colour differs between them. */
@@ -329,8 +330,28 @@ export function sceneVignette(x: number, kv: number, base: number, ramp: number)
 
 /** Tone-maps the accumulated colour by the vignette and picks its palette colour. */
 export function toneMap(acc: ShadeAccumulator, v: number, palette: DitherPalette, x: number, y: number): number {
-  const map = (c: number) => Math.min(1, Math.max(0, c * v) ** 0.85 * 1.3);
-  return palette.pick(map(acc.r), map(acc.g), map(acc.b), x, y, sceneDither);
+  const r = acc.r * v;
+  const g = acc.g * v;
+  const b = acc.b * v;
+  // The tone curve through a logarithm is quicker than the power and within
+  // toneSlack / 4 of it; the palette decides from it unless two colours are
+  // that near, and then from the power itself.
+  const clear = palette.pickClear(nearTone(r), nearTone(g), nearTone(b), x, y, sceneDither, toneSlack);
+  if (clear >= 0) return clear;
+  return palette.pick(toneChannel(r), toneChannel(g), toneChannel(b), x, y, sceneDither);
+}
+
+/** How near two palette colours may come before the tone curve's power decides between them. */
+const toneSlack = 1e-10;
+
+/** One tone-mapped channel of a colour already scaled by its vignette. */
+function toneChannel(c: number): number {
+  return Math.min(1, Math.max(0, c) ** 0.85 * 1.3);
+}
+
+/** The same within 1e-12 (a few units in the last place of the power, times 1.3). */
+function nearTone(c: number): number {
+  return Math.min(1, Math.exp(0.85 * Math.log(Math.max(0, c))) * 1.3);
 }
 
 /** A heartbeat within a period: a quick rise and a slow fall. */

@@ -148,20 +148,30 @@ export const sovereignFigureMap = new Uint8Array(N);
 function squareCounts(mask: Uint8Array): Uint8Array {
   const rows = new Uint8Array(N);
   for (let y = 0; y < H; y++) {
+    const row = y * W;
+    // The running sum over columns x - 3 to x + 3.
     let sum = 0;
-    for (let x = -3; x < W; x++) {
-      if (x + 3 < W) sum += mask[y * W + x + 3] as number;
-      if (x - 4 >= 0) sum -= mask[y * W + x - 4] as number;
-      if (x >= 0) rows[y * W + x] = sum;
+    for (let x = 0; x < 3; x++) sum += mask[row + x] as number;
+    for (let x = 0; x < W; x++) {
+      if (x + 3 < W) sum += mask[row + x + 3] as number;
+      if (x >= 4) sum -= mask[row + x - 4] as number;
+      rows[row + x] = sum;
     }
   }
   const counts = new Uint8Array(N);
-  for (let x = 0; x < W; x++) {
-    let sum = 0;
-    for (let y = -3; y < H; y++) {
-      if (y + 3 < H) sum += rows[(y + 3) * W + x] as number;
-      if (y - 4 >= 0) sum -= rows[(y - 4) * W + x] as number;
-      if (y >= 0) counts[y * W + x] = sum;
+  // The running sums over rows y - 3 to y + 3, a whole row of columns at a time.
+  const sums = new Int32Array(W);
+  for (let y = 0; y < 3; y++) for (let x = 0; x < W; x++) sums[x]! += rows[y * W + x] as number;
+  for (let y = 0; y < H; y++) {
+    const add = (y + 3) * W;
+    const drop = (y - 4) * W;
+    const row = y * W;
+    for (let x = 0; x < W; x++) {
+      let sum = sums[x] as number;
+      if (y + 3 < H) sum += rows[add + x] as number;
+      if (y >= 4) sum -= rows[drop + x] as number;
+      sums[x] = sum;
+      counts[row + x] = sum;
     }
   }
   return counts;
@@ -185,32 +195,35 @@ function closeWingGaps(parts: Uint8Array): void {
   }
 }
 
-/** Breadth-first steps from the seeds through the pixels `through` allows, up to `limit`. */
-function spreadSteps(
-  distance: Float32Array | Uint8Array,
-  seeds: number[],
-  through: (p: number) => boolean,
-  limit: number,
-): void {
+/** Breadth-first steps from the seeds through the pixels `through` marks, up to `limit`. */
+function spreadSteps(distance: Float32Array | Uint8Array, seeds: number[], through: Uint8Array, limit: number): void {
   // One queue, front after front: each pixel enters it once, at its nearest step.
   const queue = new Int32Array(N);
   let tail = 0;
-  for (const p of seeds) queue[tail++] = p;
+  for (let n = 0; n < seeds.length; n++) queue[tail++] = seeds[n] as number;
   let head = 0;
   for (let step = 1; step <= limit && head < tail; step++) {
     const end = tail;
-    const reach = (q: number) => {
-      if (!through(q) || (distance[q] as number) <= step) return;
-      distance[q] = step;
-      queue[tail++] = q;
-    };
     for (; head < end; head++) {
       const p = queue[head] as number;
       const x = p % W;
-      if (x > 0) reach(p - 1);
-      if (x < W - 1) reach(p + 1);
-      if (p >= W) reach(p - W);
-      if (p < N - W) reach(p + W);
+      // Left, right, up, down, in that order.
+      if (x > 0 && through[p - 1] === 1 && (distance[p - 1] as number) > step) {
+        distance[p - 1] = step;
+        queue[tail++] = p - 1;
+      }
+      if (x < W - 1 && through[p + 1] === 1 && (distance[p + 1] as number) > step) {
+        distance[p + 1] = step;
+        queue[tail++] = p + 1;
+      }
+      if (p >= W && through[p - W] === 1 && (distance[p - W] as number) > step) {
+        distance[p - W] = step;
+        queue[tail++] = p - W;
+      }
+      if (p < N - W && through[p + W] === 1 && (distance[p + W] as number) > step) {
+        distance[p + W] = step;
+        queue[tail++] = p + W;
+      }
     }
   }
 }
@@ -242,8 +255,12 @@ export function buildSovereignSilhouette(): void {
       sovereignEdgeDistance[p] = 0;
     }
   }
-  spreadSteps(sovereignAuraDistance, figure, (p) => !inside(p), 24);
-  spreadSteps(sovereignEdgeDistance, border, inside, 8);
+  const outside = new Uint8Array(N);
+  for (let p = 0; p < N; p++) outside[p] = parts[p] === 0 ? 1 : 0;
+  const within = new Uint8Array(N);
+  for (let p = 0; p < N; p++) within[p] = 1 - (outside[p] as number);
+  spreadSteps(sovereignAuraDistance, figure, outside, 24);
+  spreadSteps(sovereignEdgeDistance, border, within, 8);
   for (const p of figure) {
     const colour = sovereignFigureColours[p] as number;
     const { r, g, b } = unpackRgb(colour);

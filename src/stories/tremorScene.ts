@@ -7,6 +7,7 @@
 // on top of the levels, so that it can shake.
 import {
   bayerThreshold,
+  DitherPalette,
   fbm1,
   floorMod,
   hash01,
@@ -20,7 +21,6 @@ import { sceneHeight, sceneWidth } from "./artContract";
 import { type ShadeAccumulator, sceneVignette, toneMap } from "./sceneFramework";
 import {
   addEggGlow,
-  addWaterLights,
   blendPicked,
   blueGreys,
   buildChimneyMap,
@@ -36,9 +36,9 @@ import {
   eggHalfWidth,
   embers,
   fillEggCrop,
+  fixedThenChangingLight,
   foregroundRocks,
-  GreenSearchPalette,
-  gatherPointLights,
+  keptWaterLights,
   type LevelPick,
   type LevelShading,
   moundRows,
@@ -60,7 +60,7 @@ import {
 const W = sceneWidth;
 const H = sceneHeight;
 
-const palette = new GreenSearchPalette([...waterRamp, ...blueGreys, ...tealGreys, 0x24434a, ...eggGreens, ...embers]);
+const palette = new DitherPalette([...waterRamp, ...blueGreys, ...tealGreys, 0x24434a, ...eggGreens, ...embers]);
 
 export const tremorMinLight = 0.4;
 export const tremorMaxLight = 1;
@@ -132,12 +132,13 @@ const chimneyLights: PointLight[] = tremorChimneys.map((c) => ({
   reach: 7,
 }));
 const eggLight: PointLight = { x: 96, y: 64, r: 0.32, g: 0.95, b: 0.45, power: 0, reach: 34 };
-const allLights = [...chimneyLights, eggLight];
 
 /** What stands at each pixel, for the rings and the egg: 0 water, 1 in front of the egg, 2 chimney or wall, 3 floor, 4 ridge. */
 export const tremorClassMap = new Uint8Array(W * H);
 const occluder = 1;
 const ringFactor = [1, 0.15, 0.45, 0.6, 0.8] as const;
+
+const waterLights = keptWaterLights(chimneyLights, { k: 0.05, m: 2.2 }, eggLight, { k: 0.12, m: 1.3 });
 
 function shadeTremorWater(acc: ShadeAccumulator, x: number, y: number): void {
   deepWaterBase(acc, y);
@@ -145,13 +146,13 @@ function shadeTremorWater(acc: ShadeAccumulator, x: number, y: number): void {
   acc.r += 0.022 * a;
   acc.g += 0.07 * a;
   acc.b += 0.09 * a;
-  addWaterLights(acc, x, y, chimneyLights, { k: 0.05, m: 2.2 }, eggLight, { k: 0.12, m: 1.3 });
+  waterLights(acc, x, y);
 }
 
 const rock: RockLook = {
   seed: 53,
   lipFloor: 0.25,
-  gather: (acc, x, y, strength, weight) => gatherPointLights(acc, allLights, x, y, strength, weight),
+  gather: fixedThenChangingLight(chimneyLights, eggLight),
   water: shadeTremorWater,
 };
 

@@ -1,25 +1,87 @@
 import { describe, expect, it } from "vitest";
-import { DitherPalette, hash01 } from "../pixel";
-import { GreenSearchPalette } from "./trenchFloor";
+import { fbm2, valueNoise2 } from "../pixel";
+import {
+  addWaterLights,
+  fixedThenChangingLight,
+  gatherPointLights,
+  keptWaterLights,
+  type PointLight,
+  rockTexture,
+} from "./trenchFloor";
 
-describe("the green-search palette", () => {
-  it("picks exactly what the dither palette picks, the first colour on ties", () => {
-    const colours = [
-      0x010203, 0x0a121a, 0x1d3240, 0x34525c, 0x1d4a36, 0x2e6a46, 0x86d070, 0xf2a43a, 0xffe08a, 0x8fb0b4,
-      // the same green twice and a repeated colour, so ties happen
-      0x2e6a10, 0x8fb0b4, 0x000000, 0xffffff,
+describe("the rock grain", () => {
+  it("is the grain of the pixel and seed asked for, whichever was asked just before", () => {
+    const fresh = (x: number, y: number, seed: number) =>
+      0.75 + 0.8 * fbm2(0.12 * x, 0.5 * y, seed) + 0.35 * (valueNoise2(0.6 * x, 0.6 * y, seed + 1) - 0.5);
+    // Each input changed alone, then back, and the same pixel twice.
+    const asked: [number, number, number][] = [
+      [30, 40, 13],
+      [30, 40, 13],
+      [31, 40, 13],
+      [31, 41, 13],
+      [31, 41, 14],
+      [30, 40, 13],
+      [0, 0, 0],
+      [0, 0, 1],
     ];
-    const plain = new DitherPalette(colours);
-    const fast = new GreenSearchPalette(colours);
-    for (let i = 0; i < 20000; i++) {
-      const r = 1.2 * hash01(3 * i) - 0.1;
-      const g = 1.2 * hash01(3 * i + 1) - 0.1;
-      const b = 1.2 * hash01(3 * i + 2) - 0.1;
-      expect(fast.pick(r, g, b, i % 7, i % 5, 0.028)).toBe(plain.pick(r, g, b, i % 7, i % 5, 0.028));
+    const values = new Set<number>();
+    for (const [x, y, seed] of asked) {
+      const grain = rockTexture(x, y, seed);
+      expect(grain).toBe(fresh(x, y, seed));
+      values.add(grain);
     }
-    // A colour given twice is found at its first place.
-    const [r, g, b] = [0x8f / 255, 0xb0 / 255, 0xb4 / 255];
-    expect(fast.pick(r, g, b, 0, 0, 0)).toBe(0x8fb0b4);
-    expect(fast.pick(Number.NaN, 0.5, 0.5, 0, 0, 0)).toBe(plain.pick(Number.NaN, 0.5, 0.5, 0, 0, 0));
+    expect(values.size).toBe(6);
+  });
+});
+
+describe("the lights kept for the last pixel", () => {
+  const chimneys: PointLight[] = [
+    { x: 40, y: 52, r: 1, g: 0.42, b: 0.13, power: 0.9, reach: 13 },
+    { x: 155, y: 38, r: 1, g: 0.42, b: 0.13, power: 1, reach: 15 },
+  ];
+  const egg: PointLight = { x: 96, y: 81, r: 0.32, g: 0.95, b: 0.45, power: 0, reach: 24 };
+  const chimneySpread = { k: 0.06, m: 2.2 };
+  const eggSpread = { k: 0.2, m: 1.1 };
+  // Pixel, strength, weight, egg power and the colour gathered into: each changed alone in turn, and a pixel at two powers.
+  const asked: [number, number, number, number, number, number][] = [
+    [50, 60, 0.8, 1, 0.27, 0],
+    [50, 60, 0.8, 1, 0.81, 0],
+    [51, 60, 0.8, 1, 0.81, 0],
+    [51, 61, 0.8, 1, 0.81, 0],
+    [51, 61, 0.5, 1, 0.81, 0],
+    [51, 61, 0.5, 0.6, 0.81, 0],
+    [51, 61, 0.5, 0.6, 0.81, 0.02],
+    [51, 61, 0.5, 0.6, 0.27, 0.02],
+  ];
+
+  it("gathers what all the lights gathered in order give, whatever was asked before", () => {
+    const kept = fixedThenChangingLight(chimneys, egg);
+    const sums = new Set<number>();
+    for (const [x, y, strength, weight, power, start] of asked) {
+      egg.power = power;
+      const fast = { r: start, g: start, b: start };
+      const plain = { r: start, g: start, b: start };
+      kept(fast, x, y, strength, weight);
+      gatherPointLights(plain, [...chimneys, egg], x, y, strength, weight);
+      expect(fast).toEqual(plain);
+      sums.add(fast.r);
+    }
+    expect(sums.size).toBe(asked.length);
+  });
+
+  it("adds the water's glow that adding every light gives, whatever was asked before", () => {
+    const kept = keptWaterLights(chimneys, chimneySpread, egg, eggSpread);
+    const sums = new Set<number>();
+    for (const [x, y, , , power, start] of asked) {
+      egg.power = power;
+      const fast = { r: start, g: 0.5 * start, b: start };
+      const plain = { r: start, g: 0.5 * start, b: start };
+      kept(fast, x, y);
+      addWaterLights(plain, x, y, chimneys, chimneySpread, egg, eggSpread);
+      expect(fast).toEqual(plain);
+      sums.add(fast.g);
+    }
+    // Strength and weight do not reach the water: those two rows repeat a sum.
+    expect(sums.size).toBe(asked.length - 2);
   });
 });

@@ -5,7 +5,6 @@
 // god revealed three times enlarged.
 import {
   bayerThreshold,
-  DitherPalette,
   drawGod,
   fbm1,
   fbm2,
@@ -21,6 +20,7 @@ import {
   valueNoise2,
 } from "../pixel";
 import { sceneHeight, sceneWidth } from "./artContract";
+import { rockTexture } from "./rockGrain";
 import {
   blendSceneLevels,
   finishWork,
@@ -41,69 +41,6 @@ const H = sceneHeight;
 /** The length of (x, y); a plain square root, quicker than Math.hypot in the shading loops. */
 export function lengthOf(x: number, y: number): number {
   return Math.sqrt(x * x + y * y);
-}
-
-/**
- * A scene palette that picks like `DitherPalette.pick` (the same colour, the
- * first on ties) but searches outward from the nearest green, stopping each
- * way once the green alone is farther than the best match; a level build
- * picks 115200 times, and most colours are never compared.
- */
-export class GreenSearchPalette {
-  readonly colors: readonly number[];
-  readonly rgb: Float32Array;
-  /** Colour indices in order of green, and their greens. */
-  private readonly order: Int32Array;
-  private readonly greens: Float64Array;
-
-  constructor(colors: readonly number[]) {
-    const palette = new DitherPalette(colors);
-    this.colors = palette.colors;
-    this.rgb = palette.rgb;
-    const rgb = this.rgb;
-    const order = Array.from(this.colors, (_, k) => k).sort((a, b) => rgb[3 * a + 1]! - rgb[3 * b + 1]! || a - b);
-    this.order = Int32Array.from(order);
-    this.greens = Float64Array.from(order, (k) => rgb[3 * k + 1]!);
-  }
-
-  pick(r: number, g: number, b: number, x: number, y: number, amount: number): number {
-    const d = (bayerThreshold(x, y) - 0.5) * amount;
-    r += d;
-    g += d;
-    b += d;
-    const { rgb, order, greens } = this;
-    const n = greens.length;
-    let up = 0;
-    let high = n;
-    while (up < high) {
-      const mid = (up + high) >> 1;
-      if (greens[mid]! < g) up = mid + 1;
-      else high = mid;
-    }
-    let down = up - 1;
-    let best = 0;
-    let bestError = Number.POSITIVE_INFINITY;
-    while (down >= 0 || up < n) {
-      const useUp = down < 0 || (up < n && greens[up]! - g <= g - greens[down]!);
-      const k = order[useUp ? up : down]!;
-      const dg = rgb[3 * k + 1]! - g;
-      if (0.59 * dg * dg > bestError) {
-        if (useUp) up = n;
-        else down = -1;
-        continue;
-      }
-      const dr = rgb[3 * k]! - r;
-      const db = rgb[3 * k + 2]! - b;
-      const e = 0.3 * dr * dr + 0.59 * dg * dg + 0.11 * db * db;
-      if (e < bestError || (e === bestError && k < best)) {
-        bestError = e;
-        best = k;
-      }
-      if (useUp) up++;
-      else down--;
-    }
-    return this.colors[best]!;
-  }
 }
 
 /** A scene's shading split in two: the linear colour a light gives a pixel, and the finish that picks its palette colour. */
@@ -254,10 +191,7 @@ export function deepWaterBase(acc: ShadeAccumulator, y: number): void {
   acc.b = 0.022 + 0.04 * f;
 }
 
-/** The grain of a rock face: coarse streaks along the rows and a finer mottle. */
-export function rockTexture(x: number, y: number, seed: number): number {
-  return 0.75 + 0.8 * fbm2(0.12 * x, 0.5 * y, seed) + 0.35 * (valueNoise2(0.6 * x, 0.6 * y, seed + 1) - 0.5);
-}
+export { rockTexture };
 
 /** How a scene lights its rock: adds the gathered light at a strength (and weight) into `acc`. */
 export type LightGatherer = (acc: ShadeAccumulator, x: number, y: number, strength: number, weight: number) => void;
@@ -331,18 +265,69 @@ export function gatherPointLights(
   ny = 0,
   facing = false,
 ): void {
-  for (const light of lights) {
-    const sx = light.x - x;
-    const sy = light.y - y;
-    const l = lengthOf(sx, sy) || 1;
-    const q = l / light.reach;
-    let u = light.power / (1 + q * q);
-    if (facing) u *= 0.8 * Math.max(0, (sx * nx + sy * ny) / l) + 0.2;
-    u *= strength * weight;
-    acc.r += light.r * u;
-    acc.g += light.g * u;
-    acc.b += light.b * u;
-  }
+  for (let n = 0; n < lights.length; n++) addPointLight(acc, lights[n]!, x, y, strength, weight, nx, ny, facing);
+}
+
+function addPointLight(
+  acc: ShadeAccumulator,
+  light: PointLight,
+  x: number,
+  y: number,
+  strength: number,
+  weight: number,
+  nx: number,
+  ny: number,
+  facing: boolean,
+): void {
+  const sx = light.x - x;
+  const sy = light.y - y;
+  const l = lengthOf(sx, sy) || 1;
+  const q = l / light.reach;
+  let u = light.power / (1 + q * q);
+  if (facing) u *= 0.8 * Math.max(0, (sx * nx + sy * ny) / l) + 0.2;
+  u *= strength * weight;
+  acc.r += light.r * u;
+  acc.g += light.g * u;
+  acc.b += light.b * u;
+}
+
+/**
+ * A rock's gatherer of fixed lights and, after them, one light whose power
+ * changes between levels (the egg's): the same sums as gathering them all in
+ * that order, the fixed lights' share kept for the last pixel asked, as a
+ * pixel is shaded at two lights one after the other.
+ */
+export function fixedThenChangingLight(fixed: readonly PointLight[], changing: PointLight): LightGatherer {
+  const kept: ShadeAccumulator = { r: 0, g: 0, b: 0 };
+  let keptX = Number.NaN;
+  let keptY = Number.NaN;
+  let keptStrength = Number.NaN;
+  let keptWeight = Number.NaN;
+  const from: ShadeAccumulator = { r: Number.NaN, g: Number.NaN, b: Number.NaN };
+  return (acc, x, y, strength, weight) => {
+    if (
+      x !== keptX ||
+      y !== keptY ||
+      strength !== keptStrength ||
+      weight !== keptWeight ||
+      acc.r !== from.r ||
+      acc.g !== from.g ||
+      acc.b !== from.b
+    ) {
+      keptX = x;
+      keptY = y;
+      keptStrength = strength;
+      keptWeight = weight;
+      from.r = kept.r = acc.r;
+      from.g = kept.g = acc.g;
+      from.b = kept.b = acc.b;
+      gatherPointLights(kept, fixed, x, y, strength, weight);
+    }
+    acc.r = kept.r;
+    acc.g = kept.g;
+    acc.b = kept.b;
+    addPointLight(acc, changing, x, y, strength, weight, 0, 0, false);
+  };
 }
 
 /** Half width at row y of an egg (wider below by `flare`), or -1 where the row misses it. */
@@ -466,15 +451,46 @@ export function addWaterLights(
   egg: PointLight,
   eggSpread: WaterSpread,
 ): void {
-  const add = (light: PointLight, spread: WaterSpread) => {
-    const q = lengthOf(x - light.x, y - light.y) / (light.reach * spread.m);
-    const u = (light.power * spread.k) / (1 + q * q);
-    acc.r += light.r * u;
-    acc.g += light.g * u;
-    acc.b += light.b * u;
+  for (let n = 0; n < chimneys.length; n++) addWaterLight(acc, x, y, chimneys[n]!, chimneySpread);
+  addWaterLight(acc, x, y, egg, eggSpread);
+}
+
+/**
+ * `addWaterLights` for a scene whose egg light alone changes between levels:
+ * the same sums, the chimneys' share kept for the last pixel asked.
+ */
+export function keptWaterLights(
+  chimneys: readonly PointLight[],
+  chimneySpread: WaterSpread,
+  egg: PointLight,
+  eggSpread: WaterSpread,
+): (acc: ShadeAccumulator, x: number, y: number) => void {
+  const kept: ShadeAccumulator = { r: 0, g: 0, b: 0 };
+  const from: ShadeAccumulator = { r: Number.NaN, g: Number.NaN, b: Number.NaN };
+  let keptX = Number.NaN;
+  let keptY = Number.NaN;
+  return (acc, x, y) => {
+    if (x !== keptX || y !== keptY || acc.r !== from.r || acc.g !== from.g || acc.b !== from.b) {
+      keptX = x;
+      keptY = y;
+      from.r = kept.r = acc.r;
+      from.g = kept.g = acc.g;
+      from.b = kept.b = acc.b;
+      for (let n = 0; n < chimneys.length; n++) addWaterLight(kept, x, y, chimneys[n]!, chimneySpread);
+    }
+    acc.r = kept.r;
+    acc.g = kept.g;
+    acc.b = kept.b;
+    addWaterLight(acc, x, y, egg, eggSpread);
   };
-  for (const light of chimneys) add(light, chimneySpread);
-  add(egg, eggSpread);
+}
+
+function addWaterLight(acc: ShadeAccumulator, x: number, y: number, light: PointLight, spread: WaterSpread): void {
+  const q = lengthOf(x - light.x, y - light.y) / (light.reach * spread.m);
+  const u = (light.power * spread.k) / (1 + q * q);
+  acc.r += light.r * u;
+  acc.g += light.g * u;
+  acc.b += light.b * u;
 }
 
 /** An egg's shake offset at step n of its jitter: up to `amplitude` either way across, `share` of it up and down. */

@@ -5,6 +5,7 @@
 // breathes slowly and beats twice every 9.5 s.
 import {
   bayerThreshold,
+  DitherPalette,
   fbm1,
   floorMod,
   hash01,
@@ -18,7 +19,6 @@ import { sceneHeight, sceneWidth } from "./artContract";
 import { blendSceneLevels, type SceneLevels, type ShadeAccumulator, sceneVignette, toneMap } from "./sceneFramework";
 import {
   addEggGlow,
-  addWaterLights,
   blueGreys,
   buildChimneyMap,
   buildShadedLevels,
@@ -29,9 +29,10 @@ import {
   eggGreens,
   eggHalfWidth,
   embers,
+  fixedThenChangingLight,
   foregroundRocks,
-  GreenSearchPalette,
   gatherPointLights,
+  keptWaterLights,
   type LevelShading,
   lengthOf,
   moundRows,
@@ -51,7 +52,7 @@ import {
 const W = sceneWidth;
 const H = sceneHeight;
 
-const palette = new GreenSearchPalette([
+const palette = new DitherPalette([
   ...waterRamp,
   ...blueGreys,
   ...tealGreys,
@@ -150,7 +151,6 @@ const chimneyLights: PointLight[] = trenchChimneys.map((c) => ({
 }));
 /** The egg light's power follows the level being shaded. */
 const eggLight: PointLight = { x: 96, y: 81, r: 0.32, g: 0.95, b: 0.45, power: 0, reach: 24 };
-const allLights = [...chimneyLights, eggLight];
 
 /** Per row above each chimney: the middle of its column of light, its width and its strength. */
 const plumeRows = trenchChimneys.map((c) => ({
@@ -160,18 +160,34 @@ const plumeRows = trenchChimneys.map((c) => ({
   strength: perRow((y) => 0.12 * c.heat * Math.exp(-(c.top - y) / 26)),
 }));
 
+// The plumes' light at the last water pixel shaded: the same at every level.
+const plumeShares = new Float64Array(plumeRows.length);
+let plumeX = Number.NaN;
+let plumeY = Number.NaN;
+
+const waterLights = keptWaterLights(chimneyLights, { k: 0.06, m: 2.2 }, eggLight, { k: 0.2, m: 1.1 });
+
 function shadeTrenchWater(acc: ShadeAccumulator, x: number, y: number): void {
   deepWaterBase(acc, y);
   const a = 1 / (1 + 4 * (((x - 98) / 62) ** 2 + ((y - 84) / 30) ** 2));
   acc.r += 0.022 * a;
   acc.g += 0.07 * a;
   acc.b += 0.09 * a;
-  addWaterLights(acc, x, y, chimneyLights, { k: 0.06, m: 2.2 }, eggLight, { k: 0.2, m: 1.1 });
+  waterLights(acc, x, y);
   // Columns of warm light above the chimneys, widening and drifting as they rise.
-  for (const column of plumeRows) {
-    if (y > column.top) continue;
-    const o = (x - column.centre[y]!) / column.width[y]!;
-    const p = column.strength[y]! * Math.exp(-(o * o));
+  if (x !== plumeX || y !== plumeY) {
+    plumeX = x;
+    plumeY = y;
+    for (let n = 0; n < plumeRows.length; n++) {
+      const column = plumeRows[n]!;
+      if (y > column.top) continue;
+      const o = (x - column.centre[y]!) / column.width[y]!;
+      plumeShares[n] = column.strength[y]! * Math.exp(-(o * o));
+    }
+  }
+  for (let n = 0; n < plumeRows.length; n++) {
+    if (y > plumeRows[n]!.top) continue;
+    const p = plumeShares[n]!;
     acc.r += p;
     acc.g += 0.4 * p;
     acc.b += 0.14 * p;
@@ -181,7 +197,7 @@ function shadeTrenchWater(acc: ShadeAccumulator, x: number, y: number): void {
 const rock: RockLook = {
   seed: 13,
   lipFloor: 0.25,
-  gather: (acc, x, y, strength, weight) => gatherPointLights(acc, allLights, x, y, strength, weight),
+  gather: fixedThenChangingLight(chimneyLights, eggLight),
   water: shadeTrenchWater,
 };
 

@@ -9,6 +9,7 @@
 
 import {
   bayerThreshold,
+  DitherPalette,
   floorMod,
   hash01,
   type PixelFrame,
@@ -29,7 +30,6 @@ import {
   eggShellMask,
   floorRows,
   foregroundRocks,
-  GreenSearchPalette,
   lengthOf,
   moundRows,
   perRow,
@@ -50,7 +50,7 @@ import {
 const W = sceneWidth;
 const H = sceneHeight;
 
-const palette = new GreenSearchPalette([
+const palette = new DitherPalette([
   ...waterRamp,
   0x283f4e,
   ...tealGreys,
