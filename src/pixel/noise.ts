@@ -13,17 +13,27 @@ export function noiseHash(x: number, y: number): number {
   return v - Math.floor(v);
 }
 
+/** A lattice cell's four corner values blended smoothly at (fx, fy) inside it. */
+function smoothCell(
+  topLeft: number,
+  topRight: number,
+  bottomLeft: number,
+  bottomRight: number,
+  fx: number,
+  fy: number,
+): number {
+  const u = fx * fx * (3 - 2 * fx);
+  const w = fy * fy * (3 - 2 * fy);
+  const top = topLeft * (1 - u) + topRight * u;
+  const bottom = bottomLeft * (1 - u) + bottomRight * u;
+  return top * (1 - w) + bottom * w;
+}
+
 /** Smooth value noise over the sine hash, in [0, 1). */
 export function valueNoise(x: number, y: number): number {
   const i = Math.floor(x);
   const j = Math.floor(y);
-  const fx = x - i;
-  const fy = y - j;
-  const u = fx * fx * (3 - 2 * fx);
-  const w = fy * fy * (3 - 2 * fy);
-  const top = noiseHash(i, j) * (1 - u) + noiseHash(i + 1, j) * u;
-  const bottom = noiseHash(i, j + 1) * (1 - u) + noiseHash(i + 1, j + 1) * u;
-  return top * (1 - w) + bottom * w;
+  return smoothCell(noiseHash(i, j), noiseHash(i + 1, j), noiseHash(i, j + 1), noiseHash(i + 1, j + 1), x - i, y - j);
 }
 
 /**
@@ -52,13 +62,7 @@ export function latticeValueNoise(x0: number, x1: number, y0: number, y1: number
     const i = Math.floor(x);
     const j = Math.floor(y);
     if (!(i >= i0 && j >= j0 && i + 1 < i0 + columns && j + 1 < j0 + rows)) return valueNoise(x, y);
-    const fx = x - i;
-    const fy = y - j;
-    const u = fx * fx * (3 - 2 * fx);
-    const w = fy * fy * (3 - 2 * fy);
-    const top = corner(i, j) * (1 - u) + corner(i + 1, j) * u;
-    const bottom = corner(i, j + 1) * (1 - u) + corner(i + 1, j + 1) * u;
-    return top * (1 - w) + bottom * w;
+    return smoothCell(corner(i, j), corner(i + 1, j), corner(i, j + 1), corner(i + 1, j + 1), x - i, y - j);
   };
 }
 
