@@ -12,3 +12,9 @@ export async function openLateSave(page: Page): Promise<void> {
   await openGame(page);
   await dismissTitle(page);
 }
+
+/** A phone's size, pressed by touch, and the column's full width, by mouse. */
+export const phoneAndColumn = [
+  ["touch at 390 x 844", { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true }],
+  ["mouse at 480 x 900", { viewport: { width: 480, height: 900 } }],
+] as const;

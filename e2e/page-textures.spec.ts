@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { watchProblems } from "./game-screen";
-import { openLateSave } from "./late-save";
+import { openLateSave, phoneAndColumn } from "./late-save";
 import { openSeededGame } from "./mid-game";
 
 /**
@@ -122,10 +122,7 @@ const plate = (name: string, width: number, height: number) => ({
   tiling: "no-repeat",
 });
 
-for (const [device, options] of [
-  ["touch at 390 x 844", { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true }],
-  ["mouse at 480 x 900", { viewport: { width: 480, height: 900 } }],
-] as const) {
+for (const [device, options] of phoneAndColumn) {
   test.describe(device, () => {
     test.use(options);
     const touch = device.startsWith("touch");
