@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { fixtureUrl } from "./fixtures";
-import { dismissTitle, openFixture, openGame, watchProblems } from "./game-screen";
+import { watchProblems } from "./game-screen";
+import { openLateSave } from "./late-save";
 
 // A returning player's late save, written by the game's own save, opened at a
 // phone's size by touch and at the column's full width by mouse.
@@ -12,15 +12,6 @@ const sizes = [
 async function press(target: Locator, touch: boolean): Promise<void> {
   if (touch) await target.tap();
   else await target.click();
-}
-
-/** Writes the late save, then opens the game on it with the title tapped away. */
-async function openLateSave(page: Page): Promise<void> {
-  await page.goto(fixtureUrl("blank.html"));
-  await page.evaluate(() => localStorage.clear());
-  await openFixture(page, "late-save.html", "written");
-  await openGame(page);
-  await dismissTitle(page);
 }
 
 /** Queues a game event and dispatches it, as a rule of the model would. */

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { phoneAndColumn } from "./late-save";
 import { openSeededGame } from "./mid-game";
 
 /**
@@ -81,10 +82,7 @@ function pressColour(page: Page, selector: string): Promise<string> {
     .evaluate((element) => getComputedStyle(element).getPropertyValue("-webkit-tap-highlight-color"));
 }
 
-for (const [device, options] of [
-  ["touch at 390 x 844", { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true }],
-  ["mouse at 480 x 900", { viewport: { width: 480, height: 900 } }],
-] as const) {
+for (const [device, options] of phoneAndColumn) {
   test.describe(device, () => {
     test.use(options);
 
