@@ -1,14 +1,18 @@
 // Runs benchmark pages in Chromium, once at each CPU rate: unslowed (×1) and
 // with the DevTools protocol's CPU throttling at 4 (×4), which stands in for
-// the phone the game really runs on. A Vite server serves the source tree on a
-// free port; for each rate a fresh browser context is slowed before the page
+// the phone the game really runs on. The pages are built as the game ships
+// (bundled and minified, the component layer without its debug build) and
+// served on a free port; BENCH_SERVE=source serves the source tree instead,
+// for profiles that name the code as written. For each rate a fresh browser context is slowed before the page
 // is opened (so its loading is slowed too), the page is opened and `run`
 // drives it. The page's console is passed through with the rate in front, so
 // its figures print here, and the figures its harness recorded are collected
 // on this side for the runner's comparison of the rates.
-import { resolve } from "node:path";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
 import { type BrowserContextOptions, chromium, type Page } from "playwright-core";
-import { createServer } from "vite";
+import { build, createServer, preview } from "vite";
 import { chromiumArgs, findChromium } from "../e2e/chromium";
 import { type BenchFigure, benchFigures } from "./harness";
 import { finishProfile, profileFolder, startProfile } from "./profile";
@@ -151,14 +155,53 @@ export async function serveSourceTree<T>(body: (origin: string) => Promise<T>): 
   }
 }
 
-/** Serves the source tree and runs `path` (below its root) at each CPU rate; see `runPageAtRates`. */
+/**
+ * Builds `pages` (HTML files below the root) as the game ships and serves the
+ * build on a free port for as long as `body` runs; `body` is given its origin.
+ */
+export async function serveBuiltPages<T>(pages: readonly string[], body: (origin: string) => Promise<T>): Promise<T> {
+  const outDir = mkdtempSync(join(tmpdir(), "vaelmoor-bench-"));
+  try {
+    await build({
+      configFile: resolve("vite.config.ts"),
+      logLevel: "error",
+      build: {
+        outDir,
+        emptyOutDir: true,
+        rolldownOptions: { input: Object.fromEntries(pages.map((page) => [page, resolve(page)])) },
+      },
+    });
+    const server = await preview({
+      configFile: resolve("vite.config.ts"),
+      logLevel: "error",
+      build: { outDir },
+      preview: { host: "127.0.0.1", port: 0, strictPort: false },
+    });
+    try {
+      const address = server.httpServer.address();
+      const port = typeof address === "object" && address ? address.port : 0;
+      return await body(`http://127.0.0.1:${port}`);
+    } finally {
+      await server.close();
+    }
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+/** Whether bench pages are served from the source tree rather than built. */
+const servedFromSource = process.env.BENCH_SERVE === "source";
+
+/** Serves the page `path` (below the root, with its query if any), built or from the source tree, and runs it at each CPU rate; see `runPageAtRates`. */
 export function runBrowserBench(
   path: string,
   ready: string,
   run: (page: Page, rate: number) => Promise<void>,
   options: PageRunOptions = {},
 ): Promise<RateRun[]> {
-  return serveSourceTree((origin) => runPageAtRates(`${origin}/${path}`, ready, run, options));
+  const open = (origin: string) => runPageAtRates(`${origin}/${path}`, ready, run, options);
+  if (servedFromSource) return serveSourceTree(open);
+  return serveBuiltPages([path.replace(/[?#].*$/, "")], open);
 }
 
 /** Opens a page under bench/pages/ at each rate; resolves to what its timing function `runner` returns at each (a median in microseconds). */
@@ -182,8 +225,11 @@ export async function timeBenchPage(page: string, runner: string): Promise<numbe
 }
 
 /** Runs a bench module of bench/ that times in whatever runtime it is loaded (a Node bench) in Chromium at each rate. */
+// Served from the source tree: the page imports the module it is named at its address.
 export function runModuleInChromium(name: string): Promise<RateRun[]> {
-  return runBrowserBench(`bench/pages/module.html?bench=${encodeURIComponent(name)}`, "benchDone", async () => {}, {
-    readyMs: 300_000,
-  });
+  return serveSourceTree((origin) =>
+    runPageAtRates(`${origin}/bench/pages/module.html?bench=${encodeURIComponent(name)}`, "benchDone", async () => {}, {
+      readyMs: 300_000,
+    }),
+  );
 }

@@ -7,13 +7,9 @@
 // Once for a first run (an empty storage, which always shows backdrop "a"),
 // and once per title backdrop for a returning late-game player eight hours
 // away, whose catch-up runs while the page starts.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { build, preview } from "vite";
 import { saveKey, serializeState } from "../src/model";
-import { runPageAtRates } from "./browser-bench";
+import { runPageAtRates, serveBuiltPages } from "./browser-bench";
 import { recordFigure } from "./harness";
 import { lateGameState } from "./late-game";
 
@@ -155,28 +151,12 @@ async function timeTitle(url: string, label: string, save: string | null, wanted
 }
 
 export default async function run(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), "vaelmoor-title-bench-"));
-  try {
-    await build({ configFile: resolve("vite.config.ts"), logLevel: "error", build: { outDir, emptyOutDir: true } });
-    const server = await preview({
-      configFile: resolve("vite.config.ts"),
-      logLevel: "error",
-      build: { outDir },
-      preview: { host: "127.0.0.1", port: 0, strictPort: false },
-    });
-    try {
-      const address = server.httpServer.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      const url = `http://127.0.0.1:${port}/`;
-      await timeTitle(url, "first run", null, null);
-      for (const id of backdropIds) {
-        const shown = await timeTitle(`${url}?title=${id}`, `late game, 8 hours away, backdrop ${id}`, awaySave(), id);
-        if (shown === "") break;
-      }
-    } finally {
-      await server.close();
+  await serveBuiltPages(["index.html"], async (origin) => {
+    const url = `${origin}/`;
+    await timeTitle(url, "first run", null, null);
+    for (const id of backdropIds) {
+      const shown = await timeTitle(`${url}?title=${id}`, `late game, 8 hours away, backdrop ${id}`, awaySave(), id);
+      if (shown === "") break;
     }
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }
