@@ -51,8 +51,8 @@ vi.mock("./relics/shelf-wall", async (actual) =>
   ) => target.rect(0, 0, w, h).fill(palette.seaRock)) as (...args: never[]) => void),
 );
 
-const { AltarsScene } = await import("./rituals/altars-scene");
-const { PitScene } = await import("./rituals/pit-scene");
+const { AltarsScene, sanctumLayers } = await import("./rituals/altars-scene");
+const { PitScene, pitLayers } = await import("./rituals/pit-scene");
 const { RelicShelf } = await import("./relics/relic-page");
 
 let state: GameState;
@@ -65,6 +65,8 @@ beforeEach(() => {
   still.runs.sanctum = 0;
   still.runs.pit = 0;
   still.runs.shelf = 0;
+  sanctumLayers.clear();
+  pitLayers.clear();
   hook.painter = null;
 });
 afterEach(() => {
@@ -169,6 +171,28 @@ describe("the scenes keep their still stone until what shapes it changes", () =>
     expect(still.runs[key]).toBe(2);
     paintAt(220, 96);
     expect(still.runs[key]).toBe(3);
+  });
+});
+
+describe("the Rituals page's scenes keep their stone for the tab opened again", () => {
+  it.each([
+    ["the sanctum, until the altars change", "sanctum", () => render(<AltarsScene />), () => (state.altars = [null])],
+    [
+      "the pit, until its size changes",
+      "pit",
+      () => render(<PitScene picked={null} onPick={() => {}} />),
+      () => paintAt(240, 84),
+    ],
+  ] as const)("draws %s from the first opening's picture", (_name, key, mount, change) => {
+    mount();
+    paintAt(240, 90);
+    cleanup();
+    mount();
+    paintAt(240, 90);
+    expect(still.runs[key]).toBe(1);
+    change();
+    paintAt(240, 90);
+    expect(still.runs[key]).toBe(2);
   });
 });
 
