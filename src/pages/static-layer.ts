@@ -2,8 +2,7 @@
 // frame of a page canvas, until what shapes it (its size, the number of
 // altars) changes. The scene of the Relics page keeps its stone in one so a
 // frame paints only what moves.
-import type { PixelGraphics } from "../pixel";
-import { keptLayers } from "./kept-layers";
+import { type KeptLayers, keptLayers } from "./kept-layers";
 
 export interface StaticLayer {
   /**
@@ -11,13 +10,7 @@ export interface StaticLayer {
    * `paint` on a fresh w x h canvas when the key differs from the one it was
    * last painted for.
    */
-  draw(
-    context: CanvasRenderingContext2D,
-    key: string,
-    w: number,
-    h: number,
-    paint: (target: PixelGraphics) => void,
-  ): void;
+  draw: KeptLayers["draw"];
   /** The key the layer was last painted for; empty before the first paint. */
   readonly key: string;
 }
