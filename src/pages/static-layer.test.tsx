@@ -2,8 +2,9 @@
 import { cleanup, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type GameState, gameHolder, initialUiState, newGameState, uiStore } from "../model";
-import { palette } from "../pixel";
+import { type PixelGraphics, palette } from "../pixel";
 import { drawCanvasesAsSurfaces } from "../shell/test-canvases";
+import { keptLayers } from "./kept-layers";
 import { staticLayer } from "./static-layer";
 
 // The scenes' canvas hook hands its painter to the test, which calls it at the sizes it likes.
@@ -51,8 +52,8 @@ vi.mock("./relics/shelf-wall", async (actual) =>
   ) => target.rect(0, 0, w, h).fill(palette.seaRock)) as (...args: never[]) => void),
 );
 
-const { AltarsScene } = await import("./rituals/altars-scene");
-const { PitScene } = await import("./rituals/pit-scene");
+const { AltarsScene, sanctumLayers } = await import("./rituals/altars-scene");
+const { PitScene, pitLayers } = await import("./rituals/pit-scene");
 const { RelicShelf } = await import("./relics/relic-page");
 
 let state: GameState;
@@ -65,6 +66,8 @@ beforeEach(() => {
   still.runs.sanctum = 0;
   still.runs.pit = 0;
   still.runs.shelf = 0;
+  sanctumLayers.clear();
+  pitLayers.clear();
   hook.painter = null;
 });
 afterEach(() => {
@@ -123,6 +126,62 @@ describe("staticLayer", () => {
   });
 });
 
+const corner = (onto: CanvasRenderingContext2D) => Array.from(onto.getImageData(0, 0, 1, 1).data);
+const dot = (target: PixelGraphics) => target.rect(0, 0, 1, 1).fill(palette.bone);
+
+describe("keptLayers", () => {
+  it("paints a key once and draws it again from then on, onto every context it is given", () => {
+    const layers = keptLayers();
+    const paint = vi.fn(dot);
+    const first = context(4, 4);
+    layers.draw(first, "4x4", 4, 4, paint);
+    const second = context(4, 4);
+    layers.draw(second, "4x4", 4, 4, paint);
+    expect(paint).toHaveBeenCalledTimes(1);
+    expect(corner(second)).toEqual(corner(first));
+    expect(corner(second)).not.toEqual([0, 0, 0, 0]);
+  });
+
+  it("keeps as many keys as asked, dropping the least recently drawn, and repaints a dropped one", () => {
+    const layers = keptLayers(2);
+    const paints: string[] = [];
+    const draw = (key: string) => layers.draw(context(4, 4), key, 4, 4, () => paints.push(key));
+    draw("a");
+    draw("b");
+    draw("a");
+    expect(paints).toEqual(["a", "b"]);
+    // "b" was drawn least recently: it goes to make room.
+    draw("c");
+    expect(layers.keys).toEqual(["a", "c"]);
+    draw("a");
+    draw("b");
+    expect(paints).toEqual(["a", "b", "c", "b"]);
+    expect(layers.keys).toEqual(["a", "b"]);
+  });
+
+  it("paints a new key on a cleared canvas of its own size, even where it takes over an older one's", () => {
+    const layers = keptLayers(1);
+    layers.draw(context(4, 4), "lit", 4, 4, dot);
+    const sizes: [number, number][] = [];
+    const onto = context(6, 3);
+    layers.draw(onto, "blank", 6, 3, (target) =>
+      sizes.push([target.context.canvas.width, target.context.canvas.height]),
+    );
+    expect(sizes).toEqual([[6, 3]]);
+    expect(corner(onto)).toEqual([0, 0, 0, 0]);
+  });
+
+  it("paints afresh after being cleared", () => {
+    const layers = keptLayers();
+    const paint = vi.fn(dot);
+    layers.draw(context(2, 2), "k", 2, 2, paint);
+    layers.clear();
+    expect(layers.keys).toEqual([]);
+    layers.draw(context(2, 2), "k", 2, 2, paint);
+    expect(paint).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe("the scenes keep their still stone until what shapes it changes", () => {
   it("repaints the sanctum for a new width, a new height or a new number of altars, each alone", () => {
     render(<AltarsScene />);
@@ -169,6 +228,28 @@ describe("the scenes keep their still stone until what shapes it changes", () =>
     expect(still.runs[key]).toBe(2);
     paintAt(220, 96);
     expect(still.runs[key]).toBe(3);
+  });
+});
+
+describe("the Rituals page's scenes keep their stone for the tab opened again", () => {
+  it.each([
+    ["the sanctum, until the altars change", "sanctum", () => render(<AltarsScene />), () => (state.altars = [null])],
+    [
+      "the pit, until its size changes",
+      "pit",
+      () => render(<PitScene picked={null} onPick={() => {}} />),
+      () => paintAt(240, 84),
+    ],
+  ] as const)("draws %s from the first opening's picture", (_name, key, mount, change) => {
+    mount();
+    paintAt(240, 90);
+    cleanup();
+    mount();
+    paintAt(240, 90);
+    expect(still.runs[key]).toBe(1);
+    change();
+    paintAt(240, 90);
+    expect(still.runs[key]).toBe(2);
   });
 });
 

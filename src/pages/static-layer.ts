@@ -1,8 +1,8 @@
 // A picture painted once into an offscreen canvas and drawn again on every
 // frame of a page canvas, until what shapes it (its size, the number of
-// altars) changes. The scenes of the Rituals and Relics pages keep their
-// stone in one so a frame paints only what moves.
-import { type PixelGraphics, pixelGraphics } from "../pixel";
+// altars) changes. The scene of the Relics page keeps its stone in one so a
+// frame paints only what moves.
+import { type KeptLayers, keptLayers } from "./kept-layers";
 
 export interface StaticLayer {
   /**
@@ -10,40 +10,18 @@ export interface StaticLayer {
    * `paint` on a fresh w x h canvas when the key differs from the one it was
    * last painted for.
    */
-  draw(
-    context: CanvasRenderingContext2D,
-    key: string,
-    w: number,
-    h: number,
-    paint: (target: PixelGraphics) => void,
-  ): void;
+  draw: KeptLayers["draw"];
   /** The key the layer was last painted for; empty before the first paint. */
   readonly key: string;
 }
 
+/** One kept layer: a new key repaints it on the same canvas. */
 export function staticLayer(): StaticLayer {
-  let image: HTMLCanvasElement | null = null;
-  let painted = "";
+  const layers = keptLayers(1);
   return {
     get key() {
-      return painted;
+      return layers.keys[0] ?? "";
     },
-    draw(context, key, w, h, paint) {
-      if (!image || painted !== key) {
-        image ??= document.createElement("canvas");
-        image.width = w;
-        image.height = h;
-        const offscreen = image.getContext("2d");
-        if (offscreen) {
-          // A browser clears a canvas whose size is set, even to the same size; not every canvas does.
-          offscreen.clearRect(0, 0, w, h);
-          // Still stone is painted once: its like pixels go on in runs, the same picture in fewer calls.
-          const target = pixelGraphics(offscreen);
-          target.paintRuns(() => paint(target));
-        }
-        painted = key;
-      }
-      context.drawImage(image, 0, 0);
-    },
+    draw: layers.draw,
   };
 }

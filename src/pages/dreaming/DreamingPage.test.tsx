@@ -44,6 +44,13 @@ describe("DreamingPage", () => {
     expect(takePendingMenuPage()).toBeNull();
   });
 
+  it("makes every glass's canvas at the picture's own 144 x 96, so sizing it on opening moves nothing", () => {
+    render(<DreamingPage />);
+    const glasses = Array.from(document.querySelectorAll<HTMLCanvasElement>("canvas.vision-glass"));
+    expect(glasses).toHaveLength(10);
+    for (const glass of glasses) expect([glass.width, glass.height]).toEqual([144, 96]);
+  });
+
   it("shades the first scene of each seen vision in idle time as the glass opens, and nothing of the others", async () => {
     stopPreparing();
     markStorySeen("lockdown");

@@ -66,8 +66,12 @@ export function VisionGlass({ id, seen, order }: { id: string; seen: boolean; or
     undefined,
     shown,
   );
-  // biome-ignore lint/a11y/noAriaHiddenOnFocusable: a canvas without a tab index takes no focus
-  return <canvas ref={ref} class="vision-glass" aria-hidden="true" />;
+  // Made at the size its box asks for (the box is 3 : 2, as the glass is), so that sizing one glass on opening
+  // does not lay the page out again before the next glass is measured.
+  return (
+    // biome-ignore lint/a11y/noAriaHiddenOnFocusable: a canvas without a tab index takes no focus
+    <canvas ref={ref} class="vision-glass" width={outWidth} height={outHeight} aria-hidden="true" />
+  );
 }
 
 /** The title on a vision's plaque: its first shot's heading. */

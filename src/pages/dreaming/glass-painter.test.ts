@@ -122,4 +122,22 @@ describe("paintDreamingGlass", () => {
       ),
     ).toEqual(left);
   });
+
+  it.each([
+    ["an unwitnessed vision at rest", null, 0, "5012c03d"],
+    ["an unwitnessed vision turning", null, 2.37, "661cfc9d"],
+    ["an unwitnessed vision later on", null, 1234.5, "71c1621d"],
+    ["a seen vision's picture", "stripes", 0, "043418b5"],
+  ] as const)("paints %s pixel for pixel as before", (_what, source, t, hash) => {
+    // A source of bands and single bright pixels: every cell's mean and its sparks are tried.
+    const stripes = new Uint32Array(192 * 120);
+    for (let i = 0; i < stripes.length; i++) {
+      const x = i % 192;
+      stripes[i] = packPixel(x % 37 === 0 ? 0xffffff : (((i * 2654435761) >>> 8) & 0x3f3f3f) + 0x101010 * (x % 7));
+    }
+    const out = paint(source === null ? null : stripes, t);
+    let h = 0x811c9dc5;
+    for (const word of out) h = Math.imul(h ^ word, 0x01000193);
+    expect((h >>> 0).toString(16).padStart(8, "0")).toBe(hash);
+  });
 });

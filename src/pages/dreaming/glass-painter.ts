@@ -122,13 +122,6 @@ function frameCell(x: number, y: number, d: number, v: number): number {
   return glassFrameColor;
 }
 
-function swirlCell(u: number, v: number, d: number, t: number): number {
-  if (d > 0.93) return glassSwirlColors[0] ?? 0;
-  const a = Math.atan2(v, u) + 0.25 * t + 2.2 * d;
-  const band = Math.sin(3 * a) > 0.2 ? 1 : 0;
-  return glassSwirlColors[Math.min(3, Math.floor(2.6 * (1 - d)) + band)] ?? 0;
-}
-
 function paintGlyph(glyph: readonly string[], left: number, top: number, colour: number): void {
   glyph.forEach((row, gy) => {
     for (let gx = 0; gx < row.length; gx++) if (row[gx] === "#") setCell(left + gx, top + gy, colour);
@@ -178,6 +171,75 @@ function paintClaspsAndHinges(): void {
   }
 }
 
+// What a cell of the glass always is, worked out on first use: the frame's
+// colour outside the oval, and inside it the pieces of the swirl that do not
+// turn with time and the thumbnail cell it shows.
+interface GlassGeometry {
+  /** A frame cell's colour, or -1 for a cell inside the oval. */
+  frame: Int32Array;
+  /** Inside: the cell's distance from the centre, 1 at the rim. */
+  distance: Float64Array;
+  /** Inside: the angle of the cell round the centre. */
+  angle: Float64Array;
+  /** Inside: the swirl's twist by distance, 2.2 d. */
+  twist: Float64Array;
+  /** Inside: the swirl's colour step by distance, before its band. */
+  depth: Int32Array;
+  /** Inside: the thumbnail cell shown, or -1 on the dark inner edge. */
+  thumbCell: Int32Array;
+}
+
+let geometry: GlassGeometry | null = null;
+
+function glassGeometry(): GlassGeometry {
+  if (geometry) return geometry;
+  const cells = glassWidth * glassHeight;
+  const made: GlassGeometry = {
+    frame: new Int32Array(cells),
+    distance: new Float64Array(cells),
+    angle: new Float64Array(cells),
+    twist: new Float64Array(cells),
+    depth: new Int32Array(cells),
+    thumbCell: new Int32Array(cells),
+  };
+  const edge = 1 - 1.4 / glassRadiusY;
+  for (let y = 0; y < glassHeight; y++) {
+    for (let x = 0; x < glassWidth; x++) {
+      const i = y * glassWidth + x;
+      const u = (x + 0.5 - glassWidth / 2) / glassRadiusX;
+      const v = (y + 0.5 - glassHeight / 2) / glassRadiusY;
+      const d = Math.sqrt(u * u + v * v);
+      made.distance[i] = d;
+      if (d > 1) {
+        made.frame[i] = frameCell(x, y, d, v);
+        continue;
+      }
+      made.frame[i] = -1;
+      made.angle[i] = Math.atan2(v, u);
+      made.twist[i] = 2.2 * d;
+      made.depth[i] = Math.floor(2.6 * (1 - d));
+      const col = Math.min(thumbCellsX - 1, Math.max(0, x - 4));
+      const row = Math.min(thumbCellsY - 1, Math.max(0, y - 4));
+      made.thumbCell[i] = d > edge ? -1 : row * thumbCellsX + col;
+    }
+  }
+  geometry = made;
+  return made;
+}
+
+/** The swirl's colour at inside cell i at time t: dark at the rim, bands turning with time further in. */
+function swirlAt(g: GlassGeometry, i: number, t: number): number {
+  const d = g.distance[i]!;
+  if (d > 0.93) return glassSwirlColors[0] ?? 0;
+  const a = g.angle[i]! + 0.25 * t + g.twist[i]!;
+  const band = Math.sin(3 * a) > 0.2 ? 1 : 0;
+  return glassSwirlColors[Math.min(3, g.depth[i]! + band)] ?? 0;
+}
+
+const mirrorSame = (n: number) => n;
+const mirrorX = (x: number) => glassWidth - 1 - x;
+const mirrorY = (y: number) => glassHeight - 1 - y;
+
 /**
  * Paints a 144 x 96 glass into `output` (frame pixel words): the thumbnail
  * of a seen vision from its source frame's words, or for none the swirl of
@@ -185,22 +247,15 @@ function paintClaspsAndHinges(): void {
  */
 export function paintDreamingGlass(output: Uint32Array, source: Uint32Array | null, t: number): void {
   const thumb = source ? quantizeGlassThumb(source) : null;
-  const edge = 1 - 1.4 / glassRadiusY;
-  for (let y = 0; y < glassHeight; y++) {
-    for (let x = 0; x < glassWidth; x++) {
-      const u = (x + 0.5 - glassWidth / 2) / glassRadiusX;
-      const v = (y + 0.5 - glassHeight / 2) / glassRadiusY;
-      const d = Math.sqrt(u * u + v * v);
-      let colour: number;
-      if (d > 1) colour = frameCell(x, y, d, v);
-      else if (!thumb) colour = swirlCell(u, v, d, t);
-      else if (d > edge) colour = glassSwirlColors[0] ?? 0;
-      else {
-        const col = Math.min(thumbCellsX - 1, Math.max(0, x - 4));
-        const row = Math.min(thumbCellsY - 1, Math.max(0, y - 4));
-        colour = thumb[row * thumbCellsX + col] ?? 0;
-      }
-      glassCells[y * glassWidth + x] = colour;
+  const g = glassGeometry();
+  const edgeColour = glassSwirlColors[0] ?? 0;
+  for (let i = 0; i < glassCells.length; i++) {
+    const frame = g.frame[i]!;
+    if (frame >= 0) glassCells[i] = frame;
+    else if (!thumb) glassCells[i] = swirlAt(g, i, t);
+    else {
+      const at = g.thumbCell[i]!;
+      glassCells[i] = at < 0 ? edgeColour : (thumb[at] ?? 0);
     }
   }
   if (thumb) {
@@ -210,20 +265,20 @@ export function paintDreamingGlass(output: Uint32Array, source: Uint32Array | nu
   } else {
     paintGlyph(questionMarkGlyph, 34, 21, Math.sin(1.3 * t) > -0.3 ? teal : dimTeal);
   }
-  const same = (n: number) => n;
-  paintCorner(same, same);
-  paintCorner((x) => glassWidth - 1 - x, same);
-  paintCorner(same, (y) => glassHeight - 1 - y);
-  paintCorner(
-    (x) => glassWidth - 1 - x,
-    (y) => glassHeight - 1 - y,
-  );
+  paintCorner(mirrorSame, mirrorSame);
+  paintCorner(mirrorX, mirrorSame);
+  paintCorner(mirrorSame, mirrorY);
+  paintCorner(mirrorX, mirrorY);
   paintClaspsAndHinges();
+  // Each cell is 2 x 2 pixels: a row of cells is packed once, then its second pixel row copied.
   const outWidth = glassWidth * glassScale;
-  for (let Y = 0; Y < glassHeight * glassScale; Y++) {
-    const rowStart = Math.floor(Y / glassScale) * glassWidth;
-    for (let X = 0; X < outWidth; X++) {
-      output[Y * outWidth + X] = toAbgr(glassCells[rowStart + Math.floor(X / glassScale)] ?? 0);
+  for (let y = 0; y < glassHeight; y++) {
+    const top = y * glassScale * outWidth;
+    const rowStart = y * glassWidth;
+    for (let x = 0; x < glassWidth; x++) {
+      const word = toAbgr(glassCells[rowStart + x] ?? 0);
+      for (let k = 0; k < glassScale; k++) output[top + x * glassScale + k] = word;
     }
+    for (let k = 1; k < glassScale; k++) output.copyWithin(top + k * outWidth, top, top + outWidth);
   }
 }

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { big, bumpRevision, type GameState, gameHolder, initialUiState, newGameState, uiStore } from "../../model";
 import { drawCanvasesAsSurfaces } from "../../shell/test-canvases";
-import { RiftScene } from "./rift-scene";
+import { RiftScene, threadLayers } from "./rift-scene";
 import { riftSceneState } from "./rift-state";
 import { paintRiftCracks, paintRiftStatic } from "./thread-painters";
 
@@ -27,6 +27,7 @@ beforeEach(() => {
   uiStore.setState({ ...initialUiState(), title: false });
   vi.mocked(paintRiftCracks).mockClear();
   vi.mocked(paintRiftStatic).mockClear();
+  threadLayers.clear();
   reducedMotion(true);
 });
 afterEach(() => {

@@ -2,10 +2,10 @@
 // popups: the thread of timelines, its still sky and thread kept in a layer
 // of its own, the cracks, motes and drips painted over it eight times a second.
 import type { JSX } from "preact";
-import { useRef } from "preact/hooks";
 import { gameHolder, hasAwakened } from "../../model";
-import { canvasGraphics, pixelGraphics, usePixelCanvas } from "../../pixel";
+import { canvasGraphics, usePixelCanvas } from "../../pixel";
 import { prefersReducedMotion, useUi } from "../../stories";
+import { keptLayers } from "../kept-layers";
 import { SkyScene } from "../stars/sky-scene";
 import { riftSceneState } from "./rift-state";
 import { paintRiftCracks, paintRiftStatic, type RiftSceneState } from "./thread-painters";
@@ -31,17 +31,12 @@ export function RiftScene({ className = "rift-scene", onFigure }: RiftSceneProps
   return <ThreadScene className={className} gold={gold} />;
 }
 
-interface StillLayer {
-  canvas: HTMLCanvasElement;
-  width: number;
-  height: number;
-  lived: number;
-}
+/** The thread's still sky and thread, kept across mounts: the page and a popup may show it at once, each at its size. */
+export const threadLayers = keptLayers(2);
 
 export function ThreadScene({ className, gold }: { className: string; gold: boolean }): JSX.Element {
   const sceneState = useUi(() => riftSceneState(gameHolder.state));
   const lived = useUi(() => gameHolder.state.timelines);
-  const layer = useRef<StillLayer | null>(null);
   const still = prefersReducedMotion();
   const ref = usePixelCanvas(
     threadSceneHeight,
@@ -49,21 +44,10 @@ export function ThreadScene({ className, gold }: { className: string; gold: bool
     (context, width, height, seconds) => {
       const state = gameHolder.state;
       const scene: RiftSceneState = { state: riftSceneState(state), lived: state.timelines, gold };
-      let cached = layer.current;
-      if (!cached || cached.width !== width || cached.height !== height || cached.lived !== scene.lived) {
-        const canvas = cached?.canvas ?? document.createElement("canvas");
-        canvas.width = width;
-        canvas.height = height;
-        const offscreen = canvas.getContext("2d");
-        if (offscreen) {
-          const target = pixelGraphics(offscreen);
-          target.paintRuns(() => paintRiftStatic(target, width, height, scene));
-        }
-        cached = { canvas, width, height, lived: scene.lived };
-        layer.current = cached;
-      }
       context.globalAlpha = 1;
-      context.drawImage(cached.canvas, 0, 0);
+      threadLayers.draw(context, `${width}x${height}|${scene.lived}`, width, height, (target) =>
+        paintRiftStatic(target, width, height, scene),
+      );
       paintRiftCracks(canvasGraphics(context), width, height, still ? 0 : seconds, scene);
     },
     undefined,

@@ -132,7 +132,12 @@ export function paintRiftStatic(target: PixelTarget, width: number, height: numb
   const rows = Math.ceil(height);
   if (columns > 0 && rows > 0) {
     const sky = new Int32Array(columns * rows);
-    for (let y = 0; y < rows; y++) for (let x = 0; x < columns; x++) sky[y * columns + x] = skyColour(x, y, base);
+    // A row's colour changes only with the column's parity.
+    for (let y = 0; y < rows; y++) {
+      const even = skyColour(0, y, base);
+      const odd = skyColour(1, y, base);
+      for (let x = 0; x < columns; x++) sky[y * columns + x] = x % 2 === 0 ? even : odd;
+    }
     paintOpaqueBlock(target, 0, 0, columns, rows, sky);
   }
   for (let k = 0; k < width / 3; k++) {

@@ -6,7 +6,7 @@ import { useMemo } from "preact/hooks";
 import { flamePerCharge, gameHolder, ritualDefById } from "../../model";
 import { canvasGraphics, type IconGrid, upgradeIcons, usePixelCanvas } from "../../pixel";
 import { prefersReducedMotion } from "../../stories";
-import { staticLayer } from "../static-layer";
+import { keptLayers } from "../kept-layers";
 import {
   type AltarFlameView,
   altarsSceneFps,
@@ -97,16 +97,18 @@ export function advanceAltars(memory: AltarsMemory, t: number, reduced: boolean)
   return memory.views;
 }
 
+/** The sanctum's still stone, kept across openings of the tab: one picture per size and number of altars. */
+export const sanctumLayers = keptLayers(2);
+
 export function AltarsScene() {
   const memory = useMemo(newAltarsMemory, []);
-  const layer = useMemo(staticLayer, []);
   const ref = usePixelCanvas(
     altarsSceneHeight,
     () => altarsFrameRate(memory, prefersReducedMotion()),
     (context, w, h, t) => {
       const reduced = prefersReducedMotion();
       const count = gameHolder.state.altars.length;
-      layer.draw(context, `${w}x${h}x${count}`, w, h, (target) => paintSanctumBackdrop(target, w, h, count));
+      sanctumLayers.draw(context, `${w}x${h}x${count}`, w, h, (target) => paintSanctumBackdrop(target, w, h, count));
       const views = advanceAltars(memory, t, reduced);
       paintAltarEffigies(canvasGraphics(context), w, h, reduced ? 0 : t, views);
     },

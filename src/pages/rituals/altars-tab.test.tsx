@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { big, type GameState, gameHolder, initialUiState, newGameState, uiStore } from "../../model";
+import { big, bumpRevision, type GameState, gameHolder, initialUiState, newGameState, uiStore } from "../../model";
 import { drawCanvasesAsSurfaces } from "../../shell/test-canvases";
 import { AltarsTab } from "./altars-tab";
 import { RitualsPage } from "./rituals-page";
@@ -99,6 +99,21 @@ describe("the ritual list", () => {
     render(<AltarsTab />);
     const names = Array.from(document.querySelectorAll(".ritual-tablet .tablet-head b")).map((b) => b.textContent);
     expect(names).toEqual(["Tidal Surge", "Madness Pulse", "Star Alignment", "Brine Communion", "Dream of Vaelmoor"]);
+  });
+
+  it("folds the modifiers afresh on each render of the tab, for every tablet's burn time", () => {
+    state.stats.bestStage = 4;
+    state.stage = 4;
+    unlock("tidal_surge");
+    render(<AltarsTab />);
+    const burn = () => tablet("Tidal Surge").getByText(/^Burn /).textContent;
+    expect(burn()).toBe("Burn 18m 0s more on an altar for Flame Lv 1");
+    // The Kindled Sky doubles the flames' growth while it hangs.
+    act(() => {
+      state.omen = { id: "kindled_sky", at: state.stats.activeTime, base: 0, met: false, seen: false, stage: 4 };
+      bumpRevision();
+    });
+    expect(burn()).toBe("Burn 9m 0s more on an altar for Flame Lv 1");
   });
 
   it("unlocks a ritual with exactly its price", () => {

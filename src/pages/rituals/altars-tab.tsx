@@ -6,6 +6,7 @@ import {
   altarStages,
   canAfford,
   canRaiseAltar,
+  computeModifiers,
   gameHolder,
   godOf,
   placeRitual,
@@ -80,6 +81,8 @@ export function AltarsTab() {
   const rituals = godOf(state).rituals.filter(
     (def) => ritualUnlockable(state, def) || state.rituals[def.id]?.unlocked === true,
   );
+  // One fold for every tablet of this render.
+  const mods = computeModifiers(state);
   return (
     <div class="altars-tab">
       <AltarsScene />
@@ -118,6 +121,7 @@ export function AltarsTab() {
             key={def.id}
             def={def}
             canEquip={firstEmpty >= 0}
+            mods={mods}
             onEquip={() => runAction((live) => placeRitual(live, firstEmpty, def.id))}
           />
         ))}

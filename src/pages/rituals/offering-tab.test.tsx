@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  bumpRevision,
   computeModifiers,
+  fullOfferingCount,
   type GameState,
   type GeneratorDef,
   gameHolder,
@@ -238,6 +240,23 @@ describe("omens at the Maw", () => {
 });
 
 describe("the board's tablets and the status line", () => {
+  it("folds the modifiers afresh on each render of the tab, for every tablet's full batch", () => {
+    const [a, b] = later as [GeneratorDef, GeneratorDef];
+    board([a, 30], [b, 30]);
+    render(<OfferingTab />);
+    const payLines = () => Array.from(document.querySelectorAll(".pay-line")).map((line) => line.textContent);
+    expect(payLines().every((line) => line?.endsWith(" at 25"))).toBe(true);
+    // A keen edge makes a full batch smaller.
+    act(() => {
+      grant("keenEdge");
+      bumpRevision();
+    });
+    const full = fullOfferingCount(a, computeModifiers(state));
+    expect(full).toBeLessThan(25);
+    expect(payLines()).toHaveLength(2);
+    expect(payLines().every((line) => line?.endsWith(` at ${full}`))).toBe(true);
+  });
+
   it("gives every servant of a board of seven a tablet, and the pit a ledge for the first five", () => {
     const seven = later.slice(0, 4).concat(early.slice(0, 3));
     board(...seven.map((g): [GeneratorDef, number] => [g, 30]));

@@ -240,20 +240,25 @@ export function RitePanel({ gen, amount, setAmount, confirming, setConfirming, o
   );
 }
 
-/** One servant of the board; pressing it picks the servant. */
+/**
+ * One servant of the board; pressing it picks the servant. The tab hands every
+ * tablet its one fold of the modifiers as `mods`; a tablet shown alone folds them itself.
+ */
 export function OfferingTablet({
   gen,
   on,
   onPick,
+  mods: folded,
   children,
 }: {
   gen: GeneratorDef;
   on: boolean;
   onPick: (id: string) => void;
+  mods?: Modifiers;
   children?: ComponentChildren;
 }) {
   const state = gameHolder.state;
-  const mods = computeModifiers(state);
+  const mods = folded ?? computeModifiers(state);
   const count = owned(gen.id);
   const full = fullOfferingCount(gen, mods);
   const tier = effigyTier(state, gen.id);
@@ -362,7 +367,7 @@ export function OfferingTab() {
           if (!gen) return null;
           const on = id === picked;
           return (
-            <OfferingTablet key={`${i}-${id}`} gen={gen} on={on} onPick={pick}>
+            <OfferingTablet key={`${i}-${id}`} gen={gen} on={on} onPick={pick} mods={mods}>
               {on && owned(id) >= smallestOffering && (
                 <RitePanel
                   gen={gen}

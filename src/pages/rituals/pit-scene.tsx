@@ -7,7 +7,7 @@ import { findById, gameHolder, godOf } from "../../model";
 import { canvasGraphics, usePixelCanvas } from "../../pixel";
 import { flySoulDrops } from "../../shell";
 import { prefersReducedMotion } from "../../stories";
-import { staticLayer } from "../static-layer";
+import { keptLayers } from "../kept-layers";
 import { advancePit, clearOffering, newPitMemory, pitFrameRate } from "./pit-frame";
 import { ledgeFeetRows, ledgeXShares, paintPitLive, paintPitStatic, pitLedgeCount } from "./pit-painters";
 
@@ -18,9 +18,11 @@ const ledgeButtonLift = 34;
 /** The still pink flash over an offering under reduced motion. */
 const reducedFlash = { color: 0xff2fb4, alpha: 0.25 };
 
+/** The pit's still stone, kept across openings of the tab: one picture per size. */
+export const pitLayers = keptLayers(2);
+
 export function PitScene({ picked, onPick }: { picked: string | null; onPick: (id: string) => void }) {
   const memory = useMemo(newPitMemory, []);
-  const layer = useMemo(staticLayer, []);
   const pickedNow = useRef(picked);
   pickedNow.current = picked;
   // Leaving the tab ends a running offering at once.
@@ -31,7 +33,7 @@ export function PitScene({ picked, onPick }: { picked: string | null; onPick: (i
     () => pitFrameRate(memory, pickedNow.current, prefersReducedMotion()),
     (context, w, h, t) => {
       const reduced = prefersReducedMotion();
-      layer.draw(context, `${w}x${h}`, w, h, (target) => paintPitStatic(target, w, h));
+      pitLayers.draw(context, `${w}x${h}`, w, h, (target) => paintPitStatic(target, w, h));
       const outcome = advancePit(memory, pickedNow.current, t, reduced);
       if (outcome.fly !== null) flySoulDrops(context.canvas.getBoundingClientRect(), outcome.fly);
       const graphics = canvasGraphics(context);

@@ -20,6 +20,7 @@ import {
   fuelRitual,
   gameHolder,
   godOf,
+  type Modifiers,
   memoryMaxLevel,
   passiveLevelCost,
   type RitualDef,
@@ -76,12 +77,15 @@ export function ritualDescription(def: RitualDef, flame: number, power: number):
   );
 }
 
-/** How long the ritual must still burn on an altar for its next flame level. */
-export function FlameLevelLine({ def, flame }: { def: RitualDef; flame: number }) {
+/**
+ * How long the ritual must still burn on an altar for its next flame level;
+ * `mods` is the game's fold of this render where the caller has made it.
+ */
+export function FlameLevelLine({ def, flame, mods }: { def: RitualDef; flame: number; mods?: Modifiers }) {
   const state = gameHolder.state;
   if (flame >= ritualMaxLevel(state, def)) return <p class="small">Flame at its highest level</p>;
   const burned = state.rituals[def.id]?.burned ?? 0;
-  const seconds = (flameForLevel(def, flame + 1) - burned) / flameGrowthSpeed(computeModifiers(state));
+  const seconds = (flameForLevel(def, flame + 1) - burned) / flameGrowthSpeed(mods ?? computeModifiers(state));
   return (
     <p class="small">
       Burn {formatDuration(Math.max(1, seconds))} more on an altar for Flame Lv {flame + 1}
@@ -205,9 +209,23 @@ function OfferButton({ def }: { def: RitualDef }) {
   );
 }
 
-export function RitualTablet({ def, canEquip, onEquip }: { def: RitualDef; canEquip: boolean; onEquip: () => void }) {
+/**
+ * One ritual's tablet. The tab folds the game's modifiers once a render and
+ * hands the fold to every tablet as `mods`; a tablet shown alone folds them itself.
+ */
+export function RitualTablet({
+  def,
+  canEquip,
+  onEquip,
+  mods: folded,
+}: {
+  def: RitualDef;
+  canEquip: boolean;
+  onEquip: () => void;
+  mods?: Modifiers;
+}) {
   const state = gameHolder.state;
-  const mods = computeModifiers(state);
+  const mods = folded ?? computeModifiers(state);
   const record = state.rituals[def.id];
   const unlocked = record?.unlocked === true;
   const placed = state.altars.includes(def.id);
@@ -234,7 +252,7 @@ export function RitualTablet({ def, canEquip, onEquip }: { def: RitualDef; canEq
         </p>
         {unlocked && (
           <>
-            <FlameLevelLine def={def} flame={flame} />
+            <FlameLevelLine def={def} flame={flame} mods={mods} />
             <RitualExtraLines def={def} />
             <BurnStreakLine id={def.id} />
           </>

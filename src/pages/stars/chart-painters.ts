@@ -5,6 +5,7 @@
 // hash of an index, so one size and one sky always paint the same.
 import {
   keepPixel,
+  latticeValueNoise,
   noiseHash,
   type PixelTarget,
   paintOpaqueBlock,
@@ -12,7 +13,6 @@ import {
   paintStarGlint,
   roundHalfUp,
   starColors,
-  valueNoise,
 } from "../../pixel";
 import { paintCharGrid, paintPixelText, pixelTextWidth } from "../../shell";
 import { threadDither } from "../rebirth/thread-painters";
@@ -260,6 +260,9 @@ export function paintStarWheel(target: PixelTarget, width: number, height: numbe
   const night = new Int32Array(discSide * discSide).fill(keepPixel);
   const hazes: number[] = [];
   const bands: number[] = [];
+  // The disc's two noises, each lattice corner hashed once for the whole disc.
+  const hazeNoise = latticeValueNoise((cx - r) / 13 + 3, (cx + r) / 13 + 3, (cy - r) / 9 + 7, (cy + r) / 9 + 7);
+  const bandNoise = latticeValueNoise((cx - r) / 6, (cx + r) / 6, (cy - r) / 6, (cy + r) / 6);
   for (let y = cy - r; y <= cy + r; y++) {
     for (let x = cx - r; x <= cx + r; x++) {
       if (!inside(x, y)) continue;
@@ -267,10 +270,10 @@ export function paintStarWheel(target: PixelTarget, width: number, height: numbe
       if (d >= r - 1) continue;
       const v = 1.6 * (1 - d / r) + 0.8 * (threadDither[(x % 2) + 2 * (y % 2)] ?? 0);
       night[(y - discTop) * discSide + (x - discLeft)] = v > 1.1 ? starNight : starDeepNight;
-      const n = valueNoise(x / 13 + 3, y / 9 + 7);
+      const n = hazeNoise(x / 13 + 3, y / 9 + 7);
       if (n > 0.55) hazes.push(x, y, (n - 0.55) * 1.6);
       const b = Math.abs(y - cy - 0.45 * (x - cx));
-      const u = Math.exp((-b * b) / 70) * valueNoise(x / 6, y / 6);
+      const u = Math.exp((-b * b) / 70) * bandNoise(x / 6, y / 6);
       if (u > 0.2) bands.push(x, y, (u - 0.2) * 0.55);
     }
   }

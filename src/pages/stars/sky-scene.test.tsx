@@ -6,7 +6,7 @@ import { drawCanvasesAsSurfaces } from "../../shell/test-canvases";
 import { RiftScene } from "../rebirth/rift-scene";
 import { paintStarWheel } from "./chart-painters";
 import { paintSkyOverlay } from "./sky-overlay";
-import { SkyScene, skySceneLabel, skySceneRate } from "./sky-scene";
+import { SkyScene, skyLayers, skySceneLabel, skySceneRate } from "./sky-scene";
 import { groupList } from "./star-figures";
 import { currentStarLight, lightStar, starLocator } from "./star-light";
 
@@ -59,6 +59,7 @@ beforeEach(() => {
   gameHolder.state.stats.awakenings = 1;
   uiStore.setState({ ...initialUiState(), title: false });
   currentStarLight(1e12);
+  skyLayers.clear();
   vi.mocked(paintStarWheel).mockClear();
   vi.mocked(paintSkyOverlay).mockClear();
 });
@@ -162,6 +163,40 @@ describe("the chart canvas", () => {
       bumpRevision();
     });
     expect(vi.mocked(paintStarWheel).mock.calls.length).toBe(painted + 2);
+  });
+
+  it("keeps its wheel for the page opened again, and paints it afresh for a new size or a timeline more", () => {
+    // The chart's box on screen: the canvas width follows it at the chart's height.
+    let box = { width: 300, height: 150 };
+    vi.spyOn(HTMLCanvasElement.prototype, "getBoundingClientRect").mockImplementation(
+      () => ({ ...box, x: 0, y: 0, left: 0, top: 0, right: box.width, bottom: box.height }) as DOMRect,
+    );
+    const painted = () => vi.mocked(paintStarWheel).mock.calls.length;
+    const reopen = () => {
+      cleanup();
+      render(<SkyScene onFigure={() => {}} />);
+    };
+    render(<SkyScene onFigure={() => {}} />);
+    expect(painted()).toBe(1);
+    expect(vi.mocked(paintStarWheel).mock.calls.at(-1)?.[1]).toBe(224);
+    reopen();
+    expect(painted()).toBe(1);
+    box = { width: 310, height: 150 };
+    reopen();
+    expect(painted()).toBe(2);
+    expect(vi.mocked(paintStarWheel).mock.calls.at(-1)?.[1]).toBe(231);
+    box = { width: 310, height: 160 };
+    reopen();
+    expect(painted()).toBe(3);
+    gameHolder.state.timelines += 1;
+    reopen();
+    expect(painted()).toBe(4);
+    reopen();
+    expect(painted()).toBe(4);
+    // Back to the first size: its layer was painted for fewer timelines, so it is not taken.
+    box = { width: 300, height: 150 };
+    reopen();
+    expect(painted()).toBe(5);
   });
 
   it("is still under reduced motion: time 0 and no burst, even while a star is being lit", () => {

@@ -5,9 +5,10 @@
 import type { JSX } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { constellationLevelsTotal, gameHolder } from "../../model";
-import { canvasGraphics, pixelGraphics, prefersReducedMotion, usePixelCanvas } from "../../pixel";
+import { canvasGraphics, prefersReducedMotion, usePixelCanvas } from "../../pixel";
 import { CurrencyIcon } from "../../shell";
 import { useUi } from "../../stories";
+import { keptLayers } from "../kept-layers";
 import { riftSceneState } from "../rebirth/rift-state";
 import { paintRiftCracks, paintRiftStatic, type RiftSceneState } from "../rebirth/thread-painters";
 import { paintStarWheel } from "./chart-painters";
@@ -34,13 +35,8 @@ export const skySceneBurstFps = 20;
 export const skySceneLabel =
   "A star chart over the thread of timelines: Cthulhu's eye at its pole, his Constellations around it, and four houses sealed for the gods to come";
 
-interface StillLayer {
-  canvas: HTMLCanvasElement;
-  width: number;
-  height: number;
-  lived: number;
-  key: string;
-}
+/** The chart's still sky, thread and wheel, kept across mounts of the page. */
+export const skyLayers = keptLayers(2);
 
 /** The chart's frame rate: quick while a burst plays, slow otherwise, none under reduced motion. */
 export function skySceneRate(still: boolean): number | (() => number) {
@@ -77,7 +73,6 @@ export function SkyScene({ onFigure }: { onFigure: (group: string) => void }): J
   const sceneState = useUi(() => riftSceneState(gameHolder.state));
   const lived = useUi(() => gameHolder.state.timelines);
   const chartKey = useUi(() => starChartKey(gameHolder.state));
-  const layer = useRef<StillLayer | null>(null);
   const viewCache = useRef<{ key: string; view: StarChartView } | null>(null);
   const [canvasWidth, setCanvasWidth] = useState(0);
   const widthRef = useRef(0);
@@ -108,30 +103,11 @@ export function SkyScene({ onFigure }: { onFigure: (group: string) => void }): J
       };
       const view = viewNow();
       const key = viewCache.current?.key ?? "";
-      let cached = layer.current;
-      if (
-        !cached ||
-        cached.width !== width ||
-        cached.height !== height ||
-        cached.lived !== scene.lived ||
-        cached.key !== key
-      ) {
-        const canvas = cached?.canvas ?? document.createElement("canvas");
-        canvas.width = width;
-        canvas.height = height;
-        const offscreen = canvas.getContext("2d");
-        if (offscreen) {
-          const target = pixelGraphics(offscreen);
-          target.paintRuns(() => {
-            paintRiftStatic(target, width, height, scene);
-            paintStarWheel(target, width, height, view);
-          });
-        }
-        cached = { canvas, width, height, lived: scene.lived, key };
-        layer.current = cached;
-      }
       context.globalAlpha = 1;
-      context.drawImage(cached.canvas, 0, 0);
+      skyLayers.draw(context, `${width}x${height}|${scene.lived}|${key}`, width, height, (target) => {
+        paintRiftStatic(target, width, height, scene);
+        paintStarWheel(target, width, height, view);
+      });
       const target = canvasGraphics(context);
       const t = still ? 0 : seconds;
       paintSkyOverlay(target, width, height, t, view, still ? null : currentStarLight());
