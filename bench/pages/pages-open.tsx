@@ -7,7 +7,7 @@
 // Growth skins are painted beforehand (their first paint is timed on its own,
 // on fresh pages).
 import { options, render } from "preact";
-import { gameHolder, storageWrite } from "../../src/model";
+import { gameHolder, simulateStep, simulationStepSeconds, storageWrite } from "../../src/model";
 import { type LazyPage, pagePanels, relicTextureSet } from "../../src/pages";
 import {
   livingSkinDread,
@@ -227,13 +227,17 @@ function openRepeatedly(opening: PageOpening, count: number): number {
 };
 
 /**
- * The first opening of one page on a page just loaded (its module fetched and
- * its textures painted in the quiet moments after, nothing else opened yet):
+ * The first opening of one page on a page just loaded (the model stepped for
+ * a moment of play, the page's module fetched and its textures painted in the
+ * quiet moments after, nothing else opened yet):
  * the code's first run, as when a player first opens the sheet. Answers its
  * time in microseconds.
  */
 (window as unknown as { runFirstOpening: (index: number) => Promise<number> }).runFirstOpening = async (index) => {
   gameHolder.state = lateGameState();
+  // No page can open before the game has played a moment: the field's loop
+  // has stepped the model by then (three seconds of it here).
+  for (let k = 0; k < 30; k++) simulateStep(gameHolder.state, simulationStepSeconds);
   paintSkins();
   const opening = openings[index] as PageOpening;
   await opening.panel.module.load();
