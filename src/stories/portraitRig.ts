@@ -16,7 +16,12 @@ import {
   shoulderDepth,
   shoulderLevels,
 } from "./portraitGeometry";
-import { shadeBackgroundPixel, shadeCreaturePixel, shadePortraitShoulders } from "./portraitShading";
+import {
+  shadeBackgroundAtLights,
+  shadeBackgroundPixel,
+  shadeCreaturePixel,
+  shadePortraitShoulders,
+} from "./portraitShading";
 import { drawWings, type RigTarget, setWingHoles } from "./portraitWings";
 import { changedPixels, finishWork, type PreparedOnce, preparedOnce, type SceneWork, workOf } from "./sceneFramework";
 
@@ -48,15 +53,14 @@ export interface PortraitCache {
 
 function* shadeSeas(): SceneWork<{ backs: PixelFrame[]; backChanged: Int32Array[] }> {
   const backs = portraitBackLights.map(() => new PixelFrame(W, H));
+  const lit: number[] = portraitBackLights.map(() => 0);
   for (let y = 0; y < H; y++) {
     for (let x = 0; x < W; x++) {
       const p = y * W + x;
       // Only the spires catch the light: every other pixel is the same in all four seas.
       if ((portraitSpireMap[p] as number) > 0) {
-        for (let k = 0; k < backs.length; k++) {
-          const light = portraitBackLights[k] as number;
-          (backs[k] as PixelFrame).pixels[p] = packPixel(shadeBackgroundPixel(x, y, light));
-        }
+        shadeBackgroundAtLights(x, y, portraitBackLights, lit);
+        for (let k = 0; k < backs.length; k++) (backs[k] as PixelFrame).pixels[p] = packPixel(lit[k] as number);
       } else {
         const colour = packPixel(shadeBackgroundPixel(x, y, 0));
         for (const frame of backs) frame.pixels[p] = colour;
