@@ -51,20 +51,32 @@ export interface PortraitCache {
   still: { index: Int32Array; colour: Uint32Array };
 }
 
-function* shadeSeas(): SceneWork<{ backs: PixelFrame[]; backChanged: Int32Array[] }> {
-  const backs = portraitBackLights.map(() => new PixelFrame(W, H));
-  const lit: number[] = portraitBackLights.map(() => 0);
+// The sea is shaded in two parts: the darkest sea, every pixel at light 0,
+// which is all a frame at rest needs; then the three lit seas, which differ
+// from it only on the spires, each spire pixel shaded at their three lights at once.
+function* shadeDarkSea(): SceneWork<PixelFrame> {
+  const sea = new PixelFrame(W, H);
+  for (let y = 0; y < H; y++) {
+    for (let x = 0; x < W; x++) sea.pixels[y * W + x] = packPixel(shadeBackgroundPixel(x, y, 0));
+    yield;
+  }
+  return sea;
+}
+
+const litLights = portraitBackLights.slice(1);
+
+function* shadeLitSeas(dark: () => PixelFrame): SceneWork<{ backs: PixelFrame[]; backChanged: Int32Array[] }> {
+  const first = dark();
+  const backs = [first, ...litLights.map(() => new PixelFrame(W, H))];
+  for (let k = 1; k < backs.length; k++) (backs[k] as PixelFrame).pixels.set(first.pixels);
+  const lit: number[] = litLights.map(() => 0);
   for (let y = 0; y < H; y++) {
     for (let x = 0; x < W; x++) {
       const p = y * W + x;
       // Only the spires catch the light: every other pixel is the same in all four seas.
-      if ((portraitSpireMap[p] as number) > 0) {
-        shadeBackgroundAtLights(x, y, portraitBackLights, lit);
-        for (let k = 0; k < backs.length; k++) (backs[k] as PixelFrame).pixels[p] = packPixel(lit[k] as number);
-      } else {
-        const colour = packPixel(shadeBackgroundPixel(x, y, 0));
-        for (const frame of backs) frame.pixels[p] = colour;
-      }
+      if (!((portraitSpireMap[p] as number) > 0)) continue;
+      shadeBackgroundAtLights(x, y, litLights, lit);
+      for (let k = 1; k < backs.length; k++) (backs[k] as PixelFrame).pixels[p] = packPixel(lit[k - 1] as number);
     }
     yield;
   }
@@ -73,6 +85,11 @@ function* shadeSeas(): SceneWork<{ backs: PixelFrame[]; backChanged: Int32Array[
     backChanged.push(changedPixels((backs[k] as PixelFrame).pixels, (backs[k + 1] as PixelFrame).pixels));
   }
   return { backs, backChanged };
+}
+
+function* shadeSeas(): SceneWork<{ backs: PixelFrame[]; backChanged: Int32Array[] }> {
+  const dark = yield* shadeDarkSea();
+  return yield* shadeLitSeas(() => dark);
 }
 
 // Visits the portrait box row by row, a piece of work per row.
@@ -141,7 +158,8 @@ export function buildPortraitCache(): PortraitCache {
 // drawing needs it (or ahead, a row at a time) and kept for the life of the
 // page, so a scene that only takes the god's silhouette never pays for the
 // portrait's sea.
-const seaLayers = preparedOnce(shadeSeas);
+const darkSea = preparedOnce(shadeDarkSea);
+const seaLayers = preparedOnce(() => shadeLitSeas(darkSea));
 const creatureCover = preparedOnce(coverCreature);
 const creatureLayers = portraitBreaths.map((breath) => preparedOnce(() => shadeCreature(breath, creatureCover)));
 const shoulderLayers = shoulderLevels.map((g) => preparedOnce(() => shadeShoulders(g)));
@@ -157,6 +175,7 @@ function shoulderLayer(k: number): { crop: Uint32Array; mask: Uint8Array } {
 
 /** Shades the portrait's layers not shaded yet, a row at a time. */
 export function* preparePortrait(): SceneWork<void> {
+  yield* darkSea.prepare();
   yield* seaLayers.prepare();
   yield* creatureCover.prepare();
   for (const layer of creatureLayers) yield* layer.prepare();
@@ -188,10 +207,15 @@ export function portraitCache(): PortraitCache {
 
 /** The sea at a light from 0 to 1: the lower of two shaded seas, the upper one's changed pixels in Bayer order. */
 export function drawPortraitBackground(frame: PixelFrame, light: number): void {
-  const { backs, backChanged } = seaLayers();
   const q = Math.min(1, Math.max(0, light)) * 3;
   const a = Math.min(2, Math.floor(q));
   const f = q - a;
+  // In the dark the lit seas are not needed: no pixel of the upper one passes the dither.
+  if (a === 0 && f === 0) {
+    frame.pixels.set(darkSea().pixels);
+    return;
+  }
+  const { backs, backChanged } = seaLayers();
   frame.pixels.set((backs[a] as PixelFrame).pixels);
   const upper = (backs[a + 1] as PixelFrame).pixels;
   const list = backChanged[a] as Int32Array;

@@ -44,6 +44,9 @@ let ringList: RingPixelList | null = null;
 export function portraitRingPixels(): RingPixelList {
   if (ringList) return ringList;
   const shardOf = new Int8Array(N).fill(-2);
+  // The span of pixels the ring reaches, so that only it is looked through.
+  let first = N;
+  let last = -1;
   for (const cell of sealRingPixels(2, portraitRing.cells)) {
     const a = Math.atan2(cell.x, -cell.y);
     let shard = -1;
@@ -56,12 +59,17 @@ export function portraitRingPixels(): RingPixelList {
       for (let i = 0; i < 2; i++) {
         const x = portraitRing.x + 2 * cell.x + i;
         const y = portraitRing.y + 2 * cell.y + j;
-        if (x >= 0 && x < W && y >= 0 && y < H) shardOf[y * W + x] = shard;
+        if (x >= 0 && x < W && y >= 0 && y < H) {
+          const p = y * W + x;
+          shardOf[p] = shard;
+          if (p < first) first = p;
+          if (p > last) last = p;
+        }
       }
     }
   }
   const index: number[] = [];
-  for (let p = 0; p < N; p++) if ((shardOf[p] as number) > -2) index.push(p);
+  for (let p = first; p <= last; p++) if ((shardOf[p] as number) > -2) index.push(p);
   ringList = { index: Int32Array.from(index), shard: Int8Array.from(index, (p) => shardOf[p] as number) };
   return ringList;
 }
