@@ -23,15 +23,7 @@ import {
 import { sceneHeight, sceneWidth } from "./artContract";
 import { clamp01 } from "./easing";
 import { dreamingInner, dreamingTiming } from "./endingTimings";
-import {
-  isRigGlow,
-  isRigGold,
-  limbShadeIndex,
-  rigVioletEntry,
-  silhouettePalette,
-  stampArm,
-  unpackRgb,
-} from "./godSilhouette";
+import { isRigGlow, isRigGold, limbShadeIndex, rigVioletEntry, silhouettePalette, stampArm } from "./godSilhouette";
 import { noiseField } from "./noiseField";
 import { planeDistance } from "./planeDistance";
 import { portraitEyes } from "./portraitGeometry";
@@ -196,11 +188,17 @@ function closeWingGaps(parts: Uint8Array): void {
 }
 
 /** Breadth-first steps from the seeds through the pixels `through` marks, up to `limit`. */
-function spreadSteps(distance: Float32Array | Uint8Array, seeds: number[], through: Uint8Array, limit: number): void {
+function spreadSteps(
+  distance: Float32Array | Uint8Array,
+  seeds: Int32Array,
+  seedCount: number,
+  through: Uint8Array,
+  limit: number,
+): void {
   // One queue, front after front: each pixel enters it once, at its nearest step.
   const queue = new Int32Array(N);
-  let tail = 0;
-  for (let n = 0; n < seeds.length; n++) queue[tail++] = seeds[n] as number;
+  queue.set(seeds.subarray(0, seedCount));
+  let tail = seedCount;
   let head = 0;
   for (let step = 1; step <= limit && head < tail; step++) {
     const end = tail;
@@ -240,38 +238,52 @@ export function buildSovereignSilhouette(): void {
   sovereignFigureParts.set(part);
   closeWingGaps(sovereignFigureParts);
   const parts = sovereignFigureParts;
-  const inside = (p: number) => parts[p] !== 0;
-  const figure: number[] = [];
-  const border: number[] = [];
+  // The figure's pixels, those on its outline, and the pixels outside it and within it.
+  const figure = new Int32Array(N);
+  const border = new Int32Array(N);
+  let figureCount = 0;
+  let borderCount = 0;
+  const outside = new Uint8Array(N);
+  const within = new Uint8Array(N);
   for (let p = 0; p < N; p++) {
-    if (!inside(p)) continue;
-    figure.push(p);
+    if (parts[p] === 0) {
+      outside[p] = 1;
+      continue;
+    }
+    within[p] = 1;
+    figure[figureCount++] = p;
     sovereignAuraDistance[p] = 0;
     const x = p % W;
-    const y = (p / W) | 0;
-    const atFrameEdge = x === 0 || y === 0 || x === W - 1 || y === H - 1;
-    if (atFrameEdge || !inside(p - 1) || !inside(p + 1) || !inside(p - W) || !inside(p + W)) {
-      border.push(p);
+    const atFrameEdge = x === 0 || x === W - 1 || p < W || p >= N - W;
+    if (atFrameEdge || parts[p - 1] === 0 || parts[p + 1] === 0 || parts[p - W] === 0 || parts[p + W] === 0) {
+      border[borderCount++] = p;
       sovereignEdgeDistance[p] = 0;
     }
   }
-  const outside = new Uint8Array(N);
-  for (let p = 0; p < N; p++) outside[p] = parts[p] === 0 ? 1 : 0;
-  const within = new Uint8Array(N);
-  for (let p = 0; p < N; p++) within[p] = 1 - (outside[p] as number);
-  spreadSteps(sovereignAuraDistance, figure, outside, 24);
-  spreadSteps(sovereignEdgeDistance, border, within, 8);
-  for (const p of figure) {
+  spreadSteps(sovereignAuraDistance, figure, figureCount, outside, 24);
+  spreadSteps(sovereignEdgeDistance, border, borderCount, within, 8);
+  for (let n = 0; n < figureCount; n++) {
+    const p = figure[n] as number;
     const colour = sovereignFigureColours[p] as number;
-    const { r, g, b } = unpackRgb(colour);
+    channelWord[0] = colour;
     let entry = rigVioletEntry(colour);
-    if (colour === 0 || !(isRigGold(r, g, b) || isRigGlow(r, g))) {
+    if (
+      colour === 0 ||
+      !(
+        isRigGold(channelBytes[0] as number, channelBytes[1] as number, channelBytes[2] as number) ||
+        isRigGlow(channelBytes[0] as number, channelBytes[1] as number)
+      )
+    ) {
       const edge = sovereignEdgeDistance[p] as number;
       entry = Math.min(7, entry + (edge < 3 ? 2 : edge < 6 ? 1 : 0));
     }
     sovereignRecolour[p] = shade[entry] as number;
   }
 }
+
+// A packed colour's bytes as they lie in memory: red, green, blue, alpha.
+const channelWord = new Uint32Array(1);
+const channelBytes = new Uint8Array(channelWord.buffer);
 
 const acc: ShadeAccumulator = { r: 0, g: 0, b: 0 };
 
@@ -291,6 +303,14 @@ const floorAlbedo = new Float64Array(N);
 const floorSeam = new Float64Array(N);
 const floorFall = new Float64Array(N);
 let termsBuilt = false;
+
+/** The aura's share at a number of steps from the figure. */
+function auraAt(a: number): number {
+  return 0.55 * Math.exp(-a / 3.5) + 0.2 * Math.exp(-a / 10);
+}
+
+// The steps are whole numbers below 24: the share at each, worked out once.
+const auraByStep = Array.from({ length: 24 }, (_, a) => auraAt(a));
 
 function buildSovereignTerms(): void {
   finishWork(shadeSovereignTerms());
@@ -319,7 +339,7 @@ function* shadeSovereignTerms(): SceneWork<void> {
         rayNoise[p] = valueNoise1(9 * Math.atan2(y - 40, x - 96), 401) ** 3;
         rayFall[p] = 1 + r / 60;
         const a = sovereignAuraDistance[p] as number;
-        auraShare[p] = a < 24 ? 0.55 * Math.exp(-a / 3.5) + 0.2 * Math.exp(-a / 10) : 0;
+        auraShare[p] = a < 24 ? (auraByStep[a] ?? auraAt(a)) : 0;
       }
       if (i >= 0 && !floor) {
         const d = sovereignPillarAcross[p] as number;
