@@ -198,7 +198,8 @@ function* shadeEclipseTerms(): SceneWork<void> {
         spireAlbedo[p] = 0.1 * courses * stains * (0.8 + 0.5 * fbm2(0.15 * x, 0.1 * y, 612));
         const q = eclipseSpireAcross[p] as number;
         const u = x < 96 ? Math.max(0, q) : Math.max(0, -q);
-        spireSun[p] = (0.15 + 0.7 * u) / (1 + (planeDistance(x - 96, 0.7 * (y - 17)) / 80) ** 2);
+        const fall = planeDistance(x - 96, 0.7 * (y - 17)) / 80;
+        spireSun[p] = (0.15 + 0.7 * u) / (1 + fall * fall);
       }
       if (y >= floorRow) {
         const r = (y - 100) / 20;

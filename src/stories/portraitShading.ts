@@ -51,10 +51,14 @@ export function pickPortraitColour(x: number, y: number): number {
 function shadeOpenWater(x: number, y: number): number {
   const h = y / 120;
   setShade(0.006 + 0.012 * h, 0.014 + 0.028 * h, 0.024 + 0.04 * h);
-  const o = 1 / (1 + 1.8 * ((x - 96) ** 2 / 110 ** 2 + (y - 40) ** 2 / 50 ** 2));
+  // Squares by multiplying: the same numbers as the power of 2, which the shaders' loops pay more for.
+  const ox = x - 96;
+  const oy = y - 40;
+  const o = 1 / (1 + 1.8 * ((ox * ox) / 12100 + (oy * oy) / 2500));
   addShade(o, 0.05, 0.12, 0.17);
   const s = Math.abs(planeDistance(x - portraitRing.x, y - portraitRing.y) - portraitRing.radius);
-  const c = (0.07 * (y < portraitRing.y ? 1 : 0.35)) / (1 + (s / 9) ** 2);
+  const q = s / 9;
+  const c = (0.07 * (y < portraitRing.y ? 1 : 0.35)) / (1 + q * q);
   addShade(c, 0.35, 0.85, 0.8);
   return o;
 }
@@ -147,8 +151,12 @@ export function shadeBackgroundAtLights(x: number, y: number, lights: readonly n
 
 /** The green glow of the crown and the two cheek glows at breath 1 (the glow grows with the breath). */
 function headGlow(x: number, y: number): number {
-  let i = 1 / (1 + (planeDistance(x - 96, 0.8 * (y - 27)) / 7) ** 2);
-  for (let side = -1; side <= 1; side += 2) i += 0.7 / (1 + (planeDistance(x - (96 + 20 * side), y - 60) / 6) ** 2);
+  const crown = planeDistance(x - 96, 0.8 * (y - 27)) / 7;
+  let i = 1 / (1 + crown * crown);
+  for (let side = -1; side <= 1; side += 2) {
+    const cheek = planeDistance(x - (96 + 20 * side), y - 60) / 6;
+    i += 0.7 / (1 + cheek * cheek);
+  }
   return i;
 }
 
@@ -211,7 +219,9 @@ function keepHead(x: number, y: number, c: number): void {
   const k = f * (0.22 + p) * dark;
   setShade(0.7 * k, 1.8 * k, 1.1 * k);
   if (above) {
-    addShade(Math.exp(-(((a + 0.4) / 0.22) ** 2) - ((s - 0.32) / 0.18) ** 2), 0.05, 0.12, 0.11);
+    const ha = (a + 0.4) / 0.22;
+    const hs = (s - 0.32) / 0.18;
+    addShade(Math.exp(-(ha * ha) - hs * hs), 0.05, 0.12, 0.11);
     addShade((1 - l) ** 3 * (0.5 - 0.2 * a), 0.03, 0.08, 0.1);
   }
   keep(c, 3);
@@ -221,7 +231,8 @@ function keepHead(x: number, y: number, c: number): void {
   if (!above) {
     for (let side = -1; side <= 1; side += 2) {
       const d = planeDistance((x + 0.5 - (96 + portraitEyes.dx * side)) / 1.4, y + 0.5 - portraitEyes.y);
-      ring += 1 / (1 + ((d - 3) / 2.5) ** 2);
+      const e = (d - 3) / 2.5;
+      ring += 1 / (1 + e * e);
     }
   }
   keptRing[c] = ring * 0.16;
@@ -278,7 +289,7 @@ function keepTentacle(x: number, y: number, c: number): void {
   const light = Math.max(0, -0.6 * i + 0.45 * o);
   const cv = albedo * (0.2 + light);
   setShade(0.72 * cv, 1.8 * cv, 1.1 * cv);
-  addShade((1 - o) ** 2 * (i < 0 ? 0.07 : 0.02), 0.4, 1, 1.1);
+  addShade((1 - o) * (1 - o) * (i < 0 ? 0.07 : 0.02), 0.4, 1, 1.1);
   if (i > 0.3 && (y + 3 * k) % 4 === 0 && u < 0.92) addShade(1, 0.06, 0.12, 0.08);
   keep(c, 4);
   keptGlow[c] = headGlow(x, y) * 0.4;
@@ -375,7 +386,10 @@ export function shadePortraitShoulders(x: number, y: number, g: number, depth: n
   const span = shoulderSpan(g);
   const row = shoulderNodeRow(g) - 0.5;
   let halo = 0;
-  for (let side = -1; side <= 1; side += 2) halo += 1 / (1 + (planeDistance(x - (96 + side * span), y - row) / 5) ** 2);
+  for (let side = -1; side <= 1; side += 2) {
+    const d = planeDistance(x - (96 + side * span), y - row) / 5;
+    halo += 1 / (1 + d * d);
+  }
   addShade(halo, 0.04, 0.2, 0.06);
   return pickPortraitColour(x, y);
 }

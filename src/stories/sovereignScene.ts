@@ -335,7 +335,8 @@ function* shadeSovereignTerms(): SceneWork<void> {
         const niche = (Math.floor(x / 9) + Math.floor(y / 14)) % 3 === 0 && xm >= 3 && xm <= 6 && ym >= 5 && ym <= 10;
         const k = niche ? 0.55 : 1;
         backdropAlbedo[p] = 0.045 * m * k * (0.85 + 0.4 * fbm2(0.1 * x, 0.1 * y, 402));
-        broadFall[p] = 1 + (r / 55) ** 2;
+        const broad = r / 55;
+        broadFall[p] = 1 + broad * broad;
         rayNoise[p] = valueNoise1(9 * Math.atan2(y - 40, x - 96), 401) ** 3;
         rayFall[p] = 1 + r / 60;
         const a = sovereignAuraDistance[p] as number;
@@ -348,13 +349,15 @@ function* shadeSovereignTerms(): SceneWork<void> {
         pillarAlbedo[p] = 0.09 * g * w * (0.8 + 0.5 * fbm2(0.2 * x, 0.08 * y, 404));
         pillarFacing[p] =
           0.25 + 0.9 * ((sovereignPillars[i] as SovereignPillar).x < 96 ? Math.max(0, d) : Math.max(0, -d));
-        pillarFall[p] = 1 + (r / 70) ** 2;
+        const fall = r / 70;
+        pillarFall[p] = 1 + fall * fall;
       }
       if (floor) {
         const s = sovereignFloorStep(y);
         floorAlbedo[p] = 0.06 * (0.8 + 0.5 * fbm2(0.15 * x, 0.4 * y, 405)) * (1 - 0.15 * s);
         floorSeam[p] = (y - floorRow) % 6 === 0 ? 1.5 : 0.6;
-        floorFall[p] = 1 + (planeDistance(0.6 * (x - 96), y - floorRow) / 50) ** 2;
+        const fall = planeDistance(0.6 * (x - 96), y - floorRow) / 50;
+        floorFall[p] = 1 + fall * fall;
       }
     }
   }
