@@ -237,14 +237,30 @@ export function buildSovereignSilhouette(): void {
   sovereignFigureColours.set(colors);
   sovereignFigureParts.set(part);
   closeWingGaps(sovereignFigureParts);
-  const parts = sovereignFigureParts;
   // The figure's pixels, those on its outline, and the pixels outside it and within it.
   const figure = new Int32Array(N);
   const border = new Int32Array(N);
-  let figureCount = 0;
-  let borderCount = 0;
   const outside = new Uint8Array(N);
   const within = new Uint8Array(N);
+  const [figureCount, borderCount] = listFigure(sovereignFigureParts, figure, border, outside, within);
+  spreadSteps(sovereignAuraDistance, figure, figureCount, outside, 24);
+  spreadSteps(sovereignEdgeDistance, border, borderCount, within, 8);
+  recolourFigure(figure, figureCount);
+}
+
+// The loops over the whole frame are kept in small functions of their own,
+// which the browser makes quick sooner than one long one.
+
+/** Lists the figure's pixels and those on its outline, marks the pixels outside and within it; the two counts. */
+function listFigure(
+  parts: Uint8Array,
+  figure: Int32Array,
+  border: Int32Array,
+  outside: Uint8Array,
+  within: Uint8Array,
+): [number, number] {
+  let figureCount = 0;
+  let borderCount = 0;
   for (let p = 0; p < N; p++) {
     if (parts[p] === 0) {
       outside[p] = 1;
@@ -260,9 +276,12 @@ export function buildSovereignSilhouette(): void {
       sovereignEdgeDistance[p] = 0;
     }
   }
-  spreadSteps(sovereignAuraDistance, figure, figureCount, outside, 24);
-  spreadSteps(sovereignEdgeDistance, border, borderCount, within, 8);
-  for (let n = 0; n < figureCount; n++) {
+  return [figureCount, borderCount];
+}
+
+/** The violet each figure pixel takes: its rig colour's, a step or two lighter near the outline unless gold or glowing. */
+function recolourFigure(figure: Int32Array, count: number): void {
+  for (let n = 0; n < count; n++) {
     const p = figure[n] as number;
     const colour = sovereignFigureColours[p] as number;
     channelWord[0] = colour;
