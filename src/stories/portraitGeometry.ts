@@ -264,7 +264,9 @@ function roughness(e: number): number {
 function lowerEdgeNoise(x: number, y: number): number {
   const cx = x - portraitCrop.x;
   const cy = y - portraitCrop.y;
-  if (!(cx >= 0 && cx < portraitCrop.w && cy >= 0 && cy < portraitCrop.h && Number.isInteger(cx + cy))) {
+  if (
+    !(cx >= 0 && cx < portraitCrop.w && cy >= 0 && cy < portraitCrop.h && Number.isInteger(cx) && Number.isInteger(cy))
+  ) {
     return valueNoise2(0.25 * x, 0.25 * y, 391);
   }
   const c = cy * portraitCrop.w + cx;
