@@ -288,8 +288,12 @@ export function shoulderTop(e: number, g: number): number {
 
 /** Rows below the shoulder line at a pixel, or -1 off the shoulders (above them, or past their ragged lower edge). */
 export function shoulderDepth(x: number, y: number, g: number): number {
+  return depthBelowShoulderLine(x, y, g, shoulderTop(Math.abs(x + 0.5 - 96), g));
+}
+
+/** The same, for the shoulder line's row `top` in the pixel's column. */
+export function depthBelowShoulderLine(x: number, y: number, g: number, top: number): number {
   const e = Math.abs(x + 0.5 - 96);
-  const top = shoulderTop(e, g);
   if (top > 71) return -1;
   const depth = y + 0.5 - top;
   if (depth < 0) return -1;

@@ -9,12 +9,13 @@ import { bayerThreshold, PixelFrame, packPixel } from "../pixel";
 import { sceneHeight, sceneWidth } from "./artContract";
 import {
   behindRocks,
+  depthBelowShoulderLine,
   portraitCrop,
   portraitParts,
   portraitRoot,
   portraitSpireMap,
-  shoulderDepth,
   shoulderLevels,
+  shoulderTop,
 } from "./portraitGeometry";
 import {
   shadeBackgroundAtLights,
@@ -92,41 +93,54 @@ function* shadeSeas(): SceneWork<{ backs: PixelFrame[]; backChanged: Int32Array[
   return yield* shadeLitSeas(() => dark);
 }
 
-// Visits the portrait box row by row, a piece of work per row.
-function* forCrop(visit: (x: number, y: number, c: number) => void): SceneWork<void> {
-  for (let cy = 0; cy < CH; cy++) {
-    for (let cx = 0; cx < CW; cx++) visit(portraitCrop.x + cx, portraitCrop.y + cy, cy * CW + cx);
-    yield;
-  }
-}
+// Each layer visits the portrait box row by row, a piece of work per row.
 
 function* coverCreature(): SceneWork<Uint8Array> {
   const mask = new Uint8Array(CW * CH);
-  yield* forCrop((x, y, c) => {
-    if (portraitParts[y * W + x] !== 0 && !behindRocks(x, y)) mask[c] = 1;
-  });
+  for (let cy = 0; cy < CH; cy++) {
+    const y = portraitCrop.y + cy;
+    for (let cx = 0; cx < CW; cx++) {
+      const x = portraitCrop.x + cx;
+      if (portraitParts[y * W + x] !== 0 && !behindRocks(x, y)) mask[cy * CW + cx] = 1;
+    }
+    yield;
+  }
   return mask;
 }
 
 function* shadeCreature(breath: number, mask: () => Uint8Array): SceneWork<Uint32Array> {
   const crop = new Uint32Array(CW * CH);
   const cover = mask();
-  yield* forCrop((x, y, c) => {
-    if (cover[c]) crop[c] = packPixel(shadeCreaturePixel(x, y, breath));
-  });
+  for (let cy = 0; cy < CH; cy++) {
+    const y = portraitCrop.y + cy;
+    for (let cx = 0; cx < CW; cx++) {
+      const c = cy * CW + cx;
+      if (cover[c]) crop[c] = packPixel(shadeCreaturePixel(portraitCrop.x + cx, y, breath));
+    }
+    yield;
+  }
   return crop;
 }
 
 function* shadeShoulders(g: number): SceneWork<{ crop: Uint32Array; mask: Uint8Array }> {
   const crop = new Uint32Array(CW * CH);
   const mask = new Uint8Array(CW * CH);
-  yield* forCrop((x, y, c) => {
-    if (behindRocks(x, y)) return;
-    const depth = shoulderDepth(x, y, g);
-    if (depth < 0) return;
-    mask[c] = 1;
-    crop[c] = packPixel(shadePortraitShoulders(x, y, g, depth));
-  });
+  // The shoulder line's row in each column of the box.
+  const tops = new Float64Array(CW);
+  for (let cx = 0; cx < CW; cx++) tops[cx] = shoulderTop(Math.abs(portraitCrop.x + cx + 0.5 - 96), g);
+  for (let cy = 0; cy < CH; cy++) {
+    const y = portraitCrop.y + cy;
+    for (let cx = 0; cx < CW; cx++) {
+      const x = portraitCrop.x + cx;
+      if (behindRocks(x, y)) continue;
+      const depth = depthBelowShoulderLine(x, y, g, tops[cx] as number);
+      if (depth < 0) continue;
+      const c = cy * CW + cx;
+      mask[c] = 1;
+      crop[c] = packPixel(shadePortraitShoulders(x, y, g, depth));
+    }
+    yield;
+  }
   return { crop, mask };
 }
 

@@ -43,10 +43,10 @@ let ringList: RingPixelList | null = null;
 /** The ring's pixels: 2x2 per cell of the stage-2 seal ring, the top arc cut into nine shards with gaps between them. */
 export function portraitRingPixels(): RingPixelList {
   if (ringList) return ringList;
-  const shardOf = new Int8Array(N).fill(-2);
-  // The span of pixels the ring reaches, so that only it is looked through.
-  let first = N;
-  let last = -1;
+  const shardOf = new Int8Array(N);
+  // The pixels the ring reaches, each listed the first time; sorted below.
+  const touched = new Uint8Array(N);
+  const reached: number[] = [];
   for (const cell of sealRingPixels(2, portraitRing.cells)) {
     const a = Math.atan2(cell.x, -cell.y);
     let shard = -1;
@@ -61,16 +61,18 @@ export function portraitRingPixels(): RingPixelList {
         const y = portraitRing.y + 2 * cell.y + j;
         if (x >= 0 && x < W && y >= 0 && y < H) {
           const p = y * W + x;
+          // A pixel two cells reach takes the later cell's shard.
           shardOf[p] = shard;
-          if (p < first) first = p;
-          if (p > last) last = p;
+          if (!touched[p]) {
+            touched[p] = 1;
+            reached.push(p);
+          }
         }
       }
     }
   }
-  const index: number[] = [];
-  for (let p = first; p <= last; p++) if ((shardOf[p] as number) > -2) index.push(p);
-  ringList = { index: Int32Array.from(index), shard: Int8Array.from(index, (p) => shardOf[p] as number) };
+  const index = Int32Array.from(reached).sort();
+  ringList = { index, shard: Int8Array.from(index, (p) => shardOf[p] as number) };
   return ringList;
 }
 
