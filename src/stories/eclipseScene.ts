@@ -181,21 +181,25 @@ function* shadeEclipseTerms(): SceneWork<void> {
     for (let x = 0; x < W; x++) {
       const p = y * W + x;
       horizon[p] = rowHorizon;
-      const o = planeDistance(x + 0.5 - eclipseSun.x, y + 0.5 - eclipseSun.y);
-      if (o < eclipseSun.radius) inSun[p] = 1;
-      const c = o - eclipseSun.radius;
-      const a = Math.atan2(y + 0.5 - eclipseSun.y, x + 0.5 - eclipseSun.x);
-      const n = valueNoise1(7 * a + 3, 610);
-      corona[p] = (0.5 * (0.6 + 1.2 * n * n)) / (1 + (Math.max(0, c) / 9) ** 1.6);
-      lip[p] = 0.9 * Math.exp(-0.9 * c);
       const k = eclipseSpireOwner[p] as number;
+      // The sky shows behind the hazed spires but not on the floor or the near spires.
+      if (y < floorRow && (k < 0 || (eclipseSpires[k] as EclipseSpire).haze > 0)) {
+        const o = planeDistance(x + 0.5 - eclipseSun.x, y + 0.5 - eclipseSun.y);
+        if (o < eclipseSun.radius) inSun[p] = 1;
+        const c = o - eclipseSun.radius;
+        const a = Math.atan2(y + 0.5 - eclipseSun.y, x + 0.5 - eclipseSun.x);
+        const n = valueNoise1(7 * a + 3, 610);
+        corona[p] = (0.5 * (0.6 + 1.2 * n * n)) / (1 + (Math.max(0, c) / 9) ** 1.6);
+        lip[p] = 0.9 * Math.exp(-0.9 * c);
+      }
       if (k >= 0) {
         const courses = (y + 5 * k) % 9 === 0 ? 0.6 : 1;
         const stains = valueNoise2(0.4 * x, 0.2 * y, 611 + k) > 0.82 ? 0.55 : 1;
         spireAlbedo[p] = 0.1 * courses * stains * (0.8 + 0.5 * fbm2(0.15 * x, 0.1 * y, 612));
         const q = eclipseSpireAcross[p] as number;
         const u = x < 96 ? Math.max(0, q) : Math.max(0, -q);
-        spireSun[p] = (0.15 + 0.7 * u) / (1 + (planeDistance(x - 96, 0.7 * (y - 17)) / 80) ** 2);
+        const fall = planeDistance(x - 96, 0.7 * (y - 17)) / 80;
+        spireSun[p] = (0.15 + 0.7 * u) / (1 + fall * fall);
       }
       if (y >= floorRow) {
         const r = (y - 100) / 20;

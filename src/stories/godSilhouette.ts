@@ -127,7 +127,9 @@ export function stampSilhouetteDisc(x: number, y: number, radius: number, cls: n
   const x1 = Math.min(W - 1, Math.floor(cx + r));
   for (let py = y0; py <= y1; py++) {
     for (let px = x0; px <= x1; px++) {
-      if ((px - cx) ** 2 + (py - cy) ** 2 <= r2) silhouetteClasses[py * W + px] = cls;
+      const dx = px - cx;
+      const dy = py - cy;
+      if (dx * dx + dy * dy <= r2) silhouetteClasses[py * W + px] = cls;
     }
   }
 }
@@ -308,13 +310,37 @@ function colouredPixel(x: number, y: number, cls: number, edge: boolean, rig: nu
   return (scalePattern(x, y) ? green[4] : green[2]) as number;
 }
 
-function shadowPixel(x: number, y: number, cls: number, edge: boolean, rig: number, r1: number, r2: number): number {
-  const top = emptyInside(x, y - 1) || emptyInside(x - 1, y - 1) || emptyInside(x + 1, y - 1);
-  if (top && (edge || y < 2 || emptyInside(x, y - 1))) return y < 70 ? r1 : r2;
+/**
+ * A pixel of the violet shadow. `up`, `left` and `right` say whether the pixel above, to the left
+ * and to the right is empty and inside the frame; `edge` whether any of its four neighbours is.
+ */
+function shadowPixel(
+  x: number,
+  y: number,
+  cls: number,
+  edge: boolean,
+  up: boolean,
+  left: boolean,
+  right: boolean,
+  rig: number,
+  r1: number,
+  r2: number,
+): number {
+  const above = (y - 1) * W + x;
+  const top =
+    up ||
+    (y > 0 && ((x > 0 && silhouetteClasses[above - 1] === 0) || (x < W - 1 && silhouetteClasses[above + 1] === 0)));
+  if (top && (edge || y < 2 || up)) return y < 70 ? r1 : r2;
   if (top) return y < 70 ? r2 : (violet[4] as number);
-  if (edge) return (emptyInside(x - 1, y) || emptyInside(x + 1, y) ? violet[3] : violet[1]) as number;
+  if (edge) return (left || right ? violet[3] : violet[1]) as number;
   if (cls === 8) return paleVioletPacked;
-  if (isLimb(cls) && (classAt(x, y - 1) !== cls || classAt(x - 1, y) !== cls || classAt(x + 1, y) !== cls)) {
+  // Past the frame's edge the class is 0, never a limb's.
+  if (
+    isLimb(cls) &&
+    ((y > 0 ? silhouetteClasses[above] : 0) !== cls ||
+      (x > 0 ? silhouetteClasses[above + W - 1] : 0) !== cls ||
+      (x < W - 1 ? silhouetteClasses[above + W + 1] : 0) !== cls)
+  ) {
     return outlinePacked;
   }
   if (cls === 5 || cls === 7) return violet[limbShadeIndex(silhouetteClasses, x, y, cls)] as number;
@@ -333,15 +359,22 @@ export function paintSilhouette(frame: PixelFrame, rim: number, colour: number):
   const r2 = rimPacked[Math.min(2, Math.max(0, level - 1))] as number;
   const out = frame.pixels;
   const patches = noiseField(0.12, 619);
+  const classes = silhouetteClasses;
   for (let y = 0; y < H; y++) {
     for (let x = 0; x < W; x++) {
       const p = y * W + x;
-      const cls = silhouetteClasses[p] as number;
+      const cls = classes[p] as number;
       if (cls === 0) continue;
-      const edge = emptyInside(x - 1, y) || emptyInside(x + 1, y) || emptyInside(x, y - 1) || emptyInside(x, y + 1);
+      // Which of the four neighbours are empty, inside the frame.
+      const left = x > 0 && classes[p - 1] === 0;
+      const right = x < W - 1 && classes[p + 1] === 0;
+      const up = y > 0 && classes[p - W] === 0;
+      const edge = left || right || up || (y < H - 1 && classes[p + W] === 0);
       const rig = silhouetteColours[p] as number;
       const coloured = colour > 0 && (patches[p] as number) * 0.85 + 0.1 < colour;
-      out[p] = coloured ? colouredPixel(x, y, cls, edge, rig) : shadowPixel(x, y, cls, edge, rig, r1, r2);
+      out[p] = coloured
+        ? colouredPixel(x, y, cls, edge, rig)
+        : shadowPixel(x, y, cls, edge, up, left, right, rig, r1, r2);
     }
   }
 }

@@ -243,22 +243,61 @@ export function shoulderSpan(g: number): number {
   return 15 + 11 * g;
 }
 
+// The five growths are shaded over the same pixels, and the line's roughness
+// and the lower edge's noise do not depend on the growth: each is worked out
+// once, the line's per column (the half-column offsets from the centre a
+// pixel has) and the edge's per pixel of the portrait box.
+const lineRoughness = new Float64Array(2 * W).fill(Number.NaN);
+const edgeNoise = new Float64Array(portraitCrop.w * portraitCrop.h).fill(Number.NaN);
+
+function roughness(e: number): number {
+  const n = 2 * e;
+  if (!(n >= 0 && n < lineRoughness.length && Number.isInteger(n))) return fbm1(0.3 * e, 390);
+  let value = lineRoughness[n] as number;
+  if (Number.isNaN(value)) {
+    value = fbm1(0.3 * e, 390);
+    lineRoughness[n] = value;
+  }
+  return value;
+}
+
+function lowerEdgeNoise(x: number, y: number): number {
+  const cx = x - portraitCrop.x;
+  const cy = y - portraitCrop.y;
+  if (
+    !(cx >= 0 && cx < portraitCrop.w && cy >= 0 && cy < portraitCrop.h && Number.isInteger(cx) && Number.isInteger(cy))
+  ) {
+    return valueNoise2(0.25 * x, 0.25 * y, 391);
+  }
+  const c = cy * portraitCrop.w + cx;
+  let value = edgeNoise[c] as number;
+  if (Number.isNaN(value)) {
+    value = valueNoise2(0.25 * x, 0.25 * y, 391);
+    edgeNoise[c] = value;
+  }
+  return value;
+}
+
 /** The shoulder line's row e columns from the centre; infinite past the shoulder's end. */
 export function shoulderTop(e: number, g: number): number {
   if (e > 22 + 18 * g) return Number.POSITIVE_INFINITY;
   const i = (e - 12 - 10 * g) / (14 + 8 * g);
   const a = Math.max(0, e - (15 + 18 * g));
-  return 57 + i * i * (e > 12 + 10 * g ? 14 : 5) + 0.9 * a * a + 1.5 * fbm1(0.3 * e, 390);
+  return 57 + i * i * (e > 12 + 10 * g ? 14 : 5) + 0.9 * a * a + 1.5 * roughness(e);
 }
 
 /** Rows below the shoulder line at a pixel, or -1 off the shoulders (above them, or past their ragged lower edge). */
 export function shoulderDepth(x: number, y: number, g: number): number {
+  return depthBelowShoulderLine(x, y, g, shoulderTop(Math.abs(x + 0.5 - 96), g));
+}
+
+/** The same, for the shoulder line's row `top` in the pixel's column. */
+export function depthBelowShoulderLine(x: number, y: number, g: number, top: number): number {
   const e = Math.abs(x + 0.5 - 96);
-  const top = shoulderTop(e, g);
   if (top > 71) return -1;
   const depth = y + 0.5 - top;
   if (depth < 0) return -1;
-  const reach = 26 - (16 * e) / (22 + 18 * g) + 8 * (valueNoise2(0.25 * x, 0.25 * y, 391) - 0.5);
+  const reach = 26 - (16 * e) / (22 + 18 * g) + 8 * (lowerEdgeNoise(x, y) - 0.5);
   return depth < reach ? depth : -1;
 }
 

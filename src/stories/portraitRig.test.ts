@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { bayerThreshold, PixelFrame } from "../pixel";
 import { dumpFramePng } from "./framePng";
 import {
@@ -322,5 +322,72 @@ describe("the assembled portrait", () => {
     drawPortraitCreature(open, 1.25, 0, 0, 1, 1.1);
     dumpFramePng(open, "stories/portrait-spread");
     expect([frameHash(frame), frameHash(open)]).toEqual(["e9a52dc1", "a5cf07e1"]);
+  });
+});
+
+// A fresh copy of the rig and its geometry, with nothing shaded or kept yet.
+async function freshRig(): Promise<{
+  rig: typeof import("./portraitRig");
+  geometry: typeof import("./portraitGeometry");
+}> {
+  vi.resetModules();
+  return { rig: await import("./portraitRig"), geometry: await import("./portraitGeometry") };
+}
+
+/** Every layer of a portrait cache, as plain arrays to compare. */
+function layersOf(cache: ReturnType<typeof portraitCache>): unknown {
+  return {
+    backs: cache.backs.map((back) => frameHash(back)),
+    backChanged: cache.backChanged.map((list) => Array.from(list)),
+    creature: cache.creature.map((crop) => Array.from(crop)),
+    shoulders: cache.shoulders.map((crop) => Array.from(crop)),
+    shoulderMasks: cache.shoulderMasks.map((crop) => Array.from(crop)),
+  };
+}
+
+describe("the portrait's layers, whichever is shaded first", () => {
+  // The three breaths share what the breath does not change, the five growths
+  // what the growth does not, and the lit seas follow the dark one: starting
+  // from any single layer must leave every layer as shading them in order does.
+  const firstUses: [string, (rig: typeof import("./portraitRig")) => void][] = [
+    ["the creature's last breath", (rig) => rig.drawPortraitCreature(blankFrame(), 1.25, 0, 0)],
+    ["the creature between two breaths", (rig) => rig.drawPortraitCreature(blankFrame(), 1.1, 0, 0)],
+    ["the full-grown shoulders", (rig) => rig.drawPortraitShoulders(blankFrame(), 1, 0, 0)],
+    ["the middle growth, scaled and shifted", (rig) => rig.drawPortraitShoulders(blankFrame(), 0.78, 9, -4, 1, 1.2)],
+    ["the brightest sea", (rig) => rig.drawPortraitBackground(blankFrame(), 1)],
+    ["the dark sea alone", (rig) => rig.drawPortraitBackground(blankFrame(), 0)],
+  ];
+
+  it.each(firstUses)("leaves every layer as in order when %s is shaded first", async (_, first) => {
+    const inOrder = (await freshRig()).rig.buildPortraitCache();
+    const { rig } = await freshRig();
+    first(rig);
+    expect(layersOf(rig.portraitCache())).toEqual(layersOf(inOrder));
+  });
+
+  it("gives the shoulder line and its lower edge their own values off the kept columns and pixels", async () => {
+    const points: [number, number][] = [
+      [31.9, 0.55],
+      [40.001, 1],
+      [12.25, 0.78],
+      [0.1, 0.66],
+    ];
+    const cells: [number, number, number][] = [
+      [96.5, 80.25, 1],
+      [96.5, 75.5, 1],
+      [10, 70, 1],
+      [160, 72, 1],
+      [97, 75, 0.55],
+    ];
+    const cold = (await freshRig()).geometry;
+    const tops = points.map(([e, g]) => cold.shoulderTop(e, g));
+    const depths = cells.map(([x, y, g]) => cold.shoulderDepth(x, y, g));
+    const { rig, geometry } = await freshRig();
+    // Shade every growth first, so that every column and pixel of the box is kept.
+    rig.portraitCache();
+    expect(points.map(([e, g]) => geometry.shoulderTop(e, g))).toEqual(tops);
+    expect(cells.map(([x, y, g]) => geometry.shoulderDepth(x, y, g))).toEqual(depths);
+    // Between pixels, well inside the full-grown shoulders: rows below the line, never a kept pixel's edge.
+    expect(geometry.shoulderDepth(96.5, 75.5, 1)).toBe(76 - geometry.shoulderTop(1, 1));
   });
 });

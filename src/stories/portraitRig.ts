@@ -9,14 +9,20 @@ import { bayerThreshold, PixelFrame, packPixel } from "../pixel";
 import { sceneHeight, sceneWidth } from "./artContract";
 import {
   behindRocks,
+  depthBelowShoulderLine,
   portraitCrop,
   portraitParts,
   portraitRoot,
   portraitSpireMap,
-  shoulderDepth,
   shoulderLevels,
+  shoulderTop,
 } from "./portraitGeometry";
-import { shadeBackgroundPixel, shadeCreaturePixel, shadePortraitShoulders } from "./portraitShading";
+import {
+  shadeBackgroundAtLights,
+  shadeBackgroundPixel,
+  shadeCreaturePixel,
+  shadePortraitShoulders,
+} from "./portraitShading";
 import { drawWings, type RigTarget, setWingHoles } from "./portraitWings";
 import { changedPixels, finishWork, type PreparedOnce, preparedOnce, type SceneWork, workOf } from "./sceneFramework";
 
@@ -46,21 +52,32 @@ export interface PortraitCache {
   still: { index: Int32Array; colour: Uint32Array };
 }
 
-function* shadeSeas(): SceneWork<{ backs: PixelFrame[]; backChanged: Int32Array[] }> {
-  const backs = portraitBackLights.map(() => new PixelFrame(W, H));
+// The sea is shaded in two parts: the darkest sea, every pixel at light 0,
+// which is all a frame at rest needs; then the three lit seas, which differ
+// from it only on the spires, each spire pixel shaded at their three lights at once.
+function* shadeDarkSea(): SceneWork<PixelFrame> {
+  const sea = new PixelFrame(W, H);
+  for (let y = 0; y < H; y++) {
+    for (let x = 0; x < W; x++) sea.pixels[y * W + x] = packPixel(shadeBackgroundPixel(x, y, 0));
+    yield;
+  }
+  return sea;
+}
+
+const litLights = portraitBackLights.slice(1);
+
+function* shadeLitSeas(dark: () => PixelFrame): SceneWork<{ backs: PixelFrame[]; backChanged: Int32Array[] }> {
+  const first = dark();
+  const backs = [first, ...litLights.map(() => new PixelFrame(W, H))];
+  for (let k = 1; k < backs.length; k++) (backs[k] as PixelFrame).pixels.set(first.pixels);
+  const lit: number[] = litLights.map(() => 0);
   for (let y = 0; y < H; y++) {
     for (let x = 0; x < W; x++) {
       const p = y * W + x;
       // Only the spires catch the light: every other pixel is the same in all four seas.
-      if ((portraitSpireMap[p] as number) > 0) {
-        for (let k = 0; k < backs.length; k++) {
-          const light = portraitBackLights[k] as number;
-          (backs[k] as PixelFrame).pixels[p] = packPixel(shadeBackgroundPixel(x, y, light));
-        }
-      } else {
-        const colour = packPixel(shadeBackgroundPixel(x, y, 0));
-        for (const frame of backs) frame.pixels[p] = colour;
-      }
+      if (!((portraitSpireMap[p] as number) > 0)) continue;
+      shadeBackgroundAtLights(x, y, litLights, lit);
+      for (let k = 1; k < backs.length; k++) (backs[k] as PixelFrame).pixels[p] = packPixel(lit[k - 1] as number);
     }
     yield;
   }
@@ -71,41 +88,59 @@ function* shadeSeas(): SceneWork<{ backs: PixelFrame[]; backChanged: Int32Array[
   return { backs, backChanged };
 }
 
-// Visits the portrait box row by row, a piece of work per row.
-function* forCrop(visit: (x: number, y: number, c: number) => void): SceneWork<void> {
-  for (let cy = 0; cy < CH; cy++) {
-    for (let cx = 0; cx < CW; cx++) visit(portraitCrop.x + cx, portraitCrop.y + cy, cy * CW + cx);
-    yield;
-  }
+function* shadeSeas(): SceneWork<{ backs: PixelFrame[]; backChanged: Int32Array[] }> {
+  const dark = yield* shadeDarkSea();
+  return yield* shadeLitSeas(() => dark);
 }
+
+// Each layer visits the portrait box row by row, a piece of work per row.
 
 function* coverCreature(): SceneWork<Uint8Array> {
   const mask = new Uint8Array(CW * CH);
-  yield* forCrop((x, y, c) => {
-    if (portraitParts[y * W + x] !== 0 && !behindRocks(x, y)) mask[c] = 1;
-  });
+  for (let cy = 0; cy < CH; cy++) {
+    const y = portraitCrop.y + cy;
+    for (let cx = 0; cx < CW; cx++) {
+      const x = portraitCrop.x + cx;
+      if (portraitParts[y * W + x] !== 0 && !behindRocks(x, y)) mask[cy * CW + cx] = 1;
+    }
+    yield;
+  }
   return mask;
 }
 
 function* shadeCreature(breath: number, mask: () => Uint8Array): SceneWork<Uint32Array> {
   const crop = new Uint32Array(CW * CH);
   const cover = mask();
-  yield* forCrop((x, y, c) => {
-    if (cover[c]) crop[c] = packPixel(shadeCreaturePixel(x, y, breath));
-  });
+  for (let cy = 0; cy < CH; cy++) {
+    const y = portraitCrop.y + cy;
+    for (let cx = 0; cx < CW; cx++) {
+      const c = cy * CW + cx;
+      if (cover[c]) crop[c] = packPixel(shadeCreaturePixel(portraitCrop.x + cx, y, breath));
+    }
+    yield;
+  }
   return crop;
 }
 
 function* shadeShoulders(g: number): SceneWork<{ crop: Uint32Array; mask: Uint8Array }> {
   const crop = new Uint32Array(CW * CH);
   const mask = new Uint8Array(CW * CH);
-  yield* forCrop((x, y, c) => {
-    if (behindRocks(x, y)) return;
-    const depth = shoulderDepth(x, y, g);
-    if (depth < 0) return;
-    mask[c] = 1;
-    crop[c] = packPixel(shadePortraitShoulders(x, y, g, depth));
-  });
+  // The shoulder line's row in each column of the box.
+  const tops = new Float64Array(CW);
+  for (let cx = 0; cx < CW; cx++) tops[cx] = shoulderTop(Math.abs(portraitCrop.x + cx + 0.5 - 96), g);
+  for (let cy = 0; cy < CH; cy++) {
+    const y = portraitCrop.y + cy;
+    for (let cx = 0; cx < CW; cx++) {
+      const x = portraitCrop.x + cx;
+      if (behindRocks(x, y)) continue;
+      const depth = depthBelowShoulderLine(x, y, g, tops[cx] as number);
+      if (depth < 0) continue;
+      const c = cy * CW + cx;
+      mask[c] = 1;
+      crop[c] = packPixel(shadePortraitShoulders(x, y, g, depth));
+    }
+    yield;
+  }
   return { crop, mask };
 }
 
@@ -137,7 +172,8 @@ export function buildPortraitCache(): PortraitCache {
 // drawing needs it (or ahead, a row at a time) and kept for the life of the
 // page, so a scene that only takes the god's silhouette never pays for the
 // portrait's sea.
-const seaLayers = preparedOnce(shadeSeas);
+const darkSea = preparedOnce(shadeDarkSea);
+const seaLayers = preparedOnce(() => shadeLitSeas(darkSea));
 const creatureCover = preparedOnce(coverCreature);
 const creatureLayers = portraitBreaths.map((breath) => preparedOnce(() => shadeCreature(breath, creatureCover)));
 const shoulderLayers = shoulderLevels.map((g) => preparedOnce(() => shadeShoulders(g)));
@@ -153,6 +189,7 @@ function shoulderLayer(k: number): { crop: Uint32Array; mask: Uint8Array } {
 
 /** Shades the portrait's layers not shaded yet, a row at a time. */
 export function* preparePortrait(): SceneWork<void> {
+  yield* darkSea.prepare();
   yield* seaLayers.prepare();
   yield* creatureCover.prepare();
   for (const layer of creatureLayers) yield* layer.prepare();
@@ -184,10 +221,15 @@ export function portraitCache(): PortraitCache {
 
 /** The sea at a light from 0 to 1: the lower of two shaded seas, the upper one's changed pixels in Bayer order. */
 export function drawPortraitBackground(frame: PixelFrame, light: number): void {
-  const { backs, backChanged } = seaLayers();
   const q = Math.min(1, Math.max(0, light)) * 3;
   const a = Math.min(2, Math.floor(q));
   const f = q - a;
+  // In the dark the lit seas are not needed: no pixel of the upper one passes the dither.
+  if (a === 0 && f === 0) {
+    frame.pixels.set(darkSea().pixels);
+    return;
+  }
+  const { backs, backChanged } = seaLayers();
   frame.pixels.set((backs[a] as PixelFrame).pixels);
   const upper = (backs[a + 1] as PixelFrame).pixels;
   const list = backChanged[a] as Int32Array;

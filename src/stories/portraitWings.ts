@@ -136,13 +136,20 @@ export function fillDitheredTriangle(
   const x1 = Math.min(W - 1, Math.ceil(Math.max(a.x, b.x, c.x)));
   const y0 = Math.max(0, Math.floor(Math.min(a.y, b.y, c.y)));
   const y1 = Math.min(H - 1, Math.ceil(Math.max(a.y, b.y, c.y)));
+  // The three edges' sides as edgeSide works them out, their differences taken once.
+  const abx = b.x - a.x;
+  const aby = b.y - a.y;
+  const bcx = c.x - b.x;
+  const bcy = c.y - b.y;
+  const cax = a.x - c.x;
+  const cay = a.y - c.y;
   for (let y = y0; y <= y1; y++) {
+    const py = y + 0.5;
     for (let x = x0; x <= x1; x++) {
       const px = x + 0.5;
-      const py = y + 0.5;
-      const e0 = edgeSide(a, b, px, py);
-      const e1 = edgeSide(b, c, px, py);
-      const e2 = edgeSide(c, a, px, py);
+      const e0 = abx * (py - a.y) - aby * (px - a.x);
+      const e1 = bcx * (py - b.y) - bcy * (px - b.x);
+      const e2 = cax * (py - c.y) - cay * (px - c.x);
       if (!((e0 >= 0 && e1 >= 0 && e2 >= 0) || (e0 <= 0 && e1 <= 0 && e2 <= 0))) continue;
       const d = planeDistance(x - wrist.x, y - wrist.y) / reach;
       const n = valueNoise2(0.35 * x, 0.35 * y, 383);

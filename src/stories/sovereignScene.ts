@@ -23,15 +23,7 @@ import {
 import { sceneHeight, sceneWidth } from "./artContract";
 import { clamp01 } from "./easing";
 import { dreamingInner, dreamingTiming } from "./endingTimings";
-import {
-  isRigGlow,
-  isRigGold,
-  limbShadeIndex,
-  rigVioletEntry,
-  silhouettePalette,
-  stampArm,
-  unpackRgb,
-} from "./godSilhouette";
+import { isRigGlow, isRigGold, limbShadeIndex, rigVioletEntry, silhouettePalette, stampArm } from "./godSilhouette";
 import { noiseField } from "./noiseField";
 import { planeDistance } from "./planeDistance";
 import { portraitEyes } from "./portraitGeometry";
@@ -196,11 +188,17 @@ function closeWingGaps(parts: Uint8Array): void {
 }
 
 /** Breadth-first steps from the seeds through the pixels `through` marks, up to `limit`. */
-function spreadSteps(distance: Float32Array | Uint8Array, seeds: number[], through: Uint8Array, limit: number): void {
+function spreadSteps(
+  distance: Float32Array | Uint8Array,
+  seeds: Int32Array,
+  seedCount: number,
+  through: Uint8Array,
+  limit: number,
+): void {
   // One queue, front after front: each pixel enters it once, at its nearest step.
   const queue = new Int32Array(N);
-  let tail = 0;
-  for (let n = 0; n < seeds.length; n++) queue[tail++] = seeds[n] as number;
+  queue.set(seeds.subarray(0, seedCount));
+  let tail = seedCount;
   let head = 0;
   for (let step = 1; step <= limit && head < tail; step++) {
     const end = tail;
@@ -239,39 +237,72 @@ export function buildSovereignSilhouette(): void {
   sovereignFigureColours.set(colors);
   sovereignFigureParts.set(part);
   closeWingGaps(sovereignFigureParts);
-  const parts = sovereignFigureParts;
-  const inside = (p: number) => parts[p] !== 0;
-  const figure: number[] = [];
-  const border: number[] = [];
+  // The figure's pixels, those on its outline, and the pixels outside it and within it.
+  const figure = new Int32Array(N);
+  const border = new Int32Array(N);
+  const outside = new Uint8Array(N);
+  const within = new Uint8Array(N);
+  const [figureCount, borderCount] = listFigure(sovereignFigureParts, figure, border, outside, within);
+  spreadSteps(sovereignAuraDistance, figure, figureCount, outside, 24);
+  spreadSteps(sovereignEdgeDistance, border, borderCount, within, 8);
+  recolourFigure(figure, figureCount);
+}
+
+// The loops over the whole frame are kept in small functions of their own,
+// which the browser makes quick sooner than one long one.
+
+/** Lists the figure's pixels and those on its outline, marks the pixels outside and within it; the two counts. */
+function listFigure(
+  parts: Uint8Array,
+  figure: Int32Array,
+  border: Int32Array,
+  outside: Uint8Array,
+  within: Uint8Array,
+): [number, number] {
+  let figureCount = 0;
+  let borderCount = 0;
   for (let p = 0; p < N; p++) {
-    if (!inside(p)) continue;
-    figure.push(p);
+    if (parts[p] === 0) {
+      outside[p] = 1;
+      continue;
+    }
+    within[p] = 1;
+    figure[figureCount++] = p;
     sovereignAuraDistance[p] = 0;
     const x = p % W;
-    const y = (p / W) | 0;
-    const atFrameEdge = x === 0 || y === 0 || x === W - 1 || y === H - 1;
-    if (atFrameEdge || !inside(p - 1) || !inside(p + 1) || !inside(p - W) || !inside(p + W)) {
-      border.push(p);
+    const atFrameEdge = x === 0 || x === W - 1 || p < W || p >= N - W;
+    if (atFrameEdge || parts[p - 1] === 0 || parts[p + 1] === 0 || parts[p - W] === 0 || parts[p + W] === 0) {
+      border[borderCount++] = p;
       sovereignEdgeDistance[p] = 0;
     }
   }
-  const outside = new Uint8Array(N);
-  for (let p = 0; p < N; p++) outside[p] = parts[p] === 0 ? 1 : 0;
-  const within = new Uint8Array(N);
-  for (let p = 0; p < N; p++) within[p] = 1 - (outside[p] as number);
-  spreadSteps(sovereignAuraDistance, figure, outside, 24);
-  spreadSteps(sovereignEdgeDistance, border, within, 8);
-  for (const p of figure) {
+  return [figureCount, borderCount];
+}
+
+/** The violet each figure pixel takes: its rig colour's, a step or two lighter near the outline unless gold or glowing. */
+function recolourFigure(figure: Int32Array, count: number): void {
+  for (let n = 0; n < count; n++) {
+    const p = figure[n] as number;
     const colour = sovereignFigureColours[p] as number;
-    const { r, g, b } = unpackRgb(colour);
+    channelWord[0] = colour;
     let entry = rigVioletEntry(colour);
-    if (colour === 0 || !(isRigGold(r, g, b) || isRigGlow(r, g))) {
+    if (
+      colour === 0 ||
+      !(
+        isRigGold(channelBytes[0] as number, channelBytes[1] as number, channelBytes[2] as number) ||
+        isRigGlow(channelBytes[0] as number, channelBytes[1] as number)
+      )
+    ) {
       const edge = sovereignEdgeDistance[p] as number;
       entry = Math.min(7, entry + (edge < 3 ? 2 : edge < 6 ? 1 : 0));
     }
     sovereignRecolour[p] = shade[entry] as number;
   }
 }
+
+// A packed colour's bytes as they lie in memory: red, green, blue, alpha.
+const channelWord = new Uint32Array(1);
+const channelBytes = new Uint8Array(channelWord.buffer);
 
 const acc: ShadeAccumulator = { r: 0, g: 0, b: 0 };
 
@@ -291,6 +322,14 @@ const floorAlbedo = new Float64Array(N);
 const floorSeam = new Float64Array(N);
 const floorFall = new Float64Array(N);
 let termsBuilt = false;
+
+/** The aura's share at a number of steps from the figure. */
+function auraAt(a: number): number {
+  return 0.55 * Math.exp(-a / 3.5) + 0.2 * Math.exp(-a / 10);
+}
+
+// The steps are whole numbers below 24: the share at each, worked out once.
+const auraByStep = Array.from({ length: 24 }, (_, a) => auraAt(a));
 
 function buildSovereignTerms(): void {
   finishWork(shadeSovereignTerms());
@@ -315,11 +354,12 @@ function* shadeSovereignTerms(): SceneWork<void> {
         const niche = (Math.floor(x / 9) + Math.floor(y / 14)) % 3 === 0 && xm >= 3 && xm <= 6 && ym >= 5 && ym <= 10;
         const k = niche ? 0.55 : 1;
         backdropAlbedo[p] = 0.045 * m * k * (0.85 + 0.4 * fbm2(0.1 * x, 0.1 * y, 402));
-        broadFall[p] = 1 + (r / 55) ** 2;
+        const broad = r / 55;
+        broadFall[p] = 1 + broad * broad;
         rayNoise[p] = valueNoise1(9 * Math.atan2(y - 40, x - 96), 401) ** 3;
         rayFall[p] = 1 + r / 60;
         const a = sovereignAuraDistance[p] as number;
-        auraShare[p] = a < 24 ? 0.55 * Math.exp(-a / 3.5) + 0.2 * Math.exp(-a / 10) : 0;
+        auraShare[p] = a < 24 ? (auraByStep[a] ?? auraAt(a)) : 0;
       }
       if (i >= 0 && !floor) {
         const d = sovereignPillarAcross[p] as number;
@@ -328,13 +368,15 @@ function* shadeSovereignTerms(): SceneWork<void> {
         pillarAlbedo[p] = 0.09 * g * w * (0.8 + 0.5 * fbm2(0.2 * x, 0.08 * y, 404));
         pillarFacing[p] =
           0.25 + 0.9 * ((sovereignPillars[i] as SovereignPillar).x < 96 ? Math.max(0, d) : Math.max(0, -d));
-        pillarFall[p] = 1 + (r / 70) ** 2;
+        const fall = r / 70;
+        pillarFall[p] = 1 + fall * fall;
       }
       if (floor) {
         const s = sovereignFloorStep(y);
         floorAlbedo[p] = 0.06 * (0.8 + 0.5 * fbm2(0.15 * x, 0.4 * y, 405)) * (1 - 0.15 * s);
         floorSeam[p] = (y - floorRow) % 6 === 0 ? 1.5 : 0.6;
-        floorFall[p] = 1 + (planeDistance(0.6 * (x - 96), y - floorRow) / 50) ** 2;
+        const fall = planeDistance(0.6 * (x - 96), y - floorRow) / 50;
+        floorFall[p] = 1 + fall * fall;
       }
     }
   }

@@ -43,7 +43,10 @@ let ringList: RingPixelList | null = null;
 /** The ring's pixels: 2x2 per cell of the stage-2 seal ring, the top arc cut into nine shards with gaps between them. */
 export function portraitRingPixels(): RingPixelList {
   if (ringList) return ringList;
-  const shardOf = new Int8Array(N).fill(-2);
+  const shardOf = new Int8Array(N);
+  // The pixels the ring reaches, each listed the first time; sorted below.
+  const touched = new Uint8Array(N);
+  const reached: number[] = [];
   for (const cell of sealRingPixels(2, portraitRing.cells)) {
     const a = Math.atan2(cell.x, -cell.y);
     let shard = -1;
@@ -56,13 +59,20 @@ export function portraitRingPixels(): RingPixelList {
       for (let i = 0; i < 2; i++) {
         const x = portraitRing.x + 2 * cell.x + i;
         const y = portraitRing.y + 2 * cell.y + j;
-        if (x >= 0 && x < W && y >= 0 && y < H) shardOf[y * W + x] = shard;
+        if (x >= 0 && x < W && y >= 0 && y < H) {
+          const p = y * W + x;
+          // A pixel two cells reach takes the later cell's shard.
+          shardOf[p] = shard;
+          if (!touched[p]) {
+            touched[p] = 1;
+            reached.push(p);
+          }
+        }
       }
     }
   }
-  const index: number[] = [];
-  for (let p = 0; p < N; p++) if ((shardOf[p] as number) > -2) index.push(p);
-  ringList = { index: Int32Array.from(index), shard: Int8Array.from(index, (p) => shardOf[p] as number) };
+  const index = Int32Array.from(reached).sort();
+  ringList = { index, shard: Int8Array.from(index, (p) => shardOf[p] as number) };
   return ringList;
 }
 
