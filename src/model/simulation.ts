@@ -6,6 +6,7 @@
 // The book's page conditions read ritual values handed in by this module.
 import "./loreReaders";
 import { awaySurgeShare, burnFlames, burningRitualValue, offeringsUnlocked } from "./altars";
+import { asOneStep } from "./awayRun";
 import type { BigNum } from "./bignum";
 import { gainDread } from "./economy";
 import { godOf } from "./god";
@@ -30,8 +31,16 @@ export const hungerIdleDelay = 3;
 /** Share of the hunger meter drained per idle second. */
 export const hungerDrainPerSecond = 0.02;
 
-/** Advances the whole game by `dt` seconds; a rate other than 1 is an away step. */
+/**
+ * Advances the whole game by `dt` seconds; a rate other than 1 is an away
+ * step. The step changes nothing the player owns, so it runs as a run of
+ * steps of its own (or as part of the run of time away it belongs to).
+ */
 export function simulateStep(state: GameState, dt: number, rate = 1): void {
+  asOneStep(state, () => stepOnce(state, dt, rate));
+}
+
+function stepOnce(state: GameState, dt: number, rate: number): void {
   state.away = rate !== 1;
   updateIncomeRate(state);
   const modifiers = computeModifiers(state);
