@@ -8,8 +8,9 @@ import "./loreReaders";
 import { awaySurgeShare, burnFlames, burningRitualValue, offeringsUnlocked } from "./altars";
 import { asOneStep } from "./awayRun";
 import type { BigNum } from "./bignum";
+import type { LorePage } from "./content/lorePages";
 import { gainDread } from "./economy";
-import { godOf } from "./god";
+import { type GodDef, godOf } from "./god";
 import { starStrike } from "./harvest";
 import { resetIncomeMark, updateIncomeRate } from "./incomeMeter";
 import { computeModifiers, type Modifiers } from "./modifiers";
@@ -200,10 +201,28 @@ export function foundPageSet(state: GameState): ReadonlySet<string> {
   return foundSet;
 }
 
+// The book's pages still to find, listed again whenever the found set is
+// made afresh or has grown, or another god's book is read: once most pages
+// are found, a step asks only the few left.
+let waitingBook: GodDef["lore"] | null = null;
+let waitingFound: ReadonlySet<string> | null = null;
+let waitingSize = -1;
+let waiting: readonly LorePage[] = [];
+
+function pagesToFind(book: GodDef["lore"], found: ReadonlySet<string>): readonly LorePage[] {
+  if (book !== waitingBook || found !== waitingFound || found.size !== waitingSize) {
+    waitingBook = book;
+    waitingFound = found;
+    waitingSize = found.size;
+    waiting = book.filter((page) => !found.has(page.id));
+  }
+  return waiting;
+}
+
 /** Finds every lore page whose condition now holds, in the book's order. */
 export function collectLorePages(state: GameState): void {
   const found = foundPageSet(state);
-  for (const page of godOf(state).lore) {
+  for (const page of pagesToFind(godOf(state).lore, found)) {
     if (found.has(page.id) || !page.condition(state)) continue;
     state.pages.push(page.id);
     state.events.push({ type: "page", id: page.id });
