@@ -13,6 +13,7 @@ import {
   log10,
   lt,
   mantissaExponent,
+  minus,
   mul,
   pow,
   readBig,
@@ -30,6 +31,17 @@ describe("BigNum", () => {
     expect(gte(add(huge, 1), huge)).toBe(true);
     expect(lt(sub(huge, huge), 1)).toBe(true);
   });
+
+  it.each([[0], [-0], [7], [-42.5], [1.5e300], ["1e400"], ["-ee20"], [Number.POSITIVE_INFINITY], [Number.NaN]])(
+    "subtracts nothing and something from %s exactly as the library does",
+    (value) => {
+      const a = big(value);
+      const parts = (x: ReturnType<typeof big>) => [x.sign, x.layer, x.mag];
+      for (const b of [BIG_ZERO, big(0), big(-0), big(3), big("1e400"), big(Number.NaN)]) {
+        expect(parts(minus(a, b))).toEqual(parts(a.sub(b)));
+      }
+    },
+  );
 
   it("floors and ceils", () => {
     expect(toNumber(floor(2.7))).toBe(2);

@@ -78,6 +78,14 @@ export function add(a: BigNumLike, b: BigNumLike): BigNum {
 export function sub(a: BigNumLike, b: BigNumLike): BigNum {
   return big(a).sub(b);
 }
+/**
+ * a − b; where b is nothing (sign 0, as every zero the library hands out)
+ * and a is not, a itself: the value the library's subtraction would copy,
+ * without making the negation and the copy.
+ */
+export function minus(a: BigNum, b: BigNum): BigNum {
+  return b.sign === 0 && a.sign !== 0 ? a : a.sub(b);
+}
 export function mul(a: BigNumLike, b: BigNumLike): BigNum {
   return big(a).mul(b);
 }

@@ -9,8 +9,38 @@ import type { GodDef } from "./god";
 import { ritualOfPassive } from "./rituals";
 import type { GameState } from "./state";
 
+/** The ids of a god's rows the fold reads, in table order, each table as a plain list of texts. */
+interface RowIds {
+  readonly upgrades: readonly string[];
+  readonly relics: readonly string[];
+  readonly servants: readonly string[];
+  readonly memories: readonly string[];
+  readonly infusions: readonly string[];
+  readonly constellations: readonly string[];
+}
+
+const rowIds = new WeakMap<GodDef, RowIds>();
+
+function rowIdsOf(god: GodDef): RowIds {
+  let ids = rowIds.get(god);
+  if (!ids) {
+    const idsOf = (rows: readonly { readonly id: string }[]) => rows.map((row) => row.id);
+    ids = {
+      upgrades: idsOf(god.upgrades),
+      relics: idsOf(god.relics),
+      servants: idsOf(god.generators),
+      memories: idsOf(god.memories),
+      infusions: idsOf(god.infusions),
+      constellations: idsOf(god.constellations),
+    };
+    rowIds.set(god, ids);
+  }
+  return ids;
+}
+
 export interface FoldInputs {
   readonly god: GodDef;
+  readonly ids: RowIds;
   /** 1 for each of the god's upgrades owned, in table order. */
   readonly upgrades: Uint8Array;
   /** Copies or levels as the fold reads them (absent reads 0), in table order. */
@@ -35,6 +65,7 @@ export interface FoldInputs {
 export function emptyFoldInputs(god: GodDef): FoldInputs {
   return {
     god,
+    ids: rowIdsOf(god),
     upgrades: new Uint8Array(god.upgrades.length),
     relics: new Float64Array(god.relics.length),
     effigies: new Float64Array(god.generators.length),
@@ -60,12 +91,12 @@ export function emptyFoldInputs(god: GodDef): FoldInputs {
  */
 function recordCounts(
   into: Float64Array,
-  rows: readonly { readonly id: string }[],
+  ids: readonly string[],
   counts: Readonly<Record<string, number | undefined>>,
 ): boolean {
   let moved = false;
-  for (let i = 0; i < rows.length; i++) {
-    const value = counts[(rows[i] as { id: string }).id] ?? 0;
+  for (let i = 0; i < ids.length; i++) {
+    const value = counts[ids[i] as string] ?? 0;
     if (into[i] !== value) {
       into[i] = value;
       moved = true;
@@ -81,24 +112,24 @@ function recordCounts(
  * follows.
  */
 export function recordFoldInputs(inputs: FoldInputs, state: GameState, lift: number, dream: number): boolean {
-  const god = inputs.god;
+  const { god, ids } = inputs;
   let moved = false;
 
-  const upgrades = god.upgrades;
+  const upgrades = ids.upgrades;
   const owned = state.upgrades;
   const flags = inputs.upgrades;
   for (let i = 0; i < upgrades.length; i++) {
-    const flag = owned[(upgrades[i] as { id: string }).id] ? 1 : 0;
+    const flag = owned[upgrades[i] as string] ? 1 : 0;
     if (flags[i] !== flag) {
       flags[i] = flag;
       moved = true;
     }
   }
-  if (recordCounts(inputs.relics, god.relics, state.relics)) moved = true;
-  if (recordCounts(inputs.effigies, god.generators, state.effigies)) moved = true;
-  if (recordCounts(inputs.memories, god.memories, state.memories)) moved = true;
-  if (recordCounts(inputs.infusions, god.infusions, state.infusions)) moved = true;
-  if (recordCounts(inputs.constellations, god.constellations, state.constellations)) moved = true;
+  if (recordCounts(inputs.relics, ids.relics, state.relics)) moved = true;
+  if (recordCounts(inputs.effigies, ids.servants, state.effigies)) moved = true;
+  if (recordCounts(inputs.memories, ids.memories, state.memories)) moved = true;
+  if (recordCounts(inputs.infusions, ids.infusions, state.infusions)) moved = true;
+  if (recordCounts(inputs.constellations, ids.constellations, state.constellations)) moved = true;
 
   // The omen's rise enters only through whether its effects are still folded, which is asked at each fold.
   const omen = state.omen;

@@ -285,9 +285,25 @@ function servantRatesOf(god: GodDef, modifiers: Modifiers): ServantRates {
   return rates;
 }
 
+// The shared factor of the last Dread multiplier and all-output multiplier
+// it was made of: both stand from one step to the next.
+let factorScale = Number.NaN;
+let factorGlobal = Number.NaN;
+let factor: BigNum = big(0);
+
+/** The Dread multiplier (with the siphon's share) times the all-output multiplier, as a big number. */
+function sharedFactor(scale: number, global: number): BigNum {
+  if (!Object.is(scale, factorScale) || !Object.is(global, factorGlobal)) {
+    factor = big(scale).mul(global);
+    factorScale = scale;
+    factorGlobal = global;
+  }
+  return factor;
+}
+
 /** The factor every servant's output shares: Dread multiplier, siphon and all-output multiplier. */
 export function baseDreadFactor(state: GameState, modifiers: Modifiers): BigNum {
-  return big(modifiers.m("dreadMult") * siphonFactor(state)).mul(globalOutputMultiplier(state, modifiers));
+  return sharedFactor(modifiers.m("dreadMult") * siphonFactor(state), globalOutputMultiplier(state, modifiers));
 }
 
 /** Dread per second of n units of a servant. */
@@ -340,9 +356,7 @@ export function cultDreadPerSecond(
   global: number = globalOutputMultiplier(state, modifiers),
 ): BigNum {
   const sum = rawCultRate(state, modifiers);
-  return big(modifiers.m("dreadMult") * siphonFactor(state))
-    .mul(global)
-    .mul(sum);
+  return sharedFactor(modifiers.m("dreadMult") * siphonFactor(state), global).mul(sum);
 }
 
 // ---- the all-output multiplier
