@@ -17,6 +17,7 @@ import {
   mul,
   pow,
   readBig,
+  rememberingProduct,
   sub,
   toNumber,
 } from "./bignum";
@@ -42,6 +43,31 @@ describe("BigNum", () => {
       }
     },
   );
+
+  it("remembers a product only for operands of the same value", () => {
+    const times = rememberingProduct();
+    const parts = (x: ReturnType<typeof big>) => [x.sign, x.layer, x.mag];
+    const first = times(big("1e40"), 0.1);
+    expect(times(big("1e40"), 0.1)).toBe(first);
+    // Each operand moved alone, and the odd values a double holds.
+    const cases: [ReturnType<typeof big>, number][] = [
+      [big(40), 0.1],
+      [big("1e40"), 0.1],
+      [big("-1e40"), 0.1],
+      [big("1e41"), 0.1],
+      [big("1e400"), 0.1],
+      [big(7), 0.1],
+      [big(7), 0.2],
+      [big(7), -0],
+      [big(7), 0],
+      [big(0), 0],
+      [big(7), Number.NaN],
+      [big(7), Number.NaN],
+      [big(Number.NaN), 2],
+      [big(Number.NaN), 2],
+    ];
+    for (const [a, b] of cases) expect(parts(times(a, b))).toEqual(parts(a.mul(b)));
+  });
 
   it("floors and ceils", () => {
     expect(toNumber(floor(2.7))).toBe(2);

@@ -86,6 +86,36 @@ export function sub(a: BigNumLike, b: BigNumLike): BigNum {
 export function minus(a: BigNum, b: BigNum): BigNum {
   return b.sign === 0 && a.sign !== 0 ? a : a.sub(b);
 }
+/**
+ * A multiplication for one place in the rules that keeps its last operands
+ * and product: the loop multiplies the same values ten times a second. The
+ * operands are compared by value (sign, layer and magnitude, and the plain
+ * number), so any two equal operands give the product made before.
+ */
+export function rememberingProduct(): (a: BigNum, b: number) => BigNum {
+  let sign = Number.NaN;
+  let layer = Number.NaN;
+  let mag = Number.NaN;
+  let by = Number.NaN;
+  let product: BigNum | null = null;
+  return (a, b) => {
+    if (
+      product === null ||
+      !Object.is(a.sign, sign) ||
+      !Object.is(a.layer, layer) ||
+      !Object.is(a.mag, mag) ||
+      !Object.is(b, by)
+    ) {
+      product = a.mul(b);
+      sign = a.sign;
+      layer = a.layer;
+      mag = a.mag;
+      by = b;
+    }
+    return product;
+  };
+}
+
 export function mul(a: BigNumLike, b: BigNumLike): BigNum {
   return big(a).mul(b);
 }

@@ -2,7 +2,7 @@
 // servant of a tier, medals, the Dread a servant and the whole cult make
 // each second, and the all-output multiplier that scales it.
 import { burningRitualValue } from "./altars";
-import { type BigNum, big } from "./bignum";
+import { type BigNum, big, rememberingProduct } from "./bignum";
 import { litConstellationCount } from "./content/collection";
 import type { GeneratorDef } from "./content/servants";
 import { type GodDef, godOf, gods } from "./god";
@@ -356,8 +356,10 @@ export function cultDreadPerSecond(
   global: number = globalOutputMultiplier(state, modifiers),
 ): BigNum {
   const sum = rawCultRate(state, modifiers);
-  return sharedFactor(modifiers.m("dreadMult") * siphonFactor(state), global).mul(sum);
+  return cultProduct(sharedFactor(modifiers.m("dreadMult") * siphonFactor(state), global), sum);
 }
+
+const cultProduct = rememberingProduct();
 
 // ---- the all-output multiplier
 

@@ -7,7 +7,7 @@
 import "./loreReaders";
 import { awaySurgeShare, burnFlames, burningRitualValue, offeringsUnlocked } from "./altars";
 import { asOneStep } from "./awayRun";
-import type { BigNum } from "./bignum";
+import { type BigNum, rememberingProduct } from "./bignum";
 import type { LorePage } from "./content/lorePages";
 import { gainDread } from "./economy";
 import { type GodDef, godOf } from "./god";
@@ -51,7 +51,7 @@ function stepOnce(state: GameState, dt: number, rate: number): void {
   stats.timelineTime += dt;
 
   const cultRate = cultDreadPerSecond(state, modifiers);
-  if (rate !== 0) gainDread(state, cultRate.mul(dt * rate));
+  if (rate !== 0) gainDread(state, stepGain(cultRate, dt * rate));
 
   stepBrew(state, dt, modifiers);
   stepOfferings(state, dt);
@@ -67,6 +67,9 @@ function stepOnce(state: GameState, dt: number, rate: number): void {
   if (state.away) resetIncomeMark(state);
   state.away = false;
 }
+
+// The cult's Dread of a step: the same rate over the same step, step after step.
+const stepGain = rememberingProduct();
 
 /** The batch in the still counts down, a finished one steeps, and the auto-brew may take it. */
 function stepBrew(state: GameState, dt: number, modifiers: Modifiers): void {
