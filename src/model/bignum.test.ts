@@ -17,6 +17,8 @@ import {
   mul,
   pow,
   readBig,
+  rememberingBig,
+  rememberingOp,
   rememberingProduct,
   sub,
   toNumber,
@@ -67,6 +69,40 @@ describe("BigNum", () => {
       [big(Number.NaN), 2],
     ];
     for (const [a, b] of cases) expect(parts(times(a, b))).toEqual(parts(a.mul(b)));
+  });
+
+  it("remembers a difference or a comparison of two big numbers only for operands of the same value", () => {
+    const less = rememberingOp((a, b) => a.sub(b));
+    const atLeast = rememberingOp((a, b) => a.gte(b));
+    const parts = (x: ReturnType<typeof big>) => [x.sign, x.layer, x.mag];
+    const first = less(big(1e20), big(3e19));
+    expect(less(big(1e20), big(3e19))).toBe(first);
+    for (const [a, b] of [
+      [1e20, 4e19],
+      [1e20, 40],
+      [1e20, "1e40"],
+      [1e20, "-1e40"],
+      [1e20, -4e19],
+      ["1e400", "1e399"],
+      [1e20, "1e400"],
+    ] as const) {
+      expect(parts(less(big(a), big(b)))).toEqual(parts(big(a).sub(big(b))));
+    }
+    // A plain number and a big number of another value are told apart, and so are the numbers' own values.
+    expect(atLeast(big(5), big(4))).toBe(true);
+    expect(atLeast(big(5), 6)).toBe(false);
+    expect(atLeast(big(5), 5)).toBe(true);
+    expect(atLeast(big(5), big(7))).toBe(false);
+    expect(atLeast(big(5), 0)).toBe(true);
+    expect(atLeast(big(5), Number.NaN)).toBe(big(5).gte(Number.NaN));
+  });
+
+  it("remembers a big number made from a plain number only for the same number", () => {
+    const of = rememberingBig();
+    const parts = (x: ReturnType<typeof big>) => [x.sign, x.layer, x.mag];
+    const seven = of(7);
+    expect(of(7)).toBe(seven);
+    for (const n of [8, 0, -0, 1e300, Number.NaN, Number.NaN, 7]) expect(parts(of(n))).toEqual(parts(big(n)));
   });
 
   it("floors and ceils", () => {

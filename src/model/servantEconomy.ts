@@ -2,7 +2,7 @@
 // servant of a tier, medals, the Dread a servant and the whole cult make
 // each second, and the all-output multiplier that scales it.
 import { burningRitualValue } from "./altars";
-import { type BigNum, big, rememberingProduct } from "./bignum";
+import { type BigNum, big, rememberingBig, rememberingProduct } from "./bignum";
 import { litConstellationCount } from "./content/collection";
 import type { GeneratorDef } from "./content/servants";
 import { type GodDef, godOf, gods } from "./god";
@@ -285,20 +285,14 @@ function servantRatesOf(god: GodDef, modifiers: Modifiers): ServantRates {
   return rates;
 }
 
-// The shared factor of the last Dread multiplier and all-output multiplier
-// it was made of: both stand from one step to the next.
-let factorScale = Number.NaN;
-let factorGlobal = Number.NaN;
-let factor: BigNum = big(0);
+// The shared factor stands from one step to the next, as do the Dread
+// multiplier and the all-output multiplier it is made of.
+const scaleBig = rememberingBig();
+const scaleProduct = rememberingProduct();
 
 /** The Dread multiplier (with the siphon's share) times the all-output multiplier, as a big number. */
 function sharedFactor(scale: number, global: number): BigNum {
-  if (!Object.is(scale, factorScale) || !Object.is(global, factorGlobal)) {
-    factor = big(scale).mul(global);
-    factorScale = scale;
-    factorGlobal = global;
-  }
-  return factor;
+  return scaleProduct(scaleBig(scale), global);
 }
 
 /** The factor every servant's output shares: Dread multiplier, siphon and all-output multiplier. */
