@@ -59,6 +59,20 @@ describe("the seal's maximum", () => {
     expect(sealMaxHpAt(state, 3).toNumber()).toBeCloseTo(5e14, 0);
   });
 
+  it("follows the stage, the Aeon and the timelines of the Aeon, each changed alone on one state", () => {
+    const state = newGameState();
+    expect(sealMaxHp(state).toNumber()).toBeCloseTo(19000, 6);
+    state.aeonTimelines = 3;
+    expect(sealMaxHp(state).toNumber()).toBeCloseTo(19000 * 2.5, 6);
+    state.aeonTimelines = 0;
+    state.aeon = 2;
+    expect(sealMaxHp(state).toNumber()).toBeCloseTo(950000, 3);
+    state.aeon = 1;
+    state.stage = 1;
+    expect(sealMaxHp(state).toNumber()).toBeCloseTo(1.5e6, 3);
+    expect(sealMaxHpAt(state, 0).toNumber()).toBeCloseTo(19000, 6);
+  });
+
   it("names the spread of the next Aeon's growth", () => {
     const [low, high] = aeonSealGrowthRange(6, 1);
     expect(low).toBeCloseTo(20.04, 2);

@@ -69,8 +69,32 @@ export function earlySealTimelineFactor(aeonTimelines: number): number {
   return Math.min(earlyTimelineCap, 1 + earlyTimelineStep * aeonTimelines);
 }
 
+// The last maximum worked out, by what it is made of: every step reads it.
+let maxGod: string | null = null;
+let maxStage = Number.NaN;
+let maxAeon = Number.NaN;
+let maxTimelines = Number.NaN;
+let maxHp: BigNum | null = null;
+
 /** The seal's maximum hit points at a stage, for the state's Aeon and timelines. */
 export function sealMaxHpAt(state: GameState, stage: number): BigNum {
+  if (
+    maxHp === null ||
+    state.godId !== maxGod ||
+    !Object.is(stage, maxStage) ||
+    !Object.is(state.aeon, maxAeon) ||
+    !Object.is(state.aeonTimelines, maxTimelines)
+  ) {
+    maxHp = sealMaxHpOf(state, stage);
+    maxGod = state.godId;
+    maxStage = stage;
+    maxAeon = state.aeon;
+    maxTimelines = state.aeonTimelines;
+  }
+  return maxHp;
+}
+
+function sealMaxHpOf(state: GameState, stage: number): BigNum {
   const aeon = state.aeon;
   let hp = big(stageDefAt(state, stage).sealHp)
     .mul(big(aeonSealEarlyBase).pow(Math.min(aeon, aeonSealEarlyLast) - 1))
