@@ -161,6 +161,21 @@ describe("damageSeal", () => {
     expect(act((s) => s).result).toEqual(before);
   });
 
+  it("stays at its maximum while the mending outpaces the same blows, and wears down as soon as a blow outgrows it", () => {
+    const state = newGameState();
+    const max = sealMaxHp(state).toNumber();
+    const mend = max * sealRegenRate(state, mods());
+    state.sealHp = sealMaxHp(state);
+    for (let i = 0; i < 3; i++) damageSeal(state, big(mend / 2), 1, mods());
+    expect(state.sealHp.toNumber()).toBe(max);
+    damageSeal(state, big(mend * 3), 1, mods());
+    expect(state.sealHp.toNumber()).toBeCloseTo(max - 2 * mend, 9);
+    damageSeal(state, big(mend * 3), 1, mods());
+    expect(state.sealHp.toNumber()).toBeCloseTo(max - 4 * mend, 9);
+    damageSeal(state, big(mend * 3), 2, mods());
+    expect(state.sealHp.toNumber()).toBeCloseTo(max - 5 * mend, 9);
+  });
+
   it("keeps the lowest share of the final seal", () => {
     const state = newGameState();
     state.stage = 5;

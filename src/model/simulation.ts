@@ -68,8 +68,10 @@ function stepOnce(state: GameState, dt: number, rate: number): void {
   state.away = false;
 }
 
-// The cult's Dread of a step: the same rate over the same step, step after step.
+// The cult's Dread of a step and its blow on the seal: the same rate over the
+// same step, step after step.
 const stepGain = rememberingProduct();
+const stepDamage = rememberingProduct();
 
 /** The batch in the still counts down, a finished one steeps, and the auto-brew may take it. */
 function stepBrew(state: GameState, dt: number, modifiers: Modifiers): void {
@@ -101,7 +103,7 @@ function stepSeal(state: GameState, dt: number, rate: number, modifiers: Modifie
   const perSecond = cultSealDamage(state, modifiers, cultRate);
   const damage =
     rate === 1 ? perSecond : offlineSealDamage(perSecond, sealMaxHp(state).mul(sealRegenRate(state, modifiers)), rate);
-  damageSeal(state, damage.mul(dt), dt, modifiers);
+  damageSeal(state, stepDamage(damage, dt), dt, modifiers);
 }
 
 // ---- the falling star
