@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { asAwayRun, fixedWhileAway, inAwayRun } from "./awayRun";
+import { asAwayRun, asOneStep, fixedWhileAway, inAwayRun } from "./awayRun";
 import { ritualPowerOnly } from "./modifiers";
 import { omenDuration } from "./omens";
 import { relicTierValue } from "./relics";
@@ -86,5 +86,53 @@ describe("a run of away steps", () => {
       expect(ritualPowerOnly(state, 1)).toBe(lifted);
       expect(ritualPowerOnly(state, 0)).toBe(plain);
     });
+  });
+});
+
+describe("a single step", () => {
+  it("makes a fixed value once in the step, in front of the player or away, and afresh in the next", () => {
+    const state = awayWith(10);
+    state.away = false;
+    const other = awayWith(10);
+    const make = vi.fn(() => 7);
+    asOneStep(state, () => {
+      expect(inAwayRun(state)).toBe(true);
+      expect(inAwayRun(other)).toBe(false);
+      fixedWhileAway(state, "seven", make);
+      state.away = true;
+      fixedWhileAway(state, "seven", make);
+      state.away = false;
+      fixedWhileAway(other, "seven", make);
+    });
+    expect(make).toHaveBeenCalledTimes(2);
+    expect(inAwayRun(state)).toBe(false);
+    fixedWhileAway(state, "seven", make);
+    expect(make).toHaveBeenCalledTimes(3);
+    asOneStep(state, () => fixedWhileAway(state, "seven", make));
+    expect(make).toHaveBeenCalledTimes(4);
+  });
+
+  it("belongs to the run of away time it is part of", () => {
+    const state = awayWith(10);
+    const make = vi.fn(() => 7);
+    asAwayRun(state, () => {
+      asOneStep(state, () => fixedWhileAway(state, "seven", make));
+      asOneStep(state, () => fixedWhileAway(state, "seven", make));
+      fixedWhileAway(state, "seven", make);
+      // Another state's step is a run of its own, inside this one.
+      const other = awayWith(10);
+      asOneStep(other, () => fixedWhileAway(other, "seven", make));
+      expect(inAwayRun(state)).toBe(true);
+    });
+    expect(make).toHaveBeenCalledTimes(2);
+  });
+
+  it("takes what the player bought before it", () => {
+    const state = awayWith(10);
+    state.away = false;
+    const before = omenDuration(state);
+    asOneStep(state, () => expect(omenDuration(state)).toBe(before));
+    state.upgrades.lingering_portents = true;
+    asOneStep(state, () => expect(omenDuration(state)).toBe(before + 120));
   });
 });

@@ -78,6 +78,71 @@ export function add(a: BigNumLike, b: BigNumLike): BigNum {
 export function sub(a: BigNumLike, b: BigNumLike): BigNum {
   return big(a).sub(b);
 }
+/**
+ * a − b; where b is nothing (sign 0, as every zero the library hands out)
+ * and a is not, a itself: the value the library's subtraction would copy,
+ * without making the negation and the copy.
+ */
+export function minus(a: BigNum, b: BigNum): BigNum {
+  return b.sign === 0 && a.sign !== 0 ? a : a.sub(b);
+}
+/**
+ * An operation on a big number and a number or big number for one place in
+ * the rules, keeping its last operands and result: the loop works the same
+ * values ten times a second. Operands are compared by value (a big number by
+ * its sign, layer and magnitude), so equal operands give the result made
+ * before.
+ */
+export function rememberingOp<R>(op: (a: BigNum, b: BigNum | number) => R): (a: BigNum, b: BigNum | number) => R {
+  const last = [Number.NaN, Number.NaN, Number.NaN, Number.NaN, Number.NaN, Number.NaN];
+  let made = false;
+  let result: R | undefined;
+  return (a, b) => {
+    // A plain number is kept under a sign no big number has.
+    const number = typeof b === "number";
+    const bSign = number ? 2 : b.sign;
+    const bLayer = number ? 0 : b.layer;
+    const bMag = number ? b : b.mag;
+    if (
+      !made ||
+      !Object.is(a.sign, last[0]) ||
+      !Object.is(a.layer, last[1]) ||
+      !Object.is(a.mag, last[2]) ||
+      !Object.is(bSign, last[3]) ||
+      !Object.is(bLayer, last[4]) ||
+      !Object.is(bMag, last[5])
+    ) {
+      result = op(a, b);
+      made = true;
+      last[0] = a.sign;
+      last[1] = a.layer;
+      last[2] = a.mag;
+      last[3] = bSign;
+      last[4] = bLayer;
+      last[5] = bMag;
+    }
+    return result as R;
+  };
+}
+
+/** A big number made from a plain number for one place in the rules, made again only for another number. */
+export function rememberingBig(): (n: number) => BigNum {
+  let from = Number.NaN;
+  let made: BigNum | null = null;
+  return (n) => {
+    if (made === null || !Object.is(n, from)) {
+      made = big(n);
+      from = n;
+    }
+    return made;
+  };
+}
+
+/** A product for one place in the rules that keeps its last operands and product (see `rememberingOp`). */
+export function rememberingProduct(): (a: BigNum, b: number) => BigNum {
+  return rememberingOp((a, b) => a.mul(b));
+}
+
 export function mul(a: BigNumLike, b: BigNumLike): BigNum {
   return big(a).mul(b);
 }

@@ -2,11 +2,11 @@
 // god's tables are turned once into a plan: every effect key gets a numbered
 // slot, and each row's effects become parallel lists of slots and values. A
 // fold sums and multiplies into the plan's slots, in the same order and with
-// the same arithmetic as folding into maps, and hands the finished values to
-// the `Modifiers` record it returns.
+// the same arithmetic as folding into maps, and hands out the finished values
+// for the `Modifiers` records made over them.
 import { type Effect, isAdditiveKey } from "./effects";
 import type { GodDef } from "./god";
-import { generatorModifierKey, Modifiers } from "./modifiers";
+import { generatorModifierKey } from "./modifiers";
 
 /** A row's effects as slots and values, in the row's order. */
 export interface SlotEffects {
@@ -20,6 +20,12 @@ export interface SlotKeys {
   /** 1 for an additive key's slot. */
   readonly additive: Uint8Array;
   readonly slotOf: ReadonlyMap<string, number>;
+}
+
+/** The values of a finished fold (an untouched slot holds NaN) and the slots in the order they were first touched. */
+export interface FinishedFold {
+  readonly values: readonly number[];
+  readonly order: readonly number[];
 }
 
 /** Sums and products of one fold, kept in numbered slots; NaN marks a slot nothing has touched. */
@@ -90,11 +96,16 @@ export class SlotFold {
     return this.additive[slot] === 1 ? 0 : 1;
   }
 
-  /** Hands the finished fold to a fresh record and clears the slots for the next fold. */
-  drain(): Modifiers {
-    const mods = Modifiers.fromSlots(this.table as SlotKeys, this.values.slice(), this.order.slice(0, this.count));
+  /** The keys of the slots, once sealed. */
+  get keys(): SlotKeys {
+    return this.table as SlotKeys;
+  }
+
+  /** Hands out the finished values (never written again) and clears the slots for the next fold. */
+  finish(): FinishedFold {
+    const finished = { values: this.values.slice(), order: this.order.slice(0, this.count) };
     this.clear();
-    return mods;
+    return finished;
   }
 
   /** Clears the touched slots. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { cthulhu, currentStageDef, findById, type GodDef, godOf, gods, validateGod } from "./god";
+import { cthulhu, currentStageDef, findById, type GodDef, godById, godOf, gods, validateGod } from "./god";
 import { newGameState } from "./state";
 
 /** A copy of the god with one table replaced. */
@@ -126,5 +126,15 @@ describe("a broken god definition", () => {
     ["pages outside every chapter", broken("book", cthulhu.book.slice(1))],
   ])("is refused: %s", (_what, god) => {
     expect(() => validateGod(god)).toThrow(/Broken content table god cthulhu/);
+  });
+});
+
+describe("finding a god by id", () => {
+  it("finds the god of each id asked, and refuses an unknown one right after a known one", () => {
+    expect(godById("cthulhu")).toBe(cthulhu);
+    expect(() => godById("hastur")).toThrow("Unknown god hastur");
+    expect(godById("cthulhu")).toBe(cthulhu);
+    expect(() => godOf({ godId: "toString" })).toThrow("Unknown god toString");
+    expect(godOf(newGameState())).toBe(cthulhu);
   });
 });

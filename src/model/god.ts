@@ -185,10 +185,17 @@ validateGod(cthulhu);
 /** Every god by id. There is one. */
 export const gods: Readonly<Record<string, GodDef>> = { cthulhu };
 
+// The rules ask for the state's god many times a step: the last one found is kept.
+let lastGodId: string | null = null;
+let lastGod: GodDef | null = null;
+
 /** The god definition of an id; an unknown id is a caller's fault and throws. */
 export function godById(godId: string): GodDef {
+  if (godId === lastGodId && lastGod !== null) return lastGod;
   const god = Object.hasOwn(gods, godId) ? gods[godId] : undefined;
   if (!god) throw new Error(`Unknown god ${godId}`);
+  lastGodId = godId;
+  lastGod = god;
   return god;
 }
 

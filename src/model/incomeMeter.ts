@@ -1,7 +1,7 @@
 // The income meter: the smoothed Dread per second the player has been
 // earning in play, catches and all. Star strikes pay seconds of it; the Dread
 // of strikes and seal spoils is left out so it never feeds on itself.
-import { type BigNum, big } from "./bignum";
+import { BIG_ZERO, type BigNum, big, minus } from "./bignum";
 import type { GameState } from "./state";
 
 /** Seconds over which the measured rate settles. */
@@ -12,7 +12,7 @@ export function resetIncomeMark(state: GameState): void {
   const income = state.income;
   income.mark = state.runDread;
   income.at = state.stats.playTime;
-  income.skip = big(0);
+  income.skip = BIG_ZERO;
 }
 
 /**
@@ -29,8 +29,8 @@ export function updateIncomeRate(state: GameState): void {
   const elapsed = state.stats.playTime - income.at;
   if (elapsed <= 0) return;
   if (!state.away) {
-    let earned = state.runDread.sub(income.mark).sub(income.skip);
-    if (earned.lt(0)) earned = big(0);
+    let earned = minus(state.runDread.sub(income.mark), income.skip);
+    if (earned.lt(BIG_ZERO)) earned = big(0);
     const sample = earned.div(elapsed);
     income.rate = income.rate.add(sample.sub(income.rate).mul(1 - Math.exp(-elapsed / incomeTimeConstant)));
   }

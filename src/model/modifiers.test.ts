@@ -1,8 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { additiveModifierKeys, multiplicativeModifierKeys } from "./effects";
 import { godOf } from "./god";
-import { computeModifiers, foldingAway, generatorModifierKey, Modifiers, ritualPowerOnly } from "./modifiers";
+import {
+  computeModifiers,
+  foldAfresh,
+  foldingAway,
+  generatorModifierKey,
+  Modifiers,
+  ritualPowerOnly,
+} from "./modifiers";
 import { simulateChunked } from "./offline";
+import { omenSecondsLeft } from "./omenCycle";
 import { flameForLevel, ritualDefById } from "./rituals";
 import { setRollSource } from "./roll";
 import { cultDreadPerSecond } from "./servantEconomy";
@@ -419,5 +427,172 @@ describe("folding while time away is simulated", () => {
     expect(ended.rituals.dream_of_vaelmoor?.burned).toBeGreaterThan(
       flameForLevel(ritualDefById(newGameState(), "dream_of_vaelmoor")!, 3),
     );
+  });
+});
+
+// ---- folds reused while the player is here
+
+/**
+ * A late cult in front of the player: the away cult's rituals, relics,
+ * memories and hoard omen, with upgrades, effigies, an infusion, a relic of
+ * ritual power and constellations besides; Reading the Sky is placed at
+ * level 4.
+ */
+function hereCult(): GameState {
+  const state = awayCult();
+  state.away = false;
+  state.aeon = 3;
+  for (const upgrade of godOf(state).upgrades.slice(0, 40)) state.upgrades[upgrade.id] = true;
+  effigyTiers10(state);
+  state.infusions.mythic_infusion = 3;
+  state.constellations.patient_stars = 1;
+  state.constellations.hungering_star = 1;
+  state.rituals.star_alignment!.level = 4;
+  state.relics.vaelmoor_keystone = 4;
+  return state;
+}
+
+/** What a fold of the state gives when nothing is reused. */
+function freshFold(state: GameState): [string, number][] {
+  return foldValues(foldAfresh(state));
+}
+
+describe("folding while the player is here", () => {
+  it("hands out the last fold's values again, in a record of its own, while nothing the fold reads has moved", () => {
+    const state = hereCult();
+    const first = computeModifiers(state);
+    state.dread = state.dread.mul(3);
+    state.stats.playTime += 10;
+    state.stats.activeTime += 0.1;
+    const second = computeModifiers(state);
+    expect(second).not.toBe(first);
+    expect(second.foldValues()).toBe(first.foldValues());
+    expect(foldValues(second)).toEqual(freshFold(state));
+  });
+
+  const upgradeOwned = godOf(newGameState()).upgrades[0]!.id;
+  const unowned = godOf(newGameState()).upgrades.find((upgrade) =>
+    upgrade.effects.some((effect) => effect.key === "ritualPower"),
+  )!.id;
+  const dream = (s: GameState) => s.rituals.dream_of_vaelmoor!;
+  /** The omen changed to another, risen `left` seconds short of its end, and folded once there. */
+  const omenEnding = (s: GameState, id: string, left: number) => {
+    s.omen = { ...s.omen!, id };
+    s.omen.at -= omenSecondsLeft(s) - left;
+    computeModifiers(s);
+  };
+  it.each<[string, (state: GameState) => void]>([
+    ["an upgrade is bought", (s) => (s.upgrades[unowned] = true)],
+    ["an upgrade is no longer owned", (s) => delete s.upgrades[upgradeOwned]],
+    ["the upgrades start afresh", (s) => (s.upgrades = {})],
+    ["a relic gains a tier", (s) => (s.relics.dagon_scale = 4)],
+    ["a relic is lost", (s) => delete s.relics.dagon_scale],
+    ["an effigy is carved", (s) => (s.effigies[servants[3]!.id] = 2)],
+    ["a memory gains a level", (s) => (s.memories.seal_breaker = 2)],
+    ["an infusion gains a level", (s) => (s.infusions.mythic_infusion = 4)],
+    ["a constellation goes out", (s) => (s.constellations.patient_stars = 0)],
+    [
+      "the Starborn raises the relics' top tier",
+      (s) => {
+        s.relics.dagon_scale = 7;
+        computeModifiers(s);
+        s.constellations.starborn = 1;
+      },
+    ],
+    [
+      "the Widened Mind raises a memory's cap",
+      (s) => {
+        s.memories.vast_reach = 99;
+        computeModifiers(s);
+        s.constellations.widened_mind = 1;
+      },
+    ],
+    ["the Hungering Star goes out", (s) => (s.constellations.hungering_star = 0)],
+    ["a new Aeon begins", (s) => (s.aeon = 4)],
+    [
+      "the stage changes under the blood tide",
+      (s) => {
+        omenEnding(s, "blood_tide", 100);
+        s.stage = 4;
+      },
+    ],
+    ["the omen is gone", (s) => (s.omen = null)],
+    [
+      "another omen hangs in place of the blood tide",
+      (s) => {
+        omenEnding(s, "blood_tide", 100);
+        s.omen = { ...s.omen!, id: "thin_veil" };
+      },
+    ],
+    ["the hoard omen rose earlier", (s) => (s.omen!.at -= 10_000)],
+    [
+      "the hoard omen's lift ends as the player plays on, with the dream unlit",
+      (s) => {
+        dream(s).chargeLeft = 0;
+        omenEnding(s, "hoard_stirs", 0.05);
+        s.stats.activeTime += 0.1;
+      },
+    ],
+    [
+      "the blood tide's window closes as the player plays on",
+      (s) => {
+        omenEnding(s, "blood_tide", 0.05);
+        s.stats.activeTime += 0.1;
+      },
+    ],
+    [
+      "Reading the Sky leaves its altar",
+      (s) => {
+        omenEnding(s, "blood_tide", 1);
+        s.altars = s.altars.filter((id) => id !== "star_alignment");
+      },
+    ],
+    [
+      "Reading the Sky loses a level",
+      (s) => {
+        omenEnding(s, "blood_tide", 1);
+        s.rituals.star_alignment!.level = 3;
+      },
+    ],
+    ["the dream's flame reaches its next level", (s) => (dream(s).burned += 60)],
+    ["the dream's charge runs out", (s) => (dream(s).chargeLeft = 0)],
+    ["the drowned bell rings another step of the dream's streak", (s) => (dream(s).burnStreak = 310)],
+  ])("folds afresh when %s", (_what, change) => {
+    const state = hereCult();
+    computeModifiers(state);
+    const before = computeModifiers(state);
+    change(state);
+    const after = computeModifiers(state);
+    expect(after.foldValues()).not.toBe(before.foldValues());
+    expect(foldValues(after)).not.toEqual(foldValues(before));
+    expect(foldValues(after)).toEqual(freshFold(state));
+  });
+
+  it("keeps each state's fold its own", () => {
+    const state = hereCult();
+    const other = hereCult();
+    other.upgrades[unowned] = true;
+    const mine = foldValues(computeModifiers(state));
+    const theirs = foldValues(computeModifiers(other));
+    expect(theirs).not.toEqual(mine);
+    expect(foldValues(computeModifiers(state))).toEqual(mine);
+    // The other state changed meanwhile, by the same key as the first one's fold.
+    state.upgrades[unowned] = true;
+    expect(foldValues(computeModifiers(other))).toEqual(theirs);
+    expect(foldValues(computeModifiers(state))).toEqual(theirs);
+  });
+
+  it("sums the cult afresh when the servants owned or their peaks move under the same fold", () => {
+    const state = hereCult();
+    const rate = () => cultDreadPerSecond(state, computeModifiers(state)).toString();
+    const first = rate();
+    state.generators.cultist = (state.generators.cultist ?? 0) + 60;
+    const more = rate();
+    expect(more).not.toBe(first);
+    // A peak past the next medal raises the servant's output.
+    state.peakOwned.cultist = 1000;
+    expect(rate()).not.toBe(more);
+    const fresh = structuredClone(state);
+    expect(rate()).toBe(cultDreadPerSecond(fresh, computeModifiers(fresh)).toString());
   });
 });

@@ -1,12 +1,15 @@
 // The folded effects of everything a state owns. Rules read a bonus through
-// `m` (a product) or `a` (a sum). Nothing is kept between folds, but while
-// time away is simulated (`foldingAway`), where only the steps themselves
-// change the state, a fold whose moving inputs are unchanged is reused.
+// `m` (a product) or `a` (a sum). A fold's values are handed out again while
+// nothing it read has moved (each fold records what it read, see
+// foldInputs.ts); while time away is simulated (`foldingAway`), where only the
+// steps themselves change the state, only the inputs the steps move are
+// watched.
 import { asAwayRun, fixedWhileAway } from "./awayRun";
 import type { ConstellationDef } from "./content/constellations";
 import { type MemoryDef, tierAtLevel } from "./content/memories";
 import { type Effect, isAdditiveKey } from "./effects";
-import { planOf, type SlotEffects, type SlotFold, type SlotKeys } from "./foldPlan";
+import { emptyFoldInputs, type FoldInputs, recordFoldInputs } from "./foldInputs";
+import { type FinishedFold, planOf, type SlotEffects, type SlotFold, type SlotKeys } from "./foldPlan";
 import { type GodDef, godOf } from "./god";
 import { omenBaseSeconds } from "./omens";
 import { memoryMaxLevel } from "./rebirth";
@@ -98,6 +101,15 @@ export class Modifiers {
     } else {
       mult.set(key, (mult.get(key) ?? 1) * (1 + (value - 1) * weight));
     }
+  }
+
+  /**
+   * The finished fold's values this record reads from (never written again),
+   * or null for a record made or changed through `apply`: while two records
+   * hold the same values, every key reads the same in both.
+   */
+  foldValues(): readonly number[] | null {
+    return this.slotValues;
   }
 
   /** The product for a key; 1 when nothing folded it. */
@@ -278,6 +290,8 @@ interface AwayFold {
   /** Whether the omen's effects were folded, and the window of active time they apply in. */
   omenFolded: boolean;
   omenWindow: number;
+  /** What the run's last fold read, made with its first fold. */
+  inputs: FoldInputs | null;
 }
 
 let awayFold: AwayFold | null = null;
@@ -298,6 +312,7 @@ export function foldingAway<T>(state: GameState, steps: () => T): T {
     omenId: null,
     omenFolded: false,
     omenWindow: Number.NaN,
+    inputs: null,
   };
   try {
     return asAwayRun(state, steps);
@@ -317,12 +332,57 @@ export function reusedAwayFold(state: GameState, modifiers: Modifiers): boolean 
   return memo !== null && memo.state === state && state.away && memo.modifiers === modifiers;
 }
 
-/** Folds everything the state owns into a `Modifiers`, in the ten steps below (or reuses the away run's). */
+// ---- reusing folds while the player is here
+
+interface LiveFold {
+  readonly inputs: FoldInputs;
+  /** The values folded from what `inputs` recorded; null before the first fold and after a failed one. */
+  fold: FinishedFold | null;
+}
+
+const liveFolds = new WeakMap<GodDef, LiveFold>();
+
+/**
+ * The fold of a state outside a run of away steps: made afresh whenever
+ * anything it reads differs from what the last fold for the god read, else
+ * the last fold's values in a fresh record.
+ */
+function foldHere(state: GameState, lift: number, dream: number): Modifiers {
+  const god = godOf(state);
+  const plan = planOf(god);
+  let live = liveFolds.get(god);
+  if (!live) {
+    live = { inputs: emptyFoldInputs(god), fold: null };
+    liveFolds.set(god, live);
+  }
+  const inputs = live.inputs;
+  const moved = recordFoldInputs(inputs, state, lift, dream);
+  const omen = state.omen;
+  const omenFolded = omen !== null && state.stats.activeTime - omen.at < inputs.omenWindow;
+  if (moved || live.fold === null || omenFolded !== inputs.omenFolded) {
+    // A fold that fails leaves none to hand out, whatever was recorded.
+    live.fold = null;
+    live.fold = foldState(state, inputs, inputs);
+  }
+  return Modifiers.fromSlots(plan.fold.keys, live.fold.values, live.fold.order);
+}
+
+/** The fold of a state made afresh from everything it reads, reusing nothing: what `computeModifiers` must always equal. */
+export function foldAfresh(state: GameState): Modifiers {
+  const god = godOf(state);
+  const lift = omenRelicLift(state);
+  const inputs = emptyFoldInputs(god);
+  recordFoldInputs(inputs, state, lift, dreamBonusLevels(state, lift));
+  const { values, order } = foldState(state, inputs, inputs);
+  return Modifiers.fromSlots(planOf(god).fold.keys, values, order);
+}
+
+/** Folds everything the state owns into a `Modifiers`, in the ten steps below (or reuses the last fold where nothing it reads has moved). */
 export function computeModifiers(state: GameState): Modifiers {
   const lift = omenRelicLift(state);
   const dream = dreamBonusLevels(state, lift);
   const memo = awayFold;
-  if (memo === null || memo.state !== state || !state.away) return foldState(state, lift, dream, null);
+  if (memo === null || memo.state !== state || !state.away) return foldHere(state, lift, dream);
   const omen = state.omen;
   const omenFolded = omen !== null && state.stats.activeTime - omen.at < memo.omenWindow;
   if (
@@ -335,7 +395,11 @@ export function computeModifiers(state: GameState): Modifiers {
   ) {
     return memo.modifiers;
   }
-  memo.modifiers = foldState(state, lift, dream, memo);
+  const god = godOf(state);
+  if (memo.inputs?.god !== god) memo.inputs = emptyFoldInputs(god);
+  recordFoldInputs(memo.inputs, state, lift, dream);
+  const { values, order } = foldState(state, memo.inputs, memo);
+  memo.modifiers = Modifiers.fromSlots(planOf(god).fold.keys, values, order);
   memo.lift = lift;
   memo.dream = dream;
   memo.omen = omen;
@@ -343,34 +407,45 @@ export function computeModifiers(state: GameState): Modifiers {
   return memo.modifiers;
 }
 
-/** The fold itself, with the omen's relic lift and the dream's extra levels already known; notes the omen's window in `memo`. */
-function foldState(state: GameState, lift: number, dream: number, memo: AwayFold | null): Modifiers {
-  const god = godOf(state);
+/** Where a fold notes whether it took in the omen's effects, and the window of active time they apply in. */
+interface OmenNote {
+  omenFolded: boolean;
+  omenWindow: number;
+}
+
+/**
+ * The fold itself, from the rows owned, the relic lift and the dream's extra
+ * levels just recorded of the state in `inputs`; notes the omen's window in
+ * `note`.
+ */
+function foldState(state: GameState, inputs: FoldInputs, note: OmenNote): FinishedFold {
+  const god = inputs.god;
   const plan = planOf(god);
   const fold = plan.fold;
+  const { lift, dream } = inputs;
   try {
     // 1. Upgrades, weight 1.
-    const upgrades = god.upgrades;
-    for (let i = 0; i < upgrades.length; i++) {
-      if (state.upgrades[(upgrades[i] as { id: string }).id]) fold.putAll(plan.upgrades[i] as SlotEffects, 1);
+    const owned = inputs.upgrades;
+    for (let i = 0; i < owned.length; i++) {
+      if (owned[i] === 1) fold.putAll(plan.upgrades[i] as SlotEffects, 1);
     }
 
     // 2. Relics at their effective tiers (lifted while the hoard omen hangs).
-    const relics = god.relics;
+    const relics = inputs.relics;
     const relicSteps = relicThresholds(state);
     for (let i = 0; i < relics.length; i++) {
-      const copies = state.relics[(relics[i] as { id: string }).id] ?? 0;
+      const copies = relics[i] as number;
       if (copies <= 0) continue;
       const weight = liftedRelicTier(tierFromCopies(copies, relicSteps), lift, relicSteps.length);
       fold.putAll(plan.relics[i] as SlotEffects, weight);
     }
 
     // 3. Effigies, and their summed tiers for step 8.
-    const servants = god.generators;
+    const effigies = inputs.effigies;
     const effigySteps = effigyThresholds(state);
     let effigyTiers = 0;
-    for (let i = 0; i < servants.length; i++) {
-      const copies = state.effigies[(servants[i] as { id: string }).id] ?? 0;
+    for (let i = 0; i < effigies.length; i++) {
+      const copies = effigies[i] as number;
       if (copies <= 0) continue;
       const tier = tierFromCopies(copies, effigySteps);
       if (tier <= 0) continue;
@@ -384,8 +459,7 @@ function foldState(state: GameState, lift: number, dream: number, memo: AwayFold
     const memories = god.memories;
     for (let i = 0; i < memories.length; i++) {
       const memory = memories[i] as MemoryDef;
-      const owned = state.memories[memory.id] ?? 0;
-      const level = Math.min(owned, memoryMaxLevel(state, memory));
+      const level = Math.min(inputs.memories[i] as number, memoryMaxLevel(state, memory));
       foldMemory(fold, memory, plan.memories[i] as SlotEffects, level, dream);
     }
 
@@ -393,7 +467,7 @@ function foldState(state: GameState, lift: number, dream: number, memo: AwayFold
     const infusions = god.infusions;
     for (let i = 0; i < infusions.length; i++) {
       const infusion = infusions[i] as GodDef["infusions"][number];
-      const level = Math.min(infusion.maxLevel, state.infusions[infusion.id] ?? 0);
+      const level = Math.min(infusion.maxLevel, inputs.infusions[i] as number);
       if (level <= 0) continue;
       const value = 1 + (infusion.tiers[level] ?? 0);
       const slots = (plan.infusions[i] as SlotEffects).slots;
@@ -413,10 +487,8 @@ function foldState(state: GameState, lift: number, dream: number, memo: AwayFold
         if (effects) fold.putAll(effects, 1);
       }
     }
-    if (memo !== null) {
-      memo.omenFolded = omenFolded;
-      memo.omenWindow = omenWindow;
-    }
+    note.omenFolded = omenFolded;
+    note.omenWindow = omenWindow;
     const newestTier = fold.read(plan.newestTier);
     if (newestTier !== 1) {
       const slots = plan.slotsByStage[Math.min(state.stage, plan.highestStage)] as Int32Array;
@@ -432,8 +504,7 @@ function foldState(state: GameState, lift: number, dream: number, memo: AwayFold
     const constellations = god.constellations;
     for (let i = 0; i < constellations.length; i++) {
       const constellation = constellations[i] as ConstellationDef;
-      const level = state.constellations[constellation.id] ?? 0;
-      foldConstellation(fold, constellation, plan.constellations[i] as SlotEffects, level);
+      foldConstellation(fold, constellation, plan.constellations[i] as SlotEffects, inputs.constellations[i] as number);
     }
 
     // 10. The Hungering Star.
@@ -444,5 +515,5 @@ function foldState(state: GameState, lift: number, dream: number, memo: AwayFold
     fold.clear();
     throw error;
   }
-  return fold.drain();
+  return fold.finish();
 }

@@ -1,7 +1,7 @@
 // The Ichor Refinery: it turns a batch of Dread into Ichor over a brewing
 // time; a finished batch left waiting steeps and grows. Also the infusions,
 // bought with Ichor.
-import { type BigNum, big, bigMin, bigText } from "./bignum";
+import { type BigNum, big, bigMin, bigText, rememberingBig, rememberingOp } from "./bignum";
 import type { InfusionDef } from "./content/infusions";
 import { payCost } from "./economy";
 import { findById, godOf } from "./god";
@@ -67,8 +67,10 @@ export function refineryBuilt(state: GameState): boolean {
 
 /** The most Ichor the bank holds. */
 export function ichorBankCap(state: GameState, modifiers: Modifiers = computeModifiers(state)): BigNum {
-  return big(ichorBankBase * modifiers.m("ichorCap"));
+  return bankCapOf(ichorBankBase * modifiers.m("ichorCap"));
 }
+
+const bankCapOf = rememberingBig();
 
 /** Ichor a new batch makes. */
 export function batchIchor(state: GameState, modifiers: Modifiers = computeModifiers(state)): BigNum {
@@ -231,6 +233,10 @@ export function collectBrew(state: GameState, auto = false): boolean {
   return true;
 }
 
+// A full bank and a waiting batch stand as they are step after step.
+const bankRoom = rememberingOp((cap, ichor) => cap.sub(ichor));
+const holds = rememberingOp((room, ichor) => room.gte(ichor));
+
 /**
  * The Tireless Still, once per step in front of the player: collects a
  * finished batch when it fits (or always, with a spillway), then starts a
@@ -240,9 +246,9 @@ export function autoBrewStep(state: GameState, modifiers: Modifiers = computeMod
   if (!autoBrewActive(state)) return;
   const cap = ichorBankCap(state, modifiers);
   const spill = modifiers.a("spillway") > 0;
-  const room = () => cap.sub(state.ichor);
+  const room = () => bankRoom(cap, state.ichor);
   const brew = state.brew;
-  if (brew !== null && brew.left <= 0 && (spill || room().gte(brew.ichor))) collectBrew(state, true);
+  if (brew !== null && brew.left <= 0 && (spill || holds(room(), brew.ichor))) collectBrew(state, true);
   if (state.brew === null && (spill ? room().gt(0) : room().gte(batchIchor(state, modifiers)))) startBrew(state);
 }
 

@@ -81,9 +81,26 @@ export function effectiveRelicTier(state: GameState, relicId: string): number {
  */
 export function relicTierValue(state: GameState, relicId: string, lift?: number): number {
   if (!inAwayRun(state)) return tierValueNow(state, relicId, lift);
-  // While time away runs the copies stay as they are: one value per relic and lift.
+  // While steps run the copies stay as they are: one value per relic and lift.
   const at = lift ?? omenRelicLift(state);
-  return fixedWhileAway(state, `relic:${relicId}:${at}`, () => tierValueNow(state, relicId, at));
+  return fixedWhileAway(state, relicValueKey(relicId, at), () => tierValueNow(state, relicId, at));
+}
+
+const relicValueKeys = new Map<string, Map<number, string>>();
+
+/** The name of a relic's value at a lift among a run's fixed values, made once per relic and lift. */
+function relicValueKey(relicId: string, lift: number): string {
+  let byLift = relicValueKeys.get(relicId);
+  if (byLift === undefined) {
+    byLift = new Map();
+    relicValueKeys.set(relicId, byLift);
+  }
+  let key = byLift.get(lift);
+  if (key === undefined) {
+    key = `relic:${relicId}:${lift}`;
+    byLift.set(lift, key);
+  }
+  return key;
 }
 
 function tierValueNow(state: GameState, relicId: string, lift: number | undefined): number {

@@ -59,6 +59,20 @@ describe("the seal's maximum", () => {
     expect(sealMaxHpAt(state, 3).toNumber()).toBeCloseTo(5e14, 0);
   });
 
+  it("follows the stage, the Aeon and the timelines of the Aeon, each changed alone on one state", () => {
+    const state = newGameState();
+    expect(sealMaxHp(state).toNumber()).toBeCloseTo(19000, 6);
+    state.aeonTimelines = 3;
+    expect(sealMaxHp(state).toNumber()).toBeCloseTo(19000 * 2.5, 6);
+    state.aeonTimelines = 0;
+    state.aeon = 2;
+    expect(sealMaxHp(state).toNumber()).toBeCloseTo(950000, 3);
+    state.aeon = 1;
+    state.stage = 1;
+    expect(sealMaxHp(state).toNumber()).toBeCloseTo(1.5e6, 3);
+    expect(sealMaxHpAt(state, 0).toNumber()).toBeCloseTo(19000, 6);
+  });
+
   it("names the spread of the next Aeon's growth", () => {
     const [low, high] = aeonSealGrowthRange(6, 1);
     expect(low).toBeCloseTo(20.04, 2);
@@ -145,6 +159,21 @@ describe("damageSeal", () => {
     const before = structuredClone(act((s) => s).result);
     act((s) => damageSeal(s, big(1e9), 100));
     expect(act((s) => s).result).toEqual(before);
+  });
+
+  it("stays at its maximum while the mending outpaces the same blows, and wears down as soon as a blow outgrows it", () => {
+    const state = newGameState();
+    const max = sealMaxHp(state).toNumber();
+    const mend = max * sealRegenRate(state, mods());
+    state.sealHp = sealMaxHp(state);
+    for (let i = 0; i < 3; i++) damageSeal(state, big(mend / 2), 1, mods());
+    expect(state.sealHp.toNumber()).toBe(max);
+    damageSeal(state, big(mend * 3), 1, mods());
+    expect(state.sealHp.toNumber()).toBeCloseTo(max - 2 * mend, 9);
+    damageSeal(state, big(mend * 3), 1, mods());
+    expect(state.sealHp.toNumber()).toBeCloseTo(max - 4 * mend, 9);
+    damageSeal(state, big(mend * 3), 2, mods());
+    expect(state.sealHp.toNumber()).toBeCloseTo(max - 5 * mend, 9);
   });
 
   it("keeps the lowest share of the final seal", () => {

@@ -4,7 +4,7 @@
 // growth to the next stage or the awakening past the last seal.
 
 import { burningRitualValue } from "./altars";
-import { type BigNum, big } from "./bignum";
+import { BIG_ZERO, type BigNum, big, rememberingOp, rememberingProduct } from "./bignum";
 import type { StageDef } from "./content/stages";
 import { gainDread } from "./economy";
 import { godOf } from "./god";
@@ -69,8 +69,32 @@ export function earlySealTimelineFactor(aeonTimelines: number): number {
   return Math.min(earlyTimelineCap, 1 + earlyTimelineStep * aeonTimelines);
 }
 
+// The last maximum worked out, by what it is made of: every step reads it.
+let maxGod: string | null = null;
+let maxStage = Number.NaN;
+let maxAeon = Number.NaN;
+let maxTimelines = Number.NaN;
+let maxHp: BigNum | null = null;
+
 /** The seal's maximum hit points at a stage, for the state's Aeon and timelines. */
 export function sealMaxHpAt(state: GameState, stage: number): BigNum {
+  if (
+    maxHp === null ||
+    state.godId !== maxGod ||
+    !Object.is(stage, maxStage) ||
+    !Object.is(state.aeon, maxAeon) ||
+    !Object.is(state.aeonTimelines, maxTimelines)
+  ) {
+    maxHp = sealMaxHpOf(state, stage);
+    maxGod = state.godId;
+    maxStage = stage;
+    maxAeon = state.aeon;
+    maxTimelines = state.aeonTimelines;
+  }
+  return maxHp;
+}
+
+function sealMaxHpOf(state: GameState, stage: number): BigNum {
   const aeon = state.aeon;
   let hp = big(stageDefAt(state, stage).sealHp)
     .mul(big(aeonSealEarlyBase).pow(Math.min(aeon, aeonSealEarlyLast) - 1))
@@ -130,8 +154,16 @@ export function cultSealDamage(
   cultRate: BigNum = cultDreadPerSecond(state, modifiers),
 ): BigNum {
   const align = burningRitualValue(state, "align", modifiers) ?? 1;
-  return cultRate.mul(cultSealShare * sealDamageFactor(state, modifiers) * align);
+  return sealBlow(cultRate, cultSealShare * sealDamageFactor(state, modifiers) * align);
 }
+
+// Step after step the cult strikes, and the seal mends, by the same amounts;
+// a seal held at its maximum by its mending ends each step where it began.
+const sealBlow = rememberingProduct();
+const mendingOf = rememberingProduct();
+const struck = rememberingOp((hp, damage) => hp.sub(damage));
+const mended = rememberingOp((hp, mend) => hp.add(mend));
+const shareOf = rememberingOp((hp, max) => hp.div(max).toNumber());
 
 /** Away, only the part of the damage that outruns the mending is scaled by the away rate. */
 export function offlineSealDamage(damage: BigNum, regenLevel: BigNum, rate: number): BigNum {
@@ -146,15 +178,15 @@ export function damageSeal(state: GameState, damage: BigNum, mendSeconds = 0, mo
   if (state.awakened || state.sealBroken) return;
   const mods = modifiers ?? computeModifiers(state);
   const max = sealMaxHp(state);
-  const mend = mendSeconds > 0 ? max.mul(sealRegenRate(state, mods) * mendSeconds) : big(0);
-  const hp = state.sealHp.sub(damage).add(mend);
+  const mend = mendSeconds > 0 ? mendingOf(max, sealRegenRate(state, mods) * mendSeconds) : big(0);
+  const hp = mended(struck(state.sealHp, damage), mend);
   state.sealHp = hp.gt(max) ? max : hp;
   if (state.stage === lastStage(state)) {
-    const share = Math.max(0, state.sealHp.div(max).toNumber());
+    const share = Math.max(0, shareOf(state.sealHp, max));
     state.finalSealLow = Math.min(state.finalSealLow, share);
   }
   markShellFragments(state, max, mods);
-  if (state.sealHp.lte(0)) breakSeal(state);
+  if (state.sealHp.lte(BIG_ZERO)) breakSeal(state);
 }
 
 /** Records the hit-point marks the seal has passed and sheds fragments for the new ones. */
@@ -163,7 +195,7 @@ export function markShellFragments(state: GameState, maxHp: BigNum, modifiers: M
   if (record.timeline !== state.timelines || record.aeon !== state.aeon || record.stage !== state.stage) {
     state.fragments = { timeline: state.timelines, aeon: state.aeon, stage: state.stage, marks: 0 };
   }
-  const share = state.sealHp.div(maxHp).toNumber();
+  const share = shareOf(state.sealHp, maxHp);
   let passed = 0;
   while (passed < sealHpMarks.length && share <= (sealHpMarks[passed] as number)) passed++;
   if (passed <= state.fragments.marks) return;

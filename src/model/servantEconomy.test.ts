@@ -231,6 +231,27 @@ describe("medals and output", () => {
     const both = servantOutput(s, dreamer, 10, m).add(servantOutput(s, servant(s, "haunted_fisherman"), 2, m));
     expect(both.toNumber()).toBeCloseTo(rate, 12);
   });
+
+  it("follows each factor of the sum under one fold: the all-output multiplier, the siphon, the servants", () => {
+    const s = newGameState();
+    s.generators = { uneasy_dreamer: 10 };
+    s.relics.brass_siphon = 1;
+    const m = computeModifiers(s);
+    const rate = () => cultDreadPerSecond(s, m).toNumber();
+    const base = rate();
+    expect(base).toBeCloseTo(0.4, 12);
+    s.echoes = 100;
+    expect(rate()).toBeCloseTo(0.4 * 1.5, 12);
+    s.brew = { left: 10, total: 10, ichor: 1, waited: 0, dread: "0" };
+    const siphoned = rate();
+    expect(siphoned).toBeGreaterThan(0.4 * 1.5);
+    expect(servantOutput(s, dreamer, 10, m).toNumber()).toBeCloseTo(siphoned, 12);
+    s.generators.uneasy_dreamer = 20;
+    expect(rate()).toBeCloseTo(siphoned * 2, 12);
+    s.brew = null;
+    s.echoes = 0;
+    expect(rate()).toBeCloseTo(0.8, 12);
+  });
 });
 
 describe("the all-output multiplier", () => {

@@ -2,7 +2,7 @@
 // servant of a tier, medals, the Dread a servant and the whole cult make
 // each second, and the all-output multiplier that scales it.
 import { burningRitualValue } from "./altars";
-import { type BigNum, big } from "./bignum";
+import { type BigNum, big, rememberingBig, rememberingProduct } from "./bignum";
 import { litConstellationCount } from "./content/collection";
 import type { GeneratorDef } from "./content/servants";
 import { type GodDef, godOf, gods } from "./god";
@@ -245,21 +245,59 @@ export function medalMultiplier(index: number, modifiers: Modifiers): number {
 
 // ---- output
 
+/** Dread per second of one unit before its medal and the cult-wide factors. */
+function servantUnitRate(servant: GeneratorDef, modifiers: Modifiers): number {
+  return servant.dps * (tierOutputFactors[servant.unlockStage] ?? 1) * modifiers.m(generatorModifierKey(servant.id));
+}
+
 /** Dread per second of n units before the cult-wide factors, as a plain number. */
 export function servantRawRate(state: GameState, servant: GeneratorDef, n: number, modifiers: Modifiers): number {
   const medal = medalIndex(servant, Math.max(n, state.peakOwned[servant.id] ?? 0));
-  return (
-    servant.dps *
-    (tierOutputFactors[servant.unlockStage] ?? 1) *
-    modifiers.m(generatorModifierKey(servant.id)) *
-    medalMultiplier(medal, modifiers) *
-    n
-  );
+  return servantUnitRate(servant, modifiers) * medalMultiplier(medal, modifiers) * n;
+}
+
+/** What one fold makes of each servant's unit and of each medal. */
+interface ServantRates {
+  /** The fold's values these were read from. */
+  readonly values: readonly number[] | null;
+  readonly god: GodDef;
+  /** `servantUnitRate` of each servant, in table order. */
+  readonly units: Float64Array;
+  /** `medalMultiplier` of each medal index. */
+  readonly medals: Float64Array;
+}
+
+// The rates of the last fold they were asked of: every step sums the cult
+// with a fold that is mostly the one before.
+let lastRates: ServantRates | null = null;
+
+function servantRatesOf(god: GodDef, modifiers: Modifiers): ServantRates {
+  const values = modifiers.foldValues();
+  const known = lastRates;
+  if (known !== null && values !== null && known.values === values && known.god === god) return known;
+  const servants = god.generators;
+  const units = new Float64Array(servants.length);
+  for (let i = 0; i < servants.length; i++) units[i] = servantUnitRate(servants[i] as GeneratorDef, modifiers);
+  const medals = new Float64Array(medalFactors.length);
+  for (let i = 0; i < medals.length; i++) medals[i] = medalMultiplier(i, modifiers);
+  const rates: ServantRates = { values, god, units, medals };
+  if (values !== null) lastRates = rates;
+  return rates;
+}
+
+// The shared factor stands from one step to the next, as do the Dread
+// multiplier and the all-output multiplier it is made of.
+const scaleBig = rememberingBig();
+const scaleProduct = rememberingProduct();
+
+/** The Dread multiplier (with the siphon's share) times the all-output multiplier, as a big number. */
+function sharedFactor(scale: number, global: number): BigNum {
+  return scaleProduct(scaleBig(scale), global);
 }
 
 /** The factor every servant's output shares: Dread multiplier, siphon and all-output multiplier. */
 export function baseDreadFactor(state: GameState, modifiers: Modifiers): BigNum {
-  return big(modifiers.m("dreadMult") * siphonFactor(state)).mul(globalOutputMultiplier(state, modifiers));
+  return sharedFactor(modifiers.m("dreadMult") * siphonFactor(state), globalOutputMultiplier(state, modifiers));
 }
 
 /** Dread per second of n units of a servant. */
@@ -286,10 +324,20 @@ let awayRawSum: { modifiers: Modifiers; sum: number } | null = null;
 function rawCultRate(state: GameState, modifiers: Modifiers): number {
   const reuse = reusedAwayFold(state, modifiers);
   if (reuse && awayRawSum !== null && awayRawSum.modifiers === modifiers) return awayRawSum.sum;
+  const god = godOf(state);
+  const { units, medals } = servantRatesOf(god, modifiers);
+  const servants = god.generators;
+  const generators = state.generators;
+  const peaks = state.peakOwned;
   let sum = 0;
-  for (const servant of godOf(state).generators) {
-    const owned = state.generators[servant.id] ?? 0;
-    if (owned >= 1) sum += servantRawRate(state, servant, owned, modifiers);
+  for (let i = 0; i < servants.length; i++) {
+    const servant = servants[i] as GeneratorDef;
+    const owned = generators[servant.id] ?? 0;
+    if (owned >= 1) {
+      // As `servantRawRate` of the units owned.
+      const medal = medalIndex(servant, Math.max(owned, peaks[servant.id] ?? 0));
+      sum += (units[i] as number) * (medals[medal] as number) * owned;
+    }
   }
   awayRawSum = reuse ? { modifiers, sum } : null;
   return sum;
@@ -302,10 +350,10 @@ export function cultDreadPerSecond(
   global: number = globalOutputMultiplier(state, modifiers),
 ): BigNum {
   const sum = rawCultRate(state, modifiers);
-  return big(modifiers.m("dreadMult") * siphonFactor(state))
-    .mul(global)
-    .mul(sum);
+  return cultProduct(sharedFactor(modifiers.m("dreadMult") * siphonFactor(state), global), sum);
 }
+
+const cultProduct = rememberingProduct();
 
 // ---- the all-output multiplier
 

@@ -319,6 +319,19 @@ describe("simulateStep: lore pages", () => {
     expect(state.events).toEqual([]);
   });
 
+  it("asks again for a page the list no longer holds, when a list of the same length replaces it", () => {
+    const state = liveState();
+    simulateStep(state, 0.1);
+    simulateStep(state, 0.1);
+    expect(state.pages).toContain("egg");
+    const count = state.pages.length;
+    state.pages = state.pages.map((id) => (id === "egg" ? "torn_out" : id));
+    state.events = [];
+    simulateStep(state, 0.1);
+    expect(state.events).toEqual([{ type: "page", id: "egg" }]);
+    expect(state.pages.length).toBe(count + 1);
+  });
+
   it("sees a page list replaced by another state's", () => {
     const state = liveState();
     simulateStep(state, 0.1);

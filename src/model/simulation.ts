@@ -6,9 +6,11 @@
 // The book's page conditions read ritual values handed in by this module.
 import "./loreReaders";
 import { awaySurgeShare, burnFlames, burningRitualValue, offeringsUnlocked } from "./altars";
-import type { BigNum } from "./bignum";
+import { asOneStep } from "./awayRun";
+import { type BigNum, rememberingProduct } from "./bignum";
+import type { LorePage } from "./content/lorePages";
 import { gainDread } from "./economy";
-import { godOf } from "./god";
+import { type GodDef, godOf } from "./god";
 import { starStrike } from "./harvest";
 import { resetIncomeMark, updateIncomeRate } from "./incomeMeter";
 import { computeModifiers, type Modifiers } from "./modifiers";
@@ -30,8 +32,16 @@ export const hungerIdleDelay = 3;
 /** Share of the hunger meter drained per idle second. */
 export const hungerDrainPerSecond = 0.02;
 
-/** Advances the whole game by `dt` seconds; a rate other than 1 is an away step. */
+/**
+ * Advances the whole game by `dt` seconds; a rate other than 1 is an away
+ * step. The step changes nothing the player owns, so it runs as a run of
+ * steps of its own (or as part of the run of time away it belongs to).
+ */
 export function simulateStep(state: GameState, dt: number, rate = 1): void {
+  asOneStep(state, () => stepOnce(state, dt, rate));
+}
+
+function stepOnce(state: GameState, dt: number, rate: number): void {
   state.away = rate !== 1;
   updateIncomeRate(state);
   const modifiers = computeModifiers(state);
@@ -41,7 +51,7 @@ export function simulateStep(state: GameState, dt: number, rate = 1): void {
   stats.timelineTime += dt;
 
   const cultRate = cultDreadPerSecond(state, modifiers);
-  if (rate !== 0) gainDread(state, cultRate.mul(dt * rate));
+  if (rate !== 0) gainDread(state, stepGain(cultRate, dt * rate));
 
   stepBrew(state, dt, modifiers);
   stepOfferings(state, dt);
@@ -57,6 +67,11 @@ export function simulateStep(state: GameState, dt: number, rate = 1): void {
   if (state.away) resetIncomeMark(state);
   state.away = false;
 }
+
+// The cult's Dread of a step and its blow on the seal: the same rate over the
+// same step, step after step.
+const stepGain = rememberingProduct();
+const stepDamage = rememberingProduct();
 
 /** The batch in the still counts down, a finished one steeps, and the auto-brew may take it. */
 function stepBrew(state: GameState, dt: number, modifiers: Modifiers): void {
@@ -88,7 +103,7 @@ function stepSeal(state: GameState, dt: number, rate: number, modifiers: Modifie
   const perSecond = cultSealDamage(state, modifiers, cultRate);
   const damage =
     rate === 1 ? perSecond : offlineSealDamage(perSecond, sealMaxHp(state).mul(sealRegenRate(state, modifiers)), rate);
-  damageSeal(state, damage.mul(dt), dt, modifiers);
+  damageSeal(state, stepDamage(damage, dt), dt, modifiers);
 }
 
 // ---- the falling star
@@ -191,10 +206,28 @@ export function foundPageSet(state: GameState): ReadonlySet<string> {
   return foundSet;
 }
 
+// The book's pages still to find, listed again whenever the found set is
+// made afresh or has grown, or another god's book is read: once most pages
+// are found, a step asks only the few left.
+let waitingBook: GodDef["lore"] | null = null;
+let waitingFound: ReadonlySet<string> | null = null;
+let waitingSize = -1;
+let waiting: readonly LorePage[] = [];
+
+function pagesToFind(book: GodDef["lore"], found: ReadonlySet<string>): readonly LorePage[] {
+  if (book !== waitingBook || found !== waitingFound || found.size !== waitingSize) {
+    waitingBook = book;
+    waitingFound = found;
+    waitingSize = found.size;
+    waiting = book.filter((page) => !found.has(page.id));
+  }
+  return waiting;
+}
+
 /** Finds every lore page whose condition now holds, in the book's order. */
 export function collectLorePages(state: GameState): void {
   const found = foundPageSet(state);
-  for (const page of godOf(state).lore) {
+  for (const page of pagesToFind(godOf(state).lore, found)) {
     if (found.has(page.id) || !page.condition(state)) continue;
     state.pages.push(page.id);
     state.events.push({ type: "page", id: page.id });
