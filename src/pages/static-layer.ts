@@ -17,6 +17,11 @@ export interface StaticLayer {
     h: number,
     paint: (target: PixelGraphics) => void,
   ): void;
+  /**
+   * Paints the layer for `key` now, unless it holds that key already, so
+   * that a later `draw` with the same key only copies it.
+   */
+  prepare(key: string, w: number, h: number, paint: (target: PixelGraphics) => void): void;
   /** The key the layer was last painted for; empty before the first paint. */
   readonly key: string;
 }
@@ -24,26 +29,32 @@ export interface StaticLayer {
 export function staticLayer(): StaticLayer {
   let image: HTMLCanvasElement | null = null;
   let painted = "";
+  const prepare = (key: string, w: number, h: number, paint: (target: PixelGraphics) => void): HTMLCanvasElement => {
+    if (!image || painted !== key) {
+      image ??= document.createElement("canvas");
+      image.width = w;
+      image.height = h;
+      const offscreen = image.getContext("2d");
+      if (offscreen) {
+        // A browser clears a canvas whose size is set, even to the same size; not every canvas does.
+        offscreen.clearRect(0, 0, w, h);
+        // Still stone is painted once: its like pixels go on in runs, the same picture in fewer calls.
+        const target = pixelGraphics(offscreen);
+        target.paintRuns(() => paint(target));
+      }
+      painted = key;
+    }
+    return image;
+  };
   return {
     get key() {
       return painted;
     },
     draw(context, key, w, h, paint) {
-      if (!image || painted !== key) {
-        image ??= document.createElement("canvas");
-        image.width = w;
-        image.height = h;
-        const offscreen = image.getContext("2d");
-        if (offscreen) {
-          // A browser clears a canvas whose size is set, even to the same size; not every canvas does.
-          offscreen.clearRect(0, 0, w, h);
-          // Still stone is painted once: its like pixels go on in runs, the same picture in fewer calls.
-          const target = pixelGraphics(offscreen);
-          target.paintRuns(() => paint(target));
-        }
-        painted = key;
-      }
-      context.drawImage(image, 0, 0);
+      context.drawImage(prepare(key, w, h, paint), 0, 0);
+    },
+    prepare(key, w, h, paint) {
+      prepare(key, w, h, paint);
     },
   };
 }

@@ -1,16 +1,11 @@
-// The book itself: a page of stitched vellum painted once per size, with the
+// The book itself: a page of stitched vellum painted once per size (and kept
+// while the page is closed), with the
 // book's eye over it, blinking and looking toward the last tile tapped; the
 // page's content stands on the leaf in front.
 import type { ComponentChildren, JSX } from "preact";
 import { useRef } from "preact/hooks";
-import {
-  canvasGraphics,
-  drawBookEye,
-  drawVellumPage,
-  pixelGraphics,
-  prefersReducedMotion,
-  usePixelCanvas,
-} from "../../pixel";
+import { canvasGraphics, drawBookEye, drawVellumPage, prefersReducedMotion, usePixelCanvas } from "../../pixel";
+import { staticLayer } from "../static-layer";
 
 /** Page pixels per canvas pixel. */
 export const bookScale = 2;
@@ -26,14 +21,15 @@ export interface LookPoint {
 
 export const defaultLook: LookPoint = { x: 0.5, y: 0.6 };
 
-interface VellumLayer {
-  canvas: HTMLCanvasElement;
-  width: number;
-  height: number;
+// The vellum of the size last shown, kept between frames and between openings of the page.
+const vellum = staticLayer();
+
+/** Draws the vellum page of w x h at (0, 0) of the context, painting it first for a size not kept. */
+export function drawVellumLayer(context: CanvasRenderingContext2D, width: number, height: number): void {
+  vellum.draw(context, `${width}x${height}`, width, height, (target) => drawVellumPage(target, width, height));
 }
 
 export function NecronomiconBook({ look, children }: { look: LookPoint; children: ComponentChildren }): JSX.Element {
-  const layer = useRef<VellumLayer | null>(null);
   const lookRef = useRef(look);
   lookRef.current = look;
   const still = prefersReducedMotion();
@@ -41,20 +37,7 @@ export function NecronomiconBook({ look, children }: { look: LookPoint; children
     1,
     still ? 0 : bookFps,
     (context, width, height, seconds) => {
-      let cached = layer.current;
-      if (!cached || cached.width !== width || cached.height !== height) {
-        const canvas = cached?.canvas ?? document.createElement("canvas");
-        canvas.width = width;
-        canvas.height = height;
-        const offscreen = canvas.getContext("2d");
-        if (offscreen) {
-          const target = pixelGraphics(offscreen);
-          target.paintRuns(() => drawVellumPage(target, width, height));
-        }
-        cached = { canvas, width, height };
-        layer.current = cached;
-      }
-      context.drawImage(cached.canvas, 0, 0);
+      drawVellumLayer(context, width, height);
       drawBookEye(canvasGraphics(context), width, height, still ? stillEyeTime : seconds, lookRef.current);
     },
     bookScale,

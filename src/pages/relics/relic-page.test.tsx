@@ -11,8 +11,11 @@ import {
   setRollSource,
   uiStore,
 } from "../../model";
+import { pixelGraphics } from "../../pixel";
 import { drawCanvasesAsSurfaces } from "../../shell/test-canvases";
-import { RelicDetail, RelicPage, TierProgress } from "./relic-page";
+import { drawShelfStill, RelicDetail, RelicPage, TierProgress } from "./relic-page";
+import { paintShelfPlates, type ShelfEntry } from "./shelf-live";
+import { paintShelfWall, relicShelfSpots } from "./shelf-wall";
 
 let state: GameState;
 
@@ -239,5 +242,53 @@ describe("the effigy cabinet", () => {
     expect(document.querySelector(".cabinet-note .dread-amt")?.textContent).toBe("+0.3%");
     fireEvent.click(niches[1] as Element);
     expect(document.querySelector(".relic-detail h3")?.textContent).toBe(`${second.name}’s Effigy`);
+  });
+});
+
+describe("the shelf's still layers", () => {
+  /** A fingerprint of a w x h canvas painted by `paint`. */
+  function fingerprint(w: number, h: number, paint: (context: CanvasRenderingContext2D) => void): number {
+    const canvas = document.createElement("canvas");
+    canvas.width = w;
+    canvas.height = h;
+    const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+    paint(context);
+    let hash = 0x811c9dc5;
+    for (const byte of context.getImageData(0, 0, w, h).data) hash = Math.imul(hash ^ byte, 0x01000193);
+    return hash >>> 0;
+  }
+  const shelfOf = (tiers: number[]): ShelfEntry[] =>
+    relicShelfSpots.map((_, i) => ({ name: `Relic ${i}`, tier: tiers[i] ?? 0 }));
+
+  it("are the wall and plates painted afresh for every change of size or of the relics held, each alone", () => {
+    const steps: [number, number, ShelfEntry[]][] = [
+      [200, 300, shelfOf([])],
+      [200, 300, shelfOf([1])],
+      [200, 300, shelfOf([2])],
+      [
+        200,
+        300,
+        relicShelfSpots.map((_, i) => ({ name: i === 0 ? "Another Relic" : `Relic ${i}`, tier: i === 0 ? 2 : 0 })),
+      ],
+      [210, 300, shelfOf([2])],
+      [210, 310, shelfOf([2])],
+      [210, 310, shelfOf([2])],
+      [200, 300, shelfOf([])],
+    ];
+    const seen = new Set<number>();
+    for (const [w, h, shelf] of steps) {
+      const kept = fingerprint(w, h, (context) => drawShelfStill(context, w, h, shelf));
+      const fresh = fingerprint(w, h, (context) => {
+        const target = pixelGraphics(context);
+        target.paintRuns(() => {
+          paintShelfWall(target, w, h);
+          paintShelfPlates(target, w, shelf);
+        });
+      });
+      expect(kept).toBe(fresh);
+      seen.add(fresh);
+    }
+    // Every step but the two repeats shows a picture of its own.
+    expect(seen.size).toBe(steps.length - 2);
   });
 });

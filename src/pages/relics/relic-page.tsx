@@ -2,7 +2,7 @@
 // effigies by stage; a shelf spot or a niche opens a card with what it holds.
 // Both collections survive every timeline.
 import type { ComponentChildren } from "preact";
-import { useMemo, useRef, useState } from "preact/hooks";
+import { useRef, useState } from "preact/hooks";
 import {
   canSpendDust,
   computeModifiers,
@@ -36,13 +36,13 @@ import {
   totalEffigyTiers,
   tributeAvailable,
 } from "../../model";
-import { canvasGraphics, usePixelCanvas } from "../../pixel";
+import { canvasGraphics, type PixelGraphics, usePixelCanvas } from "../../pixel";
 import { cultTierNames, formatNumber, PageIcon, TintedIcon, tabKeys, UiIcon, useRevision } from "../../shell";
 import { prefersReducedMotion } from "../../stories";
 import { EffigyIcon, effigyName, RelicEffect, relicTint, tierClass } from "../relic-bits";
 import { staticLayer } from "../static-layer";
 import { relicTextureSet } from "./relic-textures";
-import { paintShelfLive, type ShelfEntry } from "./shelf-live";
+import { paintShelfGlows, paintShelfPlates, type ShelfEntry } from "./shelf-live";
 import { paintShelfWall, relicShelfSpots, shelfCssHeight } from "./shelf-wall";
 import "./relics.css";
 
@@ -101,6 +101,32 @@ export function DustMeter() {
   );
 }
 
+// The shelf's still layers, kept between frames and between openings of the
+// page: the wall, repainted only for a new size, and over it the plates,
+// repainted also when the relics held change.
+const shelfWall = staticLayer();
+const shelfStill = staticLayer();
+
+/** What shapes the plates: each spot's relic and tier. */
+function platesKey(w: number, h: number, shelf: readonly ShelfEntry[]): string {
+  return `${w}x${h}:${shelf.map((entry) => `${entry.tier}${entry.name}`).join("|")}`;
+}
+
+function paintStill(target: PixelGraphics, w: number, h: number, shelf: readonly ShelfEntry[]): void {
+  shelfWall.draw(target.context, `${w}x${h}`, w, h, (wall) => paintShelfWall(wall, w, h));
+  paintShelfPlates(target, w, shelf);
+}
+
+/** Draws the shelf's wall and plates for these relics at (0, 0) of the context, painting them first if need be. */
+export function drawShelfStill(
+  context: CanvasRenderingContext2D,
+  w: number,
+  h: number,
+  shelf: readonly ShelfEntry[],
+): void {
+  shelfStill.draw(context, platesKey(w, h, shelf), w, h, (target) => paintStill(target, w, h, shelf));
+}
+
 /** The shelf's canvas with the spot buttons laid over it. */
 export function RelicShelf({
   shelf,
@@ -111,15 +137,14 @@ export function RelicShelf({
   height: number;
   children?: ComponentChildren;
 }) {
-  const layer = useMemo(staticLayer, []);
   const entries = useRef(shelf);
   entries.current = shelf;
   const ref = usePixelCanvas(
     0,
     shelfFps,
     (context, w, h, t) => {
-      layer.draw(context, `${w}x${h}`, w, h, (target) => paintShelfWall(target, w, h));
-      paintShelfLive(canvasGraphics(context), w, h, prefersReducedMotion() ? 0 : t, entries.current);
+      drawShelfStill(context, w, h, entries.current);
+      paintShelfGlows(canvasGraphics(context), w, h, prefersReducedMotion() ? 0 : t, entries.current);
     },
     shelfScale,
   );
