@@ -8,7 +8,7 @@
 // on fresh pages).
 import { options, render } from "preact";
 import { gameHolder, storageWrite } from "../../src/model";
-import { type LazyPage, pagePanels, relicTextureSet } from "../../src/pages";
+import { type LazyPage, pagePanels, relicShelfAhead, relicTextureSet } from "../../src/pages";
 import {
   livingSkinDread,
   livingSkinIchor,
@@ -143,6 +143,10 @@ const textureSets: Record<string, () => unknown> = {
   "the Rebirth page's void": voidTextureVars,
   "the Menu's study": studyTextureSet,
   "the Relics page's shelf": relicTextureSet,
+  // The shelf itself is painted ahead a piece at a time, each in a quiet moment of its own.
+  ...Object.fromEntries(
+    relicShelfAhead.map((piece, k) => [`the Relics page's shelf wall and plates, piece ${k + 1}`, piece] as const),
+  ),
   "the Necronomicon's book": necroTextureSet,
 };
 

@@ -229,6 +229,7 @@ export {
   type RelicDetailTarget,
   RelicPage,
   RelicShelf,
+  relicShelfAhead,
   TierProgress,
 } from "./relics/relic-page";
 export {

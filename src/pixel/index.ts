@@ -156,6 +156,7 @@ export {
   idleCanvasTickFps,
   type PixelCanvasRef,
   usePixelCanvas,
+  wantedCanvasSize,
 } from "./pixel-canvas";
 export { centredViewBox, PixelIcon, type PixelIconProps } from "./pixel-icon";
 export { floorMod, roundHalfUp } from "./pixel-math";

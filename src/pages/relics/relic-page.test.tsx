@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   type GameState,
   gameHolder,
@@ -13,9 +13,23 @@ import {
 } from "../../model";
 import { pixelGraphics } from "../../pixel";
 import { drawCanvasesAsSurfaces } from "../../shell/test-canvases";
-import { drawShelfStill, RelicDetail, RelicPage, TierProgress } from "./relic-page";
+import { drawShelfStill, RelicDetail, RelicPage, relicShelfAhead, TierProgress } from "./relic-page";
+import { paintShelfWallBand, wallBands } from "./shelf-bands";
 import { paintShelfPlates, type ShelfEntry } from "./shelf-live";
 import { paintShelfWall, relicShelfSpots } from "./shelf-wall";
+
+// The wall's paints at once, counted (painting as they do).
+const wallPaints = vi.hoisted(() => ({ count: 0 }));
+vi.mock("./shelf-wall", async (actual) => {
+  const real = await actual<typeof import("./shelf-wall")>();
+  return {
+    ...real,
+    paintShelfWall: (...args: Parameters<typeof real.paintShelfWall>) => {
+      wallPaints.count += 1;
+      real.paintShelfWall(...args);
+    },
+  };
+});
 
 let state: GameState;
 
@@ -290,5 +304,70 @@ describe("the shelf's still layers", () => {
     }
     // Every step but the two repeats shows a picture of its own.
     expect(seen.size).toBe(steps.length - 2);
+  });
+});
+
+describe("the shelf painted ahead", () => {
+  function fingerprintOf(context: CanvasRenderingContext2D, w: number, h: number): number {
+    let hash = 0x811c9dc5;
+    for (const byte of context.getImageData(0, 0, w, h).data) hash = Math.imul(hash ^ byte, 0x01000193);
+    return hash >>> 0;
+  }
+  function canvasOf(w: number, h: number): CanvasRenderingContext2D {
+    const canvas = document.createElement("canvas");
+    canvas.width = w;
+    canvas.height = h;
+    return canvas.getContext("2d") as CanvasRenderingContext2D;
+  }
+
+  it.each([
+    [228, 564, 4],
+    [201, 300, 3],
+    [201, 300, 7],
+  ])("paints the same %i x %i wall in %i bands as at once", (w, h, count) => {
+    const whole = canvasOf(w, h);
+    const target = pixelGraphics(whole);
+    target.paintRuns(() => paintShelfWall(target, w, h));
+    const banded = canvasOf(w, h);
+    for (const [from, to] of wallBands(h, count)) paintShelfWallBand(banded, w, h, from, to);
+    expect(fingerprintOf(banded, w, h)).toBe(fingerprintOf(whole, w, h));
+  });
+
+  it("lays the shelf out unseen for its width, paints it in pieces, and the page's first frame only copies it", () => {
+    state.relics[godOf(state).relics[0]?.id as string] = 1;
+    const sheet = document.createElement("div");
+    sheet.className = "sheet-body";
+    document.body.append(sheet);
+    const measured: string[] = [];
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+      measured.push(this.className);
+      const width = this.classList.contains("relic-shelf") ? 444 : 0;
+      return { left: 0, top: 0, x: 0, y: 0, right: width, bottom: 1128, width, height: 1128 } as DOMRect;
+    });
+    wallPaints.count = 0;
+    for (const piece of relicShelfAhead) piece();
+    expect(measured).toContain("relic-shelf");
+    // The shelf laid out for its width is gone again.
+    expect(sheet.childElementCount).toBe(0);
+    expect(wallPaints.count).toBe(0);
+    const shelf = relicShelfSpots.map((_, i) => {
+      const relic = godOf(state).relics[i];
+      return { name: relic?.name ?? "", tier: i === 0 ? 1 : 0 };
+    });
+    const onto = canvasOf(222, 564);
+    drawShelfStill(onto, 222, 564, shelf);
+    expect(wallPaints.count).toBe(0);
+    const fresh = canvasOf(222, 564);
+    const target = pixelGraphics(fresh);
+    target.paintRuns(() => {
+      paintShelfWall(target, 222, 564);
+      paintShelfPlates(target, 222, shelf);
+    });
+    expect(fingerprintOf(onto, 222, 564)).toBe(fingerprintOf(fresh, 222, 564));
+    // Another width is painted when it is shown.
+    wallPaints.count = 0;
+    drawShelfStill(canvasOf(220, 564), 220, 564, shelf);
+    expect(wallPaints.count).toBe(1);
+    sheet.remove();
   });
 });

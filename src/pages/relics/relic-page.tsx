@@ -36,12 +36,13 @@ import {
   totalEffigyTiers,
   tributeAvailable,
 } from "../../model";
-import { canvasGraphics, type PixelGraphics, usePixelCanvas } from "../../pixel";
+import { canvasGraphics, type PixelGraphics, usePixelCanvas, wantedCanvasSize } from "../../pixel";
 import { cultTierNames, formatNumber, PageIcon, TintedIcon, tabKeys, UiIcon, useRevision } from "../../shell";
 import { prefersReducedMotion } from "../../stories";
 import { EffigyIcon, effigyName, RelicEffect, relicTint, tierClass } from "../relic-bits";
 import { staticLayer } from "../static-layer";
 import { relicTextureSet } from "./relic-textures";
+import { paintShelfWallBand, wallBands } from "./shelf-bands";
 import { paintShelfGlows, paintShelfPlates, type ShelfEntry } from "./shelf-live";
 import { paintShelfWall, relicShelfSpots, shelfCssHeight } from "./shelf-wall";
 import "./relics.css";
@@ -126,6 +127,79 @@ export function drawShelfStill(
 ): void {
   shelfStill.draw(context, platesKey(w, h, shelf), w, h, (target) => paintStill(target, w, h, shelf));
 }
+
+/** What the shelf shows of each relic of the current god's table, in spot order. */
+function shelfEntries(): ShelfEntry[] {
+  const state = gameHolder.state;
+  return godOf(state).relics.map((relic) => ({ name: relic.name, tier: relicTier(state, relic.id) }));
+}
+
+/**
+ * The width in shelf pixels the shelf will have when the page opens: a shelf
+ * laid out for a moment in the sheet's body, or in a sheet set out unseen
+ * where the game puts it; null where nothing can be laid out.
+ */
+function shelfWidthAhead(): number | null {
+  const body = document.querySelector(".sheet-body");
+  const place = body ?? document.querySelector(".play");
+  if (!place) return null;
+  const holder = document.createElement("div");
+  if (body) holder.className = "panel relic-page";
+  else {
+    holder.className = "sheet";
+    holder.style.visibility = "hidden";
+    holder.innerHTML = `<div class="sheet-body"><div class="panel relic-page"></div></div>`;
+  }
+  const shelf = document.createElement("div");
+  shelf.className = "relic-shelf";
+  shelf.style.height = `${shelfCssHeight}px`;
+  (holder.querySelector(".relic-page") ?? holder).append(shelf);
+  place.append(holder);
+  const width = shelf.getBoundingClientRect().width;
+  holder.remove();
+  return width > 0 ? wantedCanvasSize(width, shelfCssHeight, 0, 0, shelfScale).width : null;
+}
+
+const shelfHeightAhead = wantedCanvasSize(0, shelfCssHeight, 0, 0, shelfScale).height;
+const aheadBands = 4;
+
+/**
+ * The shelf painted ahead in quiet moments, one short task each: its width
+ * found and the first band of the wall, the other bands, then the wall and
+ * the plates of the relics held laid into the layers the page draws from.
+ */
+function shelfAheadTasks(): (() => void)[] {
+  const h = shelfHeightAhead;
+  // The width found by the first task, and the wall being painted when none of that size is kept.
+  let width: number | null = null;
+  let wall: CanvasRenderingContext2D | null = null;
+  const bands = wallBands(h, aheadBands).map(([from, to], k) => () => {
+    if (k === 0) {
+      width = shelfWidthAhead();
+      wall = null;
+      if (width === null || shelfWall.key === `${width}x${h}`) return;
+      const image = document.createElement("canvas");
+      image.width = width;
+      image.height = h;
+      wall = image.getContext("2d");
+    }
+    if (wall && width !== null) paintShelfWallBand(wall, width, h, from, to);
+  });
+  const finish = () => {
+    const w = width;
+    const painted = wall;
+    width = null;
+    wall = null;
+    if (w === null) return;
+    if (painted) shelfWall.prepare(`${w}x${h}`, w, h, (target) => target.context.drawImage(painted.canvas, 0, 0));
+    const shelf = shelfEntries();
+    shelfStill.prepare(platesKey(w, h, shelf), w, h, (target) => paintStill(target, w, h, shelf));
+  };
+  return [...bands, finish];
+}
+
+/** The shelf's wall and plates, painted ahead in quiet moments once the page's module has arrived. */
+export const relicShelfAhead: readonly (() => unknown)[] = shelfAheadTasks();
 
 /** The shelf's canvas with the spot buttons laid over it. */
 export function RelicShelf({
@@ -317,8 +391,8 @@ function TabIcon({ tab }: { tab: RelicTab }) {
   return tab === "relics" ? <UiIcon name="relics" size={20} /> : <PageIcon id="first_effigy" size={20} />;
 }
 
-/** The textures of the relic shelf this page shows, painted ahead once its module has arrived. */
-export const relicPageTextures: readonly (() => unknown)[] = [relicTextureSet];
+/** The textures of the relic shelf this page shows, and the shelf itself, painted ahead once its module has arrived. */
+export const relicPageTextures: readonly (() => unknown)[] = [relicTextureSet, ...relicShelfAhead];
 
 export function RelicPage() {
   useRevision();
@@ -332,7 +406,7 @@ export function RelicPage() {
     setTab(id);
   };
   const relics = godOf(state).relics;
-  const shelf: ShelfEntry[] = relics.map((relic) => ({ name: relic.name, tier: relicTier(state, relic.id) }));
+  const shelf = shelfEntries();
   return (
     <div class="panel relic-page" style={relicTextureSet()}>
       {tabsShown && (
