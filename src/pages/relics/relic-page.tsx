@@ -161,11 +161,11 @@ function shelfWidthAhead(): number | null {
 }
 
 const shelfHeightAhead = wantedCanvasSize(0, shelfCssHeight, 0, 0, shelfScale).height;
-const aheadBands = 4;
+const aheadBands = 8;
 
 /**
  * The shelf painted ahead in quiet moments, one short task each: its width
- * found and the first band of the wall, the other bands, then the wall and
+ * found, the wall band by band, then the wall and
  * the plates of the relics held laid into the layers the page draws from.
  */
 function shelfAheadTasks(): (() => void)[] {
@@ -173,16 +173,16 @@ function shelfAheadTasks(): (() => void)[] {
   // The width found by the first task, and the wall being painted when none of that size is kept.
   let width: number | null = null;
   let wall: CanvasRenderingContext2D | null = null;
-  const bands = wallBands(h, aheadBands).map(([from, to], k) => () => {
-    if (k === 0) {
-      width = shelfWidthAhead();
-      wall = null;
-      if (width === null || shelfWall.key === `${width}x${h}`) return;
-      const image = document.createElement("canvas");
-      image.width = width;
-      image.height = h;
-      wall = image.getContext("2d");
-    }
+  const measure = () => {
+    width = shelfWidthAhead();
+    wall = null;
+    if (width === null || shelfWall.key === `${width}x${h}`) return;
+    const image = document.createElement("canvas");
+    image.width = width;
+    image.height = h;
+    wall = image.getContext("2d");
+  };
+  const bands = wallBands(h, aheadBands).map(([from, to]) => () => {
     if (wall && width !== null) paintShelfWallBand(wall, width, h, from, to);
   });
   const finish = () => {
@@ -195,7 +195,7 @@ function shelfAheadTasks(): (() => void)[] {
     const shelf = shelfEntries();
     shelfStill.prepare(platesKey(w, h, shelf), w, h, (target) => paintStill(target, w, h, shelf));
   };
-  return [...bands, finish];
+  return [measure, ...bands, finish];
 }
 
 /** The shelf's wall and plates, painted ahead in quiet moments once the page's module has arrived. */
