@@ -8,7 +8,7 @@
 // on fresh pages).
 import { options, render } from "preact";
 import { gameHolder, storageWrite } from "../../src/model";
-import { type LazyPage, pagePanels, relicShelfAhead, relicTextureSet } from "../../src/pages";
+import { type LazyPage, pagePanels, relicShelfAhead, relicTextureSet, vellumSkinAhead } from "../../src/pages";
 import {
   livingSkinDread,
   livingSkinIchor,
@@ -148,6 +148,9 @@ const textureSets: Record<string, () => unknown> = {
     relicShelfAhead.map((piece, k) => [`the Relics page's shelf wall and plates, piece ${k + 1}`, piece] as const),
   ),
   "the Necronomicon's book": necroTextureSet,
+  ...Object.fromEntries(
+    vellumSkinAhead.map((piece, k) => [`the Necronomicon's vellum skin, piece ${k + 1}`, piece] as const),
+  ),
 };
 
 /** Each texture set's first paint on this page, in microseconds. */

@@ -163,7 +163,7 @@ export {
   storedChapter,
   writtenCount,
 } from "./necronomicon/necro-book";
-export { defaultLook, type LookPoint, NecronomiconBook } from "./necronomicon/necronomicon-book";
+export { defaultLook, type LookPoint, NecronomiconBook, vellumSkinAhead } from "./necronomicon/necronomicon-book";
 export { medalsNote, NecronomiconPage } from "./necronomicon/necronomicon-page";
 export { pagePanels, prefetchPages, withTexturesAhead } from "./page-modules";
 export {

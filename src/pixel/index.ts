@@ -313,10 +313,13 @@ export {
   drawVellumPage,
   eyeInset,
   eyeRadii,
+  paintVellumOverMarks,
+  paintVellumSkinRows,
   scarPentagramLayout,
   stitchPitch,
   vellumBindingWidth,
   vellumEdgeNoise,
+  vellumSkinEdges,
 } from "./vellum-page";
 export {
   paintDriftShard,
