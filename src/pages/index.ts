@@ -163,7 +163,13 @@ export {
   storedChapter,
   writtenCount,
 } from "./necronomicon/necro-book";
-export { defaultLook, type LookPoint, NecronomiconBook, vellumSkinAhead } from "./necronomicon/necronomicon-book";
+export {
+  defaultLook,
+  drawVellumLayer,
+  type LookPoint,
+  NecronomiconBook,
+  vellumSkinAhead,
+} from "./necronomicon/necronomicon-book";
 export { medalsNote, NecronomiconPage } from "./necronomicon/necronomicon-page";
 export { pagePanels, prefetchPages, withTexturesAhead } from "./page-modules";
 export {
@@ -242,6 +248,7 @@ export {
   paintRelicTablet,
   relicTextureSet,
 } from "./relics/relic-textures";
+export { paintShelfWallBand, wallBands } from "./relics/shelf-bands";
 export {
   type LabelLine,
   paintEmptySlot,

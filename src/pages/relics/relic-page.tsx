@@ -161,7 +161,7 @@ function shelfWidthAhead(): number | null {
 }
 
 const shelfHeightAhead = wantedCanvasSize(0, shelfCssHeight, 0, 0, shelfScale).height;
-const aheadBands = 8;
+const aheadBands = 12;
 
 /**
  * The shelf painted ahead in quiet moments, one short task each: its width
