@@ -19,9 +19,9 @@ export interface StaticLayer {
   ): void;
   /**
    * Paints the layer for `key` now, unless it holds that key already, so
-   * that a later `draw` with the same key only copies it.
+   * that a later `draw` with the same key only copies it; answers its canvas.
    */
-  prepare(key: string, w: number, h: number, paint: (target: PixelGraphics) => void): void;
+  prepare(key: string, w: number, h: number, paint: (target: PixelGraphics) => void): HTMLCanvasElement;
   /** The key the layer was last painted for; empty before the first paint. */
   readonly key: string;
 }
@@ -53,8 +53,15 @@ export function staticLayer(): StaticLayer {
     draw(context, key, w, h, paint) {
       context.drawImage(prepare(key, w, h, paint), 0, 0);
     },
-    prepare(key, w, h, paint) {
-      prepare(key, w, h, paint);
-    },
+    prepare,
   };
+}
+
+/**
+ * Has the browser draw what was painted on a canvas now: a canvas keeps its
+ * fills as a list until its pixels are needed, so a picture painted ahead in
+ * a quiet moment would otherwise be drawn when first shown.
+ */
+export function settleCanvas(canvas: HTMLCanvasElement): void {
+  canvas.getContext("2d")?.getImageData(0, 0, 1, 1);
 }

@@ -16,7 +16,7 @@ import {
   usePixelCanvas,
   vellumSkinEdges,
 } from "../../pixel";
-import { staticLayer } from "../static-layer";
+import { settleCanvas, staticLayer } from "../static-layer";
 
 /** Page pixels per canvas pixel. */
 export const bookScale = 2;
@@ -66,6 +66,7 @@ function paintSkinAhead(k: number): void {
   if (skin.rows !== from) return;
   const target = pixelGraphics(skin.context);
   target.paintRuns(() => paintVellumSkinRows(target, skinAheadWidth, from, to));
+  settleCanvas(skin.context.canvas);
   skin.rows = to;
 }
 

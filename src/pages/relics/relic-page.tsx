@@ -40,7 +40,7 @@ import { canvasGraphics, type PixelGraphics, usePixelCanvas, wantedCanvasSize } 
 import { cultTierNames, formatNumber, PageIcon, TintedIcon, tabKeys, UiIcon, useRevision } from "../../shell";
 import { prefersReducedMotion } from "../../stories";
 import { EffigyIcon, effigyName, RelicEffect, relicTint, tierClass } from "../relic-bits";
-import { staticLayer } from "../static-layer";
+import { settleCanvas, staticLayer } from "../static-layer";
 import { relicTextureSet } from "./relic-textures";
 import { paintShelfWallBand, wallBands } from "./shelf-bands";
 import { paintShelfGlows, paintShelfPlates, type ShelfEntry } from "./shelf-live";
@@ -183,7 +183,9 @@ function shelfAheadTasks(): (() => void)[] {
     wall = image.getContext("2d");
   };
   const bands = wallBands(h, aheadBands).map(([from, to]) => () => {
-    if (wall && width !== null) paintShelfWallBand(wall, width, h, from, to);
+    if (!wall || width === null) return;
+    paintShelfWallBand(wall, width, h, from, to);
+    settleCanvas(wall.canvas);
   });
   const finish = () => {
     const w = width;
@@ -193,7 +195,7 @@ function shelfAheadTasks(): (() => void)[] {
     if (w === null) return;
     if (painted) shelfWall.prepare(`${w}x${h}`, w, h, (target) => target.context.drawImage(painted.canvas, 0, 0));
     const shelf = shelfEntries();
-    shelfStill.prepare(platesKey(w, h, shelf), w, h, (target) => paintStill(target, w, h, shelf));
+    settleCanvas(shelfStill.prepare(platesKey(w, h, shelf), w, h, (target) => paintStill(target, w, h, shelf)));
   };
   return [measure, ...bands, finish];
 }
