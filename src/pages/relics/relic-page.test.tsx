@@ -324,6 +324,9 @@ describe("the shelf painted ahead", () => {
     [228, 564, 4],
     [201, 300, 3],
     [201, 300, 7],
+    [228, 564, 12],
+    [240, 564, 47],
+    [228, 564, 94],
   ])("paints the same %i x %i wall in %i bands as at once", (w, h, count) => {
     const whole = canvasOf(w, h);
     const target = pixelGraphics(whole);

@@ -377,16 +377,28 @@ export function paintShelfFloor(target: PixelTarget, w: number, h: number): void
   }
 }
 
+/**
+ * The wall, its rows from..to at least: the pieces that lie wholly outside
+ * them (the arch, a ledge with its shadow and kelp, a plinth, the stair) are
+ * left out, for a wall painted a band at a time.
+ */
 function paintWholeWall(target: PixelTarget, w: number, h: number, from = 0, to = h): void {
+  const reaches = (top: number, bottom: number) => top < to && bottom > from;
   paintShelfRock(target, w, h, from, to);
   paintShelfCracks(target, w, h);
   paintShelfRunes(target, w, h);
-  paintShelfArch(target, w, h);
-  for (const y of shelfRows) paintShelfLedge(target, w, y, ledgeShadowRows);
+  // The arch keeps above its foot, two rows below row b.
+  if (reaches(Number.NEGATIVE_INFINITY, Math.min(46, roundHalfUp(0.17 * h)) + 2)) paintShelfArch(target, w, h);
+  for (const y of shelfRows) {
+    // Its shadow rises ledgeShadowRows above it, its kelp hangs at most 10 + 23 rows below.
+    if (reaches(y - ledgeShadowRows - 1, y + 34)) paintShelfLedge(target, w, y, ledgeShadowRows);
+  }
   paintShelfBarnacles(target, w, h);
-  for (const spot of relicShelfSpots) paintShelfSlab(target, roundHalfUp(spot.share * w), spot.y);
+  for (const spot of relicShelfSpots) {
+    if (reaches(spot.y - 7, spot.y)) paintShelfSlab(target, roundHalfUp(spot.share * w), spot.y);
+  }
   paintShelfProps(target, w);
-  paintShelfFloor(target, w, h);
+  if (reaches(h - 16, Number.POSITIVE_INFINITY)) paintShelfFloor(target, w, h);
 }
 
 // The wall is worked out once per size; later walls of that size are played back from the record.
