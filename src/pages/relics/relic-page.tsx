@@ -182,7 +182,11 @@ function shelfAheadTasks(): (() => void)[] {
     image.height = h;
     wall = image.getContext("2d");
   };
-  const bands = wallBands(h, aheadBands).map(([from, to]) => () => {
+  // The first band runs the wall's code for the first time, and the arch is in it: it is cut in three.
+  const [first, ...others] = wallBands(h, aheadBands);
+  const [top, end] = first ?? [0, 0];
+  const firstBands = wallBands(end - top, 3).map(([from, to]): [number, number] => [top + from, top + to]);
+  const bands = [...firstBands, ...others].map(([from, to]) => () => {
     if (!wall || width === null) return;
     paintShelfWallBand(wall, width, h, from, to);
     settleCanvas(wall.canvas);
