@@ -336,41 +336,49 @@ describe("the shelf painted ahead", () => {
     expect(fingerprintOf(banded, w, h)).toBe(fingerprintOf(whole, w, h));
   });
 
-  it("lays the shelf out unseen for its width, paints it in pieces, and the page's first frame only copies it", () => {
-    state.relics[godOf(state).relics[0]?.id as string] = 1;
-    const sheet = document.createElement("div");
-    sheet.className = "sheet-body";
-    document.body.append(sheet);
-    const measured: string[] = [];
-    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
-      measured.push(this.className);
-      const width = this.classList.contains("relic-shelf") ? 444 : 0;
-      return { left: 0, top: 0, x: 0, y: 0, right: width, bottom: 1128, width, height: 1128 } as DOMRect;
-    });
-    wallPaints.count = 0;
-    for (const piece of relicShelfAhead) piece();
-    expect(measured).toContain("relic-shelf");
-    // The shelf laid out for its width is gone again.
-    expect(sheet.childElementCount).toBe(0);
-    expect(wallPaints.count).toBe(0);
-    const shelf = relicShelfSpots.map((_, i) => {
-      const relic = godOf(state).relics[i];
-      return { name: relic?.name ?? "", tier: i === 0 ? 1 : 0 };
-    });
-    const onto = canvasOf(222, 564);
-    drawShelfStill(onto, 222, 564, shelf);
-    expect(wallPaints.count).toBe(0);
-    const fresh = canvasOf(222, 564);
-    const target = pixelGraphics(fresh);
-    target.paintRuns(() => {
-      paintShelfWall(target, 222, 564);
-      paintShelfPlates(target, 222, shelf);
-    });
-    expect(fingerprintOf(onto, 222, 564)).toBe(fingerprintOf(fresh, 222, 564));
-    // Another width is painted when it is shown.
-    wallPaints.count = 0;
-    drawShelfStill(canvasOf(220, 564), 220, 564, shelf);
-    expect(wallPaints.count).toBe(1);
-    sheet.remove();
-  });
+  it.each([
+    ["in the open sheet's body", "sheet-body"],
+    ["in an unseen sheet over the play area", "play"],
+  ])(
+    "lays the shelf out %s for its width, paints it in pieces, and the page's first frame only copies it",
+    (_where, place) => {
+      state.relics[godOf(state).relics[0]?.id as string] = 1;
+      const sheet = document.createElement("div");
+      sheet.className = place;
+      document.body.append(sheet);
+      const measured: string[] = [];
+      vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+        measured.push(this.className);
+        const width = this.classList.contains("relic-shelf") ? (place === "play" ? 446 : 444) : 0;
+        return { left: 0, top: 0, x: 0, y: 0, right: width, bottom: 1128, width, height: 1128 } as DOMRect;
+      });
+      wallPaints.count = 0;
+      for (const piece of relicShelfAhead) piece();
+      expect(measured).toContain("relic-shelf");
+      // The shelf laid out for its width is gone again.
+      expect(sheet.childElementCount).toBe(0);
+      expect(wallPaints.count).toBe(0);
+      const shelf = relicShelfSpots.map((_, i) => {
+        const relic = godOf(state).relics[i];
+        return { name: relic?.name ?? "", tier: i === 0 ? 1 : 0 };
+      });
+      // Each case lays the shelf out at a width of its own, so the first finds nothing kept from before.
+      const w = place === "play" ? 223 : 222;
+      const onto = canvasOf(w, 564);
+      drawShelfStill(onto, w, 564, shelf);
+      expect(wallPaints.count).toBe(0);
+      const fresh = canvasOf(w, 564);
+      const target = pixelGraphics(fresh);
+      target.paintRuns(() => {
+        paintShelfWall(target, w, 564);
+        paintShelfPlates(target, w, shelf);
+      });
+      expect(fingerprintOf(onto, w, 564)).toBe(fingerprintOf(fresh, w, 564));
+      // Another width is painted when it is shown.
+      wallPaints.count = 0;
+      drawShelfStill(canvasOf(220, 564), 220, 564, shelf);
+      expect(wallPaints.count).toBe(1);
+      sheet.remove();
+    },
+  );
 });
