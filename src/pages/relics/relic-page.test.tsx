@@ -259,18 +259,34 @@ describe("the effigy cabinet", () => {
   });
 });
 
-describe("the shelf's still layers", () => {
-  /** A fingerprint of a w x h canvas painted by `paint`. */
-  function fingerprint(w: number, h: number, paint: (context: CanvasRenderingContext2D) => void): number {
-    const canvas = document.createElement("canvas");
-    canvas.width = w;
-    canvas.height = h;
-    const context = canvas.getContext("2d") as CanvasRenderingContext2D;
-    paint(context);
-    let hash = 0x811c9dc5;
-    for (const byte of context.getImageData(0, 0, w, h).data) hash = Math.imul(hash ^ byte, 0x01000193);
-    return hash >>> 0;
+function canvasOf(w: number, h: number): CanvasRenderingContext2D {
+  const canvas = document.createElement("canvas");
+  canvas.width = w;
+  canvas.height = h;
+  return canvas.getContext("2d") as CanvasRenderingContext2D;
+}
+
+/** A fingerprint of every byte of a canvas. */
+function fingerprintOf(context: CanvasRenderingContext2D): number {
+  let hash = 0x811c9dc5;
+  for (const byte of context.getImageData(0, 0, context.canvas.width, context.canvas.height).data) {
+    hash = Math.imul(hash ^ byte, 0x01000193);
   }
+  return hash >>> 0;
+}
+
+/** The fingerprint of the shelf's wall and plates painted at once, as nothing kept. */
+function paintedAtOnce(w: number, h: number, shelf: readonly ShelfEntry[]): number {
+  const context = canvasOf(w, h);
+  const target = pixelGraphics(context);
+  target.paintRuns(() => {
+    paintShelfWall(target, w, h);
+    paintShelfPlates(target, w, shelf);
+  });
+  return fingerprintOf(context);
+}
+
+describe("the shelf's still layers", () => {
   const shelfOf = (tiers: number[]): ShelfEntry[] =>
     relicShelfSpots.map((_, i) => ({ name: `Relic ${i}`, tier: tiers[i] ?? 0 }));
 
@@ -291,15 +307,10 @@ describe("the shelf's still layers", () => {
     ];
     const seen = new Set<number>();
     for (const [w, h, shelf] of steps) {
-      const kept = fingerprint(w, h, (context) => drawShelfStill(context, w, h, shelf));
-      const fresh = fingerprint(w, h, (context) => {
-        const target = pixelGraphics(context);
-        target.paintRuns(() => {
-          paintShelfWall(target, w, h);
-          paintShelfPlates(target, w, shelf);
-        });
-      });
-      expect(kept).toBe(fresh);
+      const kept = canvasOf(w, h);
+      drawShelfStill(kept, w, h, shelf);
+      const fresh = paintedAtOnce(w, h, shelf);
+      expect(fingerprintOf(kept)).toBe(fresh);
       seen.add(fresh);
     }
     // Every step but the two repeats shows a picture of its own.
@@ -308,18 +319,6 @@ describe("the shelf's still layers", () => {
 });
 
 describe("the shelf painted ahead", () => {
-  function fingerprintOf(context: CanvasRenderingContext2D, w: number, h: number): number {
-    let hash = 0x811c9dc5;
-    for (const byte of context.getImageData(0, 0, w, h).data) hash = Math.imul(hash ^ byte, 0x01000193);
-    return hash >>> 0;
-  }
-  function canvasOf(w: number, h: number): CanvasRenderingContext2D {
-    const canvas = document.createElement("canvas");
-    canvas.width = w;
-    canvas.height = h;
-    return canvas.getContext("2d") as CanvasRenderingContext2D;
-  }
-
   it.each([
     [228, 564, 4],
     [201, 300, 3],
@@ -333,7 +332,7 @@ describe("the shelf painted ahead", () => {
     target.paintRuns(() => paintShelfWall(target, w, h));
     const banded = canvasOf(w, h);
     for (const [from, to] of wallBands(h, count)) paintShelfWallBand(banded, w, h, from, to);
-    expect(fingerprintOf(banded, w, h)).toBe(fingerprintOf(whole, w, h));
+    expect(fingerprintOf(banded)).toBe(fingerprintOf(whole));
   });
 
   it.each([
@@ -367,13 +366,7 @@ describe("the shelf painted ahead", () => {
       const onto = canvasOf(w, 564);
       drawShelfStill(onto, w, 564, shelf);
       expect(wallPaints.count).toBe(0);
-      const fresh = canvasOf(w, 564);
-      const target = pixelGraphics(fresh);
-      target.paintRuns(() => {
-        paintShelfWall(target, w, 564);
-        paintShelfPlates(target, w, shelf);
-      });
-      expect(fingerprintOf(onto, w, 564)).toBe(fingerprintOf(fresh, w, 564));
+      expect(fingerprintOf(onto)).toBe(paintedAtOnce(w, 564, shelf));
       // Another width is painted when it is shown.
       wallPaints.count = 0;
       drawShelfStill(canvasOf(220, 564), 220, 564, shelf);
