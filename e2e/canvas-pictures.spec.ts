@@ -11,7 +11,16 @@ test("the pages' still pictures come out of Chromium's canvas the same in blocks
   const compared = await page.evaluate(() =>
     (window as unknown as { comparePictures: () => Record<string, [number, number]> }).comparePictures(),
   );
-  expect(Object.keys(compared)).toEqual(["vellum", "shelf", "sky", "sanctum", "pit", "circle"]);
+  expect(Object.keys(compared)).toEqual([
+    "vellum",
+    "shelf",
+    "sky",
+    "sanctum",
+    "pit",
+    "circle",
+    "shelf in bands",
+    "vellum from its skin",
+  ]);
   for (const [name, [differing, painted]] of Object.entries(compared)) {
     expect(painted, `${name} is painted`).toBeGreaterThan(1000);
     expect(differing, `${name} differs`).toBe(0);

@@ -8,7 +8,7 @@
 // on fresh pages).
 import { options, render } from "preact";
 import { gameHolder, simulateStep, simulationStepSeconds, storageWrite } from "../../src/model";
-import { type LazyPage, pagePanels, relicTextureSet } from "../../src/pages";
+import { type LazyPage, pagePanels, relicShelfAhead, relicTextureSet, vellumSkinAhead } from "../../src/pages";
 import {
   livingSkinDread,
   livingSkinIchor,
@@ -143,7 +143,14 @@ const textureSets: Record<string, () => unknown> = {
   "the Rebirth page's void": voidTextureVars,
   "the Menu's study": studyTextureSet,
   "the Relics page's shelf": relicTextureSet,
+  // The shelf itself is painted ahead a piece at a time, each in a quiet moment of its own.
+  ...Object.fromEntries(
+    relicShelfAhead.map((piece, k) => [`the Relics page's shelf wall and plates, piece ${k + 1}`, piece] as const),
+  ),
   "the Necronomicon's book": necroTextureSet,
+  ...Object.fromEntries(
+    vellumSkinAhead.map((piece, k) => [`the Necronomicon's vellum skin, piece ${k + 1}`, piece] as const),
+  ),
 };
 
 /** Each texture set's first paint on this page, in microseconds. */

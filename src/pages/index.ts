@@ -163,7 +163,13 @@ export {
   storedChapter,
   writtenCount,
 } from "./necronomicon/necro-book";
-export { defaultLook, type LookPoint, NecronomiconBook } from "./necronomicon/necronomicon-book";
+export {
+  defaultLook,
+  drawVellumLayer,
+  type LookPoint,
+  NecronomiconBook,
+  vellumSkinAhead,
+} from "./necronomicon/necronomicon-book";
 export { medalsNote, NecronomiconPage } from "./necronomicon/necronomicon-page";
 export { pagePanels, prefetchPages, withTexturesAhead } from "./page-modules";
 export {
@@ -229,6 +235,7 @@ export {
   type RelicDetailTarget,
   RelicPage,
   RelicShelf,
+  relicShelfAhead,
   TierProgress,
 } from "./relics/relic-page";
 export {
@@ -241,6 +248,7 @@ export {
   paintRelicTablet,
   relicTextureSet,
 } from "./relics/relic-textures";
+export { paintShelfWallBand, wallBands } from "./relics/shelf-bands";
 export {
   type LabelLine,
   paintEmptySlot,

@@ -18,6 +18,11 @@ export interface KeptLayers {
     h: number,
     paint: (target: PixelGraphics) => void,
   ): void;
+  /**
+   * Paints the layer of `key` now unless one is kept for it, so that a later
+   * `draw` of that key only copies it; answers its canvas.
+   */
+  prepare(key: string, w: number, h: number, paint: (target: PixelGraphics) => void): HTMLCanvasElement;
   /** The keys kept, least recently drawn first. */
   readonly keys: readonly string[];
   /** Forgets every layer: the next draw of any key paints afresh. */
@@ -26,6 +31,31 @@ export interface KeptLayers {
 
 export function keptLayers(limit = 2): KeptLayers {
   const layers = new Map<string, HTMLCanvasElement>();
+  const prepare = (key: string, w: number, h: number, paint: (target: PixelGraphics) => void): HTMLCanvasElement => {
+    let image = layers.get(key);
+    if (image) {
+      // Drawn now: the last to go.
+      layers.delete(key);
+    } else {
+      if (layers.size >= limit) {
+        const oldest = layers.keys().next().value as string;
+        image = layers.get(oldest);
+        layers.delete(oldest);
+      }
+      image ??= document.createElement("canvas");
+      image.width = w;
+      image.height = h;
+      const offscreen = image.getContext("2d");
+      if (offscreen) {
+        // A browser clears a canvas whose size is set, even to the same size; not every canvas does.
+        offscreen.clearRect(0, 0, w, h);
+        const target = pixelGraphics(offscreen);
+        target.paintRuns(() => paint(target));
+      }
+    }
+    layers.set(key, image);
+    return image;
+  };
   return {
     get keys() {
       return [...layers.keys()];
@@ -33,30 +63,9 @@ export function keptLayers(limit = 2): KeptLayers {
     clear() {
       layers.clear();
     },
+    prepare,
     draw(context, key, w, h, paint) {
-      let image = layers.get(key);
-      if (image) {
-        // Drawn now: the last to go.
-        layers.delete(key);
-      } else {
-        if (layers.size >= limit) {
-          const oldest = layers.keys().next().value as string;
-          image = layers.get(oldest);
-          layers.delete(oldest);
-        }
-        image ??= document.createElement("canvas");
-        image.width = w;
-        image.height = h;
-        const offscreen = image.getContext("2d");
-        if (offscreen) {
-          // A browser clears a canvas whose size is set, even to the same size; not every canvas does.
-          offscreen.clearRect(0, 0, w, h);
-          const target = pixelGraphics(offscreen);
-          target.paintRuns(() => paint(target));
-        }
-      }
-      layers.set(key, image);
-      context.drawImage(image, 0, 0);
+      context.drawImage(prepare(key, w, h, paint), 0, 0);
     },
   };
 }

@@ -11,6 +11,11 @@ export interface StaticLayer {
    * last painted for.
    */
   draw: KeptLayers["draw"];
+  /**
+   * Paints the layer for `key` now, unless it holds that key already, so
+   * that a later `draw` with the same key only copies it; answers its canvas.
+   */
+  prepare: KeptLayers["prepare"];
   /** The key the layer was last painted for; empty before the first paint. */
   readonly key: string;
 }
@@ -23,5 +28,15 @@ export function staticLayer(): StaticLayer {
       return layers.keys[0] ?? "";
     },
     draw: layers.draw,
+    prepare: layers.prepare,
   };
+}
+
+/**
+ * Has the browser draw what was painted on a canvas now: a canvas keeps its
+ * fills as a list until its pixels are needed, so a picture painted ahead in
+ * a quiet moment would otherwise be drawn when first shown.
+ */
+export function settleCanvas(canvas: HTMLCanvasElement): void {
+  canvas.getContext("2d")?.getImageData(0, 0, 1, 1);
 }

@@ -156,6 +156,7 @@ export {
   idleCanvasTickFps,
   type PixelCanvasRef,
   usePixelCanvas,
+  wantedCanvasSize,
 } from "./pixel-canvas";
 export { centredViewBox, PixelIcon, type PixelIconProps } from "./pixel-icon";
 export { floorMod, roundHalfUp } from "./pixel-math";
@@ -312,10 +313,13 @@ export {
   drawVellumPage,
   eyeInset,
   eyeRadii,
+  paintVellumOverMarks,
+  paintVellumSkinRows,
   scarPentagramLayout,
   stitchPitch,
   vellumBindingWidth,
   vellumEdgeNoise,
+  vellumSkinEdges,
 } from "./vellum-page";
 export {
   paintDriftShard,

@@ -72,38 +72,89 @@ export function drawScarPentagram(target: PixelTarget, x: number, y: number, r: 
   }
 }
 
-function paintSkin(target: PixelTarget, w: number, h: number): void {
-  const top = Array.from({ length: w }, (_, x) => vellumEdgeNoise(x, 2));
-  const bottom = Array.from({ length: w }, (_, x) => h - vellumEdgeNoise(x, 4));
+// The edge noise of each side from position 0 on, kept as far as it was asked
+// for: it depends on nothing but the side and the position.
+const keptEdgeNoise = new Map<number, number[]>();
+
+function edgeNoiseAlong(side: number, length: number): number[] {
+  let kept = keptEdgeNoise.get(side);
+  if (!kept) {
+    kept = [];
+    keptEdgeNoise.set(side, kept);
+  }
+  for (let p = kept.length; p < length; p++) kept.push(vellumEdgeNoise(p, side));
+  return kept;
+}
+
+/** Where the skin's ragged edges lie on a w x h page: its first and end row per column, its end column per row. */
+export function vellumSkinEdges(w: number, h: number): { top: number[]; bottom: number[]; right: number[] } {
+  const top = edgeNoiseAlong(2, w);
+  const bottom = edgeNoiseAlong(4, w);
+  const right = edgeNoiseAlong(1, h);
+  return {
+    top: top.slice(0, w),
+    bottom: bottom.slice(0, w).map((depth) => h - depth),
+    right: right.slice(0, h).map((depth) => w - depth),
+  };
+}
+
+/**
+ * Rows from..to of the skin over columns 0..w, inside a page's `edges`
+ * (every pixel without them). A pixel's tone, fleck and
+ * bruise hang on nothing but its place, so the skin of any page is the skin
+ * of a larger one cut to its edges.
+ */
+function paintSkinRows(
+  target: PixelTarget,
+  w: number,
+  from: number,
+  to: number,
+  edges: { top: number[]; bottom: number[]; right: number[] } | null,
+): void {
   // Every pixel of the skin is opaque (a tone, or a dark fleck over it) and
   // touches no other, so the skin goes on in one block; the bruises are
   // blended over it afterwards, except where a fleck covers them.
-  const skin = new Int32Array(w * h).fill(keepPixel);
+  const rows = Math.max(0, to - from);
+  const skin = new Int32Array(w * rows).fill(keepPixel);
   const bruises: number[] = [];
-  const broad = latticeValueNoise(0, 0.05 * w, 0, 0.05 * h);
-  const middle = latticeValueNoise(9, 0.17 * w + 9, 0, 0.17 * h);
-  const fine = latticeValueNoise(0, 0.5 * w, 4, 0.5 * h + 4);
-  const bruising = latticeValueNoise(40, 0.035 * w + 40, 7, 0.045 * h + 7);
-  for (let y = 0; y < h; y++) {
-    const right = w - vellumEdgeNoise(y, 1);
+  const broad = latticeValueNoise(0, 0.05 * w, 0.05 * from, 0.05 * to);
+  const middle = latticeValueNoise(9, 0.17 * w + 9, 0.17 * from, 0.17 * to);
+  const fine = latticeValueNoise(0, 0.5 * w, 0.5 * from + 4, 0.5 * to + 4);
+  const bruising = latticeValueNoise(40, 0.035 * w + 40, 0.045 * from + 7, 0.045 * to + 7);
+  for (let y = from; y < to; y++) {
+    const right = edges ? edges.right[y]! : w;
     for (let x = 0; x < right; x++) {
-      if (y < top[x]! || y >= bottom[x]!) continue;
+      if (edges && (y < edges.top[x]! || y >= edges.bottom[x]!)) continue;
       const o =
         0.55 * broad(0.05 * x, 0.05 * y) + 0.3 * middle(0.17 * x + 9, 0.17 * y) + 0.15 * fine(0.5 * x, 0.5 * y + 4);
       const c = Math.min(3, Math.max(0, Math.floor(7 * (o - 0.28) + 0.8 * noiseHash(x, y))));
+      const at = (y - from) * w + x;
       if (noiseHash(3 * x, 7 * y) > 0.992) {
-        skin[y * w + x] = palette.vellumDeep;
+        skin[at] = palette.vellumDeep;
         continue;
       }
-      skin[y * w + x] = vellumTones[c]!;
+      skin[at] = vellumTones[c]!;
       const b = bruising(0.035 * x + 40, 0.045 * y + 7);
       if (b > 0.68) bruises.push(x, y, 0.3 * noiseHash(y, x) + b > 0.86 ? palette.bruiseDeep : palette.bruise);
     }
   }
-  paintOpaqueBlock(target, 0, 0, w, h, skin);
+  paintOpaqueBlock(target, 0, from, w, rows, skin);
   for (let i = 0; i < bruises.length; i += 3) {
     paintRect(target, bruises[i]!, bruises[i + 1]!, bruises[i + 2]!, 1, 1, bruiseAlpha);
   }
+}
+
+function paintSkin(target: PixelTarget, w: number, h: number): void {
+  paintSkinRows(target, w, 0, h, vellumSkinEdges(w, h));
+}
+
+/**
+ * Rows from..to of the skin of a page up to w wide with no edges: every pixel
+ * skin. Cut to a page's edges (`vellumSkinEdges`) and painted over with
+ * `paintVellumOverMarks`, it is that page's vellum.
+ */
+export function paintVellumSkinRows(target: PixelTarget, w: number, from: number, to: number): void {
+  paintSkinRows(target, w, from, to, null);
 }
 
 function paintMarks(target: PixelTarget, w: number, h: number): void {
@@ -184,8 +235,8 @@ function paintSocket(target: PixelTarget, w: number): void {
   }
 }
 
-function paintVellumPage(target: PixelTarget, w: number, h: number): void {
-  paintSkin(target, w, h);
+/** Everything over the skin of a w x h page: the shade at its edges, the scars, stains, binding and the eye socket. */
+export function paintVellumOverMarks(target: PixelTarget, w: number, h: number): void {
   for (let r = 0; r < 8; r++) {
     const alpha = 0.16 - 0.018 * r;
     paintRect(target, 0, r, palette.vellumDeep, w - 5, 1, alpha);
@@ -197,6 +248,11 @@ function paintVellumPage(target: PixelTarget, w: number, h: number): void {
   paintMarks(target, w, h);
   paintBinding(target, w, h);
   paintSocket(target, w);
+}
+
+function paintVellumPage(target: PixelTarget, w: number, h: number): void {
+  paintSkin(target, w, h);
+  paintVellumOverMarks(target, w, h);
 }
 
 // The page's noise is worked out once per size; later pages of that size are played back from the record.

@@ -1,4 +1,5 @@
-// The book itself: a page of stitched vellum painted once per size, with the
+// The book itself: a page of stitched vellum painted once per size (and kept
+// while the page is closed), with the
 // book's eye over it, blinking and looking toward the last tile tapped; the
 // page's content stands on the leaf in front.
 import type { ComponentChildren, JSX } from "preact";
@@ -7,10 +8,15 @@ import {
   canvasGraphics,
   drawBookEye,
   drawVellumPage,
+  type PixelGraphics,
+  paintVellumOverMarks,
+  paintVellumSkinRows,
   pixelGraphics,
   prefersReducedMotion,
   usePixelCanvas,
+  vellumSkinEdges,
 } from "../../pixel";
+import { settleCanvas, staticLayer } from "../static-layer";
 
 /** Page pixels per canvas pixel. */
 export const bookScale = 2;
@@ -26,14 +32,75 @@ export interface LookPoint {
 
 export const defaultLook: LookPoint = { x: 0.5, y: 0.6 };
 
-interface VellumLayer {
-  canvas: HTMLCanvasElement;
-  width: number;
-  height: number;
+// The vellum of the size last shown, kept between frames and between openings of the page.
+const vellum = staticLayer();
+
+/** The widest page the skin is painted ahead for: the column is at most 480 CSS pixels wide. */
+export const skinAheadWidth = 240;
+const skinAheadPieces = 8;
+
+// The skin painted ahead in quiet moments, rows from the top: `rows` of them so far.
+let skinAhead: { context: CanvasRenderingContext2D; height: number; rows: number } | null = null;
+
+/** How many rows of skin are painted ahead: enough for a book as tall as the window, and for one of 1000 CSS pixels. */
+function skinAheadHeight(): number {
+  return Math.ceil(Math.max(window.innerHeight || 0, 1000) / bookScale);
+}
+
+/** Piece k of the skin painted ahead: its share of the rows, painted once. */
+function paintSkinAhead(k: number): void {
+  if (k === 0 && !skinAhead) {
+    const canvas = document.createElement("canvas");
+    canvas.width = skinAheadWidth;
+    canvas.height = skinAheadHeight();
+    const context = canvas.getContext("2d");
+    if (context) skinAhead = { context, height: canvas.height, rows: 0 };
+    // The edges along the whole skin, worked out now for any page cut from it.
+    vellumSkinEdges(skinAheadWidth, canvas.height);
+  }
+  const skin = skinAhead;
+  if (!skin) return;
+  const from = Math.round((k * skin.height) / skinAheadPieces);
+  const to = Math.round(((k + 1) * skin.height) / skinAheadPieces);
+  // The pieces come in order; one that finds the rows above it missing leaves the skin to the page.
+  if (skin.rows !== from) return;
+  const target = pixelGraphics(skin.context);
+  target.paintRuns(() => paintVellumSkinRows(target, skinAheadWidth, from, to));
+  settleCanvas(skin.context.canvas);
+  skin.rows = to;
+}
+
+/** The skin of the book's vellum, painted ahead in quiet moments once the page's module has arrived, a piece at a time. */
+export const vellumSkinAhead: readonly (() => unknown)[] = Array.from(
+  { length: skinAheadPieces },
+  (_, k) => () => paintSkinAhead(k),
+);
+
+/** The w x h vellum from the skin painted ahead: the skin cut to the page's edges, and what lies over it. */
+function paintFromSkin(target: PixelGraphics, skin: HTMLCanvasElement, w: number, h: number): void {
+  const context = target.context;
+  context.imageSmoothingEnabled = false;
+  context.drawImage(skin, 0, 0);
+  const { top, bottom, right } = vellumSkinEdges(w, h);
+  for (let x = 0; x < w; x++) {
+    if (top[x]! > 0) context.clearRect(x, 0, 1, top[x]!);
+    if (bottom[x]! < h) context.clearRect(x, bottom[x]!, 1, h - bottom[x]!);
+  }
+  for (let y = 0; y < h; y++) if (right[y]! < w) context.clearRect(right[y]!, y, w - right[y]!, 1);
+  paintVellumOverMarks(target, w, h);
+}
+
+/** Draws the vellum page of w x h at (0, 0) of the context, painting it first for a size not kept. */
+export function drawVellumLayer(context: CanvasRenderingContext2D, width: number, height: number): void {
+  vellum.draw(context, `${width}x${height}`, width, height, (target) => {
+    const skin = skinAhead;
+    if (skin && width <= skinAheadWidth && height <= skin.rows)
+      paintFromSkin(target, skin.context.canvas, width, height);
+    else drawVellumPage(target, width, height);
+  });
 }
 
 export function NecronomiconBook({ look, children }: { look: LookPoint; children: ComponentChildren }): JSX.Element {
-  const layer = useRef<VellumLayer | null>(null);
   const lookRef = useRef(look);
   lookRef.current = look;
   const still = prefersReducedMotion();
@@ -41,20 +108,7 @@ export function NecronomiconBook({ look, children }: { look: LookPoint; children
     1,
     still ? 0 : bookFps,
     (context, width, height, seconds) => {
-      let cached = layer.current;
-      if (!cached || cached.width !== width || cached.height !== height) {
-        const canvas = cached?.canvas ?? document.createElement("canvas");
-        canvas.width = width;
-        canvas.height = height;
-        const offscreen = canvas.getContext("2d");
-        if (offscreen) {
-          const target = pixelGraphics(offscreen);
-          target.paintRuns(() => drawVellumPage(target, width, height));
-        }
-        cached = { canvas, width, height };
-        layer.current = cached;
-      }
-      context.drawImage(cached.canvas, 0, 0);
+      drawVellumLayer(context, width, height);
       drawBookEye(canvasGraphics(context), width, height, still ? stillEyeTime : seconds, lookRef.current);
     },
     bookScale,

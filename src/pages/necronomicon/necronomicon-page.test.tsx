@@ -294,13 +294,40 @@ describe("the books of other gods", () => {
 });
 
 describe("the book's eye", () => {
-  it("paints the vellum once per size and, under reduced motion, the eye open at time 1", () => {
+  it("paints the eye open at time 1 under reduced motion, looking at the leaf's middle", () => {
     earlyGame();
     render(<NecronomiconPage />);
-    expect(drawVellumPage).toHaveBeenCalledTimes(1);
     const call = vi.mocked(drawBookEye).mock.calls.at(-1);
     expect(call?.[3]).toBe(1);
     expect(call?.[4]).toEqual({ x: 0.5, y: 0.6 });
+  });
+
+  it("paints the vellum once per size, keeps it from one opening to the next, and repaints it for a new width or height alone", () => {
+    earlyGame();
+    // The book's canvas is laid out at `shown` CSS pixels: two per canvas pixel.
+    let shown = { width: 412, height: 836 };
+    vi.spyOn(HTMLCanvasElement.prototype, "getBoundingClientRect").mockImplementation(
+      () => ({ left: 0, top: 0, x: 0, y: 0, right: shown.width, bottom: shown.height, ...shown }) as DOMRect,
+    );
+    const context = document.createElement("canvas").getContext("2d") as CanvasRenderingContext2D;
+    const drawn = vi.spyOn(Object.getPrototypeOf(context) as CanvasRenderingContext2D, "drawImage");
+    /** Opens the page and closes it again; answers the sizes the vellum was painted at meanwhile. */
+    const open = (): number[][] => {
+      vi.mocked(drawVellumPage).mockClear();
+      drawn.mockClear();
+      const view = render(<NecronomiconPage />);
+      // Whether painted now or kept, the page goes on the book's canvas.
+      expect(drawn).toHaveBeenCalled();
+      view.unmount();
+      return vi.mocked(drawVellumPage).mock.calls.map(([, w, h]) => [w, h]);
+    };
+    expect(open()).toEqual([[206, 418]]);
+    expect(open()).toEqual([]);
+    shown = { width: 420, height: 836 };
+    expect(open()).toEqual([[210, 418]]);
+    shown = { width: 420, height: 840 };
+    expect(open()).toEqual([[210, 420]]);
+    expect(open()).toEqual([]);
   });
 
   it("looks toward the centre of the last tile tapped", () => {

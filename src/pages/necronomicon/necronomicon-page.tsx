@@ -32,7 +32,7 @@ import {
   storedChapter,
   writtenCount,
 } from "./necro-book";
-import { defaultLook, type LookPoint, NecronomiconBook } from "./necronomicon-book";
+import { defaultLook, type LookPoint, NecronomiconBook, vellumSkinAhead } from "./necronomicon-book";
 import "./necronomicon.css";
 
 export const medalsNote =
@@ -224,8 +224,8 @@ function MedalsChapter({ state, book, onOpen }: { state: GameState; book: GodDef
   );
 }
 
-/** The textures of the book this page shows, painted ahead once its module has arrived. */
-export const necronomiconPageTextures: readonly (() => unknown)[] = [necroTextureSet];
+/** The textures of the book this page shows, and its vellum's skin, painted ahead once its module has arrived. */
+export const necronomiconPageTextures: readonly (() => unknown)[] = [necroTextureSet, ...vellumSkinAhead];
 
 export function NecronomiconPage(_props: { close?: () => void }): JSX.Element | null {
   useRevision();

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   type GameState,
   gameHolder,
@@ -11,8 +11,25 @@ import {
   setRollSource,
   uiStore,
 } from "../../model";
+import { pixelGraphics } from "../../pixel";
 import { drawCanvasesAsSurfaces } from "../../shell/test-canvases";
-import { RelicDetail, RelicPage, TierProgress } from "./relic-page";
+import { drawShelfStill, RelicDetail, RelicPage, relicShelfAhead, TierProgress } from "./relic-page";
+import { paintShelfWallBand, wallBands } from "./shelf-bands";
+import { paintShelfPlates, type ShelfEntry } from "./shelf-live";
+import { paintShelfWall, relicShelfSpots } from "./shelf-wall";
+
+// The wall's paints at once, counted (painting as they do).
+const wallPaints = vi.hoisted(() => ({ count: 0 }));
+vi.mock("./shelf-wall", async (actual) => {
+  const real = await actual<typeof import("./shelf-wall")>();
+  return {
+    ...real,
+    paintShelfWall: (...args: Parameters<typeof real.paintShelfWall>) => {
+      wallPaints.count += 1;
+      real.paintShelfWall(...args);
+    },
+  };
+});
 
 let state: GameState;
 
@@ -240,4 +257,121 @@ describe("the effigy cabinet", () => {
     fireEvent.click(niches[1] as Element);
     expect(document.querySelector(".relic-detail h3")?.textContent).toBe(`${second.name}’s Effigy`);
   });
+});
+
+function canvasOf(w: number, h: number): CanvasRenderingContext2D {
+  const canvas = document.createElement("canvas");
+  canvas.width = w;
+  canvas.height = h;
+  return canvas.getContext("2d") as CanvasRenderingContext2D;
+}
+
+/** A fingerprint of every byte of a canvas. */
+function fingerprintOf(context: CanvasRenderingContext2D): number {
+  let hash = 0x811c9dc5;
+  for (const byte of context.getImageData(0, 0, context.canvas.width, context.canvas.height).data) {
+    hash = Math.imul(hash ^ byte, 0x01000193);
+  }
+  return hash >>> 0;
+}
+
+/** The fingerprint of the shelf's wall and plates painted at once, as nothing kept. */
+function paintedAtOnce(w: number, h: number, shelf: readonly ShelfEntry[]): number {
+  const context = canvasOf(w, h);
+  const target = pixelGraphics(context);
+  target.paintRuns(() => {
+    paintShelfWall(target, w, h);
+    paintShelfPlates(target, w, shelf);
+  });
+  return fingerprintOf(context);
+}
+
+describe("the shelf's still layers", () => {
+  const shelfOf = (tiers: number[]): ShelfEntry[] =>
+    relicShelfSpots.map((_, i) => ({ name: `Relic ${i}`, tier: tiers[i] ?? 0 }));
+
+  it("are the wall and plates painted afresh for every change of size or of the relics held, each alone", () => {
+    const steps: [number, number, ShelfEntry[]][] = [
+      [200, 300, shelfOf([])],
+      [200, 300, shelfOf([1])],
+      [200, 300, shelfOf([2])],
+      [
+        200,
+        300,
+        relicShelfSpots.map((_, i) => ({ name: i === 0 ? "Another Relic" : `Relic ${i}`, tier: i === 0 ? 2 : 0 })),
+      ],
+      [210, 300, shelfOf([2])],
+      [210, 310, shelfOf([2])],
+      [210, 310, shelfOf([2])],
+      [200, 300, shelfOf([])],
+    ];
+    const seen = new Set<number>();
+    for (const [w, h, shelf] of steps) {
+      const kept = canvasOf(w, h);
+      drawShelfStill(kept, w, h, shelf);
+      const fresh = paintedAtOnce(w, h, shelf);
+      expect(fingerprintOf(kept)).toBe(fresh);
+      seen.add(fresh);
+    }
+    // Every step but the two repeats shows a picture of its own.
+    expect(seen.size).toBe(steps.length - 2);
+  });
+});
+
+describe("the shelf painted ahead", () => {
+  it.each([
+    [228, 564, 4],
+    [201, 300, 3],
+    [201, 300, 7],
+    [228, 564, 12],
+    [240, 564, 47],
+    [228, 564, 94],
+  ])("paints the same %i x %i wall in %i bands as at once", (w, h, count) => {
+    const whole = canvasOf(w, h);
+    const target = pixelGraphics(whole);
+    target.paintRuns(() => paintShelfWall(target, w, h));
+    const banded = canvasOf(w, h);
+    for (const [from, to] of wallBands(h, count)) paintShelfWallBand(banded, w, h, from, to);
+    expect(fingerprintOf(banded)).toBe(fingerprintOf(whole));
+  });
+
+  it.each([
+    ["in the open sheet's body", "sheet-body"],
+    ["in an unseen sheet over the play area", "play"],
+  ])(
+    "lays the shelf out %s for its width, paints it in pieces, and the page's first frame only copies it",
+    (_where, place) => {
+      state.relics[godOf(state).relics[0]?.id as string] = 1;
+      const sheet = document.createElement("div");
+      sheet.className = place;
+      document.body.append(sheet);
+      const measured: string[] = [];
+      vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+        measured.push(this.className);
+        const width = this.classList.contains("relic-shelf") ? (place === "play" ? 446 : 444) : 0;
+        return { left: 0, top: 0, x: 0, y: 0, right: width, bottom: 1128, width, height: 1128 } as DOMRect;
+      });
+      wallPaints.count = 0;
+      for (const piece of relicShelfAhead) piece();
+      expect(measured).toContain("relic-shelf");
+      // The shelf laid out for its width is gone again.
+      expect(sheet.childElementCount).toBe(0);
+      expect(wallPaints.count).toBe(0);
+      const shelf = relicShelfSpots.map((_, i) => {
+        const relic = godOf(state).relics[i];
+        return { name: relic?.name ?? "", tier: i === 0 ? 1 : 0 };
+      });
+      // Each case lays the shelf out at a width of its own, so the first finds nothing kept from before.
+      const w = place === "play" ? 223 : 222;
+      const onto = canvasOf(w, 564);
+      drawShelfStill(onto, w, 564, shelf);
+      expect(wallPaints.count).toBe(0);
+      expect(fingerprintOf(onto)).toBe(paintedAtOnce(w, 564, shelf));
+      // Another width is painted when it is shown.
+      wallPaints.count = 0;
+      drawShelfStill(canvasOf(220, 564), 220, 564, shelf);
+      expect(wallPaints.count).toBe(1);
+      sheet.remove();
+    },
+  );
 });

@@ -2,7 +2,7 @@
 // effigies by stage; a shelf spot or a niche opens a card with what it holds.
 // Both collections survive every timeline.
 import type { ComponentChildren } from "preact";
-import { useMemo, useRef, useState } from "preact/hooks";
+import { useRef, useState } from "preact/hooks";
 import {
   canSpendDust,
   computeModifiers,
@@ -36,13 +36,14 @@ import {
   totalEffigyTiers,
   tributeAvailable,
 } from "../../model";
-import { canvasGraphics, usePixelCanvas } from "../../pixel";
+import { canvasGraphics, type PixelGraphics, usePixelCanvas, wantedCanvasSize } from "../../pixel";
 import { cultTierNames, formatNumber, PageIcon, TintedIcon, tabKeys, UiIcon, useRevision } from "../../shell";
 import { prefersReducedMotion } from "../../stories";
 import { EffigyIcon, effigyName, RelicEffect, relicTint, tierClass } from "../relic-bits";
-import { staticLayer } from "../static-layer";
+import { settleCanvas, staticLayer } from "../static-layer";
 import { relicTextureSet } from "./relic-textures";
-import { paintShelfLive, type ShelfEntry } from "./shelf-live";
+import { paintShelfWallBand, wallBands } from "./shelf-bands";
+import { paintShelfGlows, paintShelfPlates, type ShelfEntry } from "./shelf-live";
 import { paintShelfWall, relicShelfSpots, shelfCssHeight } from "./shelf-wall";
 import "./relics.css";
 
@@ -101,6 +102,111 @@ export function DustMeter() {
   );
 }
 
+// The shelf's still layers, kept between frames and between openings of the
+// page: the wall, repainted only for a new size, and over it the plates,
+// repainted also when the relics held change.
+const shelfWall = staticLayer();
+const shelfStill = staticLayer();
+
+/** What shapes the plates: each spot's relic and tier. */
+function platesKey(w: number, h: number, shelf: readonly ShelfEntry[]): string {
+  return `${w}x${h}:${shelf.map((entry) => `${entry.tier}${entry.name}`).join("|")}`;
+}
+
+function paintStill(target: PixelGraphics, w: number, h: number, shelf: readonly ShelfEntry[]): void {
+  shelfWall.draw(target.context, `${w}x${h}`, w, h, (wall) => paintShelfWall(wall, w, h));
+  paintShelfPlates(target, w, shelf);
+}
+
+/** Draws the shelf's wall and plates for these relics at (0, 0) of the context, painting them first if need be. */
+export function drawShelfStill(
+  context: CanvasRenderingContext2D,
+  w: number,
+  h: number,
+  shelf: readonly ShelfEntry[],
+): void {
+  shelfStill.draw(context, platesKey(w, h, shelf), w, h, (target) => paintStill(target, w, h, shelf));
+}
+
+/** What the shelf shows of each relic of the current god's table, in spot order. */
+function shelfEntries(): ShelfEntry[] {
+  const state = gameHolder.state;
+  return godOf(state).relics.map((relic) => ({ name: relic.name, tier: relicTier(state, relic.id) }));
+}
+
+/**
+ * The width in shelf pixels the shelf will have when the page opens: a shelf
+ * laid out for a moment in the sheet's body, or in a sheet set out unseen
+ * where the game puts it; null where nothing can be laid out.
+ */
+function shelfWidthAhead(): number | null {
+  const body = document.querySelector(".sheet-body");
+  const place = body ?? document.querySelector(".play");
+  if (!place) return null;
+  const holder = document.createElement("div");
+  if (body) holder.className = "panel relic-page";
+  else {
+    holder.className = "sheet";
+    holder.style.visibility = "hidden";
+    holder.innerHTML = `<div class="sheet-body"><div class="panel relic-page"></div></div>`;
+  }
+  const shelf = document.createElement("div");
+  shelf.className = "relic-shelf";
+  shelf.style.height = `${shelfCssHeight}px`;
+  (holder.querySelector(".relic-page") ?? holder).append(shelf);
+  place.append(holder);
+  const width = shelf.getBoundingClientRect().width;
+  holder.remove();
+  return width > 0 ? wantedCanvasSize(width, shelfCssHeight, 0, 0, shelfScale).width : null;
+}
+
+const shelfHeightAhead = wantedCanvasSize(0, shelfCssHeight, 0, 0, shelfScale).height;
+const aheadBands = 12;
+
+/**
+ * The shelf painted ahead in quiet moments, one short task each: its width
+ * found, the wall band by band, then the wall and
+ * the plates of the relics held laid into the layers the page draws from.
+ */
+function shelfAheadTasks(): (() => void)[] {
+  const h = shelfHeightAhead;
+  // The width found by the first task, and the wall being painted when none of that size is kept.
+  let width: number | null = null;
+  let wall: CanvasRenderingContext2D | null = null;
+  const measure = () => {
+    width = shelfWidthAhead();
+    wall = null;
+    if (width === null || shelfWall.key === `${width}x${h}`) return;
+    const image = document.createElement("canvas");
+    image.width = width;
+    image.height = h;
+    wall = image.getContext("2d");
+  };
+  // The first band runs the wall's code for the first time, and the arch is in it: it is cut in three.
+  const [first, ...others] = wallBands(h, aheadBands);
+  const [top, end] = first ?? [0, 0];
+  const firstBands = wallBands(end - top, 3).map(([from, to]): [number, number] => [top + from, top + to]);
+  const bands = [...firstBands, ...others].map(([from, to]) => () => {
+    if (!wall || width === null) return;
+    paintShelfWallBand(wall, width, h, from, to);
+    settleCanvas(wall.canvas);
+  });
+  const finish = () => {
+    const w = width;
+    const painted = wall;
+    width = null;
+    wall = null;
+    if (w === null) return;
+    if (painted) shelfWall.prepare(`${w}x${h}`, w, h, (target) => target.context.drawImage(painted.canvas, 0, 0));
+    const shelf = shelfEntries();
+    settleCanvas(shelfStill.prepare(platesKey(w, h, shelf), w, h, (target) => paintStill(target, w, h, shelf)));
+  };
+  return [measure, ...bands, finish];
+}
+
+/** The shelf's wall and plates, painted ahead in quiet moments once the page's module has arrived. */
+export const relicShelfAhead: readonly (() => unknown)[] = shelfAheadTasks();
+
 /** The shelf's canvas with the spot buttons laid over it. */
 export function RelicShelf({
   shelf,
@@ -111,15 +217,14 @@ export function RelicShelf({
   height: number;
   children?: ComponentChildren;
 }) {
-  const layer = useMemo(staticLayer, []);
   const entries = useRef(shelf);
   entries.current = shelf;
   const ref = usePixelCanvas(
     0,
     shelfFps,
     (context, w, h, t) => {
-      layer.draw(context, `${w}x${h}`, w, h, (target) => paintShelfWall(target, w, h));
-      paintShelfLive(canvasGraphics(context), w, h, prefersReducedMotion() ? 0 : t, entries.current);
+      drawShelfStill(context, w, h, entries.current);
+      paintShelfGlows(canvasGraphics(context), w, h, prefersReducedMotion() ? 0 : t, entries.current);
     },
     shelfScale,
   );
@@ -292,8 +397,8 @@ function TabIcon({ tab }: { tab: RelicTab }) {
   return tab === "relics" ? <UiIcon name="relics" size={20} /> : <PageIcon id="first_effigy" size={20} />;
 }
 
-/** The textures of the relic shelf this page shows, painted ahead once its module has arrived. */
-export const relicPageTextures: readonly (() => unknown)[] = [relicTextureSet];
+/** The textures of the relic shelf this page shows, and the shelf itself, painted ahead once its module has arrived. */
+export const relicPageTextures: readonly (() => unknown)[] = [relicTextureSet, ...relicShelfAhead];
 
 export function RelicPage() {
   useRevision();
@@ -307,7 +412,7 @@ export function RelicPage() {
     setTab(id);
   };
   const relics = godOf(state).relics;
-  const shelf: ShelfEntry[] = relics.map((relic) => ({ name: relic.name, tier: relicTier(state, relic.id) }));
+  const shelf = shelfEntries();
   return (
     <div class="panel relic-page" style={relicTextureSet()}>
       {tabsShown && (

@@ -102,25 +102,19 @@ function plateName(name: string): string {
   return name.toUpperCase().replace(/’/g, "'");
 }
 
-/** The live layer of a w x h shelf at time t for the relics in spot order. */
-export function paintShelfLive(
-  target: PixelTarget,
-  w: number,
-  h: number,
-  t: number,
-  shelf: readonly ShelfEntry[],
-): void {
+/**
+ * What stays as it is while the relics held stay the same: each held relic's
+ * name plate, each missing one's empty alcove and "???" plate. Nothing the
+ * live layer paints touches these, so they may go under it once.
+ */
+export function paintShelfPlates(target: PixelTarget, w: number, shelf: readonly ShelfEntry[]): void {
   const limit = Math.floor(0.31 * w) - 10;
   relicShelfSpots.forEach((spot, i) => {
     const entry = shelf[i];
     if (!entry) return;
     const x = roundHalfUp(spot.share * w);
-    const top = spot.y - plinthHeight;
     if (entry.tier > 0) {
       const glow = tierGlowColours[entry.tier] ?? palette.starborn;
-      const s = 0.08 + 0.02 * entry.tier + Math.abs(Math.sin(0.8 * t + 1.7 * i)) * 0.1;
-      fillEllipse(target, x, top - 13, 15, 16, glow, 0.5 * s);
-      fillEllipse(target, x, top - 13, 10, 11, glow, 0.6 * s);
       const lines: LabelLine[] = wrapLabelWords(plateName(entry.name), limit).map((text) => ({
         text,
         colour: palette.bone,
@@ -128,13 +122,45 @@ export function paintShelfLive(
       lines.push({ text: shelfTierWords[entry.tier] ?? "", colour: glow });
       paintShelfLabel(target, x, spot.y + 3, lines, i);
     } else {
-      paintEmptySlot(target, x, top);
+      paintEmptySlot(target, x, spot.y - plinthHeight);
       paintShelfLabel(target, x, spot.y + 3, [{ text: "???", colour: palette.barnacle }], i);
     }
+  });
+}
+
+/** What moves on a w x h shelf at time t: the glow pulsing over every relic held, and the silt motes. */
+export function paintShelfGlows(
+  target: PixelTarget,
+  w: number,
+  h: number,
+  t: number,
+  shelf: readonly ShelfEntry[],
+): void {
+  relicShelfSpots.forEach((spot, i) => {
+    const entry = shelf[i];
+    if (!entry || entry.tier <= 0) return;
+    const x = roundHalfUp(spot.share * w);
+    const top = spot.y - plinthHeight;
+    const glow = tierGlowColours[entry.tier] ?? palette.starborn;
+    const s = 0.08 + 0.02 * entry.tier + Math.abs(Math.sin(0.8 * t + 1.7 * i)) * 0.1;
+    fillEllipse(target, x, top - 13, 15, 16, glow, 0.5 * s);
+    fillEllipse(target, x, top - 13, 10, 11, glow, 0.6 * s);
   });
   for (let k = 0; k < moteCount; k++) {
     const x = noiseHash(k, 121) * w + Math.sin(0.4 * t + k) * 4;
     const rise = 2.5 * t * (0.6 + noiseHash(k, 122)) + noiseHash(k, 123) * h;
     paintRect(target, x, h - (((rise % h) + h) % h), palette.silt, 1, 1, 0.55);
   }
+}
+
+/** The whole live layer of a w x h shelf at time t for the relics in spot order: the plates, then what moves. */
+export function paintShelfLive(
+  target: PixelTarget,
+  w: number,
+  h: number,
+  t: number,
+  shelf: readonly ShelfEntry[],
+): void {
+  paintShelfPlates(target, w, shelf);
+  paintShelfGlows(target, w, h, t, shelf);
 }

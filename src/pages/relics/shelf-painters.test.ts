@@ -1,10 +1,19 @@
 import { describe, expect, it } from "vitest";
+import { gods } from "../../model";
 import { lockedPageIcon, palette } from "../../pixel";
 import { blendColour } from "../../pixel/sprite-testing";
-import { colourAt, differingPixels, paintOnFrame, recordingTarget } from "../../pixel/texture-probes";
+import { colourAt, differingPixels, paintedPixels, paintOnFrame, recordingTarget } from "../../pixel/texture-probes";
 import { pixelTextWidth } from "../../shell";
 import { paintEffigyNiche, paintRelicLedge, paintRelicTab } from "./relic-textures";
-import { paintShelfLabel, paintShelfLive, type ShelfEntry, tierGlowColours, wrapLabelWords } from "./shelf-live";
+import {
+  paintShelfGlows,
+  paintShelfLabel,
+  paintShelfLive,
+  paintShelfPlates,
+  type ShelfEntry,
+  tierGlowColours,
+  wrapLabelWords,
+} from "./shelf-live";
 import { paintShelfWall, relicShelfSpots, shelfCourseAt, shelfJointAt, shelfRows } from "./shelf-wall";
 
 const W = 240;
@@ -106,6 +115,33 @@ describe("the live shelf", () => {
       expect(mark.x - (x - 10)).toBeGreaterThanOrEqual(0);
       expect(mark.x - (x - 10)).toBeLessThan(20);
       expect(mark.y - (96 - 7 - 32 + 4)).toBeGreaterThanOrEqual(0);
+    }
+  });
+
+  it("never glows over a plate or an alcove, so the plates may lie in the still layer under the glows", () => {
+    // The longest names of every book, held at every tier, between missing relics.
+    const names = Object.values(gods)
+      .flatMap((god) => god.relics.map((relic) => relic.name))
+      .sort((a, b) => b.length - a.length);
+    for (const w of [160, 201, 240]) {
+      for (const heldFirst of [true, false]) {
+        const shelf: ShelfEntry[] = relicShelfSpots.map((_, i) => ({
+          name: names[i % names.length] as string,
+          tier: (i % 2 === 0) === heldFirst ? 1 + (i % 5) : 0,
+        }));
+        const plates = paintedPixels(paintOnFrame(w, H, (f) => paintShelfPlates(f, w, shelf)));
+        // The glows' footprint is the same at every moment; the motes go over everything, last.
+        const glows = recordingTarget();
+        paintShelfGlows(glows, w, H, 0.7, shelf);
+        const touched = glows.fills
+          .filter((f) => f.colour !== palette.silt)
+          .flatMap((f) =>
+            Array.from({ length: f.w * f.h }, (_, k) => `${f.x + (k % f.w)},${f.y + Math.floor(k / f.w)}`),
+          )
+          .filter((pixel) => plates.has(pixel));
+        expect(glows.fills.length).toBeGreaterThan(16);
+        expect(touched).toEqual([]);
+      }
     }
   });
 

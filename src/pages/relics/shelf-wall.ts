@@ -119,17 +119,18 @@ const rockShades = [palette.seaRockDeep, palette.seaRockDark, palette.seaRock, p
 /**
  * The rock wall, pixel by pixel: every pixel opaque, the whole wall one block,
  * then the light along the blocks' edges blended over it (where no dark speck
- * covers it; each touches only its own pixel).
+ * covers it; each touches only its own pixel). Only rows from..to are worked
+ * out, for a wall painted a band at a time.
  */
-function paintShelfRock(target: PixelTarget, w: number, h: number): void {
-  const rock = new Int32Array(w * h);
+function paintShelfRock(target: PixelTarget, w: number, h: number, from = 0, to = h): void {
+  const rock = new Int32Array(w * Math.max(0, to - from));
   const edges: number[] = [];
   const fine = latticeValueNoise(0, 0.3 * w, 11, 0.3 * h + 11);
   const coarse = latticeValueNoise(0, 0.08 * w + 5 * (w / 40 + 4), 0, 0.08 * h + 3 * (h / 30 + 4));
   // Each column's course of the row above: going down a column the course
   // never goes back, so its search starts there.
   const courses = new Int32Array(w);
-  for (let y = 0; y < h; y++) {
+  for (let y = from; y < to; y++) {
     // Along a row within one course the block never goes back either.
     let lastRow = -1;
     let lastCol = 0;
@@ -147,15 +148,16 @@ function paintShelfRock(target: PixelTarget, w: number, h: number): void {
         Math.max(0, Math.floor((l + blockShade(col, row) * 0.28 - 0.25) * 4.4 + noiseHash(x, y) * 0.7)),
       );
       const d = Math.min(seam, joint);
+      const at = (y - from) * w + x;
       if (noiseHash(5 * x, 3 * y) > 0.985) {
-        rock[y * w + x] = palette.seaRockDeep;
+        rock[at] = palette.seaRockDeep;
         continue;
       }
-      rock[y * w + x] = d < 2 ? palette.seaRockDeep : (rockShades[u] as number);
+      rock[at] = d < 2 ? palette.seaRockDeep : (rockShades[u] as number);
       if (d >= 2 && d < 3) edges.push(x, y);
     }
   }
-  paintOpaqueBlock(target, 0, 0, w, h, rock);
+  paintOpaqueBlock(target, 0, from, w, to - from, rock);
   for (let i = 0; i < edges.length; i += 2)
     paintRect(target, edges[i]!, edges[i + 1]!, palette.seaRockLight, 1, 1, 0.5);
 }
@@ -375,16 +377,28 @@ export function paintShelfFloor(target: PixelTarget, w: number, h: number): void
   }
 }
 
-function paintWholeWall(target: PixelTarget, w: number, h: number): void {
-  paintShelfRock(target, w, h);
+/**
+ * The wall, its rows from..to at least: the pieces that lie wholly outside
+ * them (the arch, a ledge with its shadow and kelp, a plinth, the stair) are
+ * left out, for a wall painted a band at a time.
+ */
+function paintWholeWall(target: PixelTarget, w: number, h: number, from = 0, to = h): void {
+  const reaches = (top: number, bottom: number) => top < to && bottom > from;
+  paintShelfRock(target, w, h, from, to);
   paintShelfCracks(target, w, h);
   paintShelfRunes(target, w, h);
-  paintShelfArch(target, w, h);
-  for (const y of shelfRows) paintShelfLedge(target, w, y, ledgeShadowRows);
+  // The arch keeps above its foot, two rows below row b.
+  if (reaches(Number.NEGATIVE_INFINITY, Math.min(46, roundHalfUp(0.17 * h)) + 2)) paintShelfArch(target, w, h);
+  for (const y of shelfRows) {
+    // Its shadow rises ledgeShadowRows above it, its kelp hangs at most 10 + 23 rows below.
+    if (reaches(y - ledgeShadowRows - 1, y + 34)) paintShelfLedge(target, w, y, ledgeShadowRows);
+  }
   paintShelfBarnacles(target, w, h);
-  for (const spot of relicShelfSpots) paintShelfSlab(target, roundHalfUp(spot.share * w), spot.y);
+  for (const spot of relicShelfSpots) {
+    if (reaches(spot.y - 7, spot.y)) paintShelfSlab(target, roundHalfUp(spot.share * w), spot.y);
+  }
   paintShelfProps(target, w);
-  paintShelfFloor(target, w, h);
+  if (reaches(h - 16, Number.POSITIVE_INFINITY)) paintShelfFloor(target, w, h);
 }
 
 // The wall is worked out once per size; later walls of that size are played back from the record.
@@ -393,4 +407,13 @@ const wallRecord = recordedPicture(paintWholeWall);
 /** The whole still layer of a w x h shelf. */
 export function paintShelfWall(target: PixelTarget, w: number, h: number): void {
   wallRecord(target, w, h);
+}
+
+/**
+ * The wall painted for its rows from..to only: the rock of those rows and
+ * everything painted over the wall. A target that keeps to those rows
+ * (see `paintShelfWallInBands`) gets exactly those rows of the whole wall.
+ */
+export function paintShelfWallRows(target: PixelTarget, w: number, h: number, from: number, to: number): void {
+  paintWholeWall(target, w, h, from, to);
 }
