@@ -191,7 +191,14 @@ export {
   starbornServantIds,
 } from "./servant-sprites";
 export { paintStarbornServant } from "./servant-starborn";
-export { fillPortalEllipse, fillSkyDisc, paintBands, paintSpriteLine } from "./shape-fills";
+export {
+  bandField,
+  fillPortalEllipse,
+  fillSkyDisc,
+  paintBandField,
+  paintBands,
+  paintSpriteLine,
+} from "./shape-fills";
 export { paintFlyingServants } from "./shrine-flyers";
 export {
   bigServantIds,

@@ -3,7 +3,7 @@
 // sky bands, and the one-pixel line the sprites draw limbs with.
 import { paintLine } from "./drawing";
 import { fillEllipse } from "./ellipse-span";
-import { type PixelTarget, paintRect } from "./painter";
+import { type PixelTarget, paintOpaqueBlock, paintRect } from "./painter";
 import { roundHalfUp } from "./pixel-math";
 
 /**
@@ -42,4 +42,60 @@ export function paintBands(target: PixelTarget, rows: number, colours: readonly 
     const step = f > 0.8 ? 2 : 4;
     for (let x = 2 * (y % 2); x < width; x += step) paintRect(target, x, top + y, next);
   }
+}
+
+// The band fields worked out last, newest last: a scene paints the same field
+// on every frame, and a few sizes and skies live at once.
+const bandFields: { rows: number; width: number; colours: readonly number[]; field: Int32Array }[] = [];
+const keptBandFields = 4;
+
+/**
+ * The field `paintBands` paints, `width` x `rows` pixels row by row, as one
+ * opaque block: worked out once for its rows, width and colours (the colours
+ * read as they are then).
+ */
+export function bandField(rows: number, colours: readonly number[], width: number): Int32Array {
+  const known = bandFields.find(
+    (entry) =>
+      entry.rows === rows &&
+      entry.width === width &&
+      entry.colours.length === colours.length &&
+      entry.colours.every((colour, k) => colour === colours[k]),
+  );
+  if (known) return known.field;
+  const field = new Int32Array(width * rows);
+  const n = colours.length;
+  const b = rows / n;
+  for (let y = 0; y < rows; y++) {
+    const k = Math.min(n - 1, Math.floor(y / b));
+    const line = y * width;
+    field.fill(colours[k] as number, line, line + width);
+    const f = (y % b) / b;
+    const next = colours[k + 1];
+    if (next === undefined || f <= 0.6) continue;
+    const step = f > 0.8 ? 2 : 4;
+    for (let x = 2 * (y % 2); x < width; x += step) field[line + x] = next;
+  }
+  bandFields.push({ rows, width, colours: [...colours], field });
+  if (bandFields.length > keptBandFields) bandFields.shift();
+  return field;
+}
+
+/**
+ * The same pixels as `paintBands`, in one opaque block (whole sizes and a
+ * whole top row only; any other field is painted as `paintBands` does).
+ */
+export function paintBandField(
+  target: PixelTarget,
+  rows: number,
+  colours: readonly number[],
+  width = 160,
+  top = 0,
+): void {
+  if (colours.length === 0 || !(rows > 0) || !(width > 0)) return;
+  if (!Number.isInteger(rows) || !Number.isInteger(width) || !Number.isInteger(top)) {
+    paintBands(target, rows, colours, width, top);
+    return;
+  }
+  paintOpaqueBlock(target, 0, top, width, rows, bandField(rows, colours, width));
 }

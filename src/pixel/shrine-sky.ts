@@ -4,7 +4,7 @@
 import { type PixelTarget, paintRect } from "./painter";
 import { palette } from "./palette";
 import { roundHalfUp } from "./pixel-math";
-import { fillSkyDisc, paintBands } from "./shape-fills";
+import { fillSkyDisc, paintBandField } from "./shape-fills";
 
 /** A moon's centre and radius. */
 export interface SkyMoon {
@@ -25,7 +25,7 @@ const moonCraters: readonly (readonly [number, number, number])[] = [
 
 /** A night sky w x h: dithered bands, stars kept clear of the moon, the moon, and the land along the bottom. */
 export function paintNightSky(target: PixelTarget, w: number, h: number, t: number, moon: SkyMoon): void {
-  paintBands(target, h, skyBands, w);
+  paintBandField(target, h, skyBands, w);
   const stars = roundHalfUp((w * h) / 90);
   const rows = Math.max(1, h - 6);
   const clear = moon.r + 4;

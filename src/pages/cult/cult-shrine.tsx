@@ -43,7 +43,9 @@ export function paintGodLayer(layer: HTMLCanvasElement, w: number, h: number, t:
   const ctx = layer.getContext("2d");
   if (!ctx) return false;
   ctx.clearRect(0, 0, w, h);
-  paintPortalGod(pixelGraphics(ctx), w, h, t, stage);
+  // The god's like pixels go on in runs: the same picture in fewer calls.
+  const target = pixelGraphics(ctx);
+  target.paintRuns(() => paintPortalGod(target, w, h, t, stage));
   const { cx, cy, rx, ry } = shrinePortal(w, h, stage);
   ctx.save();
   ctx.globalAlpha = 1;

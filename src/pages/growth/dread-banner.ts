@@ -1,7 +1,16 @@
 // The Dread tab's banner: the god in a dark sky drawing spiralling trails of
 // wisps into himself, and the flash of a Dread purchase, whose icon pops up,
 // falls into the god and rings him with light.
-import { drawGod, fillEllipse, godExtent, type PixelTarget, paintRect, palette, roundHalfUp } from "../../pixel";
+import {
+  drawGod,
+  fillEllipse,
+  godExtent,
+  type PixelTarget,
+  paintOpaqueBlock,
+  paintRect,
+  palette,
+  roundHalfUp,
+} from "../../pixel";
 import type { RunningFlash } from "./purchase-flash";
 import { paintFlashIcon } from "./purchase-flash";
 
@@ -55,8 +64,38 @@ export function paintWispTrail(target: PixelTarget, trail: WispTrail): void {
   else paintRect(target, head.x, head.y, palette.wispCore, 1, 1, s);
 }
 
-/** The three sky bands, each dithering into the next over its lower half. */
+// The banner's sky of the size painted last: the same on every frame.
+let skyField: { w: number; h: number; colours: readonly number[]; field: Int32Array } | null = null;
+
+/** The three sky bands, each dithering into the next over its lower half, w x h pixels row by row. */
+export function bannerSkyField(w: number, h: number): Int32Array {
+  const colours = [palette.skyTop, palette.portalVoid, palette.throneRecess];
+  const known = skyField;
+  if (known && known.w === w && known.h === h && known.colours.every((colour, k) => colour === colours[k])) {
+    return known.field;
+  }
+  const field = new Int32Array(w * h);
+  const band = h / 3;
+  for (let y = 0; y < h; y++) {
+    const k = Math.min(2, Math.floor(y / band));
+    const line = y * w;
+    field.fill(colours[k]!, line, line + w);
+    const next = colours[k + 1];
+    const f = (y - k * band) / band;
+    if (next === undefined || !(f > 0.5)) continue;
+    const step = f > 0.75 ? 2 : 4;
+    for (let x = y % 2 === 0 ? 0 : 2; x < w; x += step) field[line + x] = next;
+  }
+  skyField = { w, h, colours, field };
+  return field;
+}
+
+/** The three sky bands: in one opaque block on a banner of whole sizes, else row by row. */
 function paintBannerSky(target: PixelTarget, w: number, h: number): void {
+  if (Number.isInteger(w) && Number.isInteger(h)) {
+    if (w > 0 && h > 0) paintOpaqueBlock(target, 0, 0, w, h, bannerSkyField(w, h));
+    return;
+  }
   const colours = [palette.skyTop, palette.portalVoid, palette.throneRecess];
   const band = h / 3;
   for (let y = 0; y < h; y++) {

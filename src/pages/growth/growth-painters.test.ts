@@ -90,6 +90,23 @@ describe("the Dread banner", () => {
     expect(same(a, c)).toBe(false);
   });
 
+  it("paints its sky for each size as a first paint of that size does, whatever size came before", async () => {
+    // Each size changes one side of the one before; a sky kept for the old size would show.
+    const sizes = [
+      [200, 84],
+      [203, 84],
+      [203, 90],
+      [200, 84],
+    ] as const;
+    for (const [w, h] of sizes) {
+      const painted = frameOf(w, h, (f) => paintDreadBanner(f, w, h, 2.5, 4));
+      vi.resetModules();
+      const fresh = await import("./dread-banner");
+      const first = frameOf(w, h, (f) => fresh.paintDreadBanner(f, w, h, 2.5, 4));
+      expect(same(painted, first), `${w} x ${h}`).toBe(true);
+    }
+  });
+
   it("pops the bought icon at the top, then drops it out of the top rows into the god", () => {
     const top: [number, number] = [0, 26];
     const plain = frameOf(200, 84, (f) => paintDreadBanner(f, 200, 84, 1, 3));
