@@ -8,7 +8,7 @@
 // on fresh pages).
 import { options, render } from "preact";
 import { gameHolder, storageWrite } from "../../src/model";
-import { type LazyPage, pagePanels, relicTextureSet } from "../../src/pages";
+import { type LazyPage, pagePanels, prepareBannerSkies, prepareShrineSky, relicTextureSet } from "../../src/pages";
 import {
   livingSkinDread,
   livingSkinIchor,
@@ -139,6 +139,8 @@ async function fetchPages(): Promise<void> {
 /** The pages' other texture sets, each painted ahead in a quiet moment of its own once its page has arrived. */
 const textureSets: Record<string, () => unknown> = {
   "the Cult page's temple": templeTextureVars,
+  "the Cult page's shrine sky": prepareShrineSky,
+  "the Growth page's banner skies": prepareBannerSkies,
   "the Rituals page's sanctum": sanctumTextureSet,
   "the Rebirth page's void": voidTextureVars,
   "the Menu's study": studyTextureSet,

@@ -134,6 +134,12 @@ export {
   valueNoise2,
 } from "./noise";
 export {
+  type PackedBlock,
+  packedBlock,
+  paintPackedBlock,
+  setPackedRun,
+} from "./packed-block";
+export {
   type FillStyle,
   keepPixel,
   type OpaqueBlockTarget,
@@ -193,6 +199,7 @@ export {
 export { paintStarbornServant } from "./servant-starborn";
 export {
   bandField,
+  bandFieldWidth,
   fillPortalEllipse,
   fillSkyDisc,
   paintBandField,
@@ -224,7 +231,7 @@ export {
   slotSpacingCrowded,
 } from "./shrine-layout";
 export { paintPortalGod, paintShrineBack, paintShrineFront } from "./shrine-scene";
-export { paintNightSky, paintStonePillars, type SkyMoon } from "./shrine-sky";
+export { paintNightSky, paintStonePillars, prepareNightSky, type SkyMoon } from "./shrine-sky";
 export { paintSkyServant } from "./shrine-sky-servants";
 export {
   paintScreamFigure,

@@ -71,7 +71,7 @@ describe("paintBandField", () => {
     return Array.from(frame.pixels);
   };
 
-  // Each case changes one input of the one before: a field kept for the old one would show.
+  // Each case changes one input of the one before (a width past the one worked out ahead among them): a field kept for the old one would show.
   it.each([
     [74, sky, 248, 0],
     [74, sky, 250, 0],
@@ -80,6 +80,9 @@ describe("paintBandField", () => {
     [75, dawn, 250, 3],
     [8, [0x336699], 20, 0],
     [9, sky, 21, 1],
+    [9, sky, 300, 1],
+    [9, sky, 21, 1],
+    [9, sky, 301, 0],
   ] as const)("paints %i rows of the colours %j, %i wide from row %i, as the bands do", (rows, colours, w, top) => {
     const h = rows + top + 2;
     expect(bands((frame) => paintBandField(frame, rows, colours, w, top), w + 3, h)).toEqual(

@@ -2,14 +2,18 @@
 // wisps into himself, and the flash of a Dread purchase, whose icon pops up,
 // falls into the god and rings him with light.
 import {
+  bandFieldWidth,
   drawGod,
   fillEllipse,
   godExtent,
+  type PackedBlock,
   type PixelTarget,
-  paintOpaqueBlock,
+  packedBlock,
+  paintPackedBlock,
   paintRect,
   palette,
   roundHalfUp,
+  setPackedRun,
 } from "../../pixel";
 import type { RunningFlash } from "./purchase-flash";
 import { paintFlashIcon } from "./purchase-flash";
@@ -64,36 +68,38 @@ export function paintWispTrail(target: PixelTarget, trail: WispTrail): void {
   else paintRect(target, head.x, head.y, palette.wispCore, 1, 1, s);
 }
 
-// The banner's sky of the size painted last: the same on every frame.
-let skyField: { w: number; h: number; colours: readonly number[]; field: Int32Array } | null = null;
+// The banner's sky for the height painted last: the same on every frame.
+let skyField: PackedBlock | null = null;
 
-/** The three sky bands, each dithering into the next over its lower half, w x h pixels row by row. */
-export function bannerSkyField(w: number, h: number): Int32Array {
+/**
+ * The three sky bands, each dithering into the next over its lower half, `h`
+ * rows high and at least `w` wide, as one packed block whose left part is the
+ * sky of any narrower banner: worked out once per height, and again wider
+ * when a wider one is asked for.
+ */
+export function bannerSkyField(w: number, h: number): PackedBlock {
+  if (skyField && skyField.height === h && skyField.width >= w) return skyField;
   const colours = [palette.skyTop, palette.portalVoid, palette.throneRecess];
-  const known = skyField;
-  if (known && known.w === w && known.h === h && known.colours.every((colour, k) => colour === colours[k])) {
-    return known.field;
-  }
-  const field = new Int32Array(w * h);
+  const wide = Math.max(w, bandFieldWidth);
+  const field = packedBlock(wide, h);
   const band = h / 3;
   for (let y = 0; y < h; y++) {
     const k = Math.min(2, Math.floor(y / band));
-    const line = y * w;
-    field.fill(colours[k]!, line, line + w);
+    setPackedRun(field, y, 0, wide, colours[k]!);
     const next = colours[k + 1];
     const f = (y - k * band) / band;
     if (next === undefined || !(f > 0.5)) continue;
     const step = f > 0.75 ? 2 : 4;
-    for (let x = y % 2 === 0 ? 0 : 2; x < w; x += step) field[line + x] = next;
+    for (let x = y % 2 === 0 ? 0 : 2; x < wide; x += step) setPackedRun(field, y, x, x + 1, next);
   }
-  skyField = { w, h, colours, field };
+  skyField = field;
   return field;
 }
 
-/** The three sky bands: in one opaque block on a banner of whole sizes, else row by row. */
+/** The three sky bands: in one copy on a banner of whole sizes, else row by row. */
 function paintBannerSky(target: PixelTarget, w: number, h: number): void {
   if (Number.isInteger(w) && Number.isInteger(h)) {
-    if (w > 0 && h > 0) paintOpaqueBlock(target, 0, 0, w, h, bannerSkyField(w, h));
+    if (w > 0 && h > 0) paintPackedBlock(target, 0, 0, w, h, bannerSkyField(w, h));
     return;
   }
   const colours = [palette.skyTop, palette.portalVoid, palette.throneRecess];

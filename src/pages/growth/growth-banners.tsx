@@ -10,12 +10,12 @@ import {
   refineryBuilt,
   refineryStatus,
 } from "../../model";
-import { canvasGraphics, usePixelCanvas } from "../../pixel";
+import { canvasGraphics, prepareNightSky, usePixelCanvas } from "../../pixel";
 import { useRevision } from "../../shell";
 import { prefersReducedMotion } from "../../stories";
-import { paintDreadBanner } from "./dread-banner";
+import { bannerSkyField, paintDreadBanner } from "./dread-banner";
 import { flashClock, purchaseFlashOf } from "./purchase-flash";
-import { paintRefineryScene, refineryBannerFps, refineryBannerHeight } from "./refinery-scene";
+import { paintRefineryScene, refineryBannerFps, refineryBannerHeight, refineryFloorRows } from "./refinery-scene";
 import { paintSoulWell } from "./soul-well";
 
 /** The Dread and Souls banners' height in canvas pixels. */
@@ -23,6 +23,12 @@ export const growthBannerHeight = 84;
 /** Frames per second of a banner at rest and while its flash plays. */
 const restFps = 10;
 const flashFps = 20;
+
+/** Works out ahead the skies of the Dread banner and of the refinery, for any width the game shows. */
+export function prepareBannerSkies(): void {
+  bannerSkyField(0, growthBannerHeight);
+  prepareNightSky(refineryBannerHeight - refineryFloorRows);
+}
 
 export function DreadBanner() {
   const ref = usePixelCanvas(

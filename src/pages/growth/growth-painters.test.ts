@@ -96,6 +96,8 @@ describe("the Dread banner", () => {
       [200, 84],
       [203, 84],
       [203, 90],
+      [300, 90],
+      [200, 90],
       [200, 84],
     ] as const;
     for (const [w, h] of sizes) {
