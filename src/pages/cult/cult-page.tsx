@@ -177,6 +177,8 @@ function SealedRow({ servant }: { servant: GeneratorDef }) {
   );
 }
 
+export { prepareShrineSky };
+
 /** The textures of the temple this page shows and its shrine's sky, painted ahead once its module has arrived. */
 export const cultPageTextures: readonly (() => unknown)[] = [templeTextureVars, prepareShrineSky];
 

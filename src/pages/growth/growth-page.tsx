@@ -42,6 +42,8 @@ function Banner({ currency }: { currency: Currency }) {
   return refineryAvailable(gameHolder.state) ? <RefineryBanner /> : null;
 }
 
+export { prepareBannerSkies };
+
 /** The three skins of the page's tabs and its banners' skies, painted ahead once its module has arrived. */
 export const growthPageTextures: readonly (() => unknown)[] = [
   livingSkins.dread,
