@@ -272,6 +272,7 @@ describe("ConvertBadge", () => {
     const { rerender } = render(<ConvertBadge id="cultist" />);
     convert("cultist", 3);
     rerender(<ConvertBadge id="kelp_novice" />);
+    expect(document.querySelector(".convert-free")).toBeNull();
     convert("cultist", 4);
     expect(document.querySelector(".convert-free")).toBeNull();
     convert("kelp_novice", 2);
