@@ -210,7 +210,7 @@ export function CultPage() {
   return (
     <div class="nave cult-page" style={templeTextureVars()} ref={scrollRef}>
       <CultShrine />
-      <CultRates />
+      <CultRates modifiers={modifiers} />
       {flavor && <p class="cult-flavor">{flavor}</p>}
       <div class="cult-controls">
         <div class="buy-amounts">
