@@ -35,7 +35,9 @@ export function DreadBanner() {
     growthBannerHeight,
     () => (purchaseFlashOf("dread", flashClock()) ? flashFps : restFps),
     (context, w, h, t) => {
-      paintDreadBanner(canvasGraphics(context), w, h, t, gameHolder.state.stage, purchaseFlashOf("dread", t));
+      // The god's and the wisps' like pixels go on in runs: the same picture in fewer calls.
+      const target = canvasGraphics(context);
+      target.paintRuns(() => paintDreadBanner(target, w, h, t, gameHolder.state.stage, purchaseFlashOf("dread", t)));
     },
   );
   return <canvas ref={ref} class="growth-banner" role="img" aria-label="Cthulhu drawing Dread into himself" />;
