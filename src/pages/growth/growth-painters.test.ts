@@ -128,8 +128,8 @@ describe("the Dread banner", () => {
         return Buffer.from(context.getImageData(0, 0, 200, 84).data);
       };
       const fills = canvas(false);
-    expect(fills.some((byte) => byte !== 0)).toBe(true);
-    expect(canvas(true).equals(fills)).toBe(true);
+      expect(fills.some((byte) => byte !== 0)).toBe(true);
+      expect(canvas(true).equals(fills)).toBe(true);
     },
   );
 
