@@ -18,7 +18,7 @@ import { type BenchFigure, benchFigures, recordFigure } from "./harness";
 
 type BenchWindow = {
   runSkinBench: () => number;
-  runTextureBench: () => Record<string, number>;
+  runTextureBench: () => Promise<Record<string, number>>;
   runPageBench: () => Promise<void>;
   runFirstOpening: (index: number) => Promise<number>;
   pageOpeningLabels: string[];

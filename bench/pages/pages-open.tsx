@@ -154,11 +154,24 @@ const textureSets: Record<string, () => unknown> = {
 };
 
 /** Each texture set's first paint on this page, in microseconds. */
-(window as unknown as { runTextureBench: () => Record<string, number> }).runTextureBench = () => {
+/** What pages work out ahead besides their textures, taken from their own modules (fetched as the game fetches them). */
+const pagePreparations: Record<string, () => Promise<() => unknown>> = {
+  "the Cult page's shrine sky": () => import("../../src/pages/cult/cult-page").then((page) => page.prepareShrineSky),
+  "the Growth page's banner skies": () =>
+    import("../../src/pages/growth/growth-page").then((page) => page.prepareBannerSkies),
+};
+
+(window as unknown as { runTextureBench: () => Promise<Record<string, number>> }).runTextureBench = async () => {
   const times: Record<string, number> = {};
   for (const [name, paint] of Object.entries(textureSets)) {
     const start = performance.now();
     paint();
+    times[name] = (performance.now() - start) * 1000;
+  }
+  for (const [name, fetchPiece] of Object.entries(pagePreparations)) {
+    const prepare = await fetchPiece();
+    const start = performance.now();
+    prepare();
     times[name] = (performance.now() - start) * 1000;
   }
   return times;

@@ -18,6 +18,7 @@ export {
   paintGodLayer,
   portalGodAlpha,
   portalGodOpacity,
+  prepareShrineSky,
   shrineFrameRate,
   shrineHeight,
   shrineServants,
@@ -59,6 +60,7 @@ export {
 export { StudyAlcove } from "./dreaming/StudyAlcove";
 export { GainAmount } from "./gain-amount";
 export {
+  bannerSkyField,
   dreadTrailCount,
   fillBannerEllipse,
   paintDreadBanner,
@@ -66,7 +68,13 @@ export {
   paintWispTrail,
   type WispTrail,
 } from "./growth/dread-banner";
-export { DreadBanner, growthBannerHeight, RefineryBanner, SoulWellBanner } from "./growth/growth-banners";
+export {
+  DreadBanner,
+  growthBannerHeight,
+  prepareBannerSkies,
+  RefineryBanner,
+  SoulWellBanner,
+} from "./growth/growth-banners";
 export { GrowthPage } from "./growth/growth-page";
 export {
   currencyBadge,

@@ -8,6 +8,7 @@ import {
   cultSealDamage,
   cultSealShare,
   gameHolder,
+  type Modifiers,
   sealMaxHp,
   sealRegenRate,
 } from "../model";
@@ -22,10 +23,9 @@ export interface CultSealRates {
   enough: boolean;
 }
 
-/** The Cult's strike against the seal's mending, for the live state. */
-export function cultSealRates(): CultSealRates {
+/** The Cult's strike against the seal's mending, for the live state (with its modifiers, when already folded). */
+export function cultSealRates(mods: Modifiers = computeModifiers(gameHolder.state)): CultSealRates {
   const state = gameHolder.state;
-  const mods = computeModifiers(state);
   return sealRatesOf(cultSealDamage(state, mods), sealMaxHp(state).mul(sealRegenRate(state, mods)));
 }
 

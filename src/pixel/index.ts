@@ -134,6 +134,12 @@ export {
   valueNoise2,
 } from "./noise";
 export {
+  type PackedBlock,
+  packedBlock,
+  paintPackedBlock,
+  setPackedRun,
+} from "./packed-block";
+export {
   type FillStyle,
   keepPixel,
   type OpaqueBlockTarget,
@@ -192,7 +198,15 @@ export {
   starbornServantIds,
 } from "./servant-sprites";
 export { paintStarbornServant } from "./servant-starborn";
-export { fillPortalEllipse, fillSkyDisc, paintBands, paintSpriteLine } from "./shape-fills";
+export {
+  bandField,
+  bandFieldWidth,
+  fillPortalEllipse,
+  fillSkyDisc,
+  paintBandField,
+  paintBands,
+  paintSpriteLine,
+} from "./shape-fills";
 export { paintFlyingServants } from "./shrine-flyers";
 export {
   bigServantIds,
@@ -218,7 +232,7 @@ export {
   slotSpacingCrowded,
 } from "./shrine-layout";
 export { paintPortalGod, paintShrineBack, paintShrineFront } from "./shrine-scene";
-export { paintNightSky, paintStonePillars, type SkyMoon } from "./shrine-sky";
+export { paintNightSky, paintStonePillars, prepareNightSky, type SkyMoon } from "./shrine-sky";
 export { paintSkyServant } from "./shrine-sky-servants";
 export {
   paintScreamFigure,

@@ -178,6 +178,15 @@ export class PixelGraphics implements PixelTarget, PixelFiller, OpaqueBlockTarge
     flushGroup();
   }
 
+  /**
+   * The top-left w x h of a packed opaque image, put on the canvas at (x, y)
+   * as it is (whole numbers; see `paintPackedBlock`).
+   */
+  putPackedImage(image: ImageData, x: number, y: number, w: number, h: number): void {
+    this.flushRun();
+    this.context.putImageData(image, x, y, 0, 0, w, h);
+  }
+
   // While `paintRuns` runs: the pending run of pixels of one colour and
   // opacity, from (runX, runY) on, `runLength` long, down a column or along a row.
   private merging = false;

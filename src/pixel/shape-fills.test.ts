@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PixelFrame, packPixel } from "./painter";
-import { fillPortalEllipse, fillSkyDisc } from "./shape-fills";
+import { fillPortalEllipse, fillSkyDisc, paintBandField, paintBands } from "./shape-fills";
 
 // The painted runs of a frame, one "row:from-to" per run of `colour`.
 function runs(frame: PixelFrame, colour: number): string[] {
@@ -58,5 +58,54 @@ describe("fillSkyDisc", () => {
     const frame = new PixelFrame(4, 4);
     fillSkyDisc(frame, 1, 2, 0, 0xffffff);
     expect(runs(frame, 0xffffff)).toEqual(["2:1-1"]);
+  });
+});
+
+describe("paintBandField", () => {
+  const sky = [0x101020, 0x203040, 0x405060, 0x607080];
+  const dawn = [0x101020, 0x203040, 0x405061, 0x607080];
+  const bands = (paint: (frame: PixelFrame) => void, w: number, h: number) => {
+    const frame = new PixelFrame(w, h);
+    frame.clear(0xff00ff);
+    paint(frame);
+    return Array.from(frame.pixels);
+  };
+
+  // Each case changes one input of the one before (a width past the one worked out ahead among them): a field kept for the old one would show.
+  it.each([
+    [74, sky, 248, 0],
+    [74, sky, 250, 0],
+    [75, sky, 250, 0],
+    [75, dawn, 250, 0],
+    [75, dawn, 250, 3],
+    [8, [0x336699], 20, 0],
+    [9, sky, 21, 1],
+    [9, sky, 300, 1],
+    [9, sky, 21, 1],
+    [9, sky, 301, 0],
+  ] as const)("paints %i rows of the colours %j, %i wide from row %i, as the bands do", (rows, colours, w, top) => {
+    const h = rows + top + 2;
+    expect(bands((frame) => paintBandField(frame, rows, colours, w, top), w + 3, h)).toEqual(
+      bands((frame) => paintBands(frame, rows, colours, w, top), w + 3, h),
+    );
+  });
+
+  it("reads the colours as they are when first painted, not a list changed later", () => {
+    const colours = [...sky];
+    const before = bands((frame) => paintBandField(frame, 40, colours, 30), 30, 40);
+    colours[2] = 0xffffff;
+    expect(bands((frame) => paintBandField(frame, 40, colours, 30), 30, 40)).toEqual(
+      bands((frame) => paintBands(frame, 40, colours, 30), 30, 40),
+    );
+    expect(before).not.toEqual(bands((frame) => paintBandField(frame, 40, colours, 30), 30, 40));
+  });
+
+  it("paints a field of part sizes as the bands do, and nothing for no rows or colours", () => {
+    expect(bands((frame) => paintBandField(frame, 9.5, sky, 20.5), 24, 12)).toEqual(
+      bands((frame) => paintBands(frame, 9.5, sky, 20.5), 24, 12),
+    );
+    const untouched = bands(() => {}, 10, 10);
+    expect(bands((frame) => paintBandField(frame, 0, sky, 10), 10, 10)).toEqual(untouched);
+    expect(bands((frame) => paintBandField(frame, 10, [], 10), 10, 10)).toEqual(untouched);
   });
 });

@@ -3,7 +3,8 @@
 // sky bands, and the one-pixel line the sprites draw limbs with.
 import { paintLine } from "./drawing";
 import { fillEllipse } from "./ellipse-span";
-import { type PixelTarget, paintRect } from "./painter";
+import { type PackedBlock, packedBlock, paintPackedBlock, setPackedRun } from "./packed-block";
+import { type PixelTarget, packPixel, paintRect } from "./painter";
 import { roundHalfUp } from "./pixel-math";
 
 /**
@@ -42,4 +43,68 @@ export function paintBands(target: PixelTarget, rows: number, colours: readonly 
     const step = f > 0.8 ? 2 : 4;
     for (let x = 2 * (y % 2); x < width; x += step) paintRect(target, x, top + y, next);
   }
+}
+
+// The band fields worked out last, newest last: a scene paints the same field
+// on every frame, and a few skies live at once.
+const bandFields: { rows: number; colours: readonly number[]; field: PackedBlock }[] = [];
+const keptBandFields = 4;
+/** The width a band field is worked out for at least: any column the game shows is narrower. */
+export const bandFieldWidth = 256;
+
+/**
+ * The field `paintBands` paints, `rows` high and at least `width` wide, as one
+ * packed opaque block whose left part is the field of any narrower width:
+ * worked out once for its rows and colours (the colours read as they are
+ * then), and again wider when a wider one is asked for.
+ */
+export function bandField(rows: number, colours: readonly number[], width = bandFieldWidth): PackedBlock {
+  const at = bandFields.findIndex(
+    (entry) =>
+      entry.rows === rows &&
+      entry.colours.length === colours.length &&
+      entry.colours.every((colour, k) => colour === colours[k]),
+  );
+  const known = bandFields[at];
+  if (known && known.field.width >= width) return known.field;
+  if (known) bandFields.splice(at, 1);
+  const wide = Math.max(width, bandFieldWidth);
+  const field = packedBlock(wide, rows);
+  const n = colours.length;
+  const b = rows / n;
+  for (let y = 0; y < rows; y++) {
+    const k = Math.min(n - 1, Math.floor(y / b));
+    setPackedRun(field, y, 0, wide, colours[k] as number);
+    const f = (y % b) / b;
+    const next = colours[k + 1];
+    if (next === undefined || f <= 0.6) continue;
+    const step = f > 0.8 ? 2 : 4;
+    const packed = packPixel(next);
+    for (let x = 2 * (y % 2); x < wide; x += step) {
+      field.colours[y * wide + x] = next;
+      field.pixels[y * wide + x] = packed;
+    }
+  }
+  bandFields.push({ rows, colours: [...colours], field });
+  if (bandFields.length > keptBandFields) bandFields.shift();
+  return field;
+}
+
+/**
+ * The same pixels as `paintBands`, in one copy of its field (whole sizes and
+ * a whole top row only; any other field is painted as `paintBands` does).
+ */
+export function paintBandField(
+  target: PixelTarget,
+  rows: number,
+  colours: readonly number[],
+  width = 160,
+  top = 0,
+): void {
+  if (colours.length === 0 || !(rows > 0) || !(width > 0)) return;
+  if (!Number.isInteger(rows) || !Number.isInteger(width) || !Number.isInteger(top)) {
+    paintBands(target, rows, colours, width, top);
+    return;
+  }
+  paintPackedBlock(target, 0, top, width, rows, bandField(rows, colours, width));
 }

@@ -4,7 +4,7 @@
 import { type PixelTarget, paintRect } from "./painter";
 import { palette } from "./palette";
 import { roundHalfUp } from "./pixel-math";
-import { fillSkyDisc, paintBands } from "./shape-fills";
+import { bandField, fillSkyDisc, paintBandField } from "./shape-fills";
 
 /** A moon's centre and radius. */
 export interface SkyMoon {
@@ -23,9 +23,14 @@ const moonCraters: readonly (readonly [number, number, number])[] = [
   [-0.15, 0.45, 0.6],
 ];
 
+/** Works out ahead the sky's bands for a night sky `rows` high, of any width the game shows. */
+export function prepareNightSky(rows: number): void {
+  bandField(rows, skyBands);
+}
+
 /** A night sky w x h: dithered bands, stars kept clear of the moon, the moon, and the land along the bottom. */
 export function paintNightSky(target: PixelTarget, w: number, h: number, t: number, moon: SkyMoon): void {
-  paintBands(target, h, skyBands, w);
+  paintBandField(target, h, skyBands, w);
   const stars = roundHalfUp((w * h) / 90);
   const rows = Math.max(1, h - 6);
   const clear = moon.r + 4;

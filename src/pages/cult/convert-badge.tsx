@@ -7,7 +7,8 @@ import { formatNumber } from "../../shell";
 export function ConvertBadge({ id }: { id: string }) {
   const [seen, setSeen] = useState({ n: 0, count: 0 });
   useEffect(() => {
-    setSeen({ n: 0, count: 0 });
+    // A badge that shows nothing yet (as at mount) keeps its state, so it is not drawn again for nothing.
+    setSeen((was) => (was.n === 0 ? was : { n: 0, count: 0 }));
     return subscribeEvents((event) => {
       if (event.type === "convert" && event.id === id) setSeen((was) => ({ n: was.n + 1, count: event.count }));
     });

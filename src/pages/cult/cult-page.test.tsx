@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   big,
+  bumpRevision,
   type GameState,
   gameHolder,
   generators,
@@ -12,9 +13,9 @@ import {
   servantBulkCost,
   uiStore,
 } from "../../model";
-import { markFirstStepsDone } from "../../shell";
+import { formatSmallNumber, markFirstStepsDone } from "../../shell";
 import { drawCanvasesAsSurfaces } from "../../shell/test-canvases";
-import { sealRatesOf } from "../seal-notes";
+import { cultSealRates, sealRatesOf } from "../seal-notes";
 import { ConvertBadge } from "./convert-badge";
 import { CultPage } from "./cult-page";
 import { RatePlaques } from "./cult-rates";
@@ -230,6 +231,23 @@ describe("what the page shows", () => {
   });
 });
 
+describe("the rate plaques on the page", () => {
+  it("show the strike of each render's fold of the modifiers", () => {
+    state.generators.uneasy_dreamer = 5;
+    render(<CultPage />);
+    const strike = () => document.querySelector(".plaque-value")?.textContent;
+    const before = strike();
+    expect(before).toBe(`${formatSmallNumber(cultSealRates().strike)}/s`);
+    // Cracking Shell makes the Cult's strike harder.
+    act(() => {
+      state.upgrades.shell_crack = true;
+      bumpRevision();
+    });
+    expect(strike()).toBe(`${formatSmallNumber(cultSealRates().strike)}/s`);
+    expect(strike()).not.toBe(before);
+  });
+});
+
 describe("RatePlaques", () => {
   it("reads Below Mending with nothing to spare when the strike only equals the mending", () => {
     render(<RatePlaques rates={sealRatesOf(big(5), big(5))} />);
@@ -272,6 +290,7 @@ describe("ConvertBadge", () => {
     const { rerender } = render(<ConvertBadge id="cultist" />);
     convert("cultist", 3);
     rerender(<ConvertBadge id="kelp_novice" />);
+    expect(document.querySelector(".convert-free")).toBeNull();
     convert("cultist", 4);
     expect(document.querySelector(".convert-free")).toBeNull();
     convert("kelp_novice", 2);

@@ -43,7 +43,7 @@ import {
 import { ConvertBadge } from "./convert-badge";
 import { CultRates } from "./cult-rates";
 import { bowlOffer, buyAmountLabels, buyAmounts, cultRoster, tierHasBuy } from "./cult-roster";
-import { CultShrine } from "./cult-shrine";
+import { CultShrine, prepareShrineSky } from "./cult-shrine";
 import "../tab-dot.css";
 import "./cult.css";
 
@@ -177,8 +177,10 @@ function SealedRow({ servant }: { servant: GeneratorDef }) {
   );
 }
 
-/** The textures of the temple this page shows, painted ahead once its module has arrived. */
-export const cultPageTextures: readonly (() => unknown)[] = [templeTextureVars];
+export { prepareShrineSky };
+
+/** The textures of the temple this page shows and its shrine's sky, painted ahead once its module has arrived. */
+export const cultPageTextures: readonly (() => unknown)[] = [templeTextureVars, prepareShrineSky];
 
 export function CultPage() {
   useRevision();
@@ -208,7 +210,7 @@ export function CultPage() {
   return (
     <div class="nave cult-page" style={templeTextureVars()} ref={scrollRef}>
       <CultShrine />
-      <CultRates />
+      <CultRates modifiers={modifiers} />
       {flavor && <p class="cult-flavor">{flavor}</p>}
       <div class="cult-controls">
         <div class="buy-amounts">

@@ -1,14 +1,17 @@
 // The two plaques under the shrine: the Cult's damage to the seal, and how it
 // stands against the seal's mending.
-import { gameHolder, sealKeyLocked } from "../../model";
+import { gameHolder, type Modifiers, sealKeyLocked } from "../../model";
 import { formatNumber, formatSmallNumber } from "../../shell";
 import { type CultSealRates, cultSealHelp, cultSealRates, PassiveShareNote } from "../seal-notes";
 
-/** The plaques, shown while the seal stands, the god sleeps and no key holds the seal. */
-export function CultRates() {
+/**
+ * The plaques, shown while the seal stands, the god sleeps and no key holds
+ * the seal; `modifiers` is the live state's fold when the page has made it.
+ */
+export function CultRates({ modifiers }: { modifiers?: Modifiers }) {
   const state = gameHolder.state;
   if (state.sealBroken || state.awakened || sealKeyLocked(state)) return null;
-  return <RatePlaques rates={cultSealRates()} />;
+  return <RatePlaques rates={cultSealRates(modifiers)} />;
 }
 
 /** The two plaques for a strike and a mending. */

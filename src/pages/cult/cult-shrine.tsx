@@ -9,7 +9,9 @@ import {
   paintShrineBack,
   paintShrineFront,
   pixelGraphics,
+  prepareNightSky,
   type ServantEntry,
+  shrineFloorRows,
   shrinePortal,
   usePixelCanvas,
 } from "../../pixel";
@@ -23,6 +25,11 @@ export const portalGodAlpha = 0.65;
 export const shrineHeight = 96;
 /** Share of the portal's height out to which the god shows whole. */
 const godFadeStart = 0.6;
+
+/** Works out ahead the shrine's night sky, for any width the game shows. */
+export function prepareShrineSky(): void {
+  prepareNightSky(shrineHeight - shrineFloorRows);
+}
 
 /** Every servant of the table, in table order, with its owned count. */
 export function shrineServants(state: GameState): ServantEntry[] {
@@ -43,7 +50,9 @@ export function paintGodLayer(layer: HTMLCanvasElement, w: number, h: number, t:
   const ctx = layer.getContext("2d");
   if (!ctx) return false;
   ctx.clearRect(0, 0, w, h);
-  paintPortalGod(pixelGraphics(ctx), w, h, t, stage);
+  // The god's like pixels go on in runs: the same picture in fewer calls.
+  const target = pixelGraphics(ctx);
+  target.paintRuns(() => paintPortalGod(target, w, h, t, stage));
   const { cx, cy, rx, ry } = shrinePortal(w, h, stage);
   ctx.save();
   ctx.globalAlpha = 1;

@@ -1,7 +1,20 @@
 // The Dread tab's banner: the god in a dark sky drawing spiralling trails of
 // wisps into himself, and the flash of a Dread purchase, whose icon pops up,
 // falls into the god and rings him with light.
-import { drawGod, fillEllipse, godExtent, type PixelTarget, paintRect, palette, roundHalfUp } from "../../pixel";
+import {
+  bandFieldWidth,
+  drawGod,
+  fillEllipse,
+  godExtent,
+  type PackedBlock,
+  type PixelTarget,
+  packedBlock,
+  paintPackedBlock,
+  paintRect,
+  palette,
+  roundHalfUp,
+  setPackedRun,
+} from "../../pixel";
 import type { RunningFlash } from "./purchase-flash";
 import { paintFlashIcon } from "./purchase-flash";
 
@@ -55,8 +68,40 @@ export function paintWispTrail(target: PixelTarget, trail: WispTrail): void {
   else paintRect(target, head.x, head.y, palette.wispCore, 1, 1, s);
 }
 
-/** The three sky bands, each dithering into the next over its lower half. */
+// The banner's sky for the height painted last: the same on every frame.
+let skyField: PackedBlock | null = null;
+
+/**
+ * The three sky bands, each dithering into the next over its lower half, `h`
+ * rows high and at least `w` wide, as one packed block whose left part is the
+ * sky of any narrower banner: worked out once per height, and again wider
+ * when a wider one is asked for.
+ */
+export function bannerSkyField(w: number, h: number): PackedBlock {
+  if (skyField && skyField.height === h && skyField.width >= w) return skyField;
+  const colours = [palette.skyTop, palette.portalVoid, palette.throneRecess];
+  const wide = Math.max(w, bandFieldWidth);
+  const field = packedBlock(wide, h);
+  const band = h / 3;
+  for (let y = 0; y < h; y++) {
+    const k = Math.min(2, Math.floor(y / band));
+    setPackedRun(field, y, 0, wide, colours[k]!);
+    const next = colours[k + 1];
+    const f = (y - k * band) / band;
+    if (next === undefined || !(f > 0.5)) continue;
+    const step = f > 0.75 ? 2 : 4;
+    for (let x = y % 2 === 0 ? 0 : 2; x < wide; x += step) setPackedRun(field, y, x, x + 1, next);
+  }
+  skyField = field;
+  return field;
+}
+
+/** The three sky bands: in one copy on a banner of whole sizes, else row by row. */
 function paintBannerSky(target: PixelTarget, w: number, h: number): void {
+  if (Number.isInteger(w) && Number.isInteger(h)) {
+    if (w > 0 && h > 0) paintPackedBlock(target, 0, 0, w, h, bannerSkyField(w, h));
+    return;
+  }
   const colours = [palette.skyTop, palette.portalVoid, palette.throneRecess];
   const band = h / 3;
   for (let y = 0; y < h; y++) {

@@ -10,12 +10,12 @@ import {
   refineryBuilt,
   refineryStatus,
 } from "../../model";
-import { canvasGraphics, usePixelCanvas } from "../../pixel";
+import { canvasGraphics, prepareNightSky, usePixelCanvas } from "../../pixel";
 import { useRevision } from "../../shell";
 import { prefersReducedMotion } from "../../stories";
-import { paintDreadBanner } from "./dread-banner";
+import { bannerSkyField, paintDreadBanner } from "./dread-banner";
 import { flashClock, purchaseFlashOf } from "./purchase-flash";
-import { paintRefineryScene, refineryBannerFps, refineryBannerHeight } from "./refinery-scene";
+import { paintRefineryScene, refineryBannerFps, refineryBannerHeight, refineryFloorRows } from "./refinery-scene";
 import { paintSoulWell } from "./soul-well";
 
 /** The Dread and Souls banners' height in canvas pixels. */
@@ -24,12 +24,20 @@ export const growthBannerHeight = 84;
 const restFps = 10;
 const flashFps = 20;
 
+/** Works out ahead the skies of the Dread banner and of the refinery, for any width the game shows. */
+export function prepareBannerSkies(): void {
+  bannerSkyField(0, growthBannerHeight);
+  prepareNightSky(refineryBannerHeight - refineryFloorRows);
+}
+
 export function DreadBanner() {
   const ref = usePixelCanvas(
     growthBannerHeight,
     () => (purchaseFlashOf("dread", flashClock()) ? flashFps : restFps),
     (context, w, h, t) => {
-      paintDreadBanner(canvasGraphics(context), w, h, t, gameHolder.state.stage, purchaseFlashOf("dread", t));
+      // The god's and the wisps' like pixels go on in runs: the same picture in fewer calls.
+      const target = canvasGraphics(context);
+      target.paintRuns(() => paintDreadBanner(target, w, h, t, gameHolder.state.stage, purchaseFlashOf("dread", t)));
     },
   );
   return <canvas ref={ref} class="growth-banner" role="img" aria-label="Cthulhu drawing Dread into himself" />;

@@ -20,7 +20,7 @@ import {
   useRevision,
   useShowMaxed,
 } from "../../shell";
-import { DreadBanner, RefineryBanner, SoulWellBanner } from "./growth-banners";
+import { DreadBanner, prepareBannerSkies, RefineryBanner, SoulWellBanner } from "./growth-banners";
 import {
   currencyBadge,
   currencyNames,
@@ -42,8 +42,15 @@ function Banner({ currency }: { currency: Currency }) {
   return refineryAvailable(gameHolder.state) ? <RefineryBanner /> : null;
 }
 
-/** The three skins of the page's tabs, painted ahead once its module has arrived. */
-export const growthPageTextures: readonly (() => unknown)[] = [livingSkins.dread, livingSkins.ichor, livingSkins.souls];
+export { prepareBannerSkies };
+
+/** The three skins of the page's tabs and its banners' skies, painted ahead once its module has arrived. */
+export const growthPageTextures: readonly (() => unknown)[] = [
+  livingSkins.dread,
+  livingSkins.ichor,
+  livingSkins.souls,
+  prepareBannerSkies,
+];
 
 export function GrowthPage() {
   useRevision();

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { PixelFrame, packPixel, paintRect, palette, upgradeIcons } from "../../pixel";
+import { PixelFrame, packPixel, paintRect, palette, pixelGraphics, upgradeIcons } from "../../pixel";
 import { fillBannerEllipse, paintDreadBanner, paintPurchaseFlash, paintWispTrail } from "./dread-banner";
 import {
   clearPurchaseFlash,
@@ -89,6 +89,49 @@ describe("the Dread banner", () => {
     expect(same(a, b)).toBe(true);
     expect(same(a, c)).toBe(false);
   });
+
+  it("paints its sky for each size as a first paint of that size does, whatever size came before", async () => {
+    // Each size changes one side of the one before; a sky kept for the old size would show.
+    const sizes = [
+      [200, 84],
+      [203, 84],
+      [203, 90],
+      [300, 90],
+      [200, 90],
+      [200, 84],
+    ] as const;
+    for (const [w, h] of sizes) {
+      const painted = frameOf(w, h, (f) => paintDreadBanner(f, w, h, 2.5, 4));
+      vi.resetModules();
+      const fresh = await import("./dread-banner");
+      const first = frameOf(w, h, (f) => fresh.paintDreadBanner(f, w, h, 2.5, 4));
+      expect(same(painted, first), `${w} x ${h}`).toBe(true);
+    }
+  });
+
+  it.each([
+    [0, null],
+    [3, 0.2],
+    [5, 1.1],
+  ] as const)(
+    "on a canvas in runs, at stage %i with a flash aged %s, is the banner painted fill by fill",
+    (stage, age) => {
+      const canvas = (runs: boolean) => {
+        const element = document.createElement("canvas");
+        element.width = 200;
+        element.height = 84;
+        const context = element.getContext("2d")!;
+        const target = pixelGraphics(context);
+        const paint = () => paintDreadBanner(target, 200, 84, 2.1, stage, age === null ? null : flashAt(age));
+        if (runs) target.paintRuns(paint);
+        else paint();
+        return Buffer.from(context.getImageData(0, 0, 200, 84).data);
+      };
+      const fills = canvas(false);
+      expect(fills.some((byte) => byte !== 0)).toBe(true);
+      expect(canvas(true).equals(fills)).toBe(true);
+    },
+  );
 
   it("pops the bought icon at the top, then drops it out of the top rows into the god", () => {
     const top: [number, number] = [0, 26];
