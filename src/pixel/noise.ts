@@ -176,6 +176,12 @@ export class DitherPalette {
   readonly rgb: Float32Array;
   /** Per grid cell, the colours (in palette order) that can be nearest inside it; made at first use. */
   private cells: (Uint16Array | undefined)[] | null = null;
+  /**
+   * Per grid cell, its colours' distances as planes for `pickClear`: for each
+   * colour k, m, n, o and the colour, where the weighted distance to (r, g, b)
+   * is k + m r + n g + o b plus a part every colour shares; made at first use.
+   */
+  private planes: (Float64Array | undefined)[] | null = null;
 
   constructor(colors: readonly number[]) {
     if (colors.length === 0) throw new Error("a dither palette needs at least one colour");
@@ -210,7 +216,57 @@ export class DitherPalette {
    */
   pickClear(r: number, g: number, b: number, x: number, y: number, amount: number, slack: number): number {
     const d = (bayerThresholds[((y | 0) & 3) * 4 + ((x | 0) & 3)]! - 0.5) * amount;
-    return this.nearestInCell(r + d, g + d, b + d, slack);
+    const wr = r + d;
+    const wg = g + d;
+    const wb = b + d;
+    const i = Math.floor((wr - gridLow) * gridScale);
+    const j = Math.floor((wg - gridLow) * gridScale);
+    const k = Math.floor((wb - gridLow) * gridScale);
+    if (!(i >= 0 && i < gridCells && j >= 0 && j < gridCells && k >= 0 && k < gridCells)) return -1;
+    const planes = (this.planes ??= new Array(gridCells * gridCells * gridCells));
+    const cell = (i * gridCells + j) * gridCells + k;
+    const list = planes[cell] ?? (planes[cell] = this.planesOf(this.cellList(i, j, k)));
+    // The shared part of the distances drops out of their differences; the
+    // rounding of the planes' sums is far below any slack asked for.
+    let best = 0;
+    let bestError = Number.POSITIVE_INFINITY;
+    let nextError = Number.POSITIVE_INFINITY;
+    for (let n = 0; n < list.length; n += 5) {
+      const e = list[n]! + list[n + 1]! * wr + list[n + 2]! * wg + list[n + 3]! * wb;
+      if (e < bestError) {
+        nextError = bestError;
+        bestError = e;
+        best = n;
+      } else if (e < nextError) {
+        nextError = e;
+      }
+    }
+    return nextError - bestError > slack ? list[best + 4]! : -1;
+  }
+
+  /** The candidate colours of cell (i, j, k), found the first time it is asked for. */
+  private cellList(i: number, j: number, k: number): Uint16Array {
+    const cells = (this.cells ??= new Array(gridCells * gridCells * gridCells));
+    const cell = (i * gridCells + j) * gridCells + k;
+    return cells[cell] ?? (cells[cell] = this.candidates(i, j, k));
+  }
+
+  /** The planes of a cell's colours: 0.3 (cr - r)^2 + ... less 0.3 r^2 + 0.59 g^2 + 0.11 b^2. */
+  private planesOf(list: Uint16Array): Float64Array {
+    const rgb = this.rgb;
+    const planes = new Float64Array(5 * list.length);
+    for (let n = 0; n < list.length; n++) {
+      const c = list[n]!;
+      const cr = rgb[3 * c]!;
+      const cg = rgb[3 * c + 1]!;
+      const cb = rgb[3 * c + 2]!;
+      planes[5 * n] = 0.3 * cr * cr + 0.59 * cg * cg + 0.11 * cb * cb;
+      planes[5 * n + 1] = -0.6 * cr;
+      planes[5 * n + 2] = -1.18 * cg;
+      planes[5 * n + 3] = -0.22 * cb;
+      planes[5 * n + 4] = this.colors[c]!;
+    }
+    return planes;
   }
 
   /**
@@ -223,9 +279,7 @@ export class DitherPalette {
     const j = Math.floor((g - gridLow) * gridScale);
     const k = Math.floor((b - gridLow) * gridScale);
     if (!(i >= 0 && i < gridCells && j >= 0 && j < gridCells && k >= 0 && k < gridCells)) return -1;
-    const cells = (this.cells ??= new Array(gridCells * gridCells * gridCells));
-    const cell = (i * gridCells + j) * gridCells + k;
-    const list = cells[cell] ?? (cells[cell] = this.candidates(i, j, k));
+    const list = this.cellList(i, j, k);
     const rgb = this.rgb;
     let best = 0;
     let bestError = Number.POSITIVE_INFINITY;

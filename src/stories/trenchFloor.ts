@@ -118,6 +118,25 @@ export function shadedLevelCache(shading: LevelShading): LevelCache {
   return levelCache(() => shadedRows(shading));
 }
 
+/**
+ * Shades a sparse grid of pixels over the whole picture, at both ends of the
+ * light, and throws the colours away. The rows are shaded top to bottom, so
+ * without this a scene's shading meets the egg, the mound and the foreground
+ * only after the browser has compiled it for the water and the walls, and it
+ * is thrown back and compiled again for each; met here first, it is compiled
+ * once for all of them. A pixel's colour never depends on what was shaded
+ * before it, so the levels come out the same.
+ */
+function meetEveryRegion(shade: LevelShading["shade"], high: number, low: number): void {
+  const scratch: ShadeAccumulator = { r: 0, g: 0, b: 0 };
+  for (let y = 3; y < H; y += 8) {
+    for (let x = 5; x < W; x += 12) {
+      shade(scratch, x, y, high);
+      shade(scratch, x, y, low);
+    }
+  }
+}
+
 function shadedRows(shading: LevelShading): LevelRows {
   const { minLight, maxLight, shade, finish, curved } = shading;
   const top = sceneLevelCount - 1;
@@ -141,7 +160,12 @@ function shadedRows(shading: LevelShading): LevelRows {
     }
     shadedRow[y] = 1;
   };
+  let met = false;
   return (k, y, pixels) => {
+    if (!met) {
+      met = true;
+      meetEveryRegion(shade, lights[top]!, lights[0]!);
+    }
     if (shadedRow[y] === 0) shadeEnds(y);
     const light = lights[k]!;
     const share = shares[k]!;
