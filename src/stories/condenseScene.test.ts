@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { PixelFrame } from "../pixel";
 import {
   backdrop,
@@ -67,6 +67,43 @@ describe("the condensing's ending", () => {
     dumpFramePng(f, "scenes/condensing-ending-2s");
     drawCondensingEnding(f, 3);
     dumpFramePng(f, "scenes/condensing-ending-3s");
+  });
+
+  it("shades the backdrop's fade over the frames before the melt, none of it at the first frame, all of it by 0.8 s", async () => {
+    vi.resetModules();
+    const scene = await import("./condenseScene");
+    const f = frame();
+    scene.condenseLevels();
+    scene.drawCondensingEnding(f, 0);
+    expect(scene.condenseBare.ready()).toBe(false);
+    let t = 0;
+    for (; t < 0.78; t += 1 / 60) {
+      scene.drawCondensingEnding(f, t);
+      expect(scene.condenseBare.ready()).toBe(false);
+    }
+    scene.drawCondensingEnding(f, 0.8);
+    expect(scene.condenseBare.ready()).toBe(true);
+    // The melt draws from the fade made a share at a time as from the fade made at once.
+    const melt = frame();
+    scene.drawCondensingEnding(melt, 1.4);
+    vi.resetModules();
+    const whole = await import("./condenseScene");
+    whole.condenseBare();
+    const expected = frame();
+    whole.drawCondensingEnding(expected, 1.4);
+    expect(frameHash(melt)).toBe(frameHash(expected));
+  });
+
+  it("shades what is left of the fade at the melt when the frames before it came too far apart", async () => {
+    vi.resetModules();
+    const scene = await import("./condenseScene");
+    const f = frame();
+    scene.drawCondensingEnding(f, 0);
+    scene.drawCondensingEnding(f, 0.3);
+    expect(scene.condenseBare.ready()).toBe(false);
+    scene.drawCondensingEnding(f, 1.4);
+    expect(scene.condenseBare.ready()).toBe(true);
+    expect(scene.condenseBare().levels.map(frameHash)).toEqual(scene.buildCondenseBare().levels.map(frameHash));
   });
 
   it("is the revealed god from 3.6 s on, however late", () => {

@@ -32,6 +32,7 @@ import {
   type SceneLevels,
   type SceneWork,
   type ShadeAccumulator,
+  sceneLevelCount,
   sceneVignette,
   shadeSceneLevels,
   toneMap,
@@ -813,11 +814,32 @@ function drawMelt(frame: PixelFrame, t: number): void {
   }
 }
 
+/** By this time of the ending the backdrop's fade is shaded, a little before the melt needs it. */
+const bareShadedBy = 0.8;
+/** The pieces of that work: a row of each of the fade's five frames, the four lists of what changes between them, and the last, that hands it over. */
+const barePieces = sceneLevelCount * H + sceneLevelCount;
+let bareAhead: SceneWork<void> | null = null;
+let barePiecesDone = 0;
+
+/**
+ * Shades as much of the backdrop's fade as the ending's time t calls for, in
+ * step with it: the frames before the melt share the work, so that none
+ * carries all of it. What is left when the melt begins (frames far apart)
+ * is shaded then.
+ */
+function shadeBareBy(t: number): void {
+  if (condenseBare.ready()) return;
+  bareAhead ??= condenseBare.prepare();
+  const wanted = Math.ceil(barePieces * Math.min(1, Math.max(0, t) / bareShadedBy));
+  while (barePiecesDone < wanted) {
+    barePiecesDone++;
+    if (bareAhead.next().done) return;
+  }
+}
+
 /** The condensing's ending: wide eyes and snapping pupils, the melt, the dome and the grown god unfurling. */
 export function drawCondensingEnding(frame: PixelFrame, t: number): void {
   const { widen, snap, melt: meltAt, dome, boom, slaps, lit, revealed } = condensingTiming;
-  // The backdrop's fade is shaded at the ending's first frame, before the melt needs it.
-  condenseBare();
   if (t >= revealed) {
     frame.copyFrom(condenseRevealFrame(t));
     return;
@@ -829,6 +851,7 @@ export function drawCondensingEnding(frame: PixelFrame, t: number): void {
     const jitter = t < snap ? 0 : Math.round(1.2 * (hash01(Math.floor(20 * t) + 600) - 0.5));
     drawEyes(frame, 3.4 + 2.8 * r + 0.3 * jitter, 2.6 - 0.6 * r - 1.6 * z);
     drawCondenseMouth(frame, Math.max(0, 1.6 * (1 - 1.4 * r)));
+    shadeBareBy(t);
     return;
   }
   drawMelt(frame, t);
