@@ -411,7 +411,32 @@ function addEyeGlow(acc: ShadeAccumulator, x: number, y: number, light: number, 
   acc.b += 0.12 * v;
 }
 
+// The body's own colour at the last pixel shaded: a pixel is shaded at a
+// level's two ends one after the other, and only the glows on it change with
+// the light.
+const bodyColour: ShadeAccumulator = { r: 0, g: 0, b: 0 };
+let bodyX = Number.NaN;
+let bodyY = Number.NaN;
+
 function shadeCondenseBody(acc: ShadeAccumulator, x: number, y: number, light: number): void {
+  if (x !== bodyX || y !== bodyY) {
+    bodyX = x;
+    bodyY = y;
+    shadeBodyColour(bodyColour, x, y);
+  }
+  acc.r = bodyColour.r;
+  acc.g = bodyColour.g;
+  acc.b = bodyColour.b;
+  addEyeGlow(acc, x, y, light, 1);
+  const p = y * W + x;
+  const v = light * (0.9 * veins[p]! + 0.55 * veinGlow[p]!);
+  acc.r += 0.2 * v;
+  acc.g += 0.85 * v;
+  acc.b += 0.3 * v;
+}
+
+/** The body's colour before its eyes' and veins' glow. */
+function shadeBodyColour(acc: ShadeAccumulator, x: number, y: number): void {
   const r = x + 0.5 - 96;
   const i = sideWidth(x, y);
   const a = Math.min(1, Math.max(-1, r / i));
@@ -444,12 +469,6 @@ function shadeCondenseBody(acc: ShadeAccumulator, x: number, y: number, light: n
       acc.b *= 0.3;
     }
   }
-  addEyeGlow(acc, x, y, light, 1);
-  const p = y * W + x;
-  const v = light * (0.9 * veins[p]! + 0.55 * veinGlow[p]!);
-  acc.r += 0.2 * v;
-  acc.g += 0.85 * v;
-  acc.b += 0.3 * v;
 }
 
 function shadeCondenseLimb(acc: ShadeAccumulator, x: number, y: number, light: number): void {

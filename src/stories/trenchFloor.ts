@@ -404,8 +404,29 @@ export interface ShellLook {
   rimGreen: number;
 }
 
+// The last shell pixel worked out: a pixel is shaded at a level's two ends one
+// after the other, and its shell colour does not depend on the light.
+let shellLook: ShellLook | null = null;
+let shellX = Number.NaN;
+let shellY = Number.NaN;
+let shellHalfWidth = Number.NaN;
+const shellColour: ShadeAccumulator = { r: 0, g: 0, b: 0 };
+
 /** A shell pixel's own colour, before any glow from its cracks or veins. */
 export function shadeShell(acc: ShadeAccumulator, look: ShellLook, x: number, y: number, halfWidth: number): void {
+  if (look !== shellLook || x !== shellX || y !== shellY || halfWidth !== shellHalfWidth) {
+    shellLook = look;
+    shellX = x;
+    shellY = y;
+    shellHalfWidth = halfWidth;
+    shadeShellAnew(shellColour, look, x, y, halfWidth);
+  }
+  acc.r = shellColour.r;
+  acc.g = shellColour.g;
+  acc.b = shellColour.b;
+}
+
+function shadeShellAnew(acc: ShadeAccumulator, look: ShellLook, x: number, y: number, halfWidth: number): void {
   const u = (x + 0.5 - 96) / Math.max(1, halfWidth);
   const v = (y + 0.5 - look.cy) / look.halfHeight;
   const n = Math.sqrt(Math.max(0, 1 - u * u - 0.6 * v * v));
