@@ -10,6 +10,7 @@ import {
   drawCondenseEye,
   drawCondenseMouth,
   drawCondensingEnding,
+  shadeCondensePixel,
 } from "./condenseScene";
 import { dumpFramePng } from "./framePng";
 import { blendSceneLevels } from "./sceneFramework";
@@ -44,6 +45,31 @@ describe("the condense scene", () => {
     dumpFramePng(a, "scenes/condense-still");
     drawCondenseArt(b, 1.2, false);
     dumpFramePng(b, "scenes/condense-1.2s");
+  });
+});
+
+describe("the condense scene's shading", () => {
+  it("shades a pixel of the body at each light as it shades it alone, whichever pixel and light came just before", () => {
+    // The body (class 2) by the eyes, whose glow and the veins' change with the light, and lower down.
+    const at = (x: number, y: number) => y * 192 + x;
+    const asked: [number, number][] = [
+      [at(90, 50), 0.5],
+      [at(90, 50), 1.2],
+      [at(70, 32), 1.2],
+      [at(80, 32), 1.2],
+      [at(80, 42), 1.2],
+      [at(80, 42), 0.5],
+      [at(90, 50), 0.5],
+    ];
+    for (const [p] of asked) expect(condenseClass[p]).toBe(2);
+    // Each as it comes after a body pixel in another row and column, so nothing kept can stand in for it.
+    expect(condenseClass[at(110, 52)]).toBe(2);
+    const alone = asked.map(([p, light]) => {
+      shadeCondensePixel(110, 52, 0.7);
+      return shadeCondensePixel(p % 192, Math.floor(p / 192), light);
+    });
+    expect(asked.map(([p, light]) => shadeCondensePixel(p % 192, Math.floor(p / 192), light))).toEqual(alone);
+    expect(new Set(alone).size).toBeGreaterThanOrEqual(3);
   });
 });
 
