@@ -167,11 +167,6 @@ const gridSlack = 1e-6;
 // by more than this all over the cell, far beyond the planes' rounding.
 const dominanceMargin = 1e-12;
 
-/** How far a channel value lies outside the interval [low, high]. */
-function nearest(c: number, low: number, high: number): number {
-  return c < low ? low - c : c > high ? c - high : 0;
-}
-
 /** Reduces smooth colour to a fixed palette with ordered dither. */
 export class DitherPalette {
   readonly colors: readonly number[];
@@ -185,6 +180,8 @@ export class DitherPalette {
    * is k + m r + n g + o b plus a part every colour shares; made at first use.
    */
   private planes: (Float64Array | undefined)[] | null = null;
+  /** Each colour's nearest distance to the cell `candidates` is working on. */
+  private nearScratch: Float64Array | null = null;
 
   constructor(colors: readonly number[]) {
     if (colors.length === 0) throw new Error("a dither palette needs at least one colour");
@@ -366,24 +363,30 @@ export class DitherPalette {
     const g1 = gridLow + (j + 1) / gridScale + gridPad;
     const b0 = gridLow + k / gridScale - gridPad;
     const b1 = gridLow + (k + 1) / gridScale + gridPad;
-    const near = new Float64Array(n);
+    // Worked out a cell at a time, seldom enough that this runs before the
+    // browser compiles it: the nearest distances are written out, not called for.
+    const near = (this.nearScratch ??= new Float64Array(n));
     let bound = Number.POSITIVE_INFINITY;
     for (let c = 0; c < n; c++) {
       const cr = rgb[3 * c]!;
       const cg = rgb[3 * c + 1]!;
       const cb = rgb[3 * c + 2]!;
-      const nr = nearest(cr, r0, r1);
-      const ng = nearest(cg, g0, g1);
-      const nb = nearest(cb, b0, b1);
+      const nr = cr < r0 ? r0 - cr : cr > r1 ? cr - r1 : 0;
+      const ng = cg < g0 ? g0 - cg : cg > g1 ? cg - g1 : 0;
+      const nb = cb < b0 ? b0 - cb : cb > b1 ? cb - b1 : 0;
       near[c] = 0.3 * nr * nr + 0.59 * ng * ng + 0.11 * nb * nb;
       const fr = Math.max(cr - r0, r1 - cr);
       const fg = Math.max(cg - g0, g1 - cg);
       const fb = Math.max(cb - b0, b1 - cb);
-      bound = Math.min(bound, 0.3 * fr * fr + 0.59 * fg * fg + 0.11 * fb * fb);
+      const far = 0.3 * fr * fr + 0.59 * fg * fg + 0.11 * fb * fb;
+      if (far < bound) bound = far;
     }
     const limit = bound * (1 + gridSlack) + gridSlack * 1e-6;
-    const list: number[] = [];
-    for (let c = 0; c < n; c++) if (near[c]! <= limit) list.push(c);
-    return Uint16Array.from(list);
+    let count = 0;
+    for (let c = 0; c < n; c++) if (near[c]! <= limit) count++;
+    const list = new Uint16Array(count);
+    count = 0;
+    for (let c = 0; c < n; c++) if (near[c]! <= limit) list[count++] = c;
+    return list;
   }
 }
