@@ -167,6 +167,25 @@ const gridSlack = 1e-6;
 // by more than this all over the cell, far beyond the planes' rounding.
 const dominanceMargin = 1e-12;
 
+/** How far the ordered dither moves the channels at a pixel. */
+function ditherShift(x: number, y: number, amount: number): number {
+  return (bayerThresholds[((y | 0) & 3) * 4 + ((x | 0) & 3)]! - 0.5) * amount;
+}
+
+/** The grid cell dithered channels fall in, or -1 beyond the grid. */
+function cellOf(r: number, g: number, b: number): number {
+  const i = Math.floor((r - gridLow) * gridScale);
+  const j = Math.floor((g - gridLow) * gridScale);
+  const k = Math.floor((b - gridLow) * gridScale);
+  if (!(i >= 0 && i < gridCells && j >= 0 && j < gridCells && k >= 0 && k < gridCells)) return -1;
+  return (i * gridCells + j) * gridCells + k;
+}
+
+/** The channel values grid cell i spans along its axis, widened by the pad. */
+function cellSpan(i: number): readonly [number, number] {
+  return [gridLow + i / gridScale - gridPad, gridLow + (i + 1) / gridScale + gridPad];
+}
+
 /** Reduces smooth colour to a fixed palette with ordered dither. */
 export class DitherPalette {
   readonly colors: readonly number[];
@@ -180,6 +199,8 @@ export class DitherPalette {
    * is k + m r + n g + o b plus a part every colour shares; made at first use.
    */
   private planes: (Float64Array | undefined)[] | null = null;
+  /** Every colour's place, for a pick beyond the grid. */
+  private everyColour: Uint16Array | null = null;
   /** Each colour's nearest distance to the cell `candidates` is working on. */
   private nearScratch: Float64Array | null = null;
 
@@ -201,9 +222,11 @@ export class DitherPalette {
    * same way a search of them all would compare them, so the pick is the same.
    */
   pick(r: number, g: number, b: number, x: number, y: number, amount: number): number {
-    const d = (bayerThresholds[((y | 0) & 3) * 4 + ((x | 0) & 3)]! - 0.5) * amount;
-    const picked = this.nearestInCell(r + d, g + d, b + d, -1);
-    return picked >= 0 ? picked : this.search(r + d, g + d, b + d);
+    const d = ditherShift(x, y, amount);
+    const cell = cellOf(r + d, g + d, b + d);
+    // Beyond the grid every colour is compared.
+    const list = cell >= 0 ? this.cellList(cell) : (this.everyColour ??= Uint16Array.from(this.colors, (_, c) => c));
+    return this.nearestAmong(r + d, g + d, b + d, list);
   }
 
   /**
@@ -215,17 +238,14 @@ export class DitherPalette {
    * in their grid cell, widened by more than that.)
    */
   pickClear(r: number, g: number, b: number, x: number, y: number, amount: number, slack: number): number {
-    const d = (bayerThresholds[((y | 0) & 3) * 4 + ((x | 0) & 3)]! - 0.5) * amount;
+    const d = ditherShift(x, y, amount);
     const wr = r + d;
     const wg = g + d;
     const wb = b + d;
-    const i = Math.floor((wr - gridLow) * gridScale);
-    const j = Math.floor((wg - gridLow) * gridScale);
-    const k = Math.floor((wb - gridLow) * gridScale);
-    if (!(i >= 0 && i < gridCells && j >= 0 && j < gridCells && k >= 0 && k < gridCells)) return -1;
+    const cell = cellOf(wr, wg, wb);
+    if (cell < 0) return -1;
     const planes = (this.planes ??= new Array(gridCells * gridCells * gridCells));
-    const cell = (i * gridCells + j) * gridCells + k;
-    const list = planes[cell] ?? (planes[cell] = this.planesOf(this.cellList(i, j, k), i, j, k));
+    const list = planes[cell] ?? (planes[cell] = this.planesOf(this.cellList(cell), cell));
     // The shared part of the distances drops out of their differences; the
     // rounding of the planes' sums is far below any slack asked for.
     let best = 0;
@@ -244,11 +264,10 @@ export class DitherPalette {
     return nextError - bestError > slack ? list[best + 4]! : -1;
   }
 
-  /** The candidate colours of cell (i, j, k), found the first time it is asked for. */
-  private cellList(i: number, j: number, k: number): Uint16Array {
+  /** The candidate colours of a grid cell, found the first time it is asked for. */
+  private cellList(cell: number): Uint16Array {
     const cells = (this.cells ??= new Array(gridCells * gridCells * gridCells));
-    const cell = (i * gridCells + j) * gridCells + k;
-    return cells[cell] ?? (cells[cell] = this.candidates(i, j, k));
+    return cells[cell] ?? (cells[cell] = this.candidates(cell));
   }
 
   /**
@@ -256,7 +275,7 @@ export class DitherPalette {
    * leaving out a colour another one is nearer than all over the cell
    * (widened as the candidates are), since it can be nearest nowhere there.
    */
-  private planesOf(list: Uint16Array, i: number, j: number, k: number): Float64Array {
+  private planesOf(list: Uint16Array, cell: number): Float64Array {
     const rgb = this.rgb;
     const all = new Float64Array(5 * list.length);
     for (let n = 0; n < list.length; n++) {
@@ -270,12 +289,9 @@ export class DitherPalette {
       all[5 * n + 3] = -0.22 * cb;
       all[5 * n + 4] = this.colors[c]!;
     }
-    const r0 = gridLow + i / gridScale - gridPad;
-    const r1 = gridLow + (i + 1) / gridScale + gridPad;
-    const g0 = gridLow + j / gridScale - gridPad;
-    const g1 = gridLow + (j + 1) / gridScale + gridPad;
-    const b0 = gridLow + k / gridScale - gridPad;
-    const b1 = gridLow + (k + 1) / gridScale + gridPad;
+    const [r0, r1] = cellSpan(Math.floor(cell / (gridCells * gridCells)));
+    const [g0, g1] = cellSpan(Math.floor(cell / gridCells) % gridCells);
+    const [b0, b1] = cellSpan(cell % gridCells);
     const kept: number[] = [];
     for (let n = 0; n < list.length; n++) {
       let beaten = false;
@@ -299,21 +315,11 @@ export class DitherPalette {
     return planes;
   }
 
-  /**
-   * The nearest colour to dithered channels among those of their grid cell,
-   * or -1 beyond the grid or where the nearest two lie within `slack` of each
-   * other (a negative slack takes the first of equally near colours).
-   */
-  private nearestInCell(r: number, g: number, b: number, slack: number): number {
-    const i = Math.floor((r - gridLow) * gridScale);
-    const j = Math.floor((g - gridLow) * gridScale);
-    const k = Math.floor((b - gridLow) * gridScale);
-    if (!(i >= 0 && i < gridCells && j >= 0 && j < gridCells && k >= 0 && k < gridCells)) return -1;
-    const list = this.cellList(i, j, k);
+  /** The nearest of the listed colours to already dithered channels, the first of equally near ones. */
+  private nearestAmong(r: number, g: number, b: number, list: Uint16Array): number {
     const rgb = this.rgb;
     let best = 0;
     let bestError = Number.POSITIVE_INFINITY;
-    let nextError = Number.POSITIVE_INFINITY;
     for (let n = 0; n < list.length; n++) {
       const c = list[n]!;
       const dr = rgb[3 * c]! - r;
@@ -321,48 +327,24 @@ export class DitherPalette {
       const db = rgb[3 * c + 2]! - b;
       const e = 0.3 * dr * dr + 0.59 * dg * dg + 0.11 * db * db;
       if (e < bestError) {
-        nextError = bestError;
         bestError = e;
         best = c;
-      } else if (e < nextError) {
-        nextError = e;
-      }
-    }
-    return nextError - bestError > slack ? this.colors[best]! : -1;
-  }
-
-  /** The nearest colour to already dithered channels, every colour compared. */
-  private search(r: number, g: number, b: number): number {
-    const rgb = this.rgb;
-    let best = 0;
-    let bestError = Number.POSITIVE_INFINITY;
-    for (let k = 0, n = this.colors.length; k < n; k++) {
-      const dr = rgb[3 * k]! - r;
-      const dg = rgb[3 * k + 1]! - g;
-      const db = rgb[3 * k + 2]! - b;
-      const e = 0.3 * dr * dr + 0.59 * dg * dg + 0.11 * db * db;
-      if (e < bestError) {
-        bestError = e;
-        best = k;
       }
     }
     return this.colors[best]!;
   }
 
   /**
-   * The colours that can be nearest somewhere in cell (i, j, k): those whose
+   * The colours that can be nearest somewhere in a grid cell: those whose
    * nearest distance to the cell is within the smallest farthest distance of
    * any colour, in palette order.
    */
-  private candidates(i: number, j: number, k: number): Uint16Array {
+  private candidates(cell: number): Uint16Array {
     const rgb = this.rgb;
     const n = this.colors.length;
-    const r0 = gridLow + i / gridScale - gridPad;
-    const r1 = gridLow + (i + 1) / gridScale + gridPad;
-    const g0 = gridLow + j / gridScale - gridPad;
-    const g1 = gridLow + (j + 1) / gridScale + gridPad;
-    const b0 = gridLow + k / gridScale - gridPad;
-    const b1 = gridLow + (k + 1) / gridScale + gridPad;
+    const [r0, r1] = cellSpan(Math.floor(cell / (gridCells * gridCells)));
+    const [g0, g1] = cellSpan(Math.floor(cell / gridCells) % gridCells);
+    const [b0, b1] = cellSpan(cell % gridCells);
     // Worked out a cell at a time, seldom enough that this runs before the
     // browser compiles it: the nearest distances are written out, not called for.
     const near = (this.nearScratch ??= new Float64Array(n));

@@ -89,27 +89,11 @@ describe("the lights kept for the last pixel", () => {
 });
 
 describe("the shell's colour kept for the last pixel", () => {
+  // A plain pale shell: the numbers need only make a real picture.
   const look: ShellLook = {
-    cy: 66,
-    halfHeight: 46,
-    albedo: 0.085,
-    mottle: 0.07,
-    mottleX: 0.09,
-    mottleY: 0.07,
-    mottleSeed: 75,
-    grain: 0.035,
-    grainScale: 0.35,
-    grainSeed: 77,
-    speckleScale: 0.7,
-    speckleSeed: 76,
-    speckle: 0.18,
-    ambient: 0.55,
-    lit: 0.9,
-    across: 0.5,
-    down: 0.7,
-    out: 0.4,
-    rim: 0.6,
-    rimGreen: 0.065,
+    ...{ cy: 60, halfHeight: 40, albedo: 0.1, mottle: 0.06, mottleX: 0.1, mottleY: 0.08, mottleSeed: 5 },
+    ...{ grain: 0.03, grainScale: 0.3, grainSeed: 7, speckleScale: 0.6, speckleSeed: 6, speckle: 0.2 },
+    ...{ ambient: 0.5, lit: 1, across: 0.5, down: 0.7, out: 0.4, rim: 0.5, rimGreen: 0.06 },
   };
   const other: ShellLook = { ...look, albedo: 0.12, mottleSeed: 175 };
 
