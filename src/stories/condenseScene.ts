@@ -355,7 +355,9 @@ let bareFactor = 1;
 
 function shadeCondenseWater(acc: ShadeAccumulator, x: number, y: number, light: number): void {
   const f = y / H;
-  const o = 1 / (1 + 1.8 * (((x - 96) / 110) ** 2 + ((y - 14) / 52) ** 2));
+  const ox = (x - 96) / 110;
+  const oy = (y - 14) / 52;
+  const o = 1 / (1 + 1.8 * (ox * ox + oy * oy));
   acc.r = 0.006 + 0.012 * f + 0.06 * o;
   acc.g = 0.014 + 0.028 * f + 0.15 * o;
   acc.b = 0.022 + 0.04 * f + 0.2 * o;

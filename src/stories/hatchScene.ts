@@ -232,7 +232,9 @@ function addGreenGlow(acc: ShadeAccumulator, x: number, y: number, weight: numbe
 
 function shadeHatchWater(acc: ShadeAccumulator, x: number, y: number): void {
   deepWaterBase(acc, y);
-  const o = 1 / (1 + 3 * (((x - 96) / 80) ** 2 + ((y - 18) / 40) ** 2));
+  const ox = (x - 96) / 80;
+  const oy = (y - 18) / 40;
+  const o = 1 / (1 + 3 * (ox * ox + oy * oy));
   acc.r += 0.02 * o;
   acc.g += 0.06 * o;
   acc.b += 0.085 * o;

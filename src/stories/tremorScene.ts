@@ -142,7 +142,9 @@ const waterLights = keptWaterLights(chimneyLights, { k: 0.05, m: 2.2 }, eggLight
 
 function shadeTremorWater(acc: ShadeAccumulator, x: number, y: number): void {
   deepWaterBase(acc, y);
-  const a = 1 / (1 + 3.2 * (((x - 96) / 64) ** 2 + ((y - 66) / 34) ** 2));
+  const ax = (x - 96) / 64;
+  const ay = (y - 66) / 34;
+  const a = 1 / (1 + 3.2 * (ax * ax + ay * ay));
   acc.r += 0.022 * a;
   acc.g += 0.07 * a;
   acc.b += 0.09 * a;

@@ -169,7 +169,9 @@ const waterLights = keptWaterLights(chimneyLights, { k: 0.06, m: 2.2 }, eggLight
 
 function shadeTrenchWater(acc: ShadeAccumulator, x: number, y: number): void {
   deepWaterBase(acc, y);
-  const a = 1 / (1 + 4 * (((x - 98) / 62) ** 2 + ((y - 84) / 30) ** 2));
+  const ax = (x - 98) / 62;
+  const ay = (y - 84) / 30;
+  const a = 1 / (1 + 4 * (ax * ax + ay * ay));
   acc.r += 0.022 * a;
   acc.g += 0.07 * a;
   acc.b += 0.09 * a;
