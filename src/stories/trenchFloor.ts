@@ -233,6 +233,9 @@ export interface RockLook {
 
 const gathered: ShadeAccumulator = { r: 0, g: 0, b: 0 };
 const waterBehind: ShadeAccumulator = { r: 0, g: 0, b: 0 };
+// How much of a rock's edge light reaches the depth last asked for.
+let edgeDepth = Number.NaN;
+let edgeShare = 0;
 
 /**
  * Rock lit by the scene's lights, brightest along its edge (depth 0), and
@@ -248,7 +251,12 @@ export function shadeDeepRock(
   mix: number,
   weight = 1,
 ): void {
-  const s = Math.exp(-depth / 2.2);
+  // A pixel is shaded at both ends of the light in turn, at the same depth.
+  if (depth !== edgeDepth) {
+    edgeDepth = depth;
+    edgeShare = Math.exp(-depth / 2.2);
+  }
+  const s = edgeShare;
   const c = base * rockTexture(x, y, look.seed);
   const ar = 0.7 * c;
   const ag = 0.95 * c;
@@ -450,7 +458,9 @@ export interface EggMark {
 
 export function onEggMark(mark: EggMark, x: number, y: number): boolean {
   const { dot, hook } = mark;
-  if ((x - dot.x) ** 2 + (y - dot.y) ** 2 <= dot.radius2) return true;
+  const dx = x - dot.x;
+  const dy = y - dot.y;
+  if (dx * dx + dy * dy <= dot.radius2) return true;
   const theta = Math.atan2(y - hook.y, x - hook.x);
   return (
     theta >= hook.from &&
