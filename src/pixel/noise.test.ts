@@ -260,8 +260,8 @@ describe("DitherPalette", () => {
     expect(declined).toBe(3);
   });
 
-  it("picks clear what a search of every colour picks, in cells where some colours can never be nearest, at their edges and across the cube", () => {
-    // Dense dark ramps beside a few bright colours: most cells hold colours that others beat all over them.
+  it("picks clear what a search of every colour picks, among dense dark ramps, at the cells' edges and across the cube", () => {
+    // Dense dark ramps beside a few bright colours, as the trench scenes have them.
     const colours = [
       0x010203, 0x03070a, 0x05090e, 0x070d13, 0x0a121a, 0x0d1822, 0x111f2a, 0x162733, 0x1d3240, 0x283f4e, 0x34525c,
       0x0e1d24, 0x13272f, 0x1a333b, 0x24434a, 0x08160f, 0x0d2219, 0x12332a, 0x1d4a36, 0x2e6a46, 0x4c9a5a, 0x86d070,

@@ -163,9 +163,6 @@ const gridScale = gridCells / 1.125;
 // rounding can never leave out a colour that could win or tie.
 const gridPad = 1e-9;
 const gridSlack = 1e-6;
-// A colour is left out of a cell's planes only where another is nearer than it
-// by more than this all over the cell, far beyond the planes' rounding.
-const dominanceMargin = 1e-12;
 
 /** How far the ordered dither moves the channels at a pixel. */
 function ditherShift(x: number, y: number, amount: number): number {
@@ -245,7 +242,7 @@ export class DitherPalette {
     const cell = cellOf(wr, wg, wb);
     if (cell < 0) return -1;
     const planes = (this.planes ??= new Array(gridCells * gridCells * gridCells));
-    const list = planes[cell] ?? (planes[cell] = this.planesOf(this.cellList(cell), cell));
+    const list = planes[cell] ?? (planes[cell] = this.planesOf(this.cellList(cell)));
     // The shared part of the distances drops out of their differences; the
     // rounding of the planes' sums is far below any slack asked for.
     let best = 0;
@@ -270,48 +267,21 @@ export class DitherPalette {
     return cells[cell] ?? (cells[cell] = this.candidates(cell));
   }
 
-  /**
-   * The planes of a cell's colours: 0.3 (cr - r)^2 + ... less 0.3 r^2 + 0.59 g^2 + 0.11 b^2;
-   * leaving out a colour another one is nearer than all over the cell
-   * (widened as the candidates are), since it can be nearest nowhere there.
-   */
-  private planesOf(list: Uint16Array, cell: number): Float64Array {
+  /** The planes of a cell's colours: 0.3 (cr - r)^2 + ... less 0.3 r^2 + 0.59 g^2 + 0.11 b^2. */
+  private planesOf(list: Uint16Array): Float64Array {
     const rgb = this.rgb;
-    const all = new Float64Array(5 * list.length);
+    const planes = new Float64Array(5 * list.length);
     for (let n = 0; n < list.length; n++) {
       const c = list[n]!;
       const cr = rgb[3 * c]!;
       const cg = rgb[3 * c + 1]!;
       const cb = rgb[3 * c + 2]!;
-      all[5 * n] = 0.3 * cr * cr + 0.59 * cg * cg + 0.11 * cb * cb;
-      all[5 * n + 1] = -0.6 * cr;
-      all[5 * n + 2] = -1.18 * cg;
-      all[5 * n + 3] = -0.22 * cb;
-      all[5 * n + 4] = this.colors[c]!;
+      planes[5 * n] = 0.3 * cr * cr + 0.59 * cg * cg + 0.11 * cb * cb;
+      planes[5 * n + 1] = -0.6 * cr;
+      planes[5 * n + 2] = -1.18 * cg;
+      planes[5 * n + 3] = -0.22 * cb;
+      planes[5 * n + 4] = this.colors[c]!;
     }
-    const [r0, r1] = cellSpan(Math.floor(cell / (gridCells * gridCells)));
-    const [g0, g1] = cellSpan(Math.floor(cell / gridCells) % gridCells);
-    const [b0, b1] = cellSpan(cell % gridCells);
-    const kept: number[] = [];
-    for (let n = 0; n < list.length; n++) {
-      let beaten = false;
-      for (let m = 0; m < list.length && !beaten; m++) {
-        if (m === n) continue;
-        // How much nearer colour m is than colour n where the cell favours n most: a plane's least over a box is at a corner.
-        const dk = all[5 * n]! - all[5 * m]!;
-        const dr = all[5 * n + 1]! - all[5 * m + 1]!;
-        const dg = all[5 * n + 2]! - all[5 * m + 2]!;
-        const db = all[5 * n + 3]! - all[5 * m + 3]!;
-        const least = dk + (dr > 0 ? dr * r0 : dr * r1) + (dg > 0 ? dg * g0 : dg * g1) + (db > 0 ? db * b0 : db * b1);
-        beaten = least > dominanceMargin;
-      }
-      if (!beaten) kept.push(n);
-    }
-    if (kept.length === list.length) return all;
-    const planes = new Float64Array(5 * kept.length);
-    kept.forEach((n, at) => {
-      planes.set(all.subarray(5 * n, 5 * n + 5), 5 * at);
-    });
     return planes;
   }
 
