@@ -260,6 +260,42 @@ describe("DitherPalette", () => {
     expect(declined).toBe(3);
   });
 
+  it("picks clear what a search of every colour picks, among dense dark ramps, at the cells' edges and across the cube", () => {
+    // Dense dark ramps beside a few bright colours, as the trench scenes have them.
+    const colours = [
+      0x010203, 0x03070a, 0x05090e, 0x070d13, 0x0a121a, 0x0d1822, 0x111f2a, 0x162733, 0x1d3240, 0x283f4e, 0x34525c,
+      0x0e1d24, 0x13272f, 0x1a333b, 0x24434a, 0x08160f, 0x0d2219, 0x12332a, 0x1d4a36, 0x2e6a46, 0x4c9a5a, 0x86d070,
+      0xd6f7a0, 0x1a0907, 0x33110a, 0x5c1f0c, 0x8f3812, 0xc8621c, 0xf2a43a, 0xffe08a, 0x8fb0b4, 0xc8dcd8,
+    ];
+    const p = new DitherPalette(colours);
+    const cell = 1.125 / 32;
+    let clear = 0;
+    let asked = 0;
+    const check = (r: number, g: number, b: number, x: number, y: number) => {
+      asked++;
+      const got = p.pickClear(r, g, b, x, y, 0.028, 1e-9);
+      if (got < 0) return;
+      const d = (bayerThreshold(x, y) - 0.5) * 0.028;
+      expect(got).toBe(scan(colours, r + d, g + d, b + d));
+      clear++;
+    };
+    for (let i = 0; i < 30000; i++) {
+      const spread = i % 3 === 0 ? 1.1 : 0.3;
+      check(spread * hash01(3 * i + 40), spread * hash01(3 * i + 41), spread * hash01(3 * i + 42), i % 4, (i >> 2) % 4);
+    }
+    // Beyond the grid (a few of the widest spread) the exact channels decide.
+    expect(clear).toBeGreaterThan(0.95 * asked);
+    // Dithered channels on a cell's faces and corners, and just beside them.
+    const d0 = (bayerThreshold(0, 0) - 0.5) * 0.028;
+    const face = (c: number, q: number) =>
+      -0.0625 + Math.round((c + 0.0625) / cell) * cell - d0 + ((q % 3) - 1) * 1e-12;
+    for (let i = 0; i < 3000; i++) {
+      const r = i % 2 === 0 ? face(0.3 * hash01(i + 9000), i) : 0.3 * hash01(i + 9000);
+      check(r, face(0.3 * hash01(i + 9500), i + 1), face(0.3 * hash01(i + 9900), i + 2), 0, 0);
+    }
+    expect(clear).toBeGreaterThan(0.9 * asked);
+  });
+
   it("refuses an empty colour list", () => {
     expect(() => new DitherPalette([])).toThrow();
   });

@@ -164,9 +164,23 @@ const gridScale = gridCells / 1.125;
 const gridPad = 1e-9;
 const gridSlack = 1e-6;
 
-/** How far a channel value lies outside the interval [low, high]. */
-function nearest(c: number, low: number, high: number): number {
-  return c < low ? low - c : c > high ? c - high : 0;
+/** How far the ordered dither moves the channels at a pixel. */
+function ditherShift(x: number, y: number, amount: number): number {
+  return (bayerThresholds[((y | 0) & 3) * 4 + ((x | 0) & 3)]! - 0.5) * amount;
+}
+
+/** The grid cell dithered channels fall in, or -1 beyond the grid. */
+function cellOf(r: number, g: number, b: number): number {
+  const i = Math.floor((r - gridLow) * gridScale);
+  const j = Math.floor((g - gridLow) * gridScale);
+  const k = Math.floor((b - gridLow) * gridScale);
+  if (!(i >= 0 && i < gridCells && j >= 0 && j < gridCells && k >= 0 && k < gridCells)) return -1;
+  return (i * gridCells + j) * gridCells + k;
+}
+
+/** The channel values grid cell i spans along its axis, widened by the pad. */
+function cellSpan(i: number): readonly [number, number] {
+  return [gridLow + i / gridScale - gridPad, gridLow + (i + 1) / gridScale + gridPad];
 }
 
 /** Reduces smooth colour to a fixed palette with ordered dither. */
@@ -176,6 +190,16 @@ export class DitherPalette {
   readonly rgb: Float32Array;
   /** Per grid cell, the colours (in palette order) that can be nearest inside it; made at first use. */
   private cells: (Uint16Array | undefined)[] | null = null;
+  /**
+   * Per grid cell, its colours' distances as planes for `pickClear`: for each
+   * colour k, m, n, o and the colour, where the weighted distance to (r, g, b)
+   * is k + m r + n g + o b plus a part every colour shares; made at first use.
+   */
+  private planes: (Float64Array | undefined)[] | null = null;
+  /** Every colour's place, for a pick beyond the grid. */
+  private everyColour: Uint16Array | null = null;
+  /** Each colour's nearest distance to the cell `candidates` is working on. */
+  private nearScratch: Float64Array | null = null;
 
   constructor(colors: readonly number[]) {
     if (colors.length === 0) throw new Error("a dither palette needs at least one colour");
@@ -195,9 +219,11 @@ export class DitherPalette {
    * same way a search of them all would compare them, so the pick is the same.
    */
   pick(r: number, g: number, b: number, x: number, y: number, amount: number): number {
-    const d = (bayerThresholds[((y | 0) & 3) * 4 + ((x | 0) & 3)]! - 0.5) * amount;
-    const picked = this.nearestInCell(r + d, g + d, b + d, -1);
-    return picked >= 0 ? picked : this.search(r + d, g + d, b + d);
+    const d = ditherShift(x, y, amount);
+    const cell = cellOf(r + d, g + d, b + d);
+    // Beyond the grid every colour is compared.
+    const list = cell >= 0 ? this.cellList(cell) : (this.everyColour ??= Uint16Array.from(this.colors, (_, c) => c));
+    return this.nearestAmong(r + d, g + d, b + d, list);
   }
 
   /**
@@ -209,27 +235,61 @@ export class DitherPalette {
    * in their grid cell, widened by more than that.)
    */
   pickClear(r: number, g: number, b: number, x: number, y: number, amount: number, slack: number): number {
-    const d = (bayerThresholds[((y | 0) & 3) * 4 + ((x | 0) & 3)]! - 0.5) * amount;
-    return this.nearestInCell(r + d, g + d, b + d, slack);
-  }
-
-  /**
-   * The nearest colour to dithered channels among those of their grid cell,
-   * or -1 beyond the grid or where the nearest two lie within `slack` of each
-   * other (a negative slack takes the first of equally near colours).
-   */
-  private nearestInCell(r: number, g: number, b: number, slack: number): number {
-    const i = Math.floor((r - gridLow) * gridScale);
-    const j = Math.floor((g - gridLow) * gridScale);
-    const k = Math.floor((b - gridLow) * gridScale);
-    if (!(i >= 0 && i < gridCells && j >= 0 && j < gridCells && k >= 0 && k < gridCells)) return -1;
-    const cells = (this.cells ??= new Array(gridCells * gridCells * gridCells));
-    const cell = (i * gridCells + j) * gridCells + k;
-    const list = cells[cell] ?? (cells[cell] = this.candidates(i, j, k));
-    const rgb = this.rgb;
+    const d = ditherShift(x, y, amount);
+    const wr = r + d;
+    const wg = g + d;
+    const wb = b + d;
+    const cell = cellOf(wr, wg, wb);
+    if (cell < 0) return -1;
+    const planes = (this.planes ??= new Array(gridCells * gridCells * gridCells));
+    const list = planes[cell] ?? (planes[cell] = this.planesOf(this.cellList(cell)));
+    // The shared part of the distances drops out of their differences; the
+    // rounding of the planes' sums is far below any slack asked for.
     let best = 0;
     let bestError = Number.POSITIVE_INFINITY;
     let nextError = Number.POSITIVE_INFINITY;
+    for (let n = 0; n < list.length; n += 5) {
+      const e = list[n]! + list[n + 1]! * wr + list[n + 2]! * wg + list[n + 3]! * wb;
+      if (e < bestError) {
+        nextError = bestError;
+        bestError = e;
+        best = n;
+      } else if (e < nextError) {
+        nextError = e;
+      }
+    }
+    return nextError - bestError > slack ? list[best + 4]! : -1;
+  }
+
+  /** The candidate colours of a grid cell, found the first time it is asked for. */
+  private cellList(cell: number): Uint16Array {
+    const cells = (this.cells ??= new Array(gridCells * gridCells * gridCells));
+    return cells[cell] ?? (cells[cell] = this.candidates(cell));
+  }
+
+  /** The planes of a cell's colours: 0.3 (cr - r)^2 + ... less 0.3 r^2 + 0.59 g^2 + 0.11 b^2. */
+  private planesOf(list: Uint16Array): Float64Array {
+    const rgb = this.rgb;
+    const planes = new Float64Array(5 * list.length);
+    for (let n = 0; n < list.length; n++) {
+      const c = list[n]!;
+      const cr = rgb[3 * c]!;
+      const cg = rgb[3 * c + 1]!;
+      const cb = rgb[3 * c + 2]!;
+      planes[5 * n] = 0.3 * cr * cr + 0.59 * cg * cg + 0.11 * cb * cb;
+      planes[5 * n + 1] = -0.6 * cr;
+      planes[5 * n + 2] = -1.18 * cg;
+      planes[5 * n + 3] = -0.22 * cb;
+      planes[5 * n + 4] = this.colors[c]!;
+    }
+    return planes;
+  }
+
+  /** The nearest of the listed colours to already dithered channels, the first of equally near ones. */
+  private nearestAmong(r: number, g: number, b: number, list: Uint16Array): number {
+    const rgb = this.rgb;
+    let best = 0;
+    let bestError = Number.POSITIVE_INFINITY;
     for (let n = 0; n < list.length; n++) {
       const c = list[n]!;
       const dr = rgb[3 * c]! - r;
@@ -237,66 +297,48 @@ export class DitherPalette {
       const db = rgb[3 * c + 2]! - b;
       const e = 0.3 * dr * dr + 0.59 * dg * dg + 0.11 * db * db;
       if (e < bestError) {
-        nextError = bestError;
         bestError = e;
         best = c;
-      } else if (e < nextError) {
-        nextError = e;
-      }
-    }
-    return nextError - bestError > slack ? this.colors[best]! : -1;
-  }
-
-  /** The nearest colour to already dithered channels, every colour compared. */
-  private search(r: number, g: number, b: number): number {
-    const rgb = this.rgb;
-    let best = 0;
-    let bestError = Number.POSITIVE_INFINITY;
-    for (let k = 0, n = this.colors.length; k < n; k++) {
-      const dr = rgb[3 * k]! - r;
-      const dg = rgb[3 * k + 1]! - g;
-      const db = rgb[3 * k + 2]! - b;
-      const e = 0.3 * dr * dr + 0.59 * dg * dg + 0.11 * db * db;
-      if (e < bestError) {
-        bestError = e;
-        best = k;
       }
     }
     return this.colors[best]!;
   }
 
   /**
-   * The colours that can be nearest somewhere in cell (i, j, k): those whose
+   * The colours that can be nearest somewhere in a grid cell: those whose
    * nearest distance to the cell is within the smallest farthest distance of
    * any colour, in palette order.
    */
-  private candidates(i: number, j: number, k: number): Uint16Array {
+  private candidates(cell: number): Uint16Array {
     const rgb = this.rgb;
     const n = this.colors.length;
-    const r0 = gridLow + i / gridScale - gridPad;
-    const r1 = gridLow + (i + 1) / gridScale + gridPad;
-    const g0 = gridLow + j / gridScale - gridPad;
-    const g1 = gridLow + (j + 1) / gridScale + gridPad;
-    const b0 = gridLow + k / gridScale - gridPad;
-    const b1 = gridLow + (k + 1) / gridScale + gridPad;
-    const near = new Float64Array(n);
+    const [r0, r1] = cellSpan(Math.floor(cell / (gridCells * gridCells)));
+    const [g0, g1] = cellSpan(Math.floor(cell / gridCells) % gridCells);
+    const [b0, b1] = cellSpan(cell % gridCells);
+    // Worked out a cell at a time, seldom enough that this runs before the
+    // browser compiles it: the nearest distances are written out, not called for.
+    const near = (this.nearScratch ??= new Float64Array(n));
     let bound = Number.POSITIVE_INFINITY;
     for (let c = 0; c < n; c++) {
       const cr = rgb[3 * c]!;
       const cg = rgb[3 * c + 1]!;
       const cb = rgb[3 * c + 2]!;
-      const nr = nearest(cr, r0, r1);
-      const ng = nearest(cg, g0, g1);
-      const nb = nearest(cb, b0, b1);
+      const nr = cr < r0 ? r0 - cr : cr > r1 ? cr - r1 : 0;
+      const ng = cg < g0 ? g0 - cg : cg > g1 ? cg - g1 : 0;
+      const nb = cb < b0 ? b0 - cb : cb > b1 ? cb - b1 : 0;
       near[c] = 0.3 * nr * nr + 0.59 * ng * ng + 0.11 * nb * nb;
       const fr = Math.max(cr - r0, r1 - cr);
       const fg = Math.max(cg - g0, g1 - cg);
       const fb = Math.max(cb - b0, b1 - cb);
-      bound = Math.min(bound, 0.3 * fr * fr + 0.59 * fg * fg + 0.11 * fb * fb);
+      const far = 0.3 * fr * fr + 0.59 * fg * fg + 0.11 * fb * fb;
+      if (far < bound) bound = far;
     }
     const limit = bound * (1 + gridSlack) + gridSlack * 1e-6;
-    const list: number[] = [];
-    for (let c = 0; c < n; c++) if (near[c]! <= limit) list.push(c);
-    return Uint16Array.from(list);
+    let count = 0;
+    for (let c = 0; c < n; c++) if (near[c]! <= limit) count++;
+    const list = new Uint16Array(count);
+    count = 0;
+    for (let c = 0; c < n; c++) if (near[c]! <= limit) list[count++] = c;
+    return list;
   }
 }

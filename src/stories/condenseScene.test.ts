@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { PixelFrame } from "../pixel";
 import {
   backdrop,
@@ -10,6 +10,7 @@ import {
   drawCondenseEye,
   drawCondenseMouth,
   drawCondensingEnding,
+  shadeCondensePixel,
 } from "./condenseScene";
 import { dumpFramePng } from "./framePng";
 import { blendSceneLevels } from "./sceneFramework";
@@ -47,6 +48,31 @@ describe("the condense scene", () => {
   });
 });
 
+describe("the condense scene's shading", () => {
+  it("shades a pixel of the body at each light as it shades it alone, whichever pixel and light came just before", () => {
+    // The body (class 2) by the eyes, whose glow and the veins' change with the light, and lower down.
+    const at = (x: number, y: number) => y * 192 + x;
+    const asked: [number, number][] = [
+      [at(90, 50), 0.5],
+      [at(90, 50), 1.2],
+      [at(70, 32), 1.2],
+      [at(80, 32), 1.2],
+      [at(80, 42), 1.2],
+      [at(80, 42), 0.5],
+      [at(90, 50), 0.5],
+    ];
+    for (const [p] of asked) expect(condenseClass[p]).toBe(2);
+    // Each as it comes after a body pixel in another row and column, so nothing kept can stand in for it.
+    expect(condenseClass[at(110, 52)]).toBe(2);
+    const alone = asked.map(([p, light]) => {
+      shadeCondensePixel(110, 52, 0.7);
+      return shadeCondensePixel(p % 192, Math.floor(p / 192), light);
+    });
+    expect(asked.map(([p, light]) => shadeCondensePixel(p % 192, Math.floor(p / 192), light))).toEqual(alone);
+    expect(new Set(alone).size).toBeGreaterThanOrEqual(3);
+  });
+});
+
 describe("the condensing's ending", () => {
   it("widens the eyes and shuts the mouth before the melt", () => {
     const f = frame();
@@ -67,6 +93,43 @@ describe("the condensing's ending", () => {
     dumpFramePng(f, "scenes/condensing-ending-2s");
     drawCondensingEnding(f, 3);
     dumpFramePng(f, "scenes/condensing-ending-3s");
+  });
+
+  it("shades the backdrop's fade over the frames before the melt, none of it at the first frame, all of it by 0.8 s", async () => {
+    vi.resetModules();
+    const scene = await import("./condenseScene");
+    const f = frame();
+    scene.condenseLevels();
+    scene.drawCondensingEnding(f, 0);
+    expect(scene.condenseBare.ready()).toBe(false);
+    let t = 0;
+    for (; t < 0.78; t += 1 / 60) {
+      scene.drawCondensingEnding(f, t);
+      expect(scene.condenseBare.ready()).toBe(false);
+    }
+    scene.drawCondensingEnding(f, 0.8);
+    expect(scene.condenseBare.ready()).toBe(true);
+    // The melt draws from the fade made a share at a time as from the fade made at once.
+    const melt = frame();
+    scene.drawCondensingEnding(melt, 1.4);
+    vi.resetModules();
+    const whole = await import("./condenseScene");
+    whole.condenseBare();
+    const expected = frame();
+    whole.drawCondensingEnding(expected, 1.4);
+    expect(frameHash(melt)).toBe(frameHash(expected));
+  });
+
+  it("shades what is left of the fade at the melt when the frames before it came too far apart", async () => {
+    vi.resetModules();
+    const scene = await import("./condenseScene");
+    const f = frame();
+    scene.drawCondensingEnding(f, 0);
+    scene.drawCondensingEnding(f, 0.3);
+    expect(scene.condenseBare.ready()).toBe(false);
+    scene.drawCondensingEnding(f, 1.4);
+    expect(scene.condenseBare.ready()).toBe(true);
+    expect(scene.condenseBare().levels.map(frameHash)).toEqual(scene.buildCondenseBare().levels.map(frameHash));
   });
 
   it("is the revealed god from 3.6 s on, however late", () => {

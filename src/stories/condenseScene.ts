@@ -32,6 +32,7 @@ import {
   type SceneLevels,
   type SceneWork,
   type ShadeAccumulator,
+  sceneLevelCount,
   sceneVignette,
   shadeSceneLevels,
   toneMap,
@@ -354,7 +355,9 @@ let bareFactor = 1;
 
 function shadeCondenseWater(acc: ShadeAccumulator, x: number, y: number, light: number): void {
   const f = y / H;
-  const o = 1 / (1 + 1.8 * (((x - 96) / 110) ** 2 + ((y - 14) / 52) ** 2));
+  const ox = (x - 96) / 110;
+  const oy = (y - 14) / 52;
+  const o = 1 / (1 + 1.8 * (ox * ox + oy * oy));
   acc.r = 0.006 + 0.012 * f + 0.06 * o;
   acc.g = 0.014 + 0.028 * f + 0.15 * o;
   acc.b = 0.022 + 0.04 * f + 0.2 * o;
@@ -410,7 +413,32 @@ function addEyeGlow(acc: ShadeAccumulator, x: number, y: number, light: number, 
   acc.b += 0.12 * v;
 }
 
+// The body's own colour at the last pixel shaded: a pixel is shaded at a
+// level's two ends one after the other, and only the glows on it change with
+// the light.
+const bodyColour: ShadeAccumulator = { r: 0, g: 0, b: 0 };
+let bodyX = Number.NaN;
+let bodyY = Number.NaN;
+
 function shadeCondenseBody(acc: ShadeAccumulator, x: number, y: number, light: number): void {
+  if (x !== bodyX || y !== bodyY) {
+    bodyX = x;
+    bodyY = y;
+    shadeBodyColour(bodyColour, x, y);
+  }
+  acc.r = bodyColour.r;
+  acc.g = bodyColour.g;
+  acc.b = bodyColour.b;
+  addEyeGlow(acc, x, y, light, 1);
+  const p = y * W + x;
+  const v = light * (0.9 * veins[p]! + 0.55 * veinGlow[p]!);
+  acc.r += 0.2 * v;
+  acc.g += 0.85 * v;
+  acc.b += 0.3 * v;
+}
+
+/** The body's colour before its eyes' and veins' glow. */
+function shadeBodyColour(acc: ShadeAccumulator, x: number, y: number): void {
   const r = x + 0.5 - 96;
   const i = sideWidth(x, y);
   const a = Math.min(1, Math.max(-1, r / i));
@@ -443,12 +471,6 @@ function shadeCondenseBody(acc: ShadeAccumulator, x: number, y: number, light: n
       acc.b *= 0.3;
     }
   }
-  addEyeGlow(acc, x, y, light, 1);
-  const p = y * W + x;
-  const v = light * (0.9 * veins[p]! + 0.55 * veinGlow[p]!);
-  acc.r += 0.2 * v;
-  acc.g += 0.85 * v;
-  acc.b += 0.3 * v;
 }
 
 function shadeCondenseLimb(acc: ShadeAccumulator, x: number, y: number, light: number): void {
@@ -813,11 +835,32 @@ function drawMelt(frame: PixelFrame, t: number): void {
   }
 }
 
+/** By this time of the ending the backdrop's fade is shaded, a little before the melt needs it. */
+const bareShadedBy = 0.8;
+/** The pieces of that work: a row of each of the fade's five frames, the four lists of what changes between them, and the last, that hands it over. */
+const barePieces = sceneLevelCount * H + sceneLevelCount;
+let bareAhead: SceneWork<void> | null = null;
+let barePiecesDone = 0;
+
+/**
+ * Shades as much of the backdrop's fade as the ending's time t calls for, in
+ * step with it: the frames before the melt share the work, so that none
+ * carries all of it. What is left when the melt begins (frames far apart)
+ * is shaded then.
+ */
+function shadeBareBy(t: number): void {
+  if (condenseBare.ready()) return;
+  bareAhead ??= condenseBare.prepare();
+  const wanted = Math.ceil(barePieces * Math.min(1, Math.max(0, t) / bareShadedBy));
+  while (barePiecesDone < wanted) {
+    barePiecesDone++;
+    if (bareAhead.next().done) return;
+  }
+}
+
 /** The condensing's ending: wide eyes and snapping pupils, the melt, the dome and the grown god unfurling. */
 export function drawCondensingEnding(frame: PixelFrame, t: number): void {
   const { widen, snap, melt: meltAt, dome, boom, slaps, lit, revealed } = condensingTiming;
-  // The backdrop's fade is shaded at the ending's first frame, before the melt needs it.
-  condenseBare();
   if (t >= revealed) {
     frame.copyFrom(condenseRevealFrame(t));
     return;
@@ -829,6 +872,7 @@ export function drawCondensingEnding(frame: PixelFrame, t: number): void {
     const jitter = t < snap ? 0 : Math.round(1.2 * (hash01(Math.floor(20 * t) + 600) - 0.5));
     drawEyes(frame, 3.4 + 2.8 * r + 0.3 * jitter, 2.6 - 0.6 * r - 1.6 * z);
     drawCondenseMouth(frame, Math.max(0, 1.6 * (1 - 1.4 * r)));
+    shadeBareBy(t);
     return;
   }
   drawMelt(frame, t);

@@ -32,7 +32,6 @@ import {
   eggHalfWidth,
   eggOutline,
   eggShellMask,
-  fillEggCrop,
   floorRows,
   foregroundRocks,
   type LevelPick,
@@ -233,7 +232,9 @@ function addGreenGlow(acc: ShadeAccumulator, x: number, y: number, weight: numbe
 
 function shadeHatchWater(acc: ShadeAccumulator, x: number, y: number): void {
   deepWaterBase(acc, y);
-  const o = 1 / (1 + 3 * (((x - 96) / 80) ** 2 + ((y - 18) / 40) ** 2));
+  const ox = (x - 96) / 80;
+  const oy = (y - 18) / 40;
+  const o = 1 / (1 + 3 * (ox * ox + oy * oy));
   acc.r += 0.02 * o;
   acc.g += 0.06 * o;
   acc.b += 0.085 * o;
@@ -335,9 +336,20 @@ const hatchShading: LevelShading = {
   curved: (p) => hatchCrackMap[p]! > 0,
 };
 
-/** Copies the shell of a level into crop level k. */
+/** Copies the shell of a level into crop level k, as `fillEggCrop` fills it, a row of cells at a time. */
 function fillHatchEgg(level: PixelFrame, k: number): void {
-  fillEggCrop(eggCrop, k, (x, y) => (hatchEggMask[y * W + x] === 1 ? level.pixels[y * W + x]! : -1));
+  const { left, top, width, height, mask } = eggCrop;
+  const colours = eggCrop.levels[k]!;
+  const pixels = level.pixels;
+  for (let row = 0; row < height; row++) {
+    const from = (top + row) * W + left;
+    const cells = row * width;
+    for (let col = 0; col < width; col++) {
+      if (hatchEggMask[from + col] !== 1) continue;
+      colours[cells + col] = pixels[from + col]!;
+      mask[cells + col] = 1;
+    }
+  }
 }
 
 /** Shades the five levels (a crack's glow grows with the square of the light) and copies the shell into its crop. */

@@ -8,6 +8,7 @@ import {
   finishWork,
   heartbeatPulse,
   levelCache,
+  nearTone,
   preparedOnce,
   type SceneWork,
   sceneArt,
@@ -16,7 +17,9 @@ import {
   sceneVignette,
   shaderRows,
   shadeSceneLevels,
+  toneChannel,
   toneMap,
+  toneSlack,
   workWithin,
 } from "./sceneFramework";
 import { frameHash } from "./testing";
@@ -125,6 +128,29 @@ describe("the scene helpers", () => {
 });
 
 describe("the tone map", () => {
+  it("takes the tone curve from its table within a quarter of the slack of the power, across every step and at its ends", () => {
+    let worst = 0;
+    const check = (c: number) => {
+      worst = Math.max(worst, Math.abs(nearTone(c) - toneChannel(c)));
+    };
+    // Each step of the table runs over a fourth root: its ends, just beside them and through it.
+    for (let i = 0; i <= 256; i++) {
+      for (const u of [0, 1e-9, 0.25, 0.5, 0.75, 1 - 1e-9]) {
+        const s = (i + u) / 256;
+        check(s ** 4);
+        check(s ** 4 * (1 + 1e-12));
+      }
+    }
+    for (let i = 0; i < 200_000; i++) check(hash01(i + 51) ** 5);
+    expect(worst).toBeLessThanOrEqual(toneSlack / 4);
+    // Nothing, below nothing, no number, the smallest channels, the clamp and beyond it, as the power has them.
+    for (const c of [0, -0.3, Number.NaN, 1e-300, 2e-10, 0.7344, 0.7345, 1, 3, Number.POSITIVE_INFINITY]) {
+      const exact = toneChannel(c);
+      if (Number.isNaN(exact)) expect(nearTone(c)).toBeNaN();
+      else expect(Math.abs(nearTone(c) - exact)).toBeLessThanOrEqual(toneSlack / 4);
+    }
+  });
+
   it("picks what the tone curve's power picks, near ties, at the clamps and beyond", () => {
     const palette = new DitherPalette([
       0x010203, 0x03070a, 0x05090e, 0x070d13, 0x0a121a, 0x0d1822, 0x111f2a, 0x162733, 0x1d3240, 0x2e6a46, 0x86d070,

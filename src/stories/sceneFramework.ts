@@ -333,7 +333,7 @@ export function toneMap(acc: ShadeAccumulator, v: number, palette: DitherPalette
   const r = acc.r * v;
   const g = acc.g * v;
   const b = acc.b * v;
-  // The tone curve through a logarithm is quicker than the power and within
+  // The tone curve from a table is quicker than the power and within
   // toneSlack / 4 of it; the palette decides from it unless two colours are
   // that near, and then from the power itself.
   const clear = palette.pickClear(nearTone(r), nearTone(g), nearTone(b), x, y, sceneDither, toneSlack);
@@ -342,16 +342,50 @@ export function toneMap(acc: ShadeAccumulator, v: number, palette: DitherPalette
 }
 
 /** How near two palette colours may come before the tone curve's power decides between them. */
-const toneSlack = 1e-10;
+export const toneSlack = 1e-9;
 
 /** One tone-mapped channel of a colour already scaled by its vignette. */
-function toneChannel(c: number): number {
+export function toneChannel(c: number): number {
   return Math.min(1, Math.max(0, c) ** 0.85 * 1.3);
 }
 
-/** The same within 1e-12 (a few units in the last place of the power, times 1.3). */
-function nearTone(c: number): number {
-  return Math.min(1, Math.exp(0.85 * Math.log(Math.max(0, c))) * 1.3);
+// The tone curve 1.3 c^0.85 is 1.3 s^3.4 in s, the fourth root of c: smooth
+// enough there that a cubic per step of s (matching the curve and its slope
+// at both ends) keeps within 1.1e-10 of it from the second step on.
+const toneSteps = 256;
+const toneCubics = (() => {
+  const table = new Float64Array(4 * toneSteps);
+  const h = 1 / toneSteps;
+  for (let i = 0; i < toneSteps; i++) {
+    const s0 = i * h;
+    const s1 = (i + 1) * h;
+    const f0 = 1.3 * s0 ** 3.4;
+    const f1 = 1.3 * s1 ** 3.4;
+    const d0 = 1.3 * 3.4 * s0 ** 2.4 * h;
+    const d1 = 1.3 * 3.4 * s1 ** 2.4 * h;
+    // Hermite form in u = (s - s0) / h: f0 + d0 u + (3 (f1 - f0) - 2 d0 - d1) u^2 + (2 (f0 - f1) + d0 + d1) u^3.
+    table[4 * i] = f0;
+    table[4 * i + 1] = d0;
+    table[4 * i + 2] = 3 * (f1 - f0) - 2 * d0 - d1;
+    table[4 * i + 3] = 2 * (f0 - f1) + d0 + d1;
+  }
+  return table;
+})();
+
+/**
+ * The same within toneSlack / 4: from the table where c's fourth root lies
+ * past the first step; below it (c under 2.4e-10, nothing, or no number) and
+ * where the clamp at 1 holds, as the power would have it.
+ */
+export function nearTone(c: number): number {
+  if (c >= 1) return 1;
+  const u = Math.sqrt(Math.sqrt(c)) * toneSteps;
+  if (!(u >= 1)) return Math.min(1, Math.exp(0.85 * Math.log(Math.max(0, c))) * 1.3);
+  const i = u | 0;
+  const f = u - i;
+  const at = 4 * i;
+  const tone = toneCubics[at]! + f * (toneCubics[at + 1]! + f * (toneCubics[at + 2]! + f * toneCubics[at + 3]!));
+  return Math.min(tone, 1);
 }
 
 /** A heartbeat within a period: a quick rise and a slow fall. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { PixelFrame, packPixel } from "../pixel";
 import { dumpFramePng } from "./framePng";
 import { frameHash, recordingTarget } from "./testing";
@@ -27,6 +27,20 @@ function changedPixels(a: PixelFrame, b: PixelFrame): number[] {
 }
 
 describe("the tremor scene", () => {
+  it("fills the egg's crop at each level as at that level alone, in whatever order the levels come", async () => {
+    const crops = (egg: Uint32Array[]) => egg.map((level) => Array.from(level).join(","));
+    vi.resetModules();
+    const inOrder = await import("./tremorScene");
+    const expected = crops(inOrder.buildTremorLevels().egg);
+    // The light levels far apart first, then the rest: each level's glow is its own.
+    vi.resetModules();
+    const scene = await import("./tremorScene");
+    scene.tremorLevels.cropPair(3);
+    scene.tremorLevels.cropPair(0);
+    expect(crops(scene.tremorLevels().egg)).toEqual(expected);
+    expect(new Set(expected).size).toBe(5);
+  });
+
   it("holds still: one ring frozen at radius 34 and the egg in its place", async () => {
     const a = frame();
     const b = frame();

@@ -142,7 +142,9 @@ const waterLights = keptWaterLights(chimneyLights, { k: 0.05, m: 2.2 }, eggLight
 
 function shadeTremorWater(acc: ShadeAccumulator, x: number, y: number): void {
   deepWaterBase(acc, y);
-  const a = 1 / (1 + 3.2 * (((x - 96) / 64) ** 2 + ((y - 66) / 34) ** 2));
+  const ax = (x - 96) / 64;
+  const ay = (y - 66) / 34;
+  const a = 1 / (1 + 3.2 * (ax * ax + ay * ay));
   acc.r += 0.022 * a;
   acc.g += 0.07 * a;
   acc.b += 0.09 * a;
@@ -206,26 +208,54 @@ const finish = (acc: ShadeAccumulator, x: number, y: number) =>
   toneMap(acc, sceneVignette(x, 0.45, 0.45, y / 60), palette, x, y);
 
 function shadeTremorEgg(acc: ShadeAccumulator, x: number, y: number, hw: number, light: number): void {
-  const i = (x + 0.5 - 96) / Math.max(1, hw);
-  const a = (y + 0.5 - 60) / 23;
-  const o = Math.sqrt(Math.max(0, 1 - i * i - 0.6 * a * a));
-  const s = 1 - o;
-  const c = 0.04 * (0.8 + 0.55 * (valueNoise2(0.6 * x, 0.6 * y, 56) - 0.5));
-  const l = s ** 2.5 * (0.6 - 0.4 * a);
-  acc.r = 0.8 * c + 0.02 * l;
-  acc.g = c + 0.075 * l;
-  acc.b = 0.9 * c + 0.09 * l;
-  const u = Math.sqrt(i * i + ((y + 0.5 - 62) / 23) ** 2);
-  const g = light * (0.03 * o * o + 0.3 * Math.exp(-((u / 0.3) ** 2)));
-  addEggGlow(acc, g, light, o, onEggMark(mark, x, y), tremorCracks.has(y * W + x), {
+  const cell = (y - eggCrop.top) * eggCrop.width + (x - eggCrop.left);
+  const at = 5 * cell;
+  if (eggShaded[cell] === 0) {
+    shadeTremorEggAnew(x, y, hw, at);
+    eggShaded[cell] = 1;
+  }
+  acc.r = eggOwn[at]!;
+  acc.g = eggOwn[at + 1]!;
+  acc.b = eggOwn[at + 2]!;
+  const o = eggOwn[at + 4]!;
+  const g = light * eggOwn[at + 3]!;
+  addEggGlow(acc, g, light, o, eggMarked[cell] === 1, eggCracked[cell] === 1, {
     boost: 1.25,
     base: 0.03,
     rise: 0.11,
   });
 }
 
+/** What the light does not change at an egg pixel, into the crop's tables at `at`. */
+function shadeTremorEggAnew(x: number, y: number, hw: number, at: number): void {
+  const i = (x + 0.5 - 96) / Math.max(1, hw);
+  const a = (y + 0.5 - 60) / 23;
+  const o = Math.sqrt(Math.max(0, 1 - i * i - 0.6 * a * a));
+  const s = 1 - o;
+  const c = 0.04 * (0.8 + 0.55 * (valueNoise2(0.6 * x, 0.6 * y, 56) - 0.5));
+  const l = s ** 2.5 * (0.6 - 0.4 * a);
+  eggOwn[at] = 0.8 * c + 0.02 * l;
+  eggOwn[at + 1] = c + 0.075 * l;
+  eggOwn[at + 2] = 0.9 * c + 0.09 * l;
+  const u = Math.sqrt(i * i + ((y + 0.5 - 62) / 23) ** 2);
+  eggOwn[at + 3] = 0.03 * o * o + 0.3 * Math.exp(-((u / 0.3) ** 2));
+  eggOwn[at + 4] = o;
+  const cell = at / 5;
+  eggMarked[cell] = onEggMark(mark, x, y) ? 1 : 0;
+  eggCracked[cell] = tremorCracks.has(y * W + x) ? 1 : 0;
+}
+
 /** The egg's crop: columns 76 to 115, rows 36 to 83. */
 const eggCrop = newEggCrop(76, 36, 40, 48);
+
+// Per crop cell, the egg's own colour, the shape of its glow and its depth,
+// whether it lies on the mark or a crack: worked out at the first level that
+// fills the cell, and the same at every other.
+const eggCells = eggCrop.width * eggCrop.height;
+const eggOwn = new Float64Array(5 * eggCells);
+const eggMarked = new Uint8Array(eggCells);
+const eggCracked = new Uint8Array(eggCells);
+const eggShaded = new Uint8Array(eggCells);
 
 export type TremorLevels = EggCropLevels;
 

@@ -7,6 +7,8 @@ import {
   keptWaterLights,
   type PointLight,
   rockTexture,
+  type ShellLook,
+  shadeShell,
 } from "./trenchFloor";
 
 describe("the rock grain", () => {
@@ -83,5 +85,43 @@ describe("the lights kept for the last pixel", () => {
     }
     // Strength and weight do not reach the water: those two rows repeat a sum.
     expect(sums.size).toBe(asked.length - 2);
+  });
+});
+
+describe("the shell's colour kept for the last pixel", () => {
+  // A plain pale shell: the numbers need only make a real picture.
+  const look: ShellLook = {
+    ...{ cy: 60, halfHeight: 40, albedo: 0.1, mottle: 0.06, mottleX: 0.1, mottleY: 0.08, mottleSeed: 5 },
+    ...{ grain: 0.03, grainScale: 0.3, grainSeed: 7, speckleScale: 0.6, speckleSeed: 6, speckle: 0.2 },
+    ...{ ambient: 0.5, lit: 1, across: 0.5, down: 0.7, out: 0.4, rim: 0.5, rimGreen: 0.06 },
+  };
+  const other: ShellLook = { ...look, albedo: 0.12, mottleSeed: 175 };
+
+  it("is the colour of the look, pixel and width asked for, whichever was asked just before", () => {
+    // Each input changed alone, then back, and the same pixel twice.
+    const asked: [ShellLook, number, number, number][] = [
+      [look, 90, 60, 30],
+      [look, 90, 60, 30],
+      [look, 91, 60, 30],
+      [look, 91, 61, 30],
+      [look, 91, 61, 28],
+      [other, 91, 61, 28],
+      [look, 90, 60, 30],
+    ];
+    // Each colour as it comes after a pixel far away, so nothing kept can stand in for it.
+    const alone = asked.map(([l, x, y, hw]) => {
+      shadeShell({ r: 0, g: 0, b: 0 }, other, 3, 3, 5);
+      const acc = { r: 0, g: 0, b: 0 };
+      shadeShell(acc, l, x, y, hw);
+      return acc;
+    });
+    const colours = new Set<number>();
+    asked.forEach(([l, x, y, hw], n) => {
+      const acc = { r: 1, g: 1, b: 1 };
+      shadeShell(acc, l, x, y, hw);
+      expect(acc).toEqual(alone[n]);
+      colours.add(acc.g);
+    });
+    expect(colours.size).toBe(5);
   });
 });

@@ -118,6 +118,25 @@ export function shadedLevelCache(shading: LevelShading): LevelCache {
   return levelCache(() => shadedRows(shading));
 }
 
+/**
+ * Shades a sparse grid of pixels over the whole picture, at both ends of the
+ * light, and throws the colours away. The rows are shaded top to bottom, so
+ * without this a scene's shading meets the egg, the mound and the foreground
+ * only after the browser has compiled it for the water and the walls, and it
+ * is thrown back and compiled again for each; met here first, it is compiled
+ * once for all of them. A pixel's colour never depends on what was shaded
+ * before it, so the levels come out the same.
+ */
+function meetEveryRegion(shade: LevelShading["shade"], high: number, low: number): void {
+  const scratch: ShadeAccumulator = { r: 0, g: 0, b: 0 };
+  for (let y = 3; y < H; y += 8) {
+    for (let x = 5; x < W; x += 12) {
+      shade(scratch, x, y, high);
+      shade(scratch, x, y, low);
+    }
+  }
+}
+
 function shadedRows(shading: LevelShading): LevelRows {
   const { minLight, maxLight, shade, finish, curved } = shading;
   const top = sceneLevelCount - 1;
@@ -141,7 +160,12 @@ function shadedRows(shading: LevelShading): LevelRows {
     }
     shadedRow[y] = 1;
   };
+  let met = false;
   return (k, y, pixels) => {
+    if (!met) {
+      met = true;
+      meetEveryRegion(shade, lights[top]!, lights[0]!);
+    }
     if (shadedRow[y] === 0) shadeEnds(y);
     const light = lights[k]!;
     const share = shares[k]!;
@@ -209,6 +233,9 @@ export interface RockLook {
 
 const gathered: ShadeAccumulator = { r: 0, g: 0, b: 0 };
 const waterBehind: ShadeAccumulator = { r: 0, g: 0, b: 0 };
+// How much of a rock's edge light reaches the depth last asked for.
+let edgeDepth = Number.NaN;
+let edgeShare = 0;
 
 /**
  * Rock lit by the scene's lights, brightest along its edge (depth 0), and
@@ -224,7 +251,12 @@ export function shadeDeepRock(
   mix: number,
   weight = 1,
 ): void {
-  const s = Math.exp(-depth / 2.2);
+  // A pixel is shaded at both ends of the light in turn, at the same depth.
+  if (depth !== edgeDepth) {
+    edgeDepth = depth;
+    edgeShare = Math.exp(-depth / 2.2);
+  }
+  const s = edgeShare;
   const c = base * rockTexture(x, y, look.seed);
   const ar = 0.7 * c;
   const ag = 0.95 * c;
@@ -380,8 +412,29 @@ export interface ShellLook {
   rimGreen: number;
 }
 
+// The last shell pixel worked out: a pixel is shaded at a level's two ends one
+// after the other, and its shell colour does not depend on the light.
+let shellLook: ShellLook | null = null;
+let shellX = Number.NaN;
+let shellY = Number.NaN;
+let shellHalfWidth = Number.NaN;
+const shellColour: ShadeAccumulator = { r: 0, g: 0, b: 0 };
+
 /** A shell pixel's own colour, before any glow from its cracks or veins. */
 export function shadeShell(acc: ShadeAccumulator, look: ShellLook, x: number, y: number, halfWidth: number): void {
+  if (look !== shellLook || x !== shellX || y !== shellY || halfWidth !== shellHalfWidth) {
+    shellLook = look;
+    shellX = x;
+    shellY = y;
+    shellHalfWidth = halfWidth;
+    shadeShellAnew(shellColour, look, x, y, halfWidth);
+  }
+  acc.r = shellColour.r;
+  acc.g = shellColour.g;
+  acc.b = shellColour.b;
+}
+
+function shadeShellAnew(acc: ShadeAccumulator, look: ShellLook, x: number, y: number, halfWidth: number): void {
   const u = (x + 0.5 - 96) / Math.max(1, halfWidth);
   const v = (y + 0.5 - look.cy) / look.halfHeight;
   const n = Math.sqrt(Math.max(0, 1 - u * u - 0.6 * v * v));
@@ -405,7 +458,9 @@ export interface EggMark {
 
 export function onEggMark(mark: EggMark, x: number, y: number): boolean {
   const { dot, hook } = mark;
-  if ((x - dot.x) ** 2 + (y - dot.y) ** 2 <= dot.radius2) return true;
+  const dx = x - dot.x;
+  const dy = y - dot.y;
+  if (dx * dx + dy * dy <= dot.radius2) return true;
   const theta = Math.atan2(y - hook.y, x - hook.x);
   return (
     theta >= hook.from &&

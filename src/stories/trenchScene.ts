@@ -169,7 +169,9 @@ const waterLights = keptWaterLights(chimneyLights, { k: 0.06, m: 2.2 }, eggLight
 
 function shadeTrenchWater(acc: ShadeAccumulator, x: number, y: number): void {
   deepWaterBase(acc, y);
-  const a = 1 / (1 + 4 * (((x - 98) / 62) ** 2 + ((y - 84) / 30) ** 2));
+  const ax = (x - 98) / 62;
+  const ay = (y - 84) / 30;
+  const a = 1 / (1 + 4 * (ax * ax + ay * ay));
   acc.r += 0.022 * a;
   acc.g += 0.07 * a;
   acc.b += 0.09 * a;
@@ -217,8 +219,10 @@ function shadeTrenchEgg(acc: ShadeAccumulator, x: number, y: number, hw: number,
   acc.r = 0.8 * c + chimneyGlow.r * u + 0.02 * l;
   acc.g = c + chimneyGlow.g * u + 0.075 * l;
   acc.b = 0.9 * c + chimneyGlow.b * u + 0.09 * l;
-  const m = Math.sqrt(i * i + ((y + 0.5 - 83) / 15) ** 2);
-  const g = light * (0.05 * o * o + 0.4 * Math.exp(-((m / 0.45) ** 2)));
+  const my = (y + 0.5 - 83) / 15;
+  const m = Math.sqrt(i * i + my * my);
+  const mm = m / 0.45;
+  const g = light * (0.05 * o * o + 0.4 * Math.exp(-(mm * mm)));
   addEggGlow(acc, g, light, o, onEggMark(mark, x, y), trenchCracks.has(y * W + x), {
     boost: 1.3,
     base: 0.03,

@@ -178,7 +178,9 @@ function addRedGlow(acc: ShadeAccumulator, x: number, y: number, strength: numbe
 
 function shadeWakingWater(acc: ShadeAccumulator, x: number, y: number): void {
   deepWaterBase(acc, y);
-  const o = 1 / (1 + 3 * (((x - 96) / 70) ** 2 + ((y - 40) / 40) ** 2));
+  const ox = (x - 96) / 70;
+  const oy = (y - 40) / 40;
+  const o = 1 / (1 + 3 * (ox * ox + oy * oy));
   acc.r += 0.02 * o;
   acc.g += 0.065 * o;
   acc.b += 0.085 * o;
