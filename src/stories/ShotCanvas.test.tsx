@@ -3,10 +3,10 @@ import { act, render } from "@testing-library/preact";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PixelFrame } from "../pixel";
 import { useCanvasStage } from "../pixel/canvas-stand-ins";
-import type { EndingArt, PlatePainter, SceneArts } from "./artContract";
+import type { EndingArt, PlatePainter } from "./artContract";
 import { PlateCanvas, ShotCanvas } from "./ShotCanvas";
 import { preparationFinished, preparationWaiting, stopPreparing } from "./scenePreparation";
-import { sceneModuleOf } from "./storyArts";
+import { type SceneArts, sceneModuleOf } from "./storyArts";
 
 // Each picture's preparation stands in as a few pieces, each 3 ms of the page's clock, under a key of its own per test.
 const prep = vi.hoisted(() => ({ round: 0, clock: 0, pieces: 4, fail: false, ran: [] as string[] }));
@@ -80,7 +80,10 @@ describe("a shot shown before its picture is made ready", () => {
   });
 
   const key = () => `art:trench:${prep.round}`;
-  const stretch = () => act(() => vi.advanceTimersToNextTimer());
+  const stretch = () =>
+    act(() => {
+      vi.advanceTimersToNextTimer();
+    });
 
   it.each([
     ["moving", false],
@@ -138,7 +141,9 @@ describe("a shot shown before its picture is made ready", () => {
     stretch();
     // Unmounted as the page does it, its effects' cleanups run after the paint.
     act(() => view.unmount());
-    act(() => vi.runOnlyPendingTimers());
+    act(() => {
+      vi.runOnlyPendingTimers();
+    });
     expect(prep.ran).toHaveLength(2);
     expect(preparationWaiting(key())).toBe(true);
     // Idle time goes on from the third piece.
