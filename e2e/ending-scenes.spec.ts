@@ -65,6 +65,8 @@ for (const { id, shots, cut, request } of stories) {
     );
     for (let shot = 0; shot < shots; shot++) {
       await expect(page.locator(".story-screen")).toHaveAttribute("data-shot", String(shot));
+      // The shot is dark until its picture is made ready.
+      await expect.poll(async () => (await call(page, (f) => f.shotPicture())).colours).toBeGreaterThan(16);
       await page.waitForTimeout(1300);
       await expectScene(page, `${id}-shot-${shot}`);
       await closeShot(page);

@@ -33,6 +33,8 @@ for (const story of stories) {
     await openStoryFixture(page, problems, "?field");
     await page.evaluate(`window.storyFixture.start(${JSON.stringify(story.id)})`);
     await expect(page.locator(".story-screen")).toHaveAttribute("data-shot", "0");
+    // The shot is dark until its picture is made ready.
+    await expect.poll(async () => (await shotPicture(page)).colours).toBeGreaterThan(12);
     await page.waitForTimeout(1200);
     const first = await shotPicture(page);
     expect(first.colours).toBeGreaterThan(12);
@@ -64,7 +66,7 @@ test("under reduced motion the three stories show their still pictures and close
   for (const story of stories) {
     await page.evaluate(`window.storyFixture.start(${JSON.stringify(story.id)})`);
     await expect(page.locator(".story-screen")).toHaveAttribute("data-shot", "0");
-    await page.waitForTimeout(300);
+    await expect.poll(async () => (await shotPicture(page)).colours).toBeGreaterThan(12);
     const still = await shotPicture(page);
     expect(still.colours).toBeGreaterThan(12);
     await page.waitForTimeout(400);

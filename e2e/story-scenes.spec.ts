@@ -51,6 +51,8 @@ for (const reduced of [false, true]) {
       [2, "waking"],
     ] as const) {
       await expect(screen).toHaveAttribute("data-shot", String(shot));
+      // The shot is dark until its picture is made ready.
+      await expect.poll(async () => (await shotPicture(page)).colours).toBeGreaterThan(12);
       await page.waitForTimeout(shot === 0 ? 1400 : 2000);
       const first = await shotPicture(page);
       expect(first.colours).toBeGreaterThan(12);
@@ -84,6 +86,7 @@ for (const [id, art, moments] of [
     const problems: string[] = [];
     await open(page, problems);
     await start(page, id);
+    await expect.poll(async () => (await shotPicture(page)).colours).toBeGreaterThan(12);
     await page.waitForTimeout(1500);
     expect((await shotPicture(page)).colours).toBeGreaterThan(12);
     await page.screenshot({ path: test.info().outputPath(`${art}-shot.png`) });

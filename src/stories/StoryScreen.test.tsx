@@ -26,6 +26,8 @@ beforeEach(() => {
     toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame", "performance", "Date"],
   });
   reduced = false;
+  // A shot hurrying its scene then does so on the timers faked here.
+  vi.stubGlobal("MessageChannel", undefined);
   vi.stubGlobal("matchMedia", (query: string) => ({ matches: reduced && query.includes("reduce") }));
   localStorage.clear();
   uiStore.setState(initialUiState());
@@ -74,8 +76,11 @@ describe("the story screen", () => {
     expect(preparationWaiting("art:tremor")).toBe(true);
     expect(preparationWaiting("art:waking")).toBe(true);
     expect(preparationWaiting("ending:opening")).toBe(true);
-    // The first shot draws its own scene straight away.
+    // The first shot hurries its own scene and draws it once made; the rest wait for idle time.
+    expect(preparationWaiting("art:trench")).toBe(true);
+    advance(0);
     expect(preparationWaiting("art:trench")).toBe(false);
+    expect(preparationWaiting("art:tremor")).toBe(true);
     stopPreparing();
   });
 

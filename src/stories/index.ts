@@ -218,6 +218,8 @@ export {
   workWithin,
 } from "./sceneFramework";
 export {
+  hurryPreparation,
+  preparationFinished,
   preparationPauseMs,
   preparationSliceMs,
   preparationWaiting,
@@ -258,7 +260,13 @@ export {
   storyArtOf,
 } from "./storyArts";
 export { bindStoryGame, type StoryGameFacts } from "./storyGame";
-export { prepareReplayScenes, prepareStoryScenes, storyScenePreparations } from "./storyPreparation";
+export {
+  artPreparation,
+  artPreparationKey,
+  prepareReplayScenes,
+  prepareStoryScenes,
+  storyScenePreparations,
+} from "./storyPreparation";
 export {
   awakeningEase,
   drawAwakeningEnding,

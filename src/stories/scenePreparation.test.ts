@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { SceneWork } from "./sceneFramework";
 import {
+  hurryPreparation,
+  preparationFinished,
   preparationPauseMs,
   preparationSliceMs,
   preparationWaiting,
@@ -171,5 +173,180 @@ describe("preparing scenes ahead", () => {
     expect(log).toEqual([]);
     expect(vi.getTimerCount()).toBe(0);
     expect(preparationWaiting("dropped")).toBe(false);
+  });
+});
+
+describe("hurrying a scene a shot waits for", () => {
+  /** A preparation of `pieces` pieces, each taking `ms` of the page's clock and logged as "key:n". */
+  function timed(log: string[], clock: { now: number }, key: string, pieces: number, ms = 2) {
+    return [
+      key,
+      function* () {
+        for (let n = 1; n <= pieces; n++) {
+          clock.now += ms;
+          log.push(`${key}:${n}`);
+          if (n < pieces) yield;
+        }
+      },
+    ] as const;
+  }
+
+  function onTimers(): { now: number } {
+    vi.useFakeTimers();
+    // Stretches then go on timers of no delay, which the fake clock runs.
+    vi.stubGlobal("MessageChannel", undefined);
+    const clock = { now: 0 };
+    vi.spyOn(performance, "now").mockImplementation(() => clock.now);
+    return clock;
+  }
+
+  it("makes it before the scenes queued earlier, in stretches back to back, then tells the shot once", () => {
+    const clock = onTimers();
+    const log: string[] = [];
+    prepareAhead([timed(log, clock, "h-other", 2), timed(log, clock, "h-later", 1)]);
+    const ready = vi.fn();
+    const [key, start] = timed(log, clock, "h-shot", 6);
+    hurryPreparation(key, start, ready);
+    expect(log).toEqual([]);
+    vi.advanceTimersToNextTimer();
+    // One stretch: pieces until the clock has passed its length.
+    expect(log).toEqual(["h-shot:1", "h-shot:2", "h-shot:3"]);
+    expect(ready).not.toHaveBeenCalled();
+    vi.advanceTimersToNextTimer();
+    expect(log.slice(3)).toEqual(["h-shot:4", "h-shot:5", "h-shot:6"]);
+    expect(ready).toHaveBeenCalledOnce();
+    expect(preparationFinished("h-shot")).toBe(true);
+    // The others are left to idle time, in their order, untouched.
+    expect(preparationWaiting("h-other")).toBe(true);
+    expect(preparationWaiting("h-later")).toBe(true);
+    vi.advanceTimersByTime(10 * preparationPauseMs);
+    expect(log.slice(6)).toEqual(["h-other:1", "h-other:2", "h-later:1"]);
+    expect(ready).toHaveBeenCalledOnce();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("goes on from what idle time made of it, and keeps it first even when others are put first later", () => {
+    const clock = onTimers();
+    const log: string[] = [];
+    const shot = timed(log, clock, "h-begun", 4, 3);
+    prepareAhead([shot]);
+    runPreparation(Number.NEGATIVE_INFINITY);
+    const ready = vi.fn();
+    hurryPreparation(...shot, ready);
+    prepareAhead([timed(log, clock, "h-pushed", 1)], true);
+    vi.advanceTimersToNextTimer();
+    vi.advanceTimersToNextTimer();
+    expect(log).toEqual(["h-begun:1", "h-begun:2", "h-begun:3", "h-begun:4"]);
+    expect(ready).toHaveBeenCalledOnce();
+    expect(preparationWaiting("h-pushed")).toBe(true);
+  });
+
+  it("runs a scene hurried twice once, telling each shot once", () => {
+    const clock = onTimers();
+    const log: string[] = [];
+    const first = vi.fn();
+    const second = vi.fn();
+    hurryPreparation(...timed(log, clock, "h-twice", 2), first);
+    hurryPreparation(...timed(log, clock, "h-twice", 2), second);
+    vi.runAllTimers();
+    expect(log).toEqual(["h-twice:1", "h-twice:2"]);
+    expect(first).toHaveBeenCalledOnce();
+    expect(second).toHaveBeenCalledOnce();
+    // Once made, a shot asking again is ready at once, with nothing run or posted.
+    const third = vi.fn();
+    hurryPreparation(...timed(log, clock, "h-twice", 2), third);
+    expect(third).toHaveBeenCalledOnce();
+    expect(log).toHaveLength(2);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("tells the shot when its scene's preparation fails, and goes on with the next shot's", () => {
+    const clock = onTimers();
+    const failed = vi.spyOn(console, "error").mockImplementation(() => {});
+    const log: string[] = [];
+    const broken = vi.fn();
+    const next = vi.fn();
+    hurryPreparation(
+      "h-broken",
+      function* () {
+        yield;
+        throw new Error("no tables");
+      },
+      broken,
+    );
+    hurryPreparation(...timed(log, clock, "h-after", 1), next);
+    vi.advanceTimersByTime(0);
+    expect(broken).toHaveBeenCalledOnce();
+    expect(failed).toHaveBeenCalledOnce();
+    expect(preparationFinished("h-broken")).toBe(false);
+    expect(preparationWaiting("h-broken")).toBe(false);
+    vi.runAllTimers();
+    expect(next).toHaveBeenCalledOnce();
+    expect(log).toEqual(["h-after:1"]);
+  });
+
+  it("stopped, never tells the shot and hurries no more, leaving the scene queued for idle time", () => {
+    const clock = onTimers();
+    const log: string[] = [];
+    const ready = vi.fn();
+    const stop = hurryPreparation(...timed(log, clock, "h-left", 6), ready);
+    vi.advanceTimersByTime(0);
+    expect(log).toHaveLength(3);
+    stop();
+    stop();
+    vi.advanceTimersByTime(0);
+    expect(log).toHaveLength(3);
+    expect(preparationWaiting("h-left")).toBe(true);
+    // Idle time finishes it from where it was, and still tells no one.
+    vi.advanceTimersByTime(10 * preparationPauseMs);
+    expect(log).toEqual(["h-left:1", "h-left:2", "h-left:3", "h-left:4", "h-left:5", "h-left:6"]);
+    expect(preparationFinished("h-left")).toBe(true);
+    expect(ready).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("stopping one shot's hurry keeps the other's going", () => {
+    const clock = onTimers();
+    const log: string[] = [];
+    const gone = vi.fn();
+    const kept = vi.fn();
+    const stop = hurryPreparation(...timed(log, clock, "h-gone", 4), gone);
+    hurryPreparation(...timed(log, clock, "h-kept", 2), kept);
+    stop();
+    vi.advanceTimersByTime(0);
+    expect(log).toEqual(["h-kept:1", "h-kept:2"]);
+    expect(kept).toHaveBeenCalledOnce();
+    expect(gone).not.toHaveBeenCalled();
+    expect(preparationWaiting("h-gone")).toBe(true);
+  });
+
+  it("tells the shot as soon as idle time finishes its scene", () => {
+    const clock = onTimers();
+    const log: string[] = [];
+    const ready = vi.fn();
+    hurryPreparation(...timed(log, clock, "h-idle", 2), ready);
+    runPreparation(Number.POSITIVE_INFINITY);
+    expect(ready).toHaveBeenCalledOnce();
+    vi.runAllTimers();
+    expect(ready).toHaveBeenCalledOnce();
+    expect(log).toEqual(["h-idle:1", "h-idle:2"]);
+  });
+
+  it("with message channels, runs each stretch as a task of its own and ignores one posted before a stop", async () => {
+    const clock = { now: 0 };
+    vi.spyOn(performance, "now").mockImplementation(() => clock.now);
+    const log: string[] = [];
+    const stopped = vi.fn();
+    const stop = hurryPreparation(...timed(log, clock, "h-posted", 3, 10), stopped);
+    stop();
+    const made = await new Promise<string[]>((resolve) => {
+      hurryPreparation(...timed(log, clock, "h-message", 3, 10), () => resolve([...log]));
+      // Nothing runs until the task posted comes.
+      expect(log).toEqual([]);
+    });
+    // Each 10 ms piece overruns its stretch, so each came in a task of its own; the stopped scene waits for idle time.
+    expect(made).toEqual(["h-message:1", "h-message:2", "h-message:3"]);
+    expect(stopped).not.toHaveBeenCalled();
+    expect(preparationWaiting("h-posted")).toBe(true);
   });
 });

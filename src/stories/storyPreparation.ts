@@ -46,6 +46,16 @@ function* readyEnding(id: string, art: string | undefined): SceneWork<void> {
   }
 }
 
+/** The key a picture's preparation is queued under. */
+export function artPreparationKey(art: string): string {
+  return `art:${art}`;
+}
+
+/** The preparation of one picture, once its scene's module has arrived: its tables, then a frame drawn aside. */
+export function artPreparation(art: string): ScenePreparation {
+  return () => readyArt(art);
+}
+
 function storyOf(id: string): Story | undefined {
   return (storyTable as Record<string, Story | undefined>)[id];
 }
@@ -55,7 +65,7 @@ export function storyScenePreparations(id: string, fromShot = 0): [string, Scene
   const story = storyOf(id);
   if (!story) return [];
   const list: [string, ScenePreparation][] = [];
-  for (const shot of story.shots.slice(fromShot)) list.push([`art:${shot.art}`, () => readyArt(shot.art)]);
+  for (const shot of story.shots.slice(fromShot)) list.push([artPreparationKey(shot.art), artPreparation(shot.art)]);
   const last = story.shots[story.shots.length - 1]?.art;
   list.push([`ending:${id}`, () => readyEnding(id, last)]);
   return list;
@@ -86,7 +96,7 @@ export function prepareReplayScenes(ids: readonly string[]): void {
     prepareAhead(
       arts
         .filter((_, n) => results[n]?.status === "fulfilled")
-        .map((art): [string, ScenePreparation] => [`art:${art}`, () => readyArt(art)]),
+        .map((art): [string, ScenePreparation] => [artPreparationKey(art), artPreparation(art)]),
     );
   });
 }
