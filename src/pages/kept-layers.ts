@@ -3,7 +3,8 @@
 // the last time instead of painting it afresh. A few keys are kept at once, so
 // a popup that shows the same scene at a size of its own beside the page does
 // not repaint on every frame; the least recently drawn goes first.
-import { type PixelGraphics, pixelGraphics } from "../pixel";
+import { type PixelTarget, pixelGraphics } from "../pixel";
+import { CanvasFillFrame } from "./canvas-fill-frame";
 
 export interface KeptLayers {
   /**
@@ -16,7 +17,7 @@ export interface KeptLayers {
     key: string,
     w: number,
     h: number,
-    paint: (target: PixelGraphics) => void,
+    paint: (target: PixelTarget) => void,
   ): void;
   /** The keys kept, least recently drawn first. */
   readonly keys: readonly string[];
@@ -24,7 +25,39 @@ export interface KeptLayers {
   clear(): void;
 }
 
-export function keptLayers(limit = 2): KeptLayers {
+export interface KeptLayerOptions {
+  /**
+   * Paints a new layer in memory, blending as a canvas does, and puts it on
+   * its canvas in one call; a layer that would not come out the same that
+   * way (fills between pixels, translucent pixels left) is painted on the
+   * canvas fill by fill instead. For layers of many small translucent fills.
+   */
+  inMemory?: boolean;
+}
+
+/** Paints a w x h layer on a fresh context: in memory and put in one call where it comes out the same. */
+function paintLayer(
+  context: CanvasRenderingContext2D,
+  w: number,
+  h: number,
+  paint: (target: PixelTarget) => void,
+  inMemory: boolean,
+): void {
+  if (inMemory && typeof ImageData === "function" && w > 0 && h > 0) {
+    const frame = new CanvasFillFrame(w, h);
+    paint(frame);
+    if (frame.putsExactly()) {
+      context.putImageData(new ImageData(frame.bytes, w, h), 0, 0);
+      return;
+    }
+  }
+  // A browser clears a canvas whose size is set, even to the same size; not every canvas does.
+  context.clearRect(0, 0, w, h);
+  const target = pixelGraphics(context);
+  target.paintRuns(() => paint(target));
+}
+
+export function keptLayers(limit = 2, options: KeptLayerOptions = {}): KeptLayers {
   const layers = new Map<string, HTMLCanvasElement>();
   return {
     get keys() {
@@ -48,12 +81,7 @@ export function keptLayers(limit = 2): KeptLayers {
         image.width = w;
         image.height = h;
         const offscreen = image.getContext("2d");
-        if (offscreen) {
-          // A browser clears a canvas whose size is set, even to the same size; not every canvas does.
-          offscreen.clearRect(0, 0, w, h);
-          const target = pixelGraphics(offscreen);
-          target.paintRuns(() => paint(target));
-        }
+        if (offscreen) paintLayer(offscreen, w, h, paint, options.inMemory === true);
       }
       layers.set(key, image);
       context.drawImage(image, 0, 0);

@@ -2,7 +2,7 @@
 import { cleanup, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type GameState, gameHolder, initialUiState, newGameState, uiStore } from "../model";
-import { type PixelGraphics, palette } from "../pixel";
+import { type PixelGraphics, type PixelTarget, palette } from "../pixel";
 import { drawCanvasesAsSurfaces } from "../shell/test-canvases";
 import { keptLayers } from "./kept-layers";
 import { staticLayer } from "./static-layer";
@@ -127,7 +127,7 @@ describe("staticLayer", () => {
 });
 
 const corner = (onto: CanvasRenderingContext2D) => Array.from(onto.getImageData(0, 0, 1, 1).data);
-const dot = (target: PixelGraphics) => target.rect(0, 0, 1, 1).fill(palette.bone);
+const dot = (target: PixelTarget) => target.rect(0, 0, 1, 1).fill(palette.bone);
 
 describe("keptLayers", () => {
   it("paints a key once and draws it again from then on, onto every context it is given", () => {
@@ -164,9 +164,10 @@ describe("keptLayers", () => {
     layers.draw(context(4, 4), "lit", 4, 4, dot);
     const sizes: [number, number][] = [];
     const onto = context(6, 3);
-    layers.draw(onto, "blank", 6, 3, (target) =>
-      sizes.push([target.context.canvas.width, target.context.canvas.height]),
-    );
+    layers.draw(onto, "blank", 6, 3, (target) => {
+      const { canvas } = (target as PixelGraphics).context;
+      sizes.push([canvas.width, canvas.height]);
+    });
     expect(sizes).toEqual([[6, 3]]);
     expect(corner(onto)).toEqual([0, 0, 0, 0]);
   });
