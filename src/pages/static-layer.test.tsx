@@ -172,6 +172,23 @@ describe("keptLayers", () => {
     expect(corner(onto)).toEqual([0, 0, 0, 0]);
   });
 
+  it("paints an in-memory layer on its canvas after all when it would not come out the same in one call", () => {
+    const layers = keptLayers(2, { inMemory: true });
+    const between = vi.fn((target: PixelTarget) => target.rect(0.5, 0, 2, 2).fill(palette.bone));
+    const onto = context(4, 4);
+    layers.draw(onto, "between", 4, 4, between);
+    // Once in memory, found inexact, then once on the canvas.
+    expect(between).toHaveBeenCalledTimes(2);
+    expect(Array.from(onto.getImageData(1, 1, 1, 1).data)).not.toEqual([0, 0, 0, 0]);
+    const whole = vi.fn(dot);
+    const next = context(4, 4);
+    layers.draw(next, "whole", 4, 4, whole);
+    expect(whole).toHaveBeenCalledTimes(1);
+    expect(corner(next)).toEqual([...[palette.bone >> 16, (palette.bone >> 8) & 255, palette.bone & 255], 255]);
+    layers.draw(context(4, 4), "between", 4, 4, between);
+    expect(between).toHaveBeenCalledTimes(2);
+  });
+
   it("paints afresh after being cleared", () => {
     const layers = keptLayers();
     const paint = vi.fn(dot);
