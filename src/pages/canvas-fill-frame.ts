@@ -4,7 +4,17 @@
 // the fill's colour scaled by its opacity in 255ths (rounded) and what lies
 // under it by 256 less that (truncated). Thousands of small translucent
 // fills cost a canvas far more than this loop does.
-import { type FillStyle, keepPixel, type OpaqueBlockTarget, type PixelFiller, type PixelTarget } from "../pixel";
+import {
+  type FillStyle,
+  keepPixel,
+  type OpaqueBlockTarget,
+  type PixelFiller,
+  type PixelTarget,
+  packPixel,
+} from "../pixel";
+
+/** A packed pixel's alpha bits, wherever the host keeps its bytes. */
+const alphaBits = packPixel(0) >>> 0;
 
 /** c * a / 255, rounded, in whole numbers. */
 function scale255(c: number, a: number): number {
@@ -17,6 +27,8 @@ export class CanvasFillFrame implements PixelTarget, PixelFiller, OpaqueBlockTar
   readonly height: number;
   /** Premultiplied red, green, blue and alpha per pixel, rows from the top. */
   readonly bytes: Uint8ClampedArray<ArrayBuffer>;
+  /** The same pixels packed, one per element. */
+  private readonly pixels: Uint32Array;
   /**
    * False once a fill came that a canvas would not paint as whole pixels (a
    * position or size between pixels) or would paint with an earlier opacity
@@ -32,7 +44,9 @@ export class CanvasFillFrame implements PixelTarget, PixelFiller, OpaqueBlockTar
   constructor(width: number, height: number) {
     this.width = width;
     this.height = height;
-    this.bytes = new Uint8ClampedArray(new ArrayBuffer(width * height * 4));
+    const buffer = new ArrayBuffer(width * height * 4);
+    this.bytes = new Uint8ClampedArray(buffer);
+    this.pixels = new Uint32Array(buffer);
   }
 
   rect(x: number, y: number, w: number, h: number): this {
@@ -61,11 +75,16 @@ export class CanvasFillFrame implements PixelTarget, PixelFiller, OpaqueBlockTar
     }
     const a = Math.round(alpha * 255);
     if (a === 0) return;
+    const { x0, x1, y0, y1, width, bytes } = this;
+    if (a === 255) {
+      const packed = packPixel(colour);
+      for (let row = y0; row < y1; row++) this.pixels.fill(packed, row * width + x0, row * width + x1);
+      return;
+    }
     const r = scale255((colour >> 16) & 255, a);
     const g = scale255((colour >> 8) & 255, a);
     const b = scale255(colour & 255, a);
     const keep = 256 - a;
-    const { x0, x1, y0, y1, width, bytes } = this;
     for (let row = y0; row < y1; row++) {
       for (let i = (row * width + x0) * 4, end = (row * width + x1) * 4; i < end; i += 4) {
         bytes[i] = r + (((bytes[i] as number) * keep) >> 8);
@@ -77,16 +96,12 @@ export class CanvasFillFrame implements PixelTarget, PixelFiller, OpaqueBlockTar
   }
 
   putOpaqueBlock(x: number, y: number, w: number, h: number, colours: Int32Array): void {
-    const { width, height, bytes } = this;
+    const { width, height, pixels } = this;
     for (let row = Math.max(0, -y); row < h && y + row < height; row++) {
+      const line = (y + row) * width + x;
       for (let column = Math.max(0, -x); column < w && x + column < width; column++) {
         const colour = colours[row * w + column] as number;
-        if (colour === keepPixel) continue;
-        const i = ((y + row) * width + x + column) * 4;
-        bytes[i] = (colour >> 16) & 255;
-        bytes[i + 1] = (colour >> 8) & 255;
-        bytes[i + 2] = colour & 255;
-        bytes[i + 3] = 255;
+        if (colour !== keepPixel) pixels[line + column] = packPixel(colour);
       }
     }
   }
@@ -98,11 +113,10 @@ export class CanvasFillFrame implements PixelTarget, PixelFiller, OpaqueBlockTar
    */
   putsExactly(): boolean {
     if (!this.exact) return false;
-    const { bytes } = this;
-    for (let i = 3; i < bytes.length; i += 4) {
-      const a = bytes[i] as number;
-      if (a === 255) continue;
-      if (a !== 0 || bytes[i - 1] !== 0 || bytes[i - 2] !== 0 || bytes[i - 3] !== 0) return false;
+    const { pixels } = this;
+    for (let i = 0; i < pixels.length; i++) {
+      const pixel = pixels[i] as number;
+      if (pixel !== 0 && (pixel & alphaBits) >>> 0 !== alphaBits) return false;
     }
     return true;
   }
