@@ -6,11 +6,11 @@
 // fills cost a canvas far more than this loop does.
 import {
   type FillStyle,
-  keepPixel,
   type OpaqueBlockTarget,
   type PixelFiller,
   type PixelTarget,
   packPixel,
+  putOpaquePixels,
 } from "../pixel";
 
 /** A packed pixel's alpha bits, wherever the host keeps its bytes. */
@@ -96,14 +96,7 @@ export class CanvasFillFrame implements PixelTarget, PixelFiller, OpaqueBlockTar
   }
 
   putOpaqueBlock(x: number, y: number, w: number, h: number, colours: Int32Array): void {
-    const { width, height, pixels } = this;
-    for (let row = Math.max(0, -y); row < h && y + row < height; row++) {
-      const line = (y + row) * width + x;
-      for (let column = Math.max(0, -x); column < w && x + column < width; column++) {
-        const colour = colours[row * w + column] as number;
-        if (colour !== keepPixel) pixels[line + column] = packPixel(colour);
-      }
-    }
+    putOpaquePixels(this.pixels, this.width, this.height, x, y, w, h, colours);
   }
 
   /**
