@@ -13,9 +13,6 @@ import {
   putOpaquePixels,
 } from "../pixel";
 
-/** A packed pixel's alpha bits, wherever the host keeps its bytes. */
-const alphaBits = packPixel(0) >>> 0;
-
 /** c * a / 255, rounded, in whole numbers. */
 function scale255(c: number, a: number): number {
   const p = c * a + 128;
@@ -36,6 +33,8 @@ export class CanvasFillFrame implements PixelTarget, PixelFiller, OpaqueBlockTar
    * the same picture.
    */
   exact = true;
+  /** Whether a translucent fill has fallen on a pixel that was not opaque. */
+  private seeThrough = false;
   private x0 = 0;
   private y0 = 0;
   private x1 = 0;
@@ -87,6 +86,7 @@ export class CanvasFillFrame implements PixelTarget, PixelFiller, OpaqueBlockTar
     const keep = 256 - a;
     for (let row = y0; row < y1; row++) {
       for (let i = (row * width + x0) * 4, end = (row * width + x1) * 4; i < end; i += 4) {
+        if (bytes[i + 3] !== 255) this.seeThrough = true;
         bytes[i] = r + (((bytes[i] as number) * keep) >> 8);
         bytes[i + 1] = g + (((bytes[i + 1] as number) * keep) >> 8);
         bytes[i + 2] = b + (((bytes[i + 2] as number) * keep) >> 8);
@@ -101,16 +101,11 @@ export class CanvasFillFrame implements PixelTarget, PixelFiller, OpaqueBlockTar
 
   /**
    * True when a canvas given these bytes as image data holds exactly what
-   * the fills would have left on it: every fill was exact and every pixel is
-   * opaque or untouched, where premultiplied and plain bytes agree.
+   * the fills would have left on it: every fill was exact, and each
+   * translucent one fell on opaque pixels, so every pixel is opaque or
+   * untouched, where premultiplied and plain bytes agree.
    */
   putsExactly(): boolean {
-    if (!this.exact) return false;
-    const { pixels } = this;
-    for (let i = 0; i < pixels.length; i++) {
-      const pixel = pixels[i] as number;
-      if (pixel !== 0 && (pixel & alphaBits) >>> 0 !== alphaBits) return false;
-    }
-    return true;
+    return this.exact && !this.seeThrough;
   }
 }
