@@ -2,7 +2,7 @@
 import { cleanup, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type GameState, gameHolder, initialUiState, newGameState, uiStore } from "../model";
-import { type PixelGraphics, palette } from "../pixel";
+import { type PixelGraphics, type PixelTarget, palette } from "../pixel";
 import { drawCanvasesAsSurfaces } from "../shell/test-canvases";
 import { keptLayers } from "./kept-layers";
 import { staticLayer } from "./static-layer";
@@ -127,7 +127,7 @@ describe("staticLayer", () => {
 });
 
 const corner = (onto: CanvasRenderingContext2D) => Array.from(onto.getImageData(0, 0, 1, 1).data);
-const dot = (target: PixelGraphics) => target.rect(0, 0, 1, 1).fill(palette.bone);
+const dot = (target: PixelTarget) => target.rect(0, 0, 1, 1).fill(palette.bone);
 
 describe("keptLayers", () => {
   it("paints a key once and draws it again from then on, onto every context it is given", () => {
@@ -164,11 +164,29 @@ describe("keptLayers", () => {
     layers.draw(context(4, 4), "lit", 4, 4, dot);
     const sizes: [number, number][] = [];
     const onto = context(6, 3);
-    layers.draw(onto, "blank", 6, 3, (target) =>
-      sizes.push([target.context.canvas.width, target.context.canvas.height]),
-    );
+    layers.draw(onto, "blank", 6, 3, (target) => {
+      const { canvas } = (target as PixelGraphics).context;
+      sizes.push([canvas.width, canvas.height]);
+    });
     expect(sizes).toEqual([[6, 3]]);
     expect(corner(onto)).toEqual([0, 0, 0, 0]);
+  });
+
+  it("paints an in-memory layer on its canvas after all when it would not come out the same in one call", () => {
+    const layers = keptLayers(2, { inMemory: true });
+    const between = vi.fn((target: PixelTarget) => target.rect(0.5, 0, 2, 2).fill(palette.bone));
+    const onto = context(4, 4);
+    layers.draw(onto, "between", 4, 4, between);
+    // Once in memory, found inexact, then once on the canvas.
+    expect(between).toHaveBeenCalledTimes(2);
+    expect(Array.from(onto.getImageData(1, 1, 1, 1).data)).not.toEqual([0, 0, 0, 0]);
+    const whole = vi.fn(dot);
+    const next = context(4, 4);
+    layers.draw(next, "whole", 4, 4, whole);
+    expect(whole).toHaveBeenCalledTimes(1);
+    expect(corner(next)).toEqual([...[palette.bone >> 16, (palette.bone >> 8) & 255, palette.bone & 255], 255]);
+    layers.draw(context(4, 4), "between", 4, 4, between);
+    expect(between).toHaveBeenCalledTimes(2);
   });
 
   it("paints afresh after being cleared", () => {

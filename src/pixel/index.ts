@@ -152,6 +152,7 @@ export {
   paintOpaqueBlock,
   paintRect,
   pixelGraphics,
+  putOpaquePixels,
 } from "./painter";
 export { colorHex, ichorPalette, type PaletteKey, palette } from "./palette";
 export {

@@ -452,14 +452,7 @@ export class PixelFrame implements PixelTarget, PixelFiller, OpaqueBlockTarget {
 
   /** The opaque block of `paintOpaqueBlock`, clipped to the frame. */
   putOpaqueBlock(x: number, y: number, w: number, h: number, colours: Int32Array): void {
-    const { width, height, pixels } = this;
-    for (let row = Math.max(0, -y); row < h && y + row < height; row++) {
-      const line = (y + row) * width + x;
-      for (let column = Math.max(0, -x); column < w && x + column < width; column++) {
-        const colour = colours[row * w + column] as number;
-        if (colour !== keepPixel) pixels[line + column] = packPixel(colour);
-      }
-    }
+    putOpaquePixels(this.pixels, this.width, this.height, x, y, w, h, colours);
   }
 
   private fillColour(c: number, a: number): this {
@@ -482,5 +475,28 @@ export class PixelFrame implements PixelTarget, PixelFiller, OpaqueBlockTarget {
     const t = 256 - s;
     blendBox(this.words, width, x0, y0, x1, y1, c, s, t);
     return this;
+  }
+}
+
+/**
+ * Writes the pixels of an opaque block (see `paintOpaqueBlock`) into packed
+ * pixels `width` x `height`, clipped to them, leaving the kept ones.
+ */
+export function putOpaquePixels(
+  pixels: Uint32Array,
+  width: number,
+  height: number,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  colours: Int32Array,
+): void {
+  for (let row = Math.max(0, -y); row < h && y + row < height; row++) {
+    const line = (y + row) * width + x;
+    for (let column = Math.max(0, -x); column < w && x + column < width; column++) {
+      const colour = colours[row * w + column] as number;
+      if (colour !== keepPixel) pixels[line + column] = packPixel(colour);
+    }
   }
 }

@@ -32,7 +32,7 @@ export function RiftScene({ className = "rift-scene", onFigure }: RiftSceneProps
 }
 
 /** The thread's still sky and thread, kept across mounts: the page and a popup may show it at once, each at its size. */
-export const threadLayers = keptLayers(2);
+export const threadLayers = keptLayers(2, { inMemory: true });
 
 export function ThreadScene({ className, gold }: { className: string; gold: boolean }): JSX.Element {
   const sceneState = useUi(() => riftSceneState(gameHolder.state));

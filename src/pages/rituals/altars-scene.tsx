@@ -98,7 +98,7 @@ export function advanceAltars(memory: AltarsMemory, t: number, reduced: boolean)
 }
 
 /** The sanctum's still stone, kept across openings of the tab: one picture per size and number of altars. */
-export const sanctumLayers = keptLayers(2);
+export const sanctumLayers = keptLayers(2, { inMemory: true });
 
 export function AltarsScene() {
   const memory = useMemo(newAltarsMemory, []);

@@ -19,7 +19,7 @@ const ledgeButtonLift = 34;
 const reducedFlash = { color: 0xff2fb4, alpha: 0.25 };
 
 /** The pit's still stone, kept across openings of the tab: one picture per size. */
-export const pitLayers = keptLayers(2);
+export const pitLayers = keptLayers(2, { inMemory: true });
 
 export function PitScene({ picked, onPick }: { picked: string | null; onPick: (id: string) => void }) {
   const memory = useMemo(newPitMemory, []);

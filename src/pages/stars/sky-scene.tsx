@@ -36,7 +36,7 @@ export const skySceneLabel =
   "A star chart over the thread of timelines: Cthulhu's eye at its pole, his Constellations around it, and four houses sealed for the gods to come";
 
 /** The chart's still sky, thread and wheel, kept across mounts of the page. */
-export const skyLayers = keptLayers(2);
+export const skyLayers = keptLayers(2, { inMemory: true });
 
 /** The chart's frame rate: quick while a burst plays, slow otherwise, none under reduced motion. */
 export function skySceneRate(still: boolean): number | (() => number) {
