@@ -126,3 +126,28 @@ export function CultShrine() {
     />
   );
 }
+
+/** A width the shrine is about as wide as, in canvas pixels, for running its painters ahead. */
+const nominalShrineWidth = 200;
+
+/**
+ * Paints one frame of the shrine on a canvas of its own that is never shown,
+ * so that its painters' first run is not the player's first opening.
+ */
+export function warmShrinePainters(): void {
+  const canvas = document.createElement("canvas");
+  canvas.width = nominalShrineWidth;
+  canvas.height = shrineHeight;
+  const context = canvas.getContext("2d");
+  if (!context) return;
+  const state = gameHolder.state;
+  paintCultShrine(
+    context,
+    document.createElement("canvas"),
+    nominalShrineWidth,
+    shrineHeight,
+    0,
+    state.stage,
+    shrineServants(state),
+  );
+}
