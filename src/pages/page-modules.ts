@@ -76,7 +76,9 @@ export const pagePanels = {
     import("./rituals/rituals-page").then((page) => withTexturesAhead(page.RitualsPage, page.ritualsPageTextures, [])),
   ),
   rebirth: lazyPage(() =>
-    import("./rebirth/rebirth-page").then((page) => withTexturesAhead(page.RebirthPage, page.rebirthPageTextures, [])),
+    import("./rebirth/rebirth-page").then((page) =>
+      withTexturesAhead(page.RebirthPage, page.rebirthPageTextures, page.rebirthPageWarmUp),
+    ),
   ),
   menu: lazyPage(() => import("./menu/MenuHub").then((page) => withTexturesAhead(page.MenuHub, page.menuHubTextures))),
   relics: lazyPage(() =>
@@ -88,7 +90,9 @@ export const pagePanels = {
     ),
   ),
   dreaming: lazyPage(() => import("./dreaming/DreamingPage").then((page) => page.DreamingPage)),
-  stats: lazyPage(() => import("./stats/StatsPage").then((page) => withTexturesAhead(page.StatsPage, [], []))),
+  stats: lazyPage(() =>
+    import("./stats/StatsPage").then((page) => withTexturesAhead(page.StatsPage, [], page.statsPageWarmUp)),
+  ),
   notifications: lazyPage(() => import("./menu/NotificationsPage").then((page) => page.NotificationsPage)),
   settings: lazyPage(() => import("./menu/SettingsPage").then((page) => page.SettingsPage)),
 } as const satisfies Record<string, LazyPage>;

@@ -16,6 +16,7 @@ import {
   usePixelCanvas,
 } from "../../pixel";
 import { prefersReducedMotion } from "../../stories";
+import { onUnseenCanvas } from "../warm-canvas";
 
 /** Frames per second of the shrine. */
 export const shrineFrameRate = 10;
@@ -130,24 +131,11 @@ export function CultShrine() {
 /** A width the shrine is about as wide as, in canvas pixels, for running its painters ahead. */
 const nominalShrineWidth = 200;
 
-/**
- * Paints one frame of the shrine on a canvas of its own that is never shown,
- * so that its painters' first run is not the player's first opening.
- */
+/** Paints one frame of the shrine where nothing shows, so that its painters' first run is not the player's. */
 export function warmShrinePainters(): void {
-  const canvas = document.createElement("canvas");
-  canvas.width = nominalShrineWidth;
-  canvas.height = shrineHeight;
-  const context = canvas.getContext("2d");
-  if (!context) return;
-  const state = gameHolder.state;
-  paintCultShrine(
-    context,
-    document.createElement("canvas"),
-    nominalShrineWidth,
-    shrineHeight,
-    0,
-    state.stage,
-    shrineServants(state),
-  );
+  onUnseenCanvas(nominalShrineWidth, shrineHeight, (context) => {
+    const state = gameHolder.state;
+    const layer = document.createElement("canvas");
+    paintCultShrine(context, layer, nominalShrineWidth, shrineHeight, 0, state.stage, shrineServants(state));
+  });
 }
