@@ -275,9 +275,10 @@ function openRepeatedly(opening: PageOpening, count: number): number {
   // each quiet moment; a player who opens the page a few seconds after the
   // game started finds all of that done. Wait for it, then for one more quiet
   // moment as before.
+  // The stored tab and choices are there from the start, as a player's last ones are.
+  prepare(opening);
   await pageWorkedAhead(opening.panel);
   await afterQuietMoments();
-  prepare(opening);
   const times = openOnce(opening);
   act(() => render(null, body));
   return (times.render + times.effects + times.layout) * 1000;
@@ -314,7 +315,7 @@ const warmedPages: Record<string, () => Promise<PageAhead>> = {
     import("../../src/pages/rebirth/rebirth-page").then((m) => ({
       page: m.RebirthPage,
       textures: m.rebirthPageTextures,
-      warmUp: [],
+      warmUp: m.rebirthPageWarmUp,
     })),
   "the Necronomicon": () =>
     import("../../src/pages/necronomicon/necronomicon-page").then((m) => ({
@@ -323,7 +324,11 @@ const warmedPages: Record<string, () => Promise<PageAhead>> = {
       warmUp: [],
     })),
   "the Stats page": () =>
-    import("../../src/pages/stats/StatsPage").then((m) => ({ page: m.StatsPage, textures: [], warmUp: [] })),
+    import("../../src/pages/stats/StatsPage").then((m) => ({
+      page: m.StatsPage,
+      textures: [],
+      warmUp: m.statsPageWarmUp,
+    })),
 };
 
 (window as unknown as { warmedPageNames: string[] }).warmedPageNames = Object.keys(warmedPages);
