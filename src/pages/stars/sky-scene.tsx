@@ -202,6 +202,12 @@ export function SkyScene({ onFigure }: { onFigure: (group: string) => void }): J
 /** A width the chart is about as wide as, in canvas pixels, for running its painters ahead. */
 const nominalSkyWidth = 200;
 
+/** The thread under the chart, as the live state has it. */
+function warmSkyScene(): RiftSceneState {
+  const state = gameHolder.state;
+  return { state: riftSceneState(state), lived: state.timelines, gold: true, base: skyThreadBase };
+}
+
 /**
  * The chart's painters run once where nothing shows, in two pieces (the
  * still wheel, then what moves over it), so that their first run is not the
@@ -211,12 +217,7 @@ export const warmSkyPainters: readonly (() => void)[] = [
   () =>
     onUnseenCanvas(nominalSkyWidth, starChartHeight, (context) => {
       const state = gameHolder.state;
-      const scene: RiftSceneState = {
-        state: riftSceneState(state),
-        lived: state.timelines,
-        gold: true,
-        base: skyThreadBase,
-      };
+      const scene = warmSkyScene();
       // As a kept layer paints: in runs, through a target of its own.
       const target = pixelGraphics(context);
       target.paintRuns(() => {
@@ -227,12 +228,7 @@ export const warmSkyPainters: readonly (() => void)[] = [
   () =>
     onUnseenCanvas(nominalSkyWidth, starChartHeight, (context) => {
       const state = gameHolder.state;
-      const scene: RiftSceneState = {
-        state: riftSceneState(state),
-        lived: state.timelines,
-        gold: true,
-        base: skyThreadBase,
-      };
+      const scene = warmSkyScene();
       const target = canvasGraphics(context);
       paintSkyOverlay(target, nominalSkyWidth, starChartHeight, 0, starChartViewOf(state), null);
       paintRiftCracks(target, nominalSkyWidth, starChartHeight, 0, scene);
