@@ -4,11 +4,14 @@
 // - opening each page again and again, its canvases' first frames and its
 //   layout included (target under 50 ms on a CPU slowed to a quarter; the Cult
 //   and Growth pages also under 16 ms, one frame, unslowed);
-// - each page's first opening on a freshly loaded page, when its code runs
-//   for the first time, after its textures were painted in the quiet moments
-//   that follow its module's arrival (the median of three fresh loads; under
+// - each page's first opening on a freshly loaded page, after its textures
+//   were painted and its code warmed up in the quiet moments that follow its
+//   module's arrival (the median of three fresh loads; under
 //   50 ms slowed), and each page's textures painted ahead (under 50 ms slowed:
 //   a tap in that moment waits for them);
+// - each page's warm-up pieces (its render where nothing shows, its slow
+//   painters run ahead), each on a fresh page after its textures (under 50 ms
+//   slowed: a tap in that moment waits for one of them);
 // - the three Growth skins' first paint on a fresh page (target under 50 ms;
 //   the median of seven fresh loads).
 // Each figure prints its ratio to the budget.
@@ -22,6 +25,8 @@ type BenchWindow = {
   runPageBench: () => Promise<void>;
   runFirstOpening: (index: number) => Promise<number>;
   pageOpeningLabels: string[];
+  warmedPageNames: string[];
+  runWarmUpBench: (name: string) => Promise<number[]>;
   benchFigures?: BenchFigure[];
 };
 
@@ -88,6 +93,25 @@ export default async function run(): Promise<void> {
         { slowBudgetMicros: 50_000 },
         rate,
       );
+    }
+    // Each page's warm-up pieces, timed on fresh pages: each runs in a quiet moment of its own.
+    const warmedNames = await page.evaluate(() => (window as unknown as BenchWindow).warmedPageNames);
+    for (const name of warmedNames) {
+      const samples: number[][] = [];
+      for (let k = 0; k < firstOpeningSamples; k++) {
+        await reload(page, rate);
+        samples.push(await page.evaluate((at) => (window as unknown as BenchWindow).runWarmUpBench(at), name));
+      }
+      for (let piece = 0; piece < (samples[0]?.length ?? 0); piece++) {
+        recordFigure(
+          piece === 0
+            ? `${name} rendered ahead where nothing shows, on a fresh page`
+            : `${name}'s painters run ahead, piece ${piece}, on a fresh page`,
+          median(samples.map((times) => times[piece] as number)),
+          { slowBudgetMicros: 50_000, slowBudgetLabel: "a task a tap may wait for" },
+          rate,
+        );
+      }
     }
     // The last fresh page recorded nothing the runner should take again.
     await page.evaluate(() => {

@@ -8,7 +8,16 @@
 // on fresh pages).
 import { options, render } from "preact";
 import { gameHolder, simulateStep, simulationStepSeconds, storageWrite } from "../../src/model";
-import { type LazyPage, pagePanels, relicShelfAhead, relicTextureSet, vellumSkinAhead } from "../../src/pages";
+import {
+  type LazyPage,
+  type PageComponent,
+  pagePanels,
+  pageWorkedAhead,
+  relicShelfAhead,
+  relicTextureSet,
+  vellumSkinAhead,
+  warmRender,
+} from "../../src/pages";
 import {
   livingSkinDread,
   livingSkinIchor,
@@ -260,13 +269,90 @@ function openRepeatedly(opening: PageOpening, count: number): number {
   for (let k = 0; k < 30; k++) simulateStep(gameHolder.state, simulationStepSeconds);
   paintSkins();
   const opening = openings[index] as PageOpening;
-  await opening.panel.module.load();
-  // The game fetches a page in a quiet moment and paints its textures in the next ones; the player opens it later.
-  await afterQuietMoments();
+  // The game fetches a page in a quiet moment, paints its textures in the next
+  // ones and then warms its code up (the page rendered once where nothing
+  // shows, its slow painters run once on canvases of their own), a piece in
+  // each quiet moment; a player who opens the page a few seconds after the
+  // game started finds all of that done. Wait for it, then for one more quiet
+  // moment as before.
+  // The stored tab and choices are there from the start, as a player's last ones are.
   prepare(opening);
+  await pageWorkedAhead(opening.panel);
+  await afterQuietMoments();
   const times = openOnce(opening);
   act(() => render(null, body));
   return (times.render + times.effects + times.layout) * 1000;
+};
+
+/** A page's work ahead as its module lists it: its textures, then what warms its code up. */
+interface PageAhead {
+  page: PageComponent;
+  textures: readonly (() => unknown)[];
+  warmUp: readonly (() => unknown)[];
+}
+
+/** The pages that warm their code up ahead, each from its own module (fetched as the game fetches it). */
+const warmedPages: Record<string, () => Promise<PageAhead>> = {
+  "the Cult page": () =>
+    import("../../src/pages/cult/cult-page").then((m) => ({
+      page: m.CultPage,
+      textures: m.cultPageTextures,
+      warmUp: m.cultPageWarmUp,
+    })),
+  "the Growth page": () =>
+    import("../../src/pages/growth/growth-page").then((m) => ({
+      page: m.GrowthPage,
+      textures: m.growthPageTextures,
+      warmUp: [],
+    })),
+  "the Rituals page": () =>
+    import("../../src/pages/rituals/rituals-page").then((m) => ({
+      page: m.RitualsPage,
+      textures: m.ritualsPageTextures,
+      warmUp: [],
+    })),
+  "the Rebirth page": () =>
+    import("../../src/pages/rebirth/rebirth-page").then((m) => ({
+      page: m.RebirthPage,
+      textures: m.rebirthPageTextures,
+      warmUp: m.rebirthPageWarmUp,
+    })),
+  "the Necronomicon": () =>
+    import("../../src/pages/necronomicon/necronomicon-page").then((m) => ({
+      page: m.NecronomiconPage,
+      textures: m.necronomiconPageTextures,
+      warmUp: [],
+    })),
+  "the Stats page": () =>
+    import("../../src/pages/stats/StatsPage").then((m) => ({
+      page: m.StatsPage,
+      textures: [],
+      warmUp: m.statsPageWarmUp,
+    })),
+};
+
+(window as unknown as { warmedPageNames: string[] }).warmedPageNames = Object.keys(warmedPages);
+
+/**
+ * Each warm-up piece of one page on a page just loaded, in microseconds, run
+ * as the game runs them: after the page's module arrived and its textures were
+ * painted, the page's render where nothing shows, then each painter run ahead.
+ */
+(window as unknown as { runWarmUpBench: (name: string) => Promise<number[]> }).runWarmUpBench = async (name) => {
+  gameHolder.state = lateGameState();
+  for (let k = 0; k < 30; k++) simulateStep(gameHolder.state, simulationStepSeconds);
+  paintSkins();
+  const load = warmedPages[name];
+  if (!load) throw new Error(`no page ${name}`);
+  const ahead = await load();
+  for (const paint of ahead.textures) paint();
+  const times: number[] = [];
+  for (const piece of [() => warmRender(ahead.page), ...ahead.warmUp]) {
+    const start = performance.now();
+    piece();
+    times.push((performance.now() - start) * 1000);
+  }
+  return times;
 };
 
 (window as unknown as { pageOpeningLabels: string[] }).pageOpeningLabels = openings.map((opening) => opening.label);

@@ -179,7 +179,7 @@ export {
   vellumSkinAhead,
 } from "./necronomicon/necronomicon-book";
 export { medalsNote, NecronomiconPage } from "./necronomicon/necronomicon-page";
-export { pagePanels, prefetchPages, withTexturesAhead } from "./page-modules";
+export { pagePanels, pageWorkedAhead, prefetchPages, warmRender, withTexturesAhead } from "./page-modules";
 export {
   AeonBegunPopup,
   AeonConfirmPopup,

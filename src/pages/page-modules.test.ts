@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { PageComponent } from "./lazy-page";
-import { withTexturesAhead } from "./page-modules";
+import { lazyPage, type PageComponent } from "./lazy-page";
+import { pageWorkedAhead, withTexturesAhead } from "./page-modules";
 
 /** Idle callbacks held until the test runs them, one quiet moment each. */
 function quietMoments() {
@@ -44,5 +44,57 @@ describe("a page's textures painted ahead", () => {
     const idle = quietMoments();
     expect(withTexturesAhead(Page, [])).toBe(Page);
     expect(idle.waiting).toHaveLength(0);
+  });
+});
+
+describe("a page's code warmed up ahead", () => {
+  it("renders the page once where nothing shows after its textures, then each warm-up piece, a moment each", async () => {
+    const idle = quietMoments();
+    const order: string[] = [];
+    const Shelf: PageComponent = () => {
+      order.push("render");
+      return null;
+    };
+    const page = lazyPage(() =>
+      Promise.resolve(withTexturesAhead(Shelf, [() => order.push("texture")], [() => order.push("painters")])),
+    );
+    let worked = false;
+    const ahead = pageWorkedAhead(page).then(() => {
+      worked = true;
+    });
+    await page.module.load();
+    expect(order).toEqual([]);
+    expect(idle.waiting).toHaveLength(3);
+    idle.next();
+    expect(order).toEqual(["texture"]);
+    idle.next();
+    expect(order).toEqual(["texture", "render"]);
+    await Promise.resolve();
+    expect(worked).toBe(false);
+    idle.next();
+    expect(order).toEqual(["texture", "render", "painters"]);
+    await ahead;
+    expect(worked).toBe(true);
+    expect(document.body.childNodes).toHaveLength(0);
+  });
+
+  it("renders nothing for a page without a warm-up, and counts a failing piece as done", async () => {
+    const idle = quietMoments();
+    const render = vi.fn(() => null);
+    const page = lazyPage(() =>
+      Promise.resolve(
+        withTexturesAhead(render, [
+          () => {
+            throw new Error("no context");
+          },
+        ]),
+      ),
+    );
+    const ahead = pageWorkedAhead(page);
+    await page.module.load();
+    expect(idle.waiting).toHaveLength(1);
+    expect(() => idle.next()).toThrow("no context");
+    await ahead;
+    expect(render).not.toHaveBeenCalled();
   });
 });

@@ -43,7 +43,7 @@ import {
 import { ConvertBadge } from "./convert-badge";
 import { CultRates } from "./cult-rates";
 import { bowlOffer, buyAmountLabels, buyAmounts, cultRoster, tierHasBuy } from "./cult-roster";
-import { CultShrine, prepareShrineSky } from "./cult-shrine";
+import { CultShrine, prepareShrineSky, warmShrinePainters } from "./cult-shrine";
 import "../tab-dot.css";
 import "./cult.css";
 
@@ -181,6 +181,9 @@ export { prepareShrineSky };
 
 /** The textures of the temple this page shows and its shrine's sky, painted ahead once its module has arrived. */
 export const cultPageTextures: readonly (() => unknown)[] = [templeTextureVars, prepareShrineSky];
+
+/** What runs once ahead, after the page itself, so that its first opening finds its code warm. */
+export const cultPageWarmUp: readonly (() => unknown)[] = [warmShrinePainters];
 
 export function CultPage() {
   useRevision();

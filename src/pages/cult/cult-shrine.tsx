@@ -16,6 +16,7 @@ import {
   usePixelCanvas,
 } from "../../pixel";
 import { prefersReducedMotion } from "../../stories";
+import { onUnseenCanvas } from "../warm-canvas";
 
 /** Frames per second of the shrine. */
 export const shrineFrameRate = 10;
@@ -125,4 +126,16 @@ export function CultShrine() {
       aria-label="Cthulhu emerging through a portal, surrounded by his servants"
     />
   );
+}
+
+/** A width the shrine is about as wide as, in canvas pixels, for running its painters ahead. */
+const nominalShrineWidth = 200;
+
+/** Paints one frame of the shrine where nothing shows, so that its painters' first run is not the player's. */
+export function warmShrinePainters(): void {
+  onUnseenCanvas(nominalShrineWidth, shrineHeight, (context) => {
+    const state = gameHolder.state;
+    const layer = document.createElement("canvas");
+    paintCultShrine(context, layer, nominalShrineWidth, shrineHeight, 0, state.stage, shrineServants(state));
+  });
 }

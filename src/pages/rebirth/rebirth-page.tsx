@@ -15,6 +15,7 @@ import {
   useRememberedScroll,
 } from "../../shell";
 import { useUi } from "../../stories";
+import { warmSkyPainters } from "../stars/sky-scene";
 import { StarsTab } from "../stars/stars-tab";
 import { MemoriesShop } from "./memories-shop";
 import { RebirthCard } from "./rebirth-card";
@@ -36,6 +37,9 @@ export interface StarsFocus {
 
 /** The textures of the void this page shows, painted ahead once its module has arrived. */
 export const rebirthPageTextures: readonly (() => unknown)[] = [voidTextureVars];
+
+/** What runs once ahead, after the page itself, so that its first opening finds its code warm: the chart's painters. */
+export const rebirthPageWarmUp: readonly (() => unknown)[] = warmSkyPainters;
 
 /** The page of the dock's Rebirth button; the sheet's close callback goes unused. */
 export function RebirthPage(_props: { close: () => void }): JSX.Element {

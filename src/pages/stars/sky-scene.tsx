@@ -5,12 +5,13 @@
 import type { JSX } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { constellationLevelsTotal, gameHolder } from "../../model";
-import { canvasGraphics, prefersReducedMotion, usePixelCanvas } from "../../pixel";
+import { canvasGraphics, pixelGraphics, prefersReducedMotion, usePixelCanvas } from "../../pixel";
 import { CurrencyIcon } from "../../shell";
 import { useUi } from "../../stories";
 import { keptLayers } from "../kept-layers";
 import { riftSceneState } from "../rebirth/rift-state";
 import { paintRiftCracks, paintRiftStatic, type RiftSceneState } from "../rebirth/thread-painters";
+import { onUnseenCanvas } from "../warm-canvas";
 import { paintStarWheel } from "./chart-painters";
 import {
   type ChartGate,
@@ -197,3 +198,39 @@ export function SkyScene({ onFigure }: { onFigure: (group: string) => void }): J
     </div>
   );
 }
+
+/** A width the chart is about as wide as, in canvas pixels, for running its painters ahead. */
+const nominalSkyWidth = 200;
+
+/** The thread under the chart, as the live state has it. */
+function warmSkyScene(): RiftSceneState {
+  const state = gameHolder.state;
+  return { state: riftSceneState(state), lived: state.timelines, gold: true, base: skyThreadBase };
+}
+
+/**
+ * The chart's painters run once where nothing shows, in two pieces (the
+ * still wheel, then what moves over it), so that their first run is not the
+ * player's first opening. No kept layer is touched.
+ */
+export const warmSkyPainters: readonly (() => void)[] = [
+  () =>
+    onUnseenCanvas(nominalSkyWidth, starChartHeight, (context) => {
+      const state = gameHolder.state;
+      const scene = warmSkyScene();
+      // As a kept layer paints: in runs, through a target of its own.
+      const target = pixelGraphics(context);
+      target.paintRuns(() => {
+        paintRiftStatic(target, nominalSkyWidth, starChartHeight, scene);
+        paintStarWheel(target, nominalSkyWidth, starChartHeight, starChartViewOf(state));
+      });
+    }),
+  () =>
+    onUnseenCanvas(nominalSkyWidth, starChartHeight, (context) => {
+      const state = gameHolder.state;
+      const scene = warmSkyScene();
+      const target = canvasGraphics(context);
+      paintSkyOverlay(target, nominalSkyWidth, starChartHeight, 0, starChartViewOf(state), null);
+      paintRiftCracks(target, nominalSkyWidth, starChartHeight, 0, scene);
+    }),
+];

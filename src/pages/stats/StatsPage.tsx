@@ -17,7 +17,7 @@ import {
 } from "../../shell";
 import { StudyHeading } from "../study/study-widgets";
 import { circleSigils, completionReport, sigilState } from "./completion";
-import { CircleCaption, SummoningCircle } from "./SummoningCircle";
+import { CircleCaption, SummoningCircle, warmCirclePainters } from "./SummoningCircle";
 import {
   type BindingIcon,
   type BindingLine,
@@ -185,6 +185,9 @@ export function BindingsSection() {
     </div>
   );
 }
+
+/** What runs once ahead, after the page itself, so that its first opening finds its code warm: the circle's painters. */
+export const statsPageWarmUp: readonly (() => unknown)[] = [warmCirclePainters];
 
 export function StatsPage() {
   return (

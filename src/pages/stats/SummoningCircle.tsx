@@ -4,6 +4,7 @@ import { useRef } from "preact/hooks";
 import { gameHolder } from "../../model";
 import { canvasGraphics, pixelGraphics, prefersReducedMotion, usePixelCanvas } from "../../pixel";
 import { useUi } from "../../stories";
+import { onUnseenCanvas } from "../warm-canvas";
 import { circleFrameRate, circleHeight, paintCircleLive, paintCircleStatic } from "./circle-painters";
 import { captionLines, circleKey, completionReport, eyeStage, floorPercentOf } from "./completion";
 
@@ -61,4 +62,17 @@ export function CircleCaption() {
       <span class="circle-line">{captionLines[stage]}</span>
     </div>
   );
+}
+
+/** A width the circle is about as wide as, in canvas pixels, for running its painters ahead. */
+const nominalCircleWidth = 200;
+
+/** The circle's painters run once where nothing shows, so that their first run is not the player's first opening. */
+export function warmCirclePainters(): void {
+  onUnseenCanvas(nominalCircleWidth, circleHeight, (context) => {
+    const report = completionReport(gameHolder.state);
+    const target = pixelGraphics(context);
+    target.paintRuns(() => paintCircleStatic(target, nominalCircleWidth, circleHeight, report));
+    paintCircleLive(canvasGraphics(context), nominalCircleWidth, circleHeight, 0, report);
+  });
 }
