@@ -36,7 +36,7 @@ export interface KeptLayerOptions {
 }
 
 /** Paints a w x h layer on a fresh context: in memory and put in one call where it comes out the same. */
-function paintLayer(
+export function paintLayer(
   context: CanvasRenderingContext2D,
   w: number,
   h: number,

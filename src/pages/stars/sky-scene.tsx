@@ -5,10 +5,10 @@
 import type { JSX } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { constellationLevelsTotal, gameHolder } from "../../model";
-import { canvasGraphics, pixelGraphics, prefersReducedMotion, usePixelCanvas } from "../../pixel";
+import { canvasGraphics, prefersReducedMotion, usePixelCanvas } from "../../pixel";
 import { CurrencyIcon } from "../../shell";
 import { useUi } from "../../stories";
-import { keptLayers } from "../kept-layers";
+import { keptLayers, paintLayer } from "../kept-layers";
 import { riftSceneState } from "../rebirth/rift-state";
 import { paintRiftCracks, paintRiftStatic, type RiftSceneState } from "../rebirth/thread-painters";
 import { onUnseenCanvas } from "../warm-canvas";
@@ -218,12 +218,17 @@ export const warmSkyPainters: readonly (() => void)[] = [
     onUnseenCanvas(nominalSkyWidth, starChartHeight, (context) => {
       const state = gameHolder.state;
       const scene = warmSkyScene();
-      // As a kept layer paints: in runs, through a target of its own.
-      const target = pixelGraphics(context);
-      target.paintRuns(() => {
-        paintRiftStatic(target, nominalSkyWidth, starChartHeight, scene);
-        paintStarWheel(target, nominalSkyWidth, starChartHeight, starChartViewOf(state));
-      });
+      // As the chart's kept layer paints: in memory, put on in one call.
+      paintLayer(
+        context,
+        nominalSkyWidth,
+        starChartHeight,
+        (target) => {
+          paintRiftStatic(target, nominalSkyWidth, starChartHeight, scene);
+          paintStarWheel(target, nominalSkyWidth, starChartHeight, starChartViewOf(state));
+        },
+        true,
+      );
     }),
   () =>
     onUnseenCanvas(nominalSkyWidth, starChartHeight, (context) => {
