@@ -108,6 +108,10 @@ test("a returning player's random backdrop is the only one fetched", async ({ pa
   await page.goto("./");
   await dismissTitle(page);
   const chunks = chunkLog(page);
+  // The first visit goes on fetching pages in its quiet moments until the reload lands: only the new page's count.
+  page.on("framenavigated", (frame) => {
+    if (frame === page.mainFrame()) chunks.length = 0;
+  });
   await page.reload();
   await titleShown(page);
   const shown = await page.locator(".start-screen").getAttribute("data-scene");
