@@ -27,7 +27,8 @@ import { isRigGlow, isRigGold, limbShadeIndex, rigVioletEntry, silhouettePalette
 import { noiseField } from "./noiseField";
 import { planeDistance } from "./planeDistance";
 import { portraitEyes } from "./portraitGeometry";
-import { buildGodSilhouette } from "./portraitRig";
+import { drawPortraitCreature, drawPortraitShoulders } from "./portraitRig";
+import { drawWings } from "./portraitWings";
 import { type RevealCircle, revealInCircle } from "./revealCircle";
 import {
   blendSceneLevels,
@@ -227,25 +228,68 @@ function spreadSteps(
 }
 
 let figureBuilt = false;
+let figureRunning: SceneWork<void> | null = null;
 
-/** The figure's tables, from the god's silhouette at breath 1. */
+/** The figure's tables, from the god's silhouette at breath 1 (built afresh, all at once). */
 export function buildSovereignSilhouette(): void {
-  figureBuilt = true;
-  const { colors, part } = buildGodSilhouette(1);
+  figureBuilt = false;
+  finishWork(sovereignFigureWork());
+}
+
+/**
+ * The figure's tables a piece at a time: every caller goes on with the one
+ * build under way, so a frame that needs them while they are prepared
+ * finishes the same work, in the same order.
+ */
+function* sovereignFigureWork(): SceneWork<void> {
+  while (!figureBuilt) {
+    figureRunning ??= shadeSovereignFigure();
+    let step: IteratorResult<void, void>;
+    try {
+      step = figureRunning.next();
+    } catch (error) {
+      figureRunning = null;
+      throw error;
+    }
+    if (step.done) {
+      figureRunning = null;
+      return;
+    }
+    yield;
+  }
+}
+
+// The god's silhouette at breath 1 with whole wings, a layer at a time (wings,
+// shoulders, creature, as the portrait lays them), its wing gaps closed, then
+// the steps out from it and in from its outline.
+function* shadeSovereignFigure(): SceneWork<void> {
+  const colors = new Uint32Array(N);
+  const part = new Uint8Array(N);
+  const target = { pixels: colors, part };
+  drawWings(target, 1, 1, 1, 1, 0, 0);
+  yield;
+  drawPortraitShoulders(target, 1, 0, 0);
+  yield;
+  drawPortraitCreature(target, 1, 0, 0);
+  yield;
   sovereignAuraDistance.fill(99);
   sovereignEdgeDistance.fill(99);
   sovereignFigureColours.set(colors);
   sovereignFigureParts.set(part);
   closeWingGaps(sovereignFigureParts);
+  yield;
   // The figure's pixels, those on its outline, and the pixels outside it and within it.
   const figure = new Int32Array(N);
   const border = new Int32Array(N);
   const outside = new Uint8Array(N);
   const within = new Uint8Array(N);
   const [figureCount, borderCount] = listFigure(sovereignFigureParts, figure, border, outside, within);
+  yield;
   spreadSteps(sovereignAuraDistance, figure, figureCount, outside, 24);
+  yield;
   spreadSteps(sovereignEdgeDistance, border, borderCount, within, 8);
   recolourFigure(figure, figureCount);
+  figureBuilt = true;
 }
 
 // The loops over the whole frame are kept in small functions of their own,
@@ -337,7 +381,7 @@ function buildSovereignTerms(): void {
 
 // The terms a row at a time.
 function* shadeSovereignTerms(): SceneWork<void> {
-  if (!figureBuilt) buildSovereignSilhouette();
+  if (!figureBuilt) finishWork(sovereignFigureWork());
   for (let y = 0; y < H; y++) {
     if (y > 0) yield;
     for (let x = 0; x < W; x++) {
@@ -465,7 +509,7 @@ export function buildSovereignLevels(): SceneLevels {
 /** The same, a table or a row at a time. */
 function* shadeSovereignLevels(): SceneWork<SceneLevels> {
   if (!figureBuilt) {
-    buildSovereignSilhouette();
+    yield* sovereignFigureWork();
     yield;
   }
   yield* shadeSovereignTerms();
@@ -478,7 +522,7 @@ export const sovereignLevels = levelCache(
   () => shaderRows(shadeSovereignPixel, sovereignMinLight, sovereignMaxLight),
   function* () {
     if (!figureBuilt) {
-      buildSovereignSilhouette();
+      yield* sovereignFigureWork();
       yield;
     }
     yield* shadeSovereignTerms();
@@ -658,7 +702,7 @@ export function drawSovereignFigure(
   dx: number,
   dy: number,
 ): void {
-  if (!figureBuilt) buildSovereignSilhouette();
+  if (!figureBuilt) finishWork(sovereignFigureWork());
   sovereignFigureMap.set(sovereignFigureParts);
   if (mantle > 0) {
     const e = Math.min(1, mantle);
