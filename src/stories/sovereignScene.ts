@@ -35,6 +35,7 @@ import {
   finishWork,
   heartbeatPulse,
   levelCache,
+  preparedOnce,
   type SceneLevels,
   type SceneWork,
   type ShadeAccumulator,
@@ -227,36 +228,12 @@ function spreadSteps(
   }
 }
 
-let figureBuilt = false;
-let figureRunning: SceneWork<void> | null = null;
+/** The figure's tables, from the god's silhouette at breath 1: made once, at their first use or a piece at a time ahead of it. */
+const sovereignFigure = preparedOnce(shadeSovereignFigure);
 
-/** The figure's tables, from the god's silhouette at breath 1 (built afresh, all at once). */
+/** The figure's tables, made now if they are not yet (a build under way is finished). */
 export function buildSovereignSilhouette(): void {
-  figureBuilt = false;
-  finishWork(sovereignFigureWork());
-}
-
-/**
- * The figure's tables a piece at a time: every caller goes on with the one
- * build under way, so a frame that needs them while they are prepared
- * finishes the same work, in the same order.
- */
-function* sovereignFigureWork(): SceneWork<void> {
-  while (!figureBuilt) {
-    figureRunning ??= shadeSovereignFigure();
-    let step: IteratorResult<void, void>;
-    try {
-      step = figureRunning.next();
-    } catch (error) {
-      figureRunning = null;
-      throw error;
-    }
-    if (step.done) {
-      figureRunning = null;
-      return;
-    }
-    yield;
-  }
+  sovereignFigure();
 }
 
 // The god's silhouette at breath 1 with whole wings, a layer at a time (wings,
@@ -289,7 +266,6 @@ function* shadeSovereignFigure(): SceneWork<void> {
   yield;
   spreadSteps(sovereignEdgeDistance, border, borderCount, within, 8);
   recolourFigure(figure, figureCount);
-  figureBuilt = true;
 }
 
 // The loops over the whole frame are kept in small functions of their own,
@@ -381,7 +357,7 @@ function buildSovereignTerms(): void {
 
 // The terms a row at a time.
 function* shadeSovereignTerms(): SceneWork<void> {
-  if (!figureBuilt) finishWork(sovereignFigureWork());
+  sovereignFigure();
   for (let y = 0; y < H; y++) {
     if (y > 0) yield;
     for (let x = 0; x < W; x++) {
@@ -508,8 +484,8 @@ export function buildSovereignLevels(): SceneLevels {
 
 /** The same, a table or a row at a time. */
 function* shadeSovereignLevels(): SceneWork<SceneLevels> {
-  if (!figureBuilt) {
-    yield* sovereignFigureWork();
+  if (!sovereignFigure.ready()) {
+    yield* sovereignFigure.prepare();
     yield;
   }
   yield* shadeSovereignTerms();
@@ -521,8 +497,8 @@ function* shadeSovereignLevels(): SceneWork<SceneLevels> {
 export const sovereignLevels = levelCache(
   () => shaderRows(shadeSovereignPixel, sovereignMinLight, sovereignMaxLight),
   function* () {
-    if (!figureBuilt) {
-      yield* sovereignFigureWork();
+    if (!sovereignFigure.ready()) {
+      yield* sovereignFigure.prepare();
       yield;
     }
     yield* shadeSovereignTerms();
@@ -702,7 +678,7 @@ export function drawSovereignFigure(
   dx: number,
   dy: number,
 ): void {
-  if (!figureBuilt) finishWork(sovereignFigureWork());
+  sovereignFigure();
   sovereignFigureMap.set(sovereignFigureParts);
   if (mantle > 0) {
     const e = Math.min(1, mantle);
