@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { PixelFrame, packPixel } from "../pixel";
 import {
   blendEclipseLevels,
@@ -156,5 +156,47 @@ describe("the eclipse ending", () => {
     Object.values(ending.end).forEach((v, i) => {
       expect(v).toBeCloseTo(table[i] as number, 10);
     });
+  });
+
+  it("shades the green set over the frames before it shows, none of it at the first frame, all of it by 0.1 s", async () => {
+    vi.resetModules();
+    const scene = await import("./eclipseScene");
+    const f = new PixelFrame(W, 120);
+    scene.drawEclipseEnding(f, 0);
+    expect(scene.eclipseGreenLevels.ready()).toBe(false);
+    // A phone's uneven frames: each draws what the set shaded at once gives at its time.
+    const times = [0, 0.013, 0.04, 0.041, 0.07, 0.099, 0.1, 0.1001, 0.13, 0.5, 1.2, 2.7, 3.5];
+    const paced = times.map((t) => {
+      scene.drawEclipseEnding(f, t);
+      if (t < 0.1) expect(scene.eclipseGreenLevels.ready()).toBe(false);
+      else expect(scene.eclipseGreenLevels.ready()).toBe(true);
+      return frameHash(f);
+    });
+    vi.resetModules();
+    const whole = await import("./eclipseScene");
+    whole.eclipseGreenLevels();
+    expect(times.map((t) => frameHash(frameAt((g) => whole.drawEclipseEnding(g, t))))).toEqual(paced);
+    expect(scene.eclipseGreenLevels().levels.map(frameHash)).toEqual(
+      whole.buildEclipseLevels(true).levels.map(frameHash),
+    );
+  });
+
+  it("shades the whole green set at the first frame that tints, however late it comes", async () => {
+    vi.resetModules();
+    const scene = await import("./eclipseScene");
+    const f = new PixelFrame(W, 120);
+    scene.drawEclipseEnding(f, 0);
+    scene.drawEclipseEnding(f, 0.05);
+    expect(scene.eclipseGreenLevels.ready()).toBe(false);
+    scene.drawEclipseEnding(f, 0.8);
+    expect(scene.eclipseGreenLevels.ready()).toBe(true);
+    const late = frameHash(f);
+    vi.resetModules();
+    const whole = await import("./eclipseScene");
+    whole.eclipseGreenLevels();
+    expect(frameHash(frameAt((g) => whole.drawEclipseEnding(g, 0.8)))).toBe(late);
+    expect(scene.eclipseGreenLevels().levels.map(frameHash)).toEqual(
+      whole.buildEclipseLevels(true).levels.map(frameHash),
+    );
   });
 });

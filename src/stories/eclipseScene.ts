@@ -42,6 +42,7 @@ import {
   type SceneLevels,
   type SceneWork,
   type ShadeAccumulator,
+  sceneLevelCount,
   sceneStream,
   sceneVignette,
   shaderRows,
@@ -513,6 +514,33 @@ function fadeToRevealed(frame: PixelFrame, t: number, i: number): void {
 
 const endingShape: ShapeParams = { ...eclipseGodShape };
 
+/** The green set is first needed just after this time of the ending (the tint's share is 0 until then). */
+const greenShadedBy = 0.1;
+/** The pieces of that work: a row of each of its five levels, the four lists of what changes between them, and the tables' turn. */
+const greenPieces = sceneLevelCount * H + sceneLevelCount;
+let greenAhead: SceneWork<void> | null = null;
+let greenPiecesDone = 0;
+
+/**
+ * Shades as much of the green set as the ending's time t calls for, in step
+ * with it: the frames before the green shows share the work, so that the
+ * first does none of it, and a frame from the time it shows on (however
+ * late it comes) finds the whole set ready, as later frames always have.
+ */
+function shadeGreenBy(t: number): void {
+  if (eclipseGreenLevels.ready()) return;
+  if (t >= greenShadedBy) {
+    eclipseGreenLevels();
+    return;
+  }
+  greenAhead ??= eclipseGreenLevels.prepare();
+  const wanted = Math.ceil((greenPieces * Math.max(0, t)) / greenShadedBy);
+  while (greenPiecesDone < wanted) {
+    greenPiecesDone++;
+    if (greenAhead.next().done) return;
+  }
+}
+
 /** The eclipse story's ending at t seconds since the outro began. */
 export function drawEclipseEnding(frame: PixelFrame, t: number): void {
   const { implode, spread, fade, revealed } = eclipseTiming;
@@ -520,8 +548,6 @@ export function drawEclipseEnding(frame: PixelFrame, t: number): void {
     frame.copyFrom(eclipseRevealedFrame(t));
     return;
   }
-  // The green set is needed a tenth of a second in: shade it with the ending's first frame.
-  levelsOf(true)();
   let flash = 0;
   for (const at of eclipseBolts) if (t - at >= 0 && t - at < 0.2) flash = Math.max(flash, 1 - (t - at) / 0.2);
   const o = smooth(t / 1.7);
@@ -529,6 +555,7 @@ export function drawEclipseEnding(frame: PixelFrame, t: number): void {
   const c = smooth((t - 0.1) / 0.9);
   const light = 0.85 + 0.25 * o + 0.25 * flash;
   blendEclipseLevels(frame, light);
+  shadeGreenBy(t);
   if (c > 0) turnGreen(frame, light, c);
   drawEclipseStars(frame, t, 1.5 * V);
   drawEclipseMotes(frame, t, 1 - Math.max(0, (t - 1.7) / 0.6));

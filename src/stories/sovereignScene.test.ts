@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { drawGod, godExtent, PixelFrame, packPixel, scaledPainter } from "../pixel";
 import { type EggEnding, eggEndings } from "./endings";
 import { dumpFramePng } from "./framePng";
@@ -217,5 +217,34 @@ describe("the dreaming ending", () => {
     Object.values(ending.end).forEach((v, i) => {
       expect(v).toBeCloseTo(table[i] as number, 10);
     });
+  });
+  it("builds the figure's tables a piece at a time as at once, a frame needing them midway finishing the same build", async () => {
+    const tablesOf = (scene: typeof import("./sovereignScene")) =>
+      [
+        scene.sovereignAuraDistance,
+        scene.sovereignEdgeDistance,
+        scene.sovereignFigureColours,
+        scene.sovereignFigureParts,
+        scene.sovereignRecolour,
+      ].map((table) => Array.from(table));
+    vi.resetModules();
+    const whole = await import("./sovereignScene");
+    whole.buildSovereignSilhouette();
+    const expected = tablesOf(whole);
+    const expectedFrame = frameHash(frameAt((f) => whole.drawSovereignArt(f, 0.5, false)));
+    // The god's colours are the portrait's own wherever no wing gap was closed.
+    const { colors } = buildGodSilhouette(1);
+    for (let p = 0; p < N; p++)
+      if (whole.sovereignFigureParts[p] !== 2) expect(whole.sovereignFigureColours[p]).toBe(colors[p]);
+    for (const stop of [1, 2, 3, 5]) {
+      vi.resetModules();
+      const scene = await import("./sovereignScene");
+      const work = scene.sovereignLevels.prepare();
+      for (let n = 0; n < stop; n++) work.next();
+      expect(frameHash(frameAt((f) => scene.drawSovereignArt(f, 0.5, false)))).toBe(expectedFrame);
+      for (const _ of work);
+      expect(tablesOf(scene)).toEqual(expected);
+      expect(scene.sovereignLevels().levels.map(frameHash)).toEqual(levels.levels.map(frameHash));
+    }
   });
 });

@@ -27,13 +27,15 @@ import { isRigGlow, isRigGold, limbShadeIndex, rigVioletEntry, silhouettePalette
 import { noiseField } from "./noiseField";
 import { planeDistance } from "./planeDistance";
 import { portraitEyes } from "./portraitGeometry";
-import { buildGodSilhouette } from "./portraitRig";
+import { drawPortraitCreature, drawPortraitShoulders } from "./portraitRig";
+import { drawWings } from "./portraitWings";
 import { type RevealCircle, revealInCircle } from "./revealCircle";
 import {
   blendSceneLevels,
   finishWork,
   heartbeatPulse,
   levelCache,
+  preparedOnce,
   type SceneLevels,
   type SceneWork,
   type ShadeAccumulator,
@@ -226,24 +228,42 @@ function spreadSteps(
   }
 }
 
-let figureBuilt = false;
+/** The figure's tables, from the god's silhouette at breath 1: made once, at their first use or a piece at a time ahead of it. */
+const sovereignFigure = preparedOnce(shadeSovereignFigure);
 
-/** The figure's tables, from the god's silhouette at breath 1. */
+/** The figure's tables, made now if they are not yet (a build under way is finished). */
 export function buildSovereignSilhouette(): void {
-  figureBuilt = true;
-  const { colors, part } = buildGodSilhouette(1);
+  sovereignFigure();
+}
+
+// The god's silhouette at breath 1 with whole wings, a layer at a time (wings,
+// shoulders, creature, as the portrait lays them), its wing gaps closed, then
+// the steps out from it and in from its outline.
+function* shadeSovereignFigure(): SceneWork<void> {
+  const colors = new Uint32Array(N);
+  const part = new Uint8Array(N);
+  const target = { pixels: colors, part };
+  drawWings(target, 1, 1, 1, 1, 0, 0);
+  yield;
+  drawPortraitShoulders(target, 1, 0, 0);
+  yield;
+  drawPortraitCreature(target, 1, 0, 0);
+  yield;
   sovereignAuraDistance.fill(99);
   sovereignEdgeDistance.fill(99);
   sovereignFigureColours.set(colors);
   sovereignFigureParts.set(part);
   closeWingGaps(sovereignFigureParts);
+  yield;
   // The figure's pixels, those on its outline, and the pixels outside it and within it.
   const figure = new Int32Array(N);
   const border = new Int32Array(N);
   const outside = new Uint8Array(N);
   const within = new Uint8Array(N);
   const [figureCount, borderCount] = listFigure(sovereignFigureParts, figure, border, outside, within);
+  yield;
   spreadSteps(sovereignAuraDistance, figure, figureCount, outside, 24);
+  yield;
   spreadSteps(sovereignEdgeDistance, border, borderCount, within, 8);
   recolourFigure(figure, figureCount);
 }
@@ -337,7 +357,7 @@ function buildSovereignTerms(): void {
 
 // The terms a row at a time.
 function* shadeSovereignTerms(): SceneWork<void> {
-  if (!figureBuilt) buildSovereignSilhouette();
+  sovereignFigure();
   for (let y = 0; y < H; y++) {
     if (y > 0) yield;
     for (let x = 0; x < W; x++) {
@@ -464,8 +484,8 @@ export function buildSovereignLevels(): SceneLevels {
 
 /** The same, a table or a row at a time. */
 function* shadeSovereignLevels(): SceneWork<SceneLevels> {
-  if (!figureBuilt) {
-    buildSovereignSilhouette();
+  if (!sovereignFigure.ready()) {
+    yield* sovereignFigure.prepare();
     yield;
   }
   yield* shadeSovereignTerms();
@@ -477,8 +497,8 @@ function* shadeSovereignLevels(): SceneWork<SceneLevels> {
 export const sovereignLevels = levelCache(
   () => shaderRows(shadeSovereignPixel, sovereignMinLight, sovereignMaxLight),
   function* () {
-    if (!figureBuilt) {
-      buildSovereignSilhouette();
+    if (!sovereignFigure.ready()) {
+      yield* sovereignFigure.prepare();
       yield;
     }
     yield* shadeSovereignTerms();
@@ -658,7 +678,7 @@ export function drawSovereignFigure(
   dx: number,
   dy: number,
 ): void {
-  if (!figureBuilt) buildSovereignSilhouette();
+  sovereignFigure();
   sovereignFigureMap.set(sovereignFigureParts);
   if (mantle > 0) {
     const e = Math.min(1, mantle);
