@@ -61,19 +61,21 @@ measure(
   { budgetMicros: 2000, budgetLabel: "a 100 ms logo frame" },
 );
 
-// Each cinematic scene: its first frame shades its five light levels (once
-// per page, timed cold), every later frame cross-fades them and paints the
-// overlays.
+// Each cinematic scene: its first frame drawn cold shades its light levels
+// (once per page; for information only: the game never draws a picture cold,
+// a shot waits in the dark while its preparation is hurried, and
+// scene-first.bench.ts holds that shot's longest task to 50 ms), every later
+// frame cross-fades them and paints the overlays.
 type SceneArt = (frame: PixelFrame, t: number, still: boolean) => void;
 type SceneEnding = (frame: PixelFrame, t: number) => void;
 
 function benchArt(name: string, art: SceneArt): void {
   const frame = new PixelFrame(192, 120);
   measureOnce(
-    `${name} first frame`,
+    `${name} first frame, drawn cold (the game prepares it first)`,
     () => null,
     () => art(frame, 0, false),
-    { samples: 1, budgetMicros: 50_000, slowBudgetMicros: 50_000, budgetLabel: "50 ms, once per page" },
+    { samples: 1 },
   );
   let s = 0;
   measure(
