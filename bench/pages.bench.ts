@@ -24,6 +24,8 @@ type BenchWindow = {
   runTextureBench: () => Promise<Record<string, number>>;
   runPageBench: () => Promise<void>;
   runFirstOpening: (index: number) => Promise<number>;
+  /** The style and layout left pending before the last first opening, in microseconds. */
+  pendingStyleMicros: number;
   pageOpeningLabels: string[];
   warmedPageNames: string[];
   runWarmUpBench: (name: string) => Promise<number[]>;
@@ -83,14 +85,22 @@ export default async function run(): Promise<void> {
     const labels = await page.evaluate(() => (window as unknown as BenchWindow).pageOpeningLabels);
     for (const [index, label] of labels.entries()) {
       const times: number[] = [];
+      const pending: number[] = [];
       for (let k = 0; k < firstOpeningSamples; k++) {
         await reload(page, rate);
         times.push(await page.evaluate((at) => (window as unknown as BenchWindow).runFirstOpening(at), index));
+        pending.push(await page.evaluate(() => (window as unknown as BenchWindow).pendingStyleMicros));
       }
       recordFigure(
         `first opening of ${label} on a fresh page, late game`,
         median(times),
         { slowBudgetMicros: 50_000 },
+        rate,
+      );
+      recordFigure(
+        `before the first opening of ${label}: the frame's style and layout left by its quiet moments`,
+        median(pending),
+        { slowBudgetMicros: 50_000, slowBudgetLabel: "a task a tap may wait for" },
         rate,
       );
     }

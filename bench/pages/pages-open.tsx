@@ -281,7 +281,11 @@ function openRepeatedly(opening: PageOpening, count: number): number {
   await afterQuietMoments();
   // The game draws frames all the while (the field moves), so the style and
   // layout work those quiet moments left pending is done in a frame before
-  // the player's tap, not in the opening.
+  // the player's tap, not in the opening: timed here on its own, as a task a
+  // tap may wait for.
+  const pending = performance.now();
+  void document.body.getBoundingClientRect().height;
+  (window as unknown as { pendingStyleMicros: number }).pendingStyleMicros = (performance.now() - pending) * 1000;
   await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   const times = openOnce(opening);
   act(() => render(null, body));
