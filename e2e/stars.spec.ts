@@ -84,3 +84,42 @@ test("after an awakening the chart stands in the rift's place, and a star bought
   await page.screenshot({ path: test.info().outputPath("stars-tab.png") });
   expect(problems).toEqual([]);
 });
+
+/** The chart's module as the page loaded it: its kept layers. */
+type SkyModule = { skyLayers: { keys: readonly string[] } };
+
+test("the chart's still layer is painted ahead at the size the page shows it, so its first opening only copies it", async ({
+  page,
+}) => {
+  const problems = watchProblems(page);
+  await openFixture(page, "rebirth.html?prepare=stars", "prepared");
+  await openFixture(page, "rebirth.html", "rebirth");
+  await expect(page.locator(".start-screen")).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.keyboard.press("Enter");
+  await expect(page.locator(".start-screen")).toHaveCount(0, { timeout: 5000 });
+  // The page's module arrives in a quiet moment, and its work ahead follows.
+  const ahead = await page.evaluate(async () => {
+    const pages: { pageWorkedAhead(page: unknown): Promise<void>; pagePanels: { rebirth: unknown } } = await import(
+      "/src/pages/index.ts" as string
+    );
+    await pages.pageWorkedAhead(pages.pagePanels.rebirth);
+    const sky: SkyModule = await import("/src/pages/stars/sky-scene.tsx" as string);
+    return [...sky.skyLayers.keys];
+  });
+  expect(ahead).toHaveLength(1);
+  await page.locator(".dock .dock-dent", { hasText: "Rebirth" }).click();
+  const canvas = page.locator(".sky-canvas");
+  await expect(canvas).toBeVisible();
+  await page.waitForTimeout(300);
+  const shown = await canvas.evaluate(
+    (element) => `${(element as HTMLCanvasElement).width}x${(element as HTMLCanvasElement).height}`,
+  );
+  expect(ahead[0]?.startsWith(`${shown}|`)).toBe(true);
+  const after = await page.evaluate(async () => {
+    const sky: SkyModule = await import("/src/pages/stars/sky-scene.tsx" as string);
+    return [...sky.skyLayers.keys];
+  });
+  expect(after).toEqual(ahead);
+  expect(problems).toEqual([]);
+});

@@ -15,11 +15,11 @@ import {
   useRememberedScroll,
 } from "../../shell";
 import { useUi } from "../../stories";
-import { warmSkyPainters } from "../stars/sky-scene";
+import { fillSkyLayer, skyCanvasSizeAhead, warmSkyMotion, warmSkyStill } from "../stars/sky-scene";
 import { StarsTab } from "../stars/stars-tab";
 import { MemoriesShop } from "./memories-shop";
 import { RebirthCard } from "./rebirth-card";
-import { RiftScene } from "./rift-scene";
+import { fillThreadLayer, RiftScene, threadCanvasSizeAhead } from "./rift-scene";
 import "./rebirth.css";
 
 export type RebirthTab = "timeline" | "stars";
@@ -38,8 +38,46 @@ export interface StarsFocus {
 /** The textures of the void this page shows, painted ahead once its module has arrived. */
 export const rebirthPageTextures: readonly (() => unknown)[] = [voidTextureVars];
 
-/** What runs once ahead, after the page itself, so that its first opening finds its code warm: the chart's painters. */
-export const rebirthPageWarmUp: readonly (() => unknown)[] = warmSkyPainters;
+/** The class of the page's root, which lays out the picture at its top. */
+const rebirthPageClass = "void-page rebirth-page";
+
+/** The size in canvas pixels the picture at the top will have, and whether it is the chart (else the thread). */
+interface SceneAhead {
+  chart: boolean;
+  width: number;
+  height: number;
+}
+
+/**
+ * The picture at the top of the page filled ahead, one short task each: the
+ * size its canvas will have found by laying it out for a moment, then its
+ * still layer painted at that size under the key the picture asks for, so
+ * that the first opening only copies it. A window resized in between makes
+ * the picture ask for another key, painted then as on any opening.
+ */
+export function riftSceneAheadTasks(): (() => unknown)[] {
+  let found: SceneAhead | null = null;
+  const measure = () => {
+    const chart = hasAwakened(gameHolder.state);
+    const size = chart ? skyCanvasSizeAhead(rebirthPageClass) : threadCanvasSizeAhead(rebirthPageClass);
+    found = size && { chart, ...size };
+  };
+  const fill = () => {
+    const ahead = found;
+    found = null;
+    // The god awakened in between: the other picture shows, at a size not found.
+    if (!ahead || ahead.chart !== hasAwakened(gameHolder.state)) return null;
+    return ahead.chart ? fillSkyLayer(ahead.width, ahead.height) : fillThreadLayer(ahead.width, ahead.height);
+  };
+  return [measure, fill];
+}
+
+/**
+ * What runs once ahead, after the page itself, so that its first opening finds
+ * its code warm and its picture painted: the chart's painters, then the
+ * picture's still layer at its size.
+ */
+export const rebirthPageWarmUp: readonly (() => unknown)[] = [warmSkyStill, warmSkyMotion, ...riftSceneAheadTasks()];
 
 /** The page of the dock's Rebirth button; the sheet's close callback goes unused. */
 export function RebirthPage(_props: { close: () => void }): JSX.Element {
@@ -65,7 +103,7 @@ export function RebirthPage(_props: { close: () => void }): JSX.Element {
   };
 
   return (
-    <div class="void-page rebirth-page" style={voidTextureVars()}>
+    <div class={rebirthPageClass} style={voidTextureVars()}>
       <RiftScene onFigure={openFigure} />
       <div class="void-fracture" aria-hidden="true" />
       {awakenedEver && (

@@ -3,9 +3,10 @@
 // of its own, the cracks, motes and drips painted over it eight times a second.
 import type { JSX } from "preact";
 import { gameHolder, hasAwakened } from "../../model";
-import { canvasGraphics, usePixelCanvas } from "../../pixel";
+import { canvasGraphics, usePixelCanvas, wantedCanvasSize } from "../../pixel";
 import { prefersReducedMotion, useUi } from "../../stories";
 import { keptLayers } from "../kept-layers";
+import { boxSizeAhead } from "../layout-ahead";
 import { SkyScene } from "../stars/sky-scene";
 import { riftSceneState } from "./rift-state";
 import { paintRiftCracks, paintRiftStatic, type RiftSceneState } from "./thread-painters";
@@ -34,6 +35,11 @@ export function RiftScene({ className = "rift-scene", onFigure }: RiftSceneProps
 /** The thread's still sky and thread, kept across mounts: the page and a popup may show it at once, each at its size. */
 export const threadLayers = keptLayers(2, { inMemory: true });
 
+/** What the thread's kept layer is kept under: its size and the timelines lived (its knots). */
+export function threadLayerKey(width: number, height: number, lived: number): string {
+  return `${width}x${height}|${lived}`;
+}
+
 export function ThreadScene({ className, gold }: { className: string; gold: boolean }): JSX.Element {
   const sceneState = useUi(() => riftSceneState(gameHolder.state));
   const lived = useUi(() => gameHolder.state.timelines);
@@ -45,7 +51,7 @@ export function ThreadScene({ className, gold }: { className: string; gold: bool
       const state = gameHolder.state;
       const scene: RiftSceneState = { state: riftSceneState(state), lived: state.timelines, gold };
       context.globalAlpha = 1;
-      threadLayers.draw(context, `${width}x${height}|${scene.lived}`, width, height, (target) =>
+      threadLayers.draw(context, threadLayerKey(width, height, scene.lived), width, height, (target) =>
         paintRiftStatic(target, width, height, scene),
       );
       paintRiftCracks(canvasGraphics(context), width, height, still ? 0 : seconds, scene);
@@ -54,4 +60,29 @@ export function ThreadScene({ className, gold }: { className: string; gold: bool
     `${sceneState}|${lived}|${gold}`,
   );
   return <canvas ref={ref} class={className} role="img" aria-label="The thread of timelines, with this one cracking" />;
+}
+
+/**
+ * The size in canvas pixels the thread's canvas will have on the Rebirth page
+ * (whose root has `pageClass`), laid out ahead; null where it cannot be.
+ */
+export function threadCanvasSizeAhead(pageClass: string): { width: number; height: number } | null {
+  const canvas = document.createElement("canvas");
+  canvas.className = "rift-scene";
+  const box = boxSizeAhead(pageClass, canvas);
+  return box ? wantedCanvasSize(box.width, box.height, threadSceneHeight, 0) : null;
+}
+
+/**
+ * Paints the thread's kept layer for a canvas of this size and the live state
+ * now, under the key the thread asks for, unless it is kept already; answers
+ * the key.
+ */
+export function fillThreadLayer(width: number, height: number): string {
+  const lived = gameHolder.state.timelines;
+  const key = threadLayerKey(width, height, lived);
+  // The still layer holds no gold: that is painted with the cracks.
+  const scene: RiftSceneState = { state: riftSceneState(gameHolder.state), lived, gold: false };
+  threadLayers.prepare(key, width, height, (target) => paintRiftStatic(target, width, height, scene));
+  return key;
 }

@@ -39,6 +39,7 @@ import {
 import { canvasGraphics, type PixelGraphics, usePixelCanvas, wantedCanvasSize } from "../../pixel";
 import { cultTierNames, formatNumber, PageIcon, TintedIcon, tabKeys, UiIcon, useRevision } from "../../shell";
 import { prefersReducedMotion } from "../../stories";
+import { boxSizeAhead } from "../layout-ahead";
 import { EffigyIcon, effigyName, RelicEffect, relicTint, tierClass } from "../relic-bits";
 import { settleCanvas, staticLayer } from "../static-layer";
 import { relicTextureSet } from "./relic-textures";
@@ -140,24 +141,11 @@ function shelfEntries(): ShelfEntry[] {
  * where the game puts it; null where nothing can be laid out.
  */
 function shelfWidthAhead(): number | null {
-  const body = document.querySelector(".sheet-body");
-  const place = body ?? document.querySelector(".play");
-  if (!place) return null;
-  const holder = document.createElement("div");
-  if (body) holder.className = "panel relic-page";
-  else {
-    holder.className = "sheet";
-    holder.style.visibility = "hidden";
-    holder.innerHTML = `<div class="sheet-body"><div class="panel relic-page"></div></div>`;
-  }
   const shelf = document.createElement("div");
   shelf.className = "relic-shelf";
   shelf.style.height = `${shelfCssHeight}px`;
-  (holder.querySelector(".relic-page") ?? holder).append(shelf);
-  place.append(holder);
-  const width = shelf.getBoundingClientRect().width;
-  holder.remove();
-  return width > 0 ? wantedCanvasSize(width, shelfCssHeight, 0, 0, shelfScale).width : null;
+  const size = boxSizeAhead("panel relic-page", shelf);
+  return size ? wantedCanvasSize(size.width, shelfCssHeight, 0, 0, shelfScale).width : null;
 }
 
 const shelfHeightAhead = wantedCanvasSize(0, shelfCssHeight, 0, 0, shelfScale).height;

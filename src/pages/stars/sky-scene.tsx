@@ -5,10 +5,11 @@
 import type { JSX } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { constellationLevelsTotal, gameHolder } from "../../model";
-import { canvasGraphics, prefersReducedMotion, usePixelCanvas } from "../../pixel";
+import { canvasGraphics, type PixelTarget, prefersReducedMotion, usePixelCanvas, wantedCanvasSize } from "../../pixel";
 import { CurrencyIcon } from "../../shell";
 import { useUi } from "../../stories";
 import { keptLayers, paintLayer } from "../kept-layers";
+import { boxSizeAhead } from "../layout-ahead";
 import { riftSceneState } from "../rebirth/rift-state";
 import { paintRiftCracks, paintRiftStatic, type RiftSceneState } from "../rebirth/thread-painters";
 import { onUnseenCanvas } from "../warm-canvas";
@@ -38,6 +39,23 @@ export const skySceneLabel =
 
 /** The chart's still sky, thread and wheel, kept across mounts of the page. */
 export const skyLayers = keptLayers(2, { inMemory: true });
+
+/** What the chart's kept layer is kept under: its size, the timelines lived (the thread's knots) and the chart's own key. */
+export function skyLayerKey(width: number, height: number, lived: number, chartKey: string): string {
+  return `${width}x${height}|${lived}|${chartKey}`;
+}
+
+/** The chart's still layer: the sky and thread, the wheel over them. */
+function paintSkyStill(
+  target: PixelTarget,
+  width: number,
+  height: number,
+  scene: RiftSceneState,
+  view: StarChartView,
+): void {
+  paintRiftStatic(target, width, height, scene);
+  paintStarWheel(target, width, height, view);
+}
 
 /** The chart's frame rate: quick while a burst plays, slow otherwise, none under reduced motion. */
 export function skySceneRate(still: boolean): number | (() => number) {
@@ -105,10 +123,9 @@ export function SkyScene({ onFigure }: { onFigure: (group: string) => void }): J
       const view = viewNow();
       const key = viewCache.current?.key ?? "";
       context.globalAlpha = 1;
-      skyLayers.draw(context, `${width}x${height}|${scene.lived}|${key}`, width, height, (target) => {
-        paintRiftStatic(target, width, height, scene);
-        paintStarWheel(target, width, height, view);
-      });
+      skyLayers.draw(context, skyLayerKey(width, height, scene.lived, key), width, height, (target) =>
+        paintSkyStill(target, width, height, scene, view),
+      );
       const target = canvasGraphics(context);
       const t = still ? 0 : seconds;
       paintSkyOverlay(target, width, height, t, view, still ? null : currentStarLight());
@@ -211,31 +228,60 @@ function warmSkyScene(): RiftSceneState {
 /**
  * The chart's painters run once where nothing shows, in two pieces (the
  * still wheel, then what moves over it), so that their first run is not the
- * player's first opening. No kept layer is touched.
+ * player's first opening. No kept layer is touched. (Declared as functions,
+ * so that a page listing them finds them however its imports are ordered.)
  */
-export const warmSkyPainters: readonly (() => void)[] = [
-  () =>
-    onUnseenCanvas(nominalSkyWidth, starChartHeight, (context) => {
-      const state = gameHolder.state;
-      const scene = warmSkyScene();
-      // As the chart's kept layer paints: in memory, put on in one call.
-      paintLayer(
-        context,
-        nominalSkyWidth,
-        starChartHeight,
-        (target) => {
-          paintRiftStatic(target, nominalSkyWidth, starChartHeight, scene);
-          paintStarWheel(target, nominalSkyWidth, starChartHeight, starChartViewOf(state));
-        },
-        true,
-      );
-    }),
-  () =>
-    onUnseenCanvas(nominalSkyWidth, starChartHeight, (context) => {
-      const state = gameHolder.state;
-      const scene = warmSkyScene();
-      const target = canvasGraphics(context);
-      paintSkyOverlay(target, nominalSkyWidth, starChartHeight, 0, starChartViewOf(state), null);
-      paintRiftCracks(target, nominalSkyWidth, starChartHeight, 0, scene);
-    }),
-];
+export function warmSkyStill(): void {
+  onUnseenCanvas(nominalSkyWidth, starChartHeight, (context) => {
+    const state = gameHolder.state;
+    const scene = warmSkyScene();
+    // As the chart's kept layer paints: in memory, put on in one call.
+    paintLayer(
+      context,
+      nominalSkyWidth,
+      starChartHeight,
+      (target) => paintSkyStill(target, nominalSkyWidth, starChartHeight, scene, starChartViewOf(state)),
+      true,
+    );
+  });
+}
+
+/** What moves over the chart, run once where nothing shows; see `warmSkyStill`. */
+export function warmSkyMotion(): void {
+  onUnseenCanvas(nominalSkyWidth, starChartHeight, (context) => {
+    const state = gameHolder.state;
+    const scene = warmSkyScene();
+    const target = canvasGraphics(context);
+    paintSkyOverlay(target, nominalSkyWidth, starChartHeight, 0, starChartViewOf(state), null);
+    paintRiftCracks(target, nominalSkyWidth, starChartHeight, 0, scene);
+  });
+}
+
+/**
+ * The size in canvas pixels the chart's canvas will have on the Rebirth page
+ * (whose root has `pageClass`), laid out ahead; null where it cannot be.
+ */
+export function skyCanvasSizeAhead(pageClass: string): { width: number; height: number } | null {
+  const scene = document.createElement("div");
+  scene.className = "sky-scene";
+  const canvas = document.createElement("canvas");
+  canvas.className = "sky-canvas";
+  scene.append(canvas);
+  const box = boxSizeAhead(pageClass, scene, canvas);
+  return box ? wantedCanvasSize(box.width, box.height, starChartHeight, 0) : null;
+}
+
+/**
+ * Paints the chart's kept layer for a canvas of this size and the live state
+ * now, under the key the chart asks for, unless it is kept already; answers
+ * the key.
+ */
+export function fillSkyLayer(width: number, height: number): string {
+  const state = gameHolder.state;
+  const scene = warmSkyScene();
+  const key = skyLayerKey(width, height, scene.lived, starChartKey(state));
+  skyLayers.prepare(key, width, height, (target) =>
+    paintSkyStill(target, width, height, scene, starChartViewOf(state)),
+  );
+  return key;
+}

@@ -1,0 +1,38 @@
+// Finding, before a page first opens, the size one of its boxes will have
+// there: the box is laid out for a moment where the page will stand and taken
+// away again in the same task, so nothing of it is ever drawn.
+
+/** A box's size in CSS pixels. */
+export interface BoxSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * The size `measured` (`box` or an element inside it) comes out at with `box`
+ * inside a page root of class `pageClass`: laid out in the open sheet's body,
+ * or in a sheet set out unseen over the play area where the game puts one;
+ * null where there is nowhere to lay it out or it comes out empty.
+ */
+export function boxSizeAhead(pageClass: string, box: HTMLElement, measured: Element = box): BoxSize | null {
+  const body = document.querySelector(".sheet-body");
+  const place = body ?? document.querySelector(".play");
+  if (!place) return null;
+  const page = document.createElement("div");
+  page.className = pageClass;
+  page.append(box);
+  let holder = page;
+  if (!body) {
+    holder = document.createElement("div");
+    holder.className = "sheet";
+    holder.style.visibility = "hidden";
+    const sheetBody = document.createElement("div");
+    sheetBody.className = "sheet-body";
+    sheetBody.append(page);
+    holder.append(sheetBody);
+  }
+  place.append(holder);
+  const { width, height } = measured.getBoundingClientRect();
+  holder.remove();
+  return width > 0 && height > 0 ? { width, height } : null;
+}
