@@ -3,6 +3,7 @@ import { cleanup, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { gameHolder, initialUiState, newGameState, uiStore } from "../../model";
 import { drawCanvasesAsSurfaces } from "../../shell/test-canvases";
+import { placeOf } from "../test-page-places";
 import { paintSanctumBackdrop } from "./altars-painters";
 import { sanctumLayers } from "./altars-scene";
 import { paintPitStatic } from "./pit-painters";
@@ -57,17 +58,6 @@ afterEach(() => {
   vi.unstubAllGlobals();
   document.body.replaceChildren();
 });
-
-/** The sheet the game would lay the page out in: an open one, or only the play area under it. */
-function placeOf(place: "sheet" | "play"): HTMLElement {
-  const root = document.createElement("div");
-  if (place === "sheet") {
-    root.className = "sheet";
-    root.innerHTML = `<div class="sheet-body"></div>`;
-  } else root.className = "play";
-  document.body.append(root);
-  return root;
-}
 
 function runWorkAhead(): void {
   for (const piece of ritualsPageWarmUp) piece();
