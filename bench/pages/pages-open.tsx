@@ -317,7 +317,7 @@ const warmedPages: Record<string, () => Promise<PageAhead>> = {
     import("../../src/pages/rituals/rituals-page").then((m) => ({
       page: m.RitualsPage,
       textures: m.ritualsPageTextures,
-      warmUp: [],
+      warmUp: m.ritualsPageWarmUp,
     })),
   "the Rebirth page": () =>
     import("../../src/pages/rebirth/rebirth-page").then((m) => ({

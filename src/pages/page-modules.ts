@@ -73,7 +73,9 @@ export const pagePanels = {
     import("./growth/growth-page").then((page) => withTexturesAhead(page.GrowthPage, page.growthPageTextures, [])),
   ),
   rituals: lazyPage(() =>
-    import("./rituals/rituals-page").then((page) => withTexturesAhead(page.RitualsPage, page.ritualsPageTextures, [])),
+    import("./rituals/rituals-page").then((page) =>
+      withTexturesAhead(page.RitualsPage, page.ritualsPageTextures, page.ritualsPageWarmUp),
+    ),
   ),
   rebirth: lazyPage(() =>
     import("./rebirth/rebirth-page").then((page) =>

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { gameHolder, initialUiState, newGameState, uiStore } from "../../model";
 import { drawCanvasesAsSurfaces } from "../../shell/test-canvases";
 import { skyLayers } from "../stars/sky-scene";
+import { placeOf } from "../test-page-places";
 import { RebirthPage, rebirthPageWarmUp, riftSceneAheadTasks } from "./rebirth-page";
 import { threadLayers } from "./rift-scene";
 import { paintRiftStatic } from "./thread-painters";
@@ -50,17 +51,6 @@ afterEach(() => {
   vi.unstubAllGlobals();
   document.body.replaceChildren();
 });
-
-/** The sheet the game would lay the page out in: an open one, or only the play area under it. */
-function placeOf(place: "sheet" | "play"): HTMLElement {
-  const root = document.createElement("div");
-  if (place === "sheet") {
-    root.className = "sheet";
-    root.innerHTML = `<div class="sheet-body"></div>`;
-  } else root.className = "play";
-  document.body.append(root);
-  return root;
-}
 
 function runWorkAhead(): void {
   for (const piece of rebirthPageWarmUp) piece();

@@ -4,9 +4,11 @@
 // is redrawn only when an altar's ritual or flame tier changes.
 import { useMemo } from "preact/hooks";
 import { flamePerCharge, gameHolder, ritualDefById } from "../../model";
-import { canvasGraphics, type IconGrid, upgradeIcons, usePixelCanvas } from "../../pixel";
+import { canvasGraphics, type IconGrid, upgradeIcons, usePixelCanvas, wantedCanvasSize } from "../../pixel";
 import { prefersReducedMotion } from "../../stories";
 import { keptLayers } from "../kept-layers";
+import { type BoxSize, boxSizeAhead } from "../layout-ahead";
+import { onUnseenCanvas } from "../warm-canvas";
 import {
   type AltarFlameView,
   altarsSceneFps,
@@ -100,6 +102,48 @@ export function advanceAltars(memory: AltarsMemory, t: number, reduced: boolean)
 /** The sanctum's still stone, kept across openings of the tab: one picture per size and number of altars. */
 export const sanctumLayers = keptLayers(2, { inMemory: true });
 
+/** The key of the sanctum's still stone for a canvas of this size with this many altars. */
+export function sanctumLayerKey(w: number, h: number, count: number): string {
+  return `${w}x${h}x${count}`;
+}
+
+/** A canvas width the scene is often shown at, for running its painters ahead. */
+const nominalAltarsWidth = 220;
+
+/** The effigies and flames over the stone run once where nothing shows, as the altars stand now. */
+export function warmAltarEffigies(): void {
+  onUnseenCanvas(nominalAltarsWidth, altarsSceneHeight, (context) => {
+    const views = advanceAltars(newAltarsMemory(), 0, false);
+    paintAltarEffigies(canvasGraphics(context), nominalAltarsWidth, altarsSceneHeight, 0, views);
+  });
+}
+
+/**
+ * The size in canvas pixels the scene's canvas will have on the Altars tab of
+ * a page whose root has `pageClass`, laid out ahead; null where it cannot be.
+ */
+export function altarsCanvasSizeAhead(pageClass: string): BoxSize | null {
+  const tab = document.createElement("div");
+  tab.className = "altars-tab";
+  const canvas = document.createElement("canvas");
+  canvas.className = "sanctum-scene";
+  tab.append(canvas);
+  const box = boxSizeAhead(pageClass, tab, canvas);
+  return box ? wantedCanvasSize(box.width, box.height, altarsSceneHeight, 0) : null;
+}
+
+/**
+ * Paints the sanctum's still stone for a canvas of this size and the altars
+ * now, under the key the scene asks for, unless it is kept already; answers
+ * the key.
+ */
+export function fillSanctumLayer(w: number, h: number): string {
+  const count = gameHolder.state.altars.length;
+  const key = sanctumLayerKey(w, h, count);
+  sanctumLayers.prepare(key, w, h, (target) => paintSanctumBackdrop(target, w, h, count));
+  return key;
+}
+
 export function AltarsScene() {
   const memory = useMemo(newAltarsMemory, []);
   const ref = usePixelCanvas(
@@ -108,7 +152,9 @@ export function AltarsScene() {
     (context, w, h, t) => {
       const reduced = prefersReducedMotion();
       const count = gameHolder.state.altars.length;
-      sanctumLayers.draw(context, `${w}x${h}x${count}`, w, h, (target) => paintSanctumBackdrop(target, w, h, count));
+      sanctumLayers.draw(context, sanctumLayerKey(w, h, count), w, h, (target) =>
+        paintSanctumBackdrop(target, w, h, count),
+      );
       const views = advanceAltars(memory, t, reduced);
       paintAltarEffigies(canvasGraphics(context), w, h, reduced ? 0 : t, views);
     },

@@ -4,10 +4,11 @@
 // starts just before the offering is made.
 import { useEffect, useMemo, useRef } from "preact/hooks";
 import { findById, gameHolder, godOf } from "../../model";
-import { canvasGraphics, usePixelCanvas } from "../../pixel";
+import { canvasGraphics, usePixelCanvas, wantedCanvasSize } from "../../pixel";
 import { flySoulDrops } from "../../shell";
 import { prefersReducedMotion } from "../../stories";
 import { keptLayers } from "../kept-layers";
+import { type BoxSize, boxSizeAhead } from "../layout-ahead";
 import { advancePit, clearOffering, newPitMemory, pitFrameRate } from "./pit-frame";
 import { ledgeFeetRows, ledgeXShares, paintPitLive, paintPitStatic, pitLedgeCount } from "./pit-painters";
 
@@ -21,6 +22,35 @@ const reducedFlash = { color: 0xff2fb4, alpha: 0.25 };
 /** The pit's still stone, kept across openings of the tab: one picture per size. */
 export const pitLayers = keptLayers(2, { inMemory: true });
 
+/** The key of the pit's still stone for a canvas of this size. */
+export function pitLayerKey(w: number, h: number): string {
+  return `${w}x${h}`;
+}
+
+/**
+ * The size in canvas pixels the pit's canvas will have on the Offering tab of
+ * a page whose root has `pageClass`, laid out ahead; null where it cannot be.
+ */
+export function pitCanvasSizeAhead(pageClass: string): BoxSize | null {
+  const tab = document.createElement("div");
+  tab.className = "offering-tab";
+  const scene = document.createElement("div");
+  scene.className = "pit-scene";
+  const canvas = document.createElement("canvas");
+  canvas.className = "sanctum-scene";
+  scene.append(canvas);
+  tab.append(scene);
+  const box = boxSizeAhead(pageClass, tab, canvas);
+  return box ? wantedCanvasSize(box.width, box.height, pitSceneHeight, 0) : null;
+}
+
+/** Paints the pit's still stone for a canvas of this size under the key the pit asks for, unless kept already; answers the key. */
+export function fillPitLayer(w: number, h: number): string {
+  const key = pitLayerKey(w, h);
+  pitLayers.prepare(key, w, h, (target) => paintPitStatic(target, w, h));
+  return key;
+}
+
 export function PitScene({ picked, onPick }: { picked: string | null; onPick: (id: string) => void }) {
   const memory = useMemo(newPitMemory, []);
   const pickedNow = useRef(picked);
@@ -33,7 +63,7 @@ export function PitScene({ picked, onPick }: { picked: string | null; onPick: (i
     () => pitFrameRate(memory, pickedNow.current, prefersReducedMotion()),
     (context, w, h, t) => {
       const reduced = prefersReducedMotion();
-      pitLayers.draw(context, `${w}x${h}`, w, h, (target) => paintPitStatic(target, w, h));
+      pitLayers.draw(context, pitLayerKey(w, h), w, h, (target) => paintPitStatic(target, w, h));
       const outcome = advancePit(memory, pickedNow.current, t, reduced);
       if (outcome.fly !== null) flySoulDrops(context.canvas.getBoundingClientRect(), outcome.fly);
       const graphics = canvasGraphics(context);

@@ -5,8 +5,10 @@ import { useState } from "preact/hooks";
 import { gameHolder, storageRead, storageWrite } from "../../model";
 import { sanctumTextureSet } from "../../pixel";
 import { dockBadges, tabKeys, useRevision } from "../../shell";
+import { altarsCanvasSizeAhead, fillSanctumLayer, warmAltarEffigies } from "./altars-scene";
 import { AltarsTab } from "./altars-tab";
 import { OfferingTab } from "./offering-tab";
+import { fillPitLayer, pitCanvasSizeAhead } from "./pit-scene";
 import "./rituals.css";
 
 type RitualTab = "altars" | "offering";
@@ -17,6 +19,49 @@ function storedTab(): RitualTab {
 
 /** The textures of the sanctum this page shows, painted ahead once its module has arrived. */
 export const ritualsPageTextures: readonly (() => unknown)[] = [sanctumTextureSet];
+
+/** The class of the page's root, which lays out the scene at the top of each tab. */
+const ritualsPageClass = "panel sanctum-page";
+
+/** The size in canvas pixels the scene of the remembered tab will have, and that tab. */
+interface SceneAhead {
+  tab: RitualTab;
+  width: number;
+  height: number;
+}
+
+/**
+ * The scene at the top of the remembered tab filled ahead, one short task
+ * each: the size its canvas will have found by laying it out for a moment,
+ * then its still stone painted at that size under the key the scene asks
+ * for, so that the first opening only copies it. A window resized or a tab
+ * chosen in between makes the page ask for another key, painted then as on
+ * any opening.
+ */
+export function ritualsSceneAheadTasks(): (() => unknown)[] {
+  let found: SceneAhead | null = null;
+  const measure = () => {
+    const tab = storedTab();
+    const size = tab === "altars" ? altarsCanvasSizeAhead(ritualsPageClass) : pitCanvasSizeAhead(ritualsPageClass);
+    found = size && { tab, ...size };
+  };
+  const fill = () => {
+    const ahead = found;
+    found = null;
+    if (!ahead || ahead.tab !== storedTab()) return null;
+    return ahead.tab === "altars"
+      ? fillSanctumLayer(ahead.width, ahead.height)
+      : fillPitLayer(ahead.width, ahead.height);
+  };
+  return [measure, fill];
+}
+
+/**
+ * What runs once ahead, after the page itself, so that its first opening finds
+ * its code warm and its scene painted: the altars' effigies and flames, then
+ * the remembered tab's still stone at its size.
+ */
+export const ritualsPageWarmUp: readonly (() => unknown)[] = [warmAltarEffigies, ...ritualsSceneAheadTasks()];
 
 export function RitualsPage() {
   useRevision();
@@ -31,7 +76,7 @@ export function RitualsPage() {
     ["offering", "Offering", dockBadges.offering(state)],
   ];
   return (
-    <div class="panel sanctum-page" style={sanctumTextureSet()}>
+    <div class={ritualsPageClass} style={sanctumTextureSet()}>
       <div class="seg ritual-tabs">
         {tabs.map(([id, label, badge]) => (
           <button
