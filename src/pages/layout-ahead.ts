@@ -1,6 +1,7 @@
 // Finding, before a page first opens, the size one of its boxes will have
 // there: the box is laid out for a moment where the page will stand and taken
 // away again in the same task, so nothing of it is ever drawn.
+import { wantedCanvasSize } from "../pixel";
 
 /** A box's size in CSS pixels. */
 export interface BoxSize {
@@ -35,4 +36,25 @@ export function boxSizeAhead(pageClass: string, box: HTMLElement, measured: Elem
   const { width, height } = measured.getBoundingClientRect();
   holder.remove();
   return width > 0 && height > 0 ? { width, height } : null;
+}
+
+/**
+ * The size in canvas pixels a page's canvas will have, `height` logical
+ * pixels high: the canvas, of the last class of `path`, laid out inside
+ * elements of the classes before it (outermost first) in a page root of
+ * class `pageClass`; null where it cannot be laid out.
+ */
+export function canvasSizeAhead(pageClass: string, path: readonly string[], height: number): BoxSize | null {
+  const canvas = document.createElement("canvas");
+  let box: HTMLElement = canvas;
+  const classes = [...path];
+  canvas.className = classes.pop() ?? "";
+  for (const name of classes.reverse()) {
+    const outer = document.createElement("div");
+    outer.className = name;
+    outer.append(box);
+    box = outer;
+  }
+  const size = boxSizeAhead(pageClass, box, canvas);
+  return size ? wantedCanvasSize(size.width, size.height, height, 0) : null;
 }

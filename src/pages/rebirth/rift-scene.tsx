@@ -3,10 +3,10 @@
 // of its own, the cracks, motes and drips painted over it eight times a second.
 import type { JSX } from "preact";
 import { gameHolder, hasAwakened } from "../../model";
-import { canvasGraphics, usePixelCanvas, wantedCanvasSize } from "../../pixel";
+import { canvasGraphics, usePixelCanvas } from "../../pixel";
 import { prefersReducedMotion, useUi } from "../../stories";
 import { keptLayers } from "../kept-layers";
-import { boxSizeAhead } from "../layout-ahead";
+import { type BoxSize, canvasSizeAhead } from "../layout-ahead";
 import { SkyScene } from "../stars/sky-scene";
 import { riftSceneState } from "./rift-state";
 import { paintRiftCracks, paintRiftStatic, type RiftSceneState } from "./thread-painters";
@@ -66,11 +66,8 @@ export function ThreadScene({ className, gold }: { className: string; gold: bool
  * The size in canvas pixels the thread's canvas will have on the Rebirth page
  * (whose root has `pageClass`), laid out ahead; null where it cannot be.
  */
-export function threadCanvasSizeAhead(pageClass: string): { width: number; height: number } | null {
-  const canvas = document.createElement("canvas");
-  canvas.className = "rift-scene";
-  const box = boxSizeAhead(pageClass, canvas);
-  return box ? wantedCanvasSize(box.width, box.height, threadSceneHeight, 0) : null;
+export function threadCanvasSizeAhead(pageClass: string): BoxSize | null {
+  return canvasSizeAhead(pageClass, ["rift-scene"], threadSceneHeight);
 }
 
 /**

@@ -4,10 +4,10 @@
 // is redrawn only when an altar's ritual or flame tier changes.
 import { useMemo } from "preact/hooks";
 import { flamePerCharge, gameHolder, ritualDefById } from "../../model";
-import { canvasGraphics, type IconGrid, upgradeIcons, usePixelCanvas, wantedCanvasSize } from "../../pixel";
+import { canvasGraphics, type IconGrid, upgradeIcons, usePixelCanvas } from "../../pixel";
 import { prefersReducedMotion } from "../../stories";
 import { keptLayers } from "../kept-layers";
-import { type BoxSize, boxSizeAhead } from "../layout-ahead";
+import { type BoxSize, canvasSizeAhead } from "../layout-ahead";
 import { onUnseenCanvas } from "../warm-canvas";
 import {
   type AltarFlameView,
@@ -123,13 +123,7 @@ export function warmAltarEffigies(): void {
  * a page whose root has `pageClass`, laid out ahead; null where it cannot be.
  */
 export function altarsCanvasSizeAhead(pageClass: string): BoxSize | null {
-  const tab = document.createElement("div");
-  tab.className = "altars-tab";
-  const canvas = document.createElement("canvas");
-  canvas.className = "sanctum-scene";
-  tab.append(canvas);
-  const box = boxSizeAhead(pageClass, tab, canvas);
-  return box ? wantedCanvasSize(box.width, box.height, altarsSceneHeight, 0) : null;
+  return canvasSizeAhead(pageClass, ["altars-tab", "sanctum-scene"], altarsSceneHeight);
 }
 
 /**

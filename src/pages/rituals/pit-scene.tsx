@@ -4,11 +4,11 @@
 // starts just before the offering is made.
 import { useEffect, useMemo, useRef } from "preact/hooks";
 import { findById, gameHolder, godOf } from "../../model";
-import { canvasGraphics, usePixelCanvas, wantedCanvasSize } from "../../pixel";
+import { canvasGraphics, usePixelCanvas } from "../../pixel";
 import { flySoulDrops } from "../../shell";
 import { prefersReducedMotion } from "../../stories";
 import { keptLayers } from "../kept-layers";
-import { type BoxSize, boxSizeAhead } from "../layout-ahead";
+import { type BoxSize, canvasSizeAhead } from "../layout-ahead";
 import { advancePit, clearOffering, newPitMemory, pitFrameRate } from "./pit-frame";
 import { ledgeFeetRows, ledgeXShares, paintPitLive, paintPitStatic, pitLedgeCount } from "./pit-painters";
 
@@ -32,16 +32,7 @@ export function pitLayerKey(w: number, h: number): string {
  * a page whose root has `pageClass`, laid out ahead; null where it cannot be.
  */
 export function pitCanvasSizeAhead(pageClass: string): BoxSize | null {
-  const tab = document.createElement("div");
-  tab.className = "offering-tab";
-  const scene = document.createElement("div");
-  scene.className = "pit-scene";
-  const canvas = document.createElement("canvas");
-  canvas.className = "sanctum-scene";
-  scene.append(canvas);
-  tab.append(scene);
-  const box = boxSizeAhead(pageClass, tab, canvas);
-  return box ? wantedCanvasSize(box.width, box.height, pitSceneHeight, 0) : null;
+  return canvasSizeAhead(pageClass, ["offering-tab", "pit-scene", "sanctum-scene"], pitSceneHeight);
 }
 
 /** Paints the pit's still stone for a canvas of this size under the key the pit asks for, unless kept already; answers the key. */

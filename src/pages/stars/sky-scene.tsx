@@ -5,11 +5,11 @@
 import type { JSX } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { constellationLevelsTotal, gameHolder } from "../../model";
-import { canvasGraphics, type PixelTarget, prefersReducedMotion, usePixelCanvas, wantedCanvasSize } from "../../pixel";
+import { canvasGraphics, type PixelTarget, prefersReducedMotion, usePixelCanvas } from "../../pixel";
 import { CurrencyIcon } from "../../shell";
 import { useUi } from "../../stories";
 import { keptLayers, paintLayer } from "../kept-layers";
-import { boxSizeAhead } from "../layout-ahead";
+import { type BoxSize, canvasSizeAhead } from "../layout-ahead";
 import { riftSceneState } from "../rebirth/rift-state";
 import { paintRiftCracks, paintRiftStatic, type RiftSceneState } from "../rebirth/thread-painters";
 import { onUnseenCanvas } from "../warm-canvas";
@@ -261,14 +261,8 @@ export function warmSkyMotion(): void {
  * The size in canvas pixels the chart's canvas will have on the Rebirth page
  * (whose root has `pageClass`), laid out ahead; null where it cannot be.
  */
-export function skyCanvasSizeAhead(pageClass: string): { width: number; height: number } | null {
-  const scene = document.createElement("div");
-  scene.className = "sky-scene";
-  const canvas = document.createElement("canvas");
-  canvas.className = "sky-canvas";
-  scene.append(canvas);
-  const box = boxSizeAhead(pageClass, scene, canvas);
-  return box ? wantedCanvasSize(box.width, box.height, starChartHeight, 0) : null;
+export function skyCanvasSizeAhead(pageClass: string): BoxSize | null {
+  return canvasSizeAhead(pageClass, ["sky-scene", "sky-canvas"], starChartHeight);
 }
 
 /**
