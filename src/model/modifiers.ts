@@ -24,6 +24,7 @@ import {
 } from "./relics";
 import { dreamBonusLevels, placedPassive } from "./rituals";
 import type { GameState } from "./state";
+import { emptyFoldTrace, type FoldTrace, refoldUpgrades, traceFold } from "./upgradeRefold";
 
 /**
  * The folded effects: `mult` maps a key to its product (absent reads 1) and
@@ -338,6 +339,8 @@ interface LiveFold {
   readonly inputs: FoldInputs;
   /** The values folded from what `inputs` recorded; null before the first fold and after a failed one. */
   fold: FinishedFold | null;
+  /** What the fold leaves to redo it in a few slots after upgrades alone changed. */
+  readonly trace: FoldTrace;
 }
 
 const liveFolds = new WeakMap<GodDef, LiveFold>();
@@ -352,19 +355,27 @@ function foldHere(state: GameState, lift: number, dream: number): Modifiers {
   const plan = planOf(god);
   let live = liveFolds.get(god);
   if (!live) {
-    live = { inputs: emptyFoldInputs(god), fold: null };
+    live = { inputs: emptyFoldInputs(god), fold: null, trace: emptyFoldTrace(plan) };
     liveFolds.set(god, live);
   }
   const inputs = live.inputs;
   const moved = recordFoldInputs(inputs, state, lift, dream);
   const omen = state.omen;
   const omenFolded = omen !== null && state.stats.activeTime - omen.at < inputs.omenWindow;
-  if (moved || live.fold === null || omenFolded !== inputs.omenFolded) {
-    // A fold that fails leaves none to hand out, whatever was recorded.
-    live.fold = null;
-    live.fold = foldState(state, inputs, inputs);
+  const last = live.fold;
+  const same = omenFolded === inputs.omenFolded;
+  if (last !== null && !moved && same) return Modifiers.fromSlots(plan.fold.keys, last.values, last.order);
+  // A fold that fails leaves none to hand out, whatever was recorded.
+  live.fold = null;
+  const { trace } = live;
+  let fold = last !== null && !inputs.restMoved && same ? refoldUpgrades(trace, plan, inputs, last) : null;
+  if (fold === null) {
+    trace.valid = false;
+    fold = foldState(state, inputs, inputs, true);
+    traceFold(trace, plan, plan.fold, inputs.upgrades, fold);
   }
-  return Modifiers.fromSlots(plan.fold.keys, live.fold.values, live.fold.order);
+  live.fold = fold;
+  return Modifiers.fromSlots(plan.fold.keys, fold.values, fold.order);
 }
 
 /** The fold of a state made afresh from everything it reads, reusing nothing: what `computeModifiers` must always equal. */
@@ -418,7 +429,7 @@ interface OmenNote {
  * levels just recorded of the state in `inputs`; notes the omen's window in
  * `note`.
  */
-function foldState(state: GameState, inputs: FoldInputs, note: OmenNote): FinishedFold {
+function foldState(state: GameState, inputs: FoldInputs, note: OmenNote, taped = false): FinishedFold {
   const god = inputs.god;
   const plan = planOf(god);
   const fold = plan.fold;
@@ -429,6 +440,8 @@ function foldState(state: GameState, inputs: FoldInputs, note: OmenNote): Finish
     for (let i = 0; i < owned.length; i++) {
       if (owned[i] === 1) fold.putAll(plan.upgrades[i] as SlotEffects, 1);
     }
+    // What follows the upgrades is written down for redoing a few slots after the next purchase.
+    if (taped) fold.startTape();
 
     // 2. Relics at their effective tiers (lifted while the hoard omen hangs).
     const relics = inputs.relics;
