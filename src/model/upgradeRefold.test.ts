@@ -9,8 +9,11 @@ const feedsFold = new Set(["ritualPower", "omenSeconds", "newestTier", "effigyCu
 /** Upgrades whose effects reach no value the fold reads while it is being made: those are redone slot by slot. */
 const plainUpgrades = god.upgrades.filter((upgrade) => !upgrade.effects.some((effect) => feedsFold.has(effect.key)));
 const feedingUpgrade = god.upgrades.find((upgrade) => upgrade.effects.some((effect) => feedsFold.has(effect.key)))!;
-/** An upgrade on a servant's output, a slot the effigies and the newest tier also fold into. */
-const servantUpgrade = god.upgrades.find((upgrade) => upgrade.effects.some((effect) => effect.key.startsWith("gen:")))!;
+/** An upgrade on a servant's output past the first servant's, a slot the effigies and the newest tier also fold into. */
+const firstServantKey = `gen:${god.generators[0]!.id}`;
+const servantUpgrade = god.upgrades.find((upgrade) =>
+  upgrade.effects.some((effect) => effect.key.startsWith("gen:") && effect.key !== firstServantKey),
+)!;
 
 /**
  * A late cult in front of the player: half the upgrades (every other one),
@@ -113,6 +116,24 @@ describe("refolding after upgrades alone changed", () => {
     expect(exactly(after)).not.toEqual(kept);
     // A record handed out earlier never changes.
     expect(exactly(before)).toEqual(kept);
+  });
+
+  it("puts a servant's key back in its effigy's place once the only upgrade on it is lost", () => {
+    const state = newGameState();
+    for (const servant of god.generators) state.effigies[servant.id] = 2;
+    const servantKey = servantUpgrade.effects.find((effect) => effect.key.startsWith("gen:"))!.key;
+    expect(servantKey).not.toBe(firstServantKey);
+    const keyAt = (mods: Modifiers) => [...mods.mult.keys()].indexOf(servantKey);
+    const before = computeModifiers(state);
+    state.upgrades[servantUpgrade.id] = true;
+    const bought = computeModifiers(state);
+    expect(exactly(bought)).toEqual(exactly(foldAfresh(state)));
+    expect(keyAt(bought)).toBe(0);
+    delete state.upgrades[servantUpgrade.id];
+    const lost = computeModifiers(state);
+    expect(exactly(lost)).toEqual(exactly(foldAfresh(state)));
+    expect(keyAt(lost)).toBe(keyAt(before));
+    expect(keyAt(lost)).toBeGreaterThan(0);
   });
 
   it("redoes slots from the fold made after anything else moved, not from an older one", () => {
