@@ -31,6 +31,8 @@ export interface FoldTrace {
   /** The slots one refold redoes, with their new first places among the upgrades' effects. */
   readonly redo: Int32Array;
   readonly redoFirst: Int32Array;
+  /** The redone slots still touched, sorted by their new first places, while they are put back in order. */
+  readonly sorted: Int32Array;
 }
 
 export function emptyFoldTrace(plan: FoldPlan): FoldTrace {
@@ -44,6 +46,7 @@ export function emptyFoldTrace(plan: FoldPlan): FoldTrace {
     marked: new Uint8Array(size),
     redo: new Int32Array(size),
     redoFirst: new Int32Array(size),
+    sorted: new Int32Array(size),
   };
 }
 
@@ -193,28 +196,38 @@ function redoSlots(
  * first place now falls (upgrades first, then what the fold puts in after).
  */
 function reorder(trace: FoldTrace, plan: FoldPlan, order: readonly number[], count: number): number[] {
+  const { firstUpgrade, firstLater, marked, redo, sorted } = trace;
+  // The new first places go where the redone slots' first places among the upgrades were (committed by now).
+  const places = trace.redoFirst;
   const afterUpgrades = plan.upgradesBySlot.count;
-  const place = (slot: number): number => {
-    const first = trace.firstUpgrade[slot] as number;
-    if (first >= 0) return first;
-    const later = trace.firstLater[slot] as number;
-    return later >= 0 ? afterUpgrades + later : -1;
-  };
-  const moved: number[] = [];
+  let moving = 0;
   for (let i = 0; i < count; i++) {
-    const slot = trace.redo[i] as number;
-    if (place(slot) >= 0) moved.push(slot);
+    const slot = redo[i] as number;
+    const first = firstUpgrade[slot] as number;
+    const later = firstLater[slot] as number;
+    const place = first >= 0 ? first : later >= 0 ? afterUpgrades + later : -1;
+    if (place < 0) continue;
+    let at = moving++;
+    while (at > 0 && (places[at - 1] as number) > place) {
+      places[at] = places[at - 1] as number;
+      sorted[at] = sorted[at - 1] as number;
+      at--;
+    }
+    places[at] = place;
+    sorted[at] = slot;
   }
-  moved.sort((a, b) => place(a) - place(b));
   const out: number[] = [];
   let next = 0;
   for (let i = 0; i < order.length; i++) {
     const slot = order[i] as number;
-    if (trace.marked[slot] === 1) continue;
-    const at = place(slot);
-    while (next < moved.length && place(moved[next] as number) < at) out.push(moved[next++] as number);
+    if (marked[slot] === 1) continue;
+    if (next < moving) {
+      const first = firstUpgrade[slot] as number;
+      const place = first >= 0 ? first : afterUpgrades + (firstLater[slot] as number);
+      while (next < moving && (places[next] as number) < place) out.push(sorted[next++] as number);
+    }
     out.push(slot);
   }
-  while (next < moved.length) out.push(moved[next++] as number);
+  while (next < moving) out.push(sorted[next++] as number);
   return out;
 }
