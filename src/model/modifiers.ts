@@ -24,7 +24,7 @@ import {
 } from "./relics";
 import { dreamBonusLevels, placedPassive } from "./rituals";
 import type { GameState } from "./state";
-import { emptyFoldTrace, type FoldTrace, refoldUpgrades, traceFold } from "./upgradeRefold";
+import { emptyFoldTrace, type FoldTrace, forgetTrace, refoldUpgrades, tapedFold } from "./upgradeRefold";
 
 /**
  * The folded effects: `mult` maps a key to its product (absent reads 1) and
@@ -370,9 +370,9 @@ function foldHere(state: GameState, lift: number, dream: number): Modifiers {
   const { trace } = live;
   let fold = last !== null && !inputs.restMoved && same ? refoldUpgrades(trace, plan, inputs, last) : null;
   if (fold === null) {
-    trace.valid = false;
+    forgetTrace(trace);
     fold = foldState(state, inputs, inputs, true);
-    traceFold(trace, plan, plan.fold, inputs.upgrades, fold);
+    tapedFold(trace);
   }
   live.fold = fold;
   return Modifiers.fromSlots(plan.fold.keys, fold.values, fold.order);

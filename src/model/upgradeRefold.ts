@@ -17,6 +17,8 @@ const mostChanged = 8;
 
 /** What a full fold leaves behind to redo some of its slots from. */
 export interface FoldTrace {
+  /** Whether the fold last handed out was made in full and its trace is still to be made from what it wrote down. */
+  taped: boolean;
   /** Whether the trace belongs to the fold last handed out. */
   valid: boolean;
   /** Each slot's first place among the upgrades' effects folded (-1: none). */
@@ -38,6 +40,7 @@ export interface FoldTrace {
 export function emptyFoldTrace(plan: FoldPlan): FoldTrace {
   const size = plan.fold.keys.keys.length;
   return {
+    taped: false,
     valid: false,
     firstUpgrade: new Int32Array(size),
     laterStart: new Int32Array(size + 1),
@@ -51,17 +54,29 @@ export function emptyFoldTrace(plan: FoldPlan): FoldTrace {
 }
 
 /**
- * Makes the trace of a full fold just finished, from the upgrades owned and
- * what `fold` wrote down once past the upgrades. A fold where a slot went NaN on the way (and was started again)
+ * Notes that the fold just handed out was made in full, with `SlotFold`
+ * writing down what followed the upgrades: its trace is made from that when
+ * the next fold would redo some of its slots, so a fold made in full costs
+ * little more while nothing is bought.
+ */
+export function tapedFold(trace: FoldTrace): void {
+  trace.taped = true;
+  trace.valid = false;
+}
+
+/** Forgets the trace, when the fold last handed out is gone or was made untaped. */
+export function forgetTrace(trace: FoldTrace): void {
+  trace.taped = false;
+  trace.valid = false;
+}
+
+/**
+ * Makes the trace of the last full fold, from the upgrades it folded
+ * (`owned`) and what `fold` wrote down once past the upgrades. A fold where a slot went NaN on the way (and was started again)
  * cannot be redone slot by slot, and leaves the trace unusable.
  */
-export function traceFold(
-  trace: FoldTrace,
-  plan: FoldPlan,
-  fold: SlotFold,
-  owned: Uint8Array,
-  finished: FinishedFold,
-): void {
+function traceFold(trace: FoldTrace, plan: FoldPlan, fold: SlotFold, owned: Uint8Array, finished: FinishedFold): void {
+  trace.taped = false;
   trace.valid = false;
   const { values, order } = finished;
   const marked = trace.marked;
@@ -124,9 +139,20 @@ export function refoldUpgrades(
   last: FinishedFold,
 ): FinishedFold | null {
   const changedCount = inputs.upgradesChanged;
-  if (!trace.valid || changedCount > mostChanged) return null;
+  if (changedCount > mostChanged) return null;
   const changed = inputs.changedUpgrades;
   for (let i = 0; i < changedCount; i++) if (plan.upgradeFeedsFold[changed[i] as number] === 1) return null;
+  if (trace.taped) {
+    // The last fold was made with the changed upgrades' flags as they were.
+    const owned = inputs.upgrades;
+    flip(owned, changed, changedCount);
+    try {
+      traceFold(trace, plan, plan.fold, owned, last);
+    } finally {
+      flip(owned, changed, changedCount);
+    }
+  }
+  if (!trace.valid) return null;
 
   const marked = trace.marked;
   const redo = trace.redo;
@@ -144,6 +170,13 @@ export function refoldUpgrades(
     return redoSlots(trace, plan, inputs.upgrades, last, count);
   } finally {
     for (let i = 0; i < count; i++) marked[redo[i] as number] = 0;
+  }
+}
+
+function flip(flags: Uint8Array, rows: Int32Array, count: number): void {
+  for (let i = 0; i < count; i++) {
+    const row = rows[i] as number;
+    flags[row] = flags[row] === 1 ? 0 : 1;
   }
 }
 
