@@ -104,6 +104,26 @@ export class SlotFold {
     this.tapeLength++;
   }
 
+  /** Copies the slots touched so far, in the order they were first touched, and their values; how many. */
+  keepTouched(slots: Int32Array, values: Float64Array): number {
+    for (let i = 0; i < this.count; i++) {
+      const slot = this.order[i] as number;
+      slots[i] = slot;
+      values[i] = this.values[slot] as number;
+    }
+    return this.count;
+  }
+
+  /** Starts a fold from slots kept by `keepTouched`, as if their values had just been folded in that order. */
+  restoreTouched(slots: Int32Array, values: Float64Array, count: number): void {
+    for (let i = 0; i < count; i++) {
+      const slot = slots[i] as number;
+      this.order[i] = slot;
+      this.values[slot] = values[i] as number;
+    }
+    this.count = count;
+  }
+
   /** From here on writes down every value folded, until the fold finishes. */
   startTape(): void {
     this.taping = true;

@@ -360,6 +360,8 @@ function foldHere(state: GameState, lift: number, dream: number): Modifiers {
   }
   const inputs = live.inputs;
   const moved = recordFoldInputs(inputs, state, lift, dream);
+  const { trace } = live;
+  if (inputs.upgradesChanged > 0) trace.upgradesKept = false;
   const omen = state.omen;
   const omenFolded = omen !== null && state.stats.activeTime - omen.at < inputs.omenWindow;
   const last = live.fold;
@@ -367,11 +369,10 @@ function foldHere(state: GameState, lift: number, dream: number): Modifiers {
   if (last !== null && !moved && same) return Modifiers.fromSlots(plan.fold.keys, last.values, last.order);
   // A fold that fails leaves none to hand out, whatever was recorded.
   live.fold = null;
-  const { trace } = live;
   let fold = last !== null && !inputs.restMoved && same ? refoldUpgrades(trace, plan, inputs, last) : null;
   if (fold === null) {
     forgetTrace(trace);
-    fold = foldState(state, inputs, inputs, true);
+    fold = foldState(state, inputs, inputs, trace);
     tapedFold(trace);
   }
   live.fold = fold;
@@ -427,21 +428,31 @@ interface OmenNote {
 /**
  * The fold itself, from the rows owned, the relic lift and the dream's extra
  * levels just recorded of the state in `inputs`; notes the omen's window in
- * `note`.
+ * `note`. Given the trace of the fold handed out while the player is here, it
+ * starts from the upgrades kept there (where they still stand), keeps them
+ * otherwise, and writes down what follows them.
  */
-function foldState(state: GameState, inputs: FoldInputs, note: OmenNote, taped = false): FinishedFold {
+function foldState(state: GameState, inputs: FoldInputs, note: OmenNote, trace?: FoldTrace): FinishedFold {
   const god = inputs.god;
   const plan = planOf(god);
   const fold = plan.fold;
   const { lift, dream } = inputs;
   try {
     // 1. Upgrades, weight 1.
-    const owned = inputs.upgrades;
-    for (let i = 0; i < owned.length; i++) {
-      if (owned[i] === 1) fold.putAll(plan.upgrades[i] as SlotEffects, 1);
+    if (trace?.upgradesKept) {
+      fold.restoreTouched(trace.keptSlots, trace.keptValues, trace.keptCount);
+    } else {
+      const owned = inputs.upgrades;
+      for (let i = 0; i < owned.length; i++) {
+        if (owned[i] === 1) fold.putAll(plan.upgrades[i] as SlotEffects, 1);
+      }
+      if (trace) {
+        trace.keptCount = fold.keepTouched(trace.keptSlots, trace.keptValues);
+        trace.upgradesKept = true;
+      }
     }
     // What follows the upgrades is written down for redoing a few slots after the next purchase.
-    if (taped) fold.startTape();
+    if (trace) fold.startTape();
 
     // 2. Relics at their effective tiers (lifted while the hoard omen hangs).
     const relics = inputs.relics;

@@ -28,6 +28,16 @@ export interface FoldTrace {
   laterOperands: Float64Array;
   /** Each slot's first place among the values folded after the upgrades (-1: none). */
   readonly firstLater: Int32Array;
+  /**
+   * The slots the upgrades touch in the order they first did, with their
+   * values once the upgrades were folded, while the upgrades owned are still
+   * those of that fold: a fold made in full after something else moved
+   * starts from them.
+   */
+  upgradesKept: boolean;
+  readonly keptSlots: Int32Array;
+  readonly keptValues: Float64Array;
+  keptCount: number;
   /** Slots marked while one refold runs; all 0 between refolds. */
   readonly marked: Uint8Array;
   /** The slots one refold redoes, with their new first places among the upgrades' effects. */
@@ -46,6 +56,10 @@ export function emptyFoldTrace(plan: FoldPlan): FoldTrace {
     laterStart: new Int32Array(size + 1),
     laterOperands: new Float64Array(64),
     firstLater: new Int32Array(size),
+    upgradesKept: false,
+    keptSlots: new Int32Array(size),
+    keptValues: new Float64Array(size),
+    keptCount: 0,
     marked: new Uint8Array(size),
     redo: new Int32Array(size),
     redoFirst: new Int32Array(size),
