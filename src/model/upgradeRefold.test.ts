@@ -136,18 +136,25 @@ describe("refolding after upgrades alone changed", () => {
     expect(keyAt(lost)).toBeGreaterThan(0);
   });
 
-  it("redoes slots from the fold made after anything else moved, not from an older one", () => {
+  it("keeps up through purchases and other changes in turn", () => {
     const state = lateCult();
     const upgrade = plainUpgrades[12]!.id;
+    const steps: [string, () => void][] = [
+      ["an upgrade bought", () => toggle(state, upgrade)],
+      ["a relic's tier", () => (state.relics.dagon_scale = 2)],
+      ["a memory", () => (state.memories.seal_breaker = 1)],
+      ["the upgrade lost", () => toggle(state, upgrade)],
+      ["a servant upgrade", () => toggle(state, servantUpgrade.id)],
+      ["an effigy", () => (state.effigies[god.generators[2]!.id] = 5)],
+      ["the omen gone", () => (state.omen = null)],
+      ["the servant upgrade lost", () => toggle(state, servantUpgrade.id)],
+      ["the upgrade bought again", () => toggle(state, upgrade)],
+      ["an infusion", () => (state.infusions.mythic_infusion = 1)],
+    ];
     computeModifiers(state);
-    toggle(state, upgrade);
-    computeModifiers(state);
-    state.relics.dagon_scale = 2;
-    state.memories.seal_breaker = 1;
-    computeModifiers(state);
-    toggle(state, upgrade);
-    expect(exactly(computeModifiers(state))).toEqual(exactly(foldAfresh(state)));
-    toggle(state, servantUpgrade.id);
-    expect(exactly(computeModifiers(state))).toEqual(exactly(foldAfresh(state)));
+    for (const [what, change] of steps) {
+      change();
+      expect(exactly(computeModifiers(state)), what).toEqual(exactly(foldAfresh(state)));
+    }
   });
 });
