@@ -244,6 +244,7 @@ export function planOf(god: GodDef): FoldPlan {
     effigyCult: fold.slot("effigyCult"),
   };
   fold.seal();
+  // The slots the fold reads while it is being made (its omen, newest-tier and effigy-cult steps).
   const read = [plan.ritualPower, plan.omenSeconds, plan.newestTier, plan.effigyCult];
   const upgradeFeedsFold = Uint8Array.from(upgrades, (effects) =>
     effects.slots.some((slot) => read.includes(slot)) ? 1 : 0,

@@ -1,9 +1,10 @@
 // The folded effects of everything a state owns. Rules read a bonus through
 // `m` (a product) or `a` (a sum). A fold's values are handed out again while
 // nothing it read has moved (each fold records what it read, see
-// foldInputs.ts); while time away is simulated (`foldingAway`), where only the
-// steps themselves change the state, only the inputs the steps move are
-// watched.
+// foldInputs.ts); after only upgrades were bought or lost it is redone in the
+// slots they reach (upgradeRefold.ts); while time away is simulated
+// (`foldingAway`), where only the steps themselves change the state, only the
+// inputs the steps move are watched.
 import { asAwayRun, fixedWhileAway } from "./awayRun";
 import type { ConstellationDef } from "./content/constellations";
 import { type MemoryDef, tierAtLevel } from "./content/memories";
@@ -499,6 +500,7 @@ function foldState(state: GameState, inputs: FoldInputs, note: OmenNote, trace?:
     }
 
     // 7. The omen while it hangs, then the newest servant tier it may lift.
+    // (Steps 7 and 8 read what was folded so far: the plan lists those slots as feeding the fold.)
     const omen = state.omen;
     let omenFolded = false;
     let omenWindow = Number.NaN;
