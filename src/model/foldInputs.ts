@@ -43,6 +43,11 @@ export interface FoldInputs {
   readonly ids: RowIds;
   /** 1 for each of the god's upgrades owned, in table order. */
   readonly upgrades: Uint8Array;
+  /** The rows of the upgrades whose flag the last record changed (the first `upgradesChanged` entries). */
+  readonly changedUpgrades: Int32Array;
+  upgradesChanged: number;
+  /** Whether the last record found anything but the upgrades moved. */
+  restMoved: boolean;
   /** Copies or levels as the fold reads them (absent reads 0), in table order. */
   readonly relics: Float64Array;
   readonly effigies: Float64Array;
@@ -67,6 +72,9 @@ export function emptyFoldInputs(god: GodDef): FoldInputs {
     god,
     ids: rowIdsOf(god),
     upgrades: new Uint8Array(god.upgrades.length),
+    changedUpgrades: new Int32Array(god.upgrades.length),
+    upgradesChanged: 0,
+    restMoved: false,
     relics: new Float64Array(god.relics.length),
     effigies: new Float64Array(god.generators.length),
     memories: new Float64Array(god.memories.length),
@@ -118,13 +126,16 @@ export function recordFoldInputs(inputs: FoldInputs, state: GameState, lift: num
   const upgrades = ids.upgrades;
   const owned = state.upgrades;
   const flags = inputs.upgrades;
+  const changed = inputs.changedUpgrades;
+  let upgradesChanged = 0;
   for (let i = 0; i < upgrades.length; i++) {
     const flag = owned[upgrades[i] as string] ? 1 : 0;
     if (flags[i] !== flag) {
       flags[i] = flag;
-      moved = true;
+      changed[upgradesChanged++] = i;
     }
   }
+  inputs.upgradesChanged = upgradesChanged;
   if (recordCounts(inputs.relics, ids.relics, state.relics)) moved = true;
   if (recordCounts(inputs.effigies, ids.servants, state.effigies)) moved = true;
   if (recordCounts(inputs.memories, ids.memories, state.memories)) moved = true;
@@ -156,5 +167,6 @@ export function recordFoldInputs(inputs: FoldInputs, state: GameState, lift: num
     inputs.skyLevel = skyLevel;
     moved = true;
   }
-  return moved;
+  inputs.restMoved = moved;
+  return moved || upgradesChanged > 0;
 }

@@ -38,6 +38,11 @@ export class SlotFold {
   private values: number[] = [];
   private order: number[] = [];
   private count = 0;
+  /** While taping, each value folded is also written down: its slot, and the factor or addend it folded in. */
+  private taping = false;
+  private tapeSlots = new Int32Array(64);
+  private tapeOperands = new Float64Array(64);
+  private tapeLength = 0;
 
   /** The slot of a key, made on first sight while the plan is built. */
   slot(key: string): number {
@@ -80,7 +85,54 @@ export class SlotFold {
       this.order[this.count++] = slot;
       current = additive ? 0 : 1;
     }
-    this.values[slot] = additive ? current + value * weight : current * (1 + (value - 1) * weight);
+    const operand = additive ? value * weight : 1 + (value - 1) * weight;
+    this.values[slot] = additive ? current + operand : current * operand;
+    if (this.taping) this.tape(slot, operand);
+  }
+
+  private tape(slot: number, operand: number): void {
+    if (this.tapeLength === this.tapeSlots.length) {
+      const slots = new Int32Array(this.tapeLength * 2);
+      const operands = new Float64Array(this.tapeLength * 2);
+      slots.set(this.tapeSlots);
+      operands.set(this.tapeOperands);
+      this.tapeSlots = slots;
+      this.tapeOperands = operands;
+    }
+    this.tapeSlots[this.tapeLength] = slot;
+    this.tapeOperands[this.tapeLength] = operand;
+    this.tapeLength++;
+  }
+
+  /** Copies the slots touched so far, in the order they were first touched, and their values; how many. */
+  keepTouched(slots: Int32Array, values: Float64Array): number {
+    for (let i = 0; i < this.count; i++) {
+      const slot = this.order[i] as number;
+      slots[i] = slot;
+      values[i] = this.values[slot] as number;
+    }
+    return this.count;
+  }
+
+  /** Starts a fold from slots kept by `keepTouched`, as if their values had just been folded in that order. */
+  restoreTouched(slots: Int32Array, values: Float64Array, count: number): void {
+    for (let i = 0; i < count; i++) {
+      const slot = slots[i] as number;
+      this.order[i] = slot;
+      this.values[slot] = values[i] as number;
+    }
+    this.count = count;
+  }
+
+  /** From here on writes down every value folded, until the fold finishes. */
+  startTape(): void {
+    this.taping = true;
+    this.tapeLength = 0;
+  }
+
+  /** What was written down since `startTape`: each value's slot and the factor or addend folded in, in order. */
+  taped(): { readonly slots: Int32Array; readonly operands: Float64Array; readonly length: number } {
+    return { slots: this.tapeSlots, operands: this.tapeOperands, length: this.tapeLength };
   }
 
   putAll(effects: SlotEffects, weight: number): void {
@@ -112,12 +164,30 @@ export class SlotFold {
   clear(): void {
     for (let i = 0; i < this.count; i++) this.values[this.order[i] as number] = Number.NaN;
     this.count = 0;
+    this.taping = false;
   }
+}
+
+/**
+ * The upgrades' effects listed by slot: for slot s, entries `start[s]` up to
+ * `start[s + 1]`, each with its upgrade's row, its place among all the
+ * upgrades' effects in table order, and the factor or addend it folds in.
+ */
+export interface UpgradesBySlot {
+  readonly start: Int32Array;
+  readonly rows: Int32Array;
+  readonly places: Int32Array;
+  readonly operands: Float64Array;
+  /** How many effects the upgrades have in all. */
+  readonly count: number;
 }
 
 export interface FoldPlan {
   readonly fold: SlotFold;
   readonly upgrades: readonly SlotEffects[];
+  readonly upgradesBySlot: UpgradesBySlot;
+  /** 1 for an upgrade with an effect on a slot the fold reads while it is being made. */
+  readonly upgradeFeedsFold: Uint8Array;
   readonly relics: readonly SlotEffects[];
   readonly memories: readonly SlotEffects[];
   readonly infusions: readonly SlotEffects[];
@@ -154,9 +224,10 @@ export function planOf(god: GodDef): FoldPlan {
       (servant) => fold.slot(generatorModifierKey(servant.id)),
     ),
   );
-  const plan: FoldPlan = {
+  const upgrades = compileRows(god.upgrades);
+  const plan: Omit<FoldPlan, "upgradesBySlot" | "upgradeFeedsFold"> = {
     fold,
-    upgrades: compileRows(god.upgrades),
+    upgrades,
     relics: compileRows(god.relics),
     memories: compileRows(god.memories),
     infusions: compileRows(god.infusions),
@@ -173,6 +244,41 @@ export function planOf(god: GodDef): FoldPlan {
     effigyCult: fold.slot("effigyCult"),
   };
   fold.seal();
-  plans.set(god, plan);
-  return plan;
+  // The slots the fold reads while it is being made (its omen, newest-tier and effigy-cult steps).
+  const read = [plan.ritualPower, plan.omenSeconds, plan.newestTier, plan.effigyCult];
+  const upgradeFeedsFold = Uint8Array.from(upgrades, (effects) =>
+    effects.slots.some((slot) => read.includes(slot)) ? 1 : 0,
+  );
+  const full: FoldPlan = { ...plan, upgradesBySlot: upgradesBySlot(fold, upgrades), upgradeFeedsFold };
+  plans.set(god, full);
+  return full;
+}
+
+function upgradesBySlot(fold: SlotFold, upgrades: readonly SlotEffects[]): UpgradesBySlot {
+  const size = fold.keys.keys.length;
+  const start = new Int32Array(size + 1);
+  let count = 0;
+  for (const { slots } of upgrades) {
+    for (const slot of slots) start[slot + 1] = (start[slot + 1] as number) + 1;
+    count += slots.length;
+  }
+  for (let slot = 0; slot < size; slot++) start[slot + 1] = (start[slot + 1] as number) + (start[slot] as number);
+  const next = start.slice(0, size);
+  const rows = new Int32Array(count);
+  const places = new Int32Array(count);
+  const operands = new Float64Array(count);
+  let place = 0;
+  upgrades.forEach(({ slots, values }, row) => {
+    for (let j = 0; j < slots.length; j++) {
+      const slot = slots[j] as number;
+      const at = next[slot] as number;
+      next[slot] = at + 1;
+      rows[at] = row;
+      places[at] = place++;
+      // As `SlotFold.put` folds it at weight 1.
+      const value = values[j] as number;
+      operands[at] = fold.additive[slot] === 1 ? value * 1 : 1 + (value - 1) * 1;
+    }
+  });
+  return { start, rows, places, operands, count };
 }

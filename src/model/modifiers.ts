@@ -1,9 +1,10 @@
 // The folded effects of everything a state owns. Rules read a bonus through
 // `m` (a product) or `a` (a sum). A fold's values are handed out again while
 // nothing it read has moved (each fold records what it read, see
-// foldInputs.ts); while time away is simulated (`foldingAway`), where only the
-// steps themselves change the state, only the inputs the steps move are
-// watched.
+// foldInputs.ts); after only upgrades were bought or lost it is redone in the
+// slots they reach (upgradeRefold.ts); while time away is simulated
+// (`foldingAway`), where only the steps themselves change the state, only the
+// inputs the steps move are watched.
 import { asAwayRun, fixedWhileAway } from "./awayRun";
 import type { ConstellationDef } from "./content/constellations";
 import { type MemoryDef, tierAtLevel } from "./content/memories";
@@ -24,6 +25,7 @@ import {
 } from "./relics";
 import { dreamBonusLevels, placedPassive } from "./rituals";
 import type { GameState } from "./state";
+import { emptyFoldTrace, type FoldTrace, forgetTrace, refoldUpgrades, tapedFold } from "./upgradeRefold";
 
 /**
  * The folded effects: `mult` maps a key to its product (absent reads 1) and
@@ -338,6 +340,8 @@ interface LiveFold {
   readonly inputs: FoldInputs;
   /** The values folded from what `inputs` recorded; null before the first fold and after a failed one. */
   fold: FinishedFold | null;
+  /** What the fold leaves to redo it in a few slots after upgrades alone changed. */
+  readonly trace: FoldTrace;
 }
 
 const liveFolds = new WeakMap<GodDef, LiveFold>();
@@ -352,19 +356,28 @@ function foldHere(state: GameState, lift: number, dream: number): Modifiers {
   const plan = planOf(god);
   let live = liveFolds.get(god);
   if (!live) {
-    live = { inputs: emptyFoldInputs(god), fold: null };
+    live = { inputs: emptyFoldInputs(god), fold: null, trace: emptyFoldTrace(plan) };
     liveFolds.set(god, live);
   }
   const inputs = live.inputs;
   const moved = recordFoldInputs(inputs, state, lift, dream);
+  const { trace } = live;
+  if (inputs.upgradesChanged > 0) trace.upgradesKept = false;
   const omen = state.omen;
   const omenFolded = omen !== null && state.stats.activeTime - omen.at < inputs.omenWindow;
-  if (moved || live.fold === null || omenFolded !== inputs.omenFolded) {
-    // A fold that fails leaves none to hand out, whatever was recorded.
-    live.fold = null;
-    live.fold = foldState(state, inputs, inputs);
+  const last = live.fold;
+  const same = omenFolded === inputs.omenFolded;
+  if (last !== null && !moved && same) return Modifiers.fromSlots(plan.fold.keys, last.values, last.order);
+  // A fold that fails leaves none to hand out, whatever was recorded.
+  live.fold = null;
+  let fold = last !== null && !inputs.restMoved && same ? refoldUpgrades(trace, plan, inputs, last) : null;
+  if (fold === null) {
+    forgetTrace(trace);
+    fold = foldState(state, inputs, inputs, trace);
+    tapedFold(trace);
   }
-  return Modifiers.fromSlots(plan.fold.keys, live.fold.values, live.fold.order);
+  live.fold = fold;
+  return Modifiers.fromSlots(plan.fold.keys, fold.values, fold.order);
 }
 
 /** The fold of a state made afresh from everything it reads, reusing nothing: what `computeModifiers` must always equal. */
@@ -416,19 +429,31 @@ interface OmenNote {
 /**
  * The fold itself, from the rows owned, the relic lift and the dream's extra
  * levels just recorded of the state in `inputs`; notes the omen's window in
- * `note`.
+ * `note`. Given the trace of the fold handed out while the player is here, it
+ * starts from the upgrades kept there (where they still stand), keeps them
+ * otherwise, and writes down what follows them.
  */
-function foldState(state: GameState, inputs: FoldInputs, note: OmenNote): FinishedFold {
+function foldState(state: GameState, inputs: FoldInputs, note: OmenNote, trace?: FoldTrace): FinishedFold {
   const god = inputs.god;
   const plan = planOf(god);
   const fold = plan.fold;
   const { lift, dream } = inputs;
   try {
     // 1. Upgrades, weight 1.
-    const owned = inputs.upgrades;
-    for (let i = 0; i < owned.length; i++) {
-      if (owned[i] === 1) fold.putAll(plan.upgrades[i] as SlotEffects, 1);
+    if (trace?.upgradesKept) {
+      fold.restoreTouched(trace.keptSlots, trace.keptValues, trace.keptCount);
+    } else {
+      const owned = inputs.upgrades;
+      for (let i = 0; i < owned.length; i++) {
+        if (owned[i] === 1) fold.putAll(plan.upgrades[i] as SlotEffects, 1);
+      }
+      if (trace) {
+        trace.keptCount = fold.keepTouched(trace.keptSlots, trace.keptValues);
+        trace.upgradesKept = true;
+      }
     }
+    // What follows the upgrades is written down for redoing a few slots after the next purchase.
+    if (trace) fold.startTape();
 
     // 2. Relics at their effective tiers (lifted while the hoard omen hangs).
     const relics = inputs.relics;
@@ -475,6 +500,7 @@ function foldState(state: GameState, inputs: FoldInputs, note: OmenNote): Finish
     }
 
     // 7. The omen while it hangs, then the newest servant tier it may lift.
+    // (Steps 7 and 8 read what was folded so far: the plan lists those slots as feeding the fold.)
     const omen = state.omen;
     let omenFolded = false;
     let omenWindow = Number.NaN;
