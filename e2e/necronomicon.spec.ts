@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { fixtureUrl } from "./fixtures";
-import { dismissTitle, watchProblems } from "./game-screen";
+import { dismissTitle, openGame, watchProblems } from "./game-screen";
 
 async function openBook(page: Page, game: "early" | "late"): Promise<void> {
   await page.goto(fixtureUrl("necronomicon.html"));
@@ -87,5 +87,49 @@ test("opened from the Menu, the book fills the sheet to its foot", async ({ page
   expect(Math.abs(bookFoot - menuFoot)).toBeLessThanOrEqual(1);
   await page.waitForTimeout(300);
   await page.screenshot({ path: test.info().outputPath("book-in-menu.png") });
+  expect(problems).toEqual([]);
+});
+
+/** The book's module as the game loaded it: its kept vellum. */
+type BookModule = { vellumLayers: { keys: readonly string[] } };
+
+test("the vellum is painted ahead at the size the Menu shows the book, so its first opening only copies it", async ({
+  page,
+}) => {
+  const problems = watchProblems(page);
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem("book-test-started")) return;
+    sessionStorage.setItem("book-test-started", "1");
+    localStorage.clear();
+    localStorage.setItem("quelmar-stories-seen", JSON.stringify(["opening"]));
+  });
+  await openGame(page);
+  await dismissTitle(page);
+  // The page's module arrives in a quiet moment, and its work ahead follows.
+  const ahead = await page.evaluate(async () => {
+    const pages: { pageWorkedAhead(page: unknown): Promise<void>; pagePanels: { necronomicon: unknown } } =
+      await import("/src/pages/index.ts" as string);
+    await pages.pageWorkedAhead(pages.pagePanels.necronomicon);
+    const book: BookModule = await import("/src/pages/necronomicon/necronomicon-book.tsx" as string);
+    return [...book.vellumLayers.keys];
+  });
+  expect(ahead).toHaveLength(1);
+  await page.locator(".dock-dent", { hasText: "Menu" }).click();
+  await page
+    .getByRole("navigation", { name: "Menu" })
+    .getByRole("button", { name: /^Necronomicon/ })
+    .click();
+  const canvas = page.locator(".necro-canvas");
+  await expect(canvas).toBeVisible();
+  await page.waitForTimeout(300);
+  const shown = await canvas.evaluate(
+    (element) => `${(element as HTMLCanvasElement).width}x${(element as HTMLCanvasElement).height}`,
+  );
+  expect(ahead).toEqual([shown]);
+  const after = await page.evaluate(async () => {
+    const book: BookModule = await import("/src/pages/necronomicon/necronomicon-book.tsx" as string);
+    return [...book.vellumLayers.keys];
+  });
+  expect(after).toEqual(ahead);
   expect(problems).toEqual([]);
 });
