@@ -1,7 +1,8 @@
 // A page of the Menu opened in place: under a head with a Back button, on the
 // study's wall unless the page carries a background of its own.
-import type { JSX } from "preact";
-import { type MenuPage, UiIcon } from "../../shell";
+import type { JSX, VNode } from "preact";
+import { type MenuPage, MenuPages, UiIcon } from "../../shell";
+import { type BoxSize, dockSheetTitle, renderedSizeAhead } from "../layout-ahead";
 
 /** Menu pages that carry their own backgrounds; the others are laid on the study wall. */
 const ownBackgrounds: ReadonlySet<string> = new Set(["relics", "necronomicon"]);
@@ -32,5 +33,28 @@ export function MenuSubPage({ page, back, close }: { page: MenuPage; back: () =>
       <MenuSubHead page={page} back={back} />
       {Page && <Page close={close} />}
     </>
+  );
+}
+
+const stayPut = () => {};
+
+/**
+ * The size the element matching `selector` comes out at with `page`, the
+ * Menu's page of this id, laid out for a moment where the Menu shows it: under
+ * the Menu's head, in the Menu's sheet (see `renderedSizeAhead`); null where
+ * it cannot be laid out.
+ */
+export function menuPageSizeAhead(id: string, page: VNode, selector: string): BoxSize | null {
+  const entry = MenuPages.find((candidate) => candidate.id === id);
+  // The Menu's own sheet is the dock's "settings".
+  const menu = dockSheetTitle("settings");
+  if (!entry || !menu) return null;
+  return renderedSizeAhead(
+    <div class={menuSubPageClass(id)}>
+      <MenuSubHead page={entry} back={stayPut} />
+      {page}
+    </div>,
+    selector,
+    menu,
   );
 }

@@ -15,19 +15,9 @@ import {
   medalNames,
 } from "../../model";
 import { necroTextureSet, ribbonTextureSet } from "../../pixel";
-import {
-  DockPages,
-  MedalIcon,
-  MenuPages,
-  PageIcon,
-  pageStirring,
-  setNecroGod,
-  setNecroTab,
-  UpgradeIcon,
-  useRevision,
-} from "../../shell";
-import { type BoxSize, renderedSizeAhead } from "../layout-ahead";
-import { MenuSubHead, menuSubPageClass } from "../menu/menu-sub-page";
+import { MedalIcon, PageIcon, pageStirring, setNecroGod, setNecroTab, UpgradeIcon, useRevision } from "../../shell";
+import type { BoxSize } from "../layout-ahead";
+import { menuPageSizeAhead } from "../menu/menu-sub-page";
 import { ChapterLabel } from "./chapter-label";
 import { type DetailCard, DetailCardView } from "./detail-cards";
 import {
@@ -249,27 +239,13 @@ export const necronomiconPageTextures: readonly (() => unknown)[] = [necroTextur
 /** The class of the page's root, which lays out the book. */
 const necronomiconPageClass = "necro-page";
 
-const stayPut = () => {};
-
 /**
  * The size in canvas pixels the book's canvas will have when the page opens
- * from the Menu: the page rendered for a moment under the Menu's head, where
- * the Menu's sheet stands, and taken down again; null where it cannot be laid
- * out.
+ * from the Menu: the page rendered for a moment where the Menu shows it and
+ * taken down again; null where it cannot be laid out.
  */
 function bookCanvasSizeAhead(): BoxSize | null {
-  const page = MenuPages.find((candidate) => candidate.id === "necronomicon");
-  const menu = DockPages.find((candidate) => candidate.id === "settings");
-  if (!page || !menu) return null;
-  const size = renderedSizeAhead(
-    menuSubPageClass(page.id),
-    <>
-      <MenuSubHead page={page} back={stayPut} />
-      <NecronomiconPage />
-    </>,
-    ".necro-canvas",
-    { icon: menu.id, title: menu.title },
-  );
+  const size = menuPageSizeAhead("necronomicon", <NecronomiconPage />, ".necro-canvas");
   return size && bookCanvasSize(size);
 }
 
