@@ -61,14 +61,19 @@ test("a book far along counts only its own pages and keeps the medals bar at its
   expect(problems).toEqual([]);
 });
 
-test("opened from the Menu, the book fills the sheet to its foot", async ({ page }) => {
-  const problems = watchProblems(page);
+/** A new game whose opening counts as seen; cleared only on the first load. */
+async function freshGameOnce(page: Page): Promise<void> {
   await page.addInitScript(() => {
     if (sessionStorage.getItem("book-test-started")) return;
     sessionStorage.setItem("book-test-started", "1");
     localStorage.clear();
     localStorage.setItem("quelmar-stories-seen", JSON.stringify(["opening"]));
   });
+}
+
+test("opened from the Menu, the book fills the sheet to its foot", async ({ page }) => {
+  const problems = watchProblems(page);
+  await freshGameOnce(page);
   await page.goto("./");
   await dismissTitle(page);
   await page.locator(".dock-dent", { hasText: "Menu" }).click();
@@ -97,12 +102,7 @@ test("the vellum is painted ahead at the size the Menu shows the book, so its fi
   page,
 }) => {
   const problems = watchProblems(page);
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem("book-test-started")) return;
-    sessionStorage.setItem("book-test-started", "1");
-    localStorage.clear();
-    localStorage.setItem("quelmar-stories-seen", JSON.stringify(["opening"]));
-  });
+  await freshGameOnce(page);
   await openGame(page);
   await dismissTitle(page);
   // The page's module arrives in a quiet moment, and its work ahead follows.

@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
-import { cleanup, render } from "@testing-library/preact";
+import { cleanup } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { gameHolder, initialUiState, newGameState, uiStore } from "../../model";
 import { paintVellumOverMarks } from "../../pixel";
-import { MenuPages } from "../../shell";
 import { drawCanvasesAsSurfaces } from "../../shell/test-canvases";
-import { MenuSubPage, menuSubPageClass } from "../menu/menu-sub-page";
+import { openFromMenu } from "../menu/test-menu-pages";
 import { placeOf } from "../test-page-places";
 import { vellumLayers, vellumSkinAhead } from "./necronomicon-book";
 import { NecronomiconPage, necronomiconPageWarmUp } from "./necronomicon-page";
@@ -59,20 +58,9 @@ function runWarmUp(): void {
   for (const piece of necronomiconPageWarmUp) piece();
 }
 
-const listed = MenuPages.find((page) => page.id === "necronomicon");
-// The Menu's entry, showing the page as it does once the page's module has arrived.
-const necronomicon = listed && { ...listed, Page: NecronomiconPage };
-
-/** The Necronomicon opened from the Menu, in the sheet's body of `root`, as the Menu opens it. */
-function openFromMenu(root: HTMLElement): HTMLCanvasElement {
-  const body = root.querySelector(".sheet-body") as HTMLElement;
-  if (!necronomicon) throw new Error("no Necronomicon in the Menu");
-  render(
-    <div class={menuSubPageClass("necronomicon")}>
-      <MenuSubPage page={necronomicon} back={() => {}} close={() => {}} />
-    </div>,
-    { container: body },
-  );
+/** The page opened from the Menu in the sheet's body of `root`; answers the canvas. */
+function openPage(root: HTMLElement): HTMLCanvasElement {
+  openFromMenu(root, "necronomicon", NecronomiconPage);
   return document.querySelector("canvas.necro-canvas") as HTMLCanvasElement;
 }
 
@@ -90,7 +78,7 @@ describe("the Necronomicon's vellum filled ahead", () => {
 
     vi.mocked(paintVellumOverMarks).mockClear();
     const sheet = place === "sheet" ? root : placeOf("sheet");
-    const canvas = openFromMenu(sheet);
+    const canvas = openPage(sheet);
     expect([canvas.width, canvas.height]).toEqual([206, 350]);
     // The first frame only copied the vellum painted ahead.
     expect(vi.mocked(paintVellumOverMarks)).not.toHaveBeenCalled();
@@ -104,7 +92,7 @@ describe("the Necronomicon's vellum filled ahead", () => {
     runWarmUp();
     shown = { ...size };
     vi.mocked(paintVellumOverMarks).mockClear();
-    const canvas = openFromMenu(root);
+    const canvas = openPage(root);
     expect([canvas.width, canvas.height]).toEqual(painted);
     expect(vi.mocked(paintVellumOverMarks).mock.calls.map(([, w, h]) => [w, h])).toEqual([painted]);
   });
@@ -116,7 +104,7 @@ describe("the Necronomicon's vellum filled ahead", () => {
     // A fill without a size found before it paints nothing either.
     expect(fill?.()).toBeNull();
     expect(vi.mocked(paintVellumOverMarks)).not.toHaveBeenCalled();
-    openFromMenu(placeOf("sheet"));
+    openPage(placeOf("sheet"));
     expect(vi.mocked(paintVellumOverMarks)).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from "@testing-library/preact";
+import { act, cleanup } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { gameHolder, godOf, initialUiState, newGameState, uiStore } from "../../model";
-import { MenuPages } from "../../shell";
 import { drawCanvasesAsSurfaces } from "../../shell/test-canvases";
-import { MenuSubPage, menuSubPageClass } from "../menu/menu-sub-page";
+import { openFromMenu } from "../menu/test-menu-pages";
 import { placeOf } from "../test-page-places";
 import { paintCircleStatic } from "./circle-painters";
 import { StatsPage, statsPageWarmUp } from "./StatsPage";
@@ -52,19 +51,9 @@ function runWarmUp(): void {
   for (const piece of statsPageWarmUp) piece();
 }
 
-const listed = MenuPages.find((page) => page.id === "stats");
-// The Menu's entry, showing the page as it does once the page's module has arrived.
-const stats = listed && { ...listed, Page: StatsPage };
-
-/** The Stats page opened from the Menu, in the sheet's body of `root`, as the Menu opens it; answers the circle's canvas. */
-function openFromMenu(root: HTMLElement): HTMLCanvasElement {
-  if (!stats) throw new Error("no Stats page in the Menu");
-  render(
-    <div class={menuSubPageClass("stats")}>
-      <MenuSubPage page={stats} back={() => {}} close={() => {}} />
-    </div>,
-    { container: root.querySelector(".sheet-body") as HTMLElement },
-  );
+/** The page opened from the Menu in the sheet's body of `root`; answers the canvas. */
+function openPage(root: HTMLElement): HTMLCanvasElement {
+  openFromMenu(root, "stats", StatsPage);
   return document.querySelector("canvas.stats-circle") as HTMLCanvasElement;
 }
 
@@ -86,12 +75,12 @@ describe("the circle's still layer filled ahead", () => {
       [200, 88],
       [200, 88],
     ]);
-    const canvas = openFromMenu(place === "sheet" ? root : placeOf("sheet"));
+    const canvas = openPage(place === "sheet" ? root : placeOf("sheet"));
     expect([canvas.width, canvas.height]).toEqual([200, 88]);
     expect(paintedSizes()).toEqual([]);
     // Kept between openings too.
     act(() => cleanup());
-    openFromMenu(placeOf("sheet"));
+    openPage(placeOf("sheet"));
     expect(paintedSizes()).toEqual([]);
   });
 
@@ -111,7 +100,7 @@ describe("the circle's still layer filled ahead", () => {
     runWarmUp();
     paintedSizes();
     change();
-    openFromMenu(root);
+    openPage(root);
     expect(paintedSizes()).toEqual([painted]);
   });
 
