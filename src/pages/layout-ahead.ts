@@ -1,6 +1,7 @@
 // Finding, before a page first opens, the size one of its boxes will have
-// there: the box is laid out for a moment where the page will stand and taken
-// away again in the same task, so nothing of it is ever drawn.
+// there: the box, or the whole page rendered, is laid out for a moment where
+// the page will stand and taken away again in the same task, so nothing of it
+// is ever drawn.
 import { createElement, render, type VNode } from "preact";
 import { wantedCanvasSize } from "../pixel";
 import { DockPages, SheetHead, type SheetTitle } from "../shell";
@@ -101,17 +102,11 @@ export function dockSheetTitle(id: string): SheetTitle | null {
 
 /**
  * The size in canvas pixels a page's canvas will have, `height` logical
- * pixels high (or, with a scale, its box divided by it): the canvas, of the
- * last class of `path`, laid out inside elements of the classes before it
- * (outermost first) in a page root of class `pageClass`; null where it
- * cannot be laid out.
+ * pixels high: the canvas, of the last class of `path`, laid out inside
+ * elements of the classes before it (outermost first) in a page root of
+ * class `pageClass`; null where it cannot be laid out.
  */
-export function canvasSizeAhead(
-  pageClass: string,
-  path: readonly string[],
-  height: number,
-  scale?: number,
-): BoxSize | null {
+export function canvasSizeAhead(pageClass: string, path: readonly string[], height: number): BoxSize | null {
   const canvas = document.createElement("canvas");
   let box: HTMLElement = canvas;
   const classes = [...path];
@@ -123,5 +118,5 @@ export function canvasSizeAhead(
     box = outer;
   }
   const size = boxSizeAhead(pageClass, box, canvas);
-  return size ? wantedCanvasSize(size.width, size.height, height, 0, scale) : null;
+  return size ? wantedCanvasSize(size.width, size.height, height, 0) : null;
 }
