@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { fixtureUrl } from "./fixtures";
-import { dismissTitle, watchProblems } from "./game-screen";
+import { dismissTitle, openGame, watchProblems } from "./game-screen";
 
 async function openBook(page: Page, game: "early" | "late"): Promise<void> {
   await page.goto(fixtureUrl("necronomicon.html"));
@@ -61,14 +61,19 @@ test("a book far along counts only its own pages and keeps the medals bar at its
   expect(problems).toEqual([]);
 });
 
-test("opened from the Menu, the book fills the sheet to its foot", async ({ page }) => {
-  const problems = watchProblems(page);
+/** A new game whose opening counts as seen; cleared only on the first load. */
+async function freshGameOnce(page: Page): Promise<void> {
   await page.addInitScript(() => {
     if (sessionStorage.getItem("book-test-started")) return;
     sessionStorage.setItem("book-test-started", "1");
     localStorage.clear();
     localStorage.setItem("quelmar-stories-seen", JSON.stringify(["opening"]));
   });
+}
+
+test("opened from the Menu, the book fills the sheet to its foot", async ({ page }) => {
+  const problems = watchProblems(page);
+  await freshGameOnce(page);
   await page.goto("./");
   await dismissTitle(page);
   await page.locator(".dock-dent", { hasText: "Menu" }).click();
@@ -87,5 +92,44 @@ test("opened from the Menu, the book fills the sheet to its foot", async ({ page
   expect(Math.abs(bookFoot - menuFoot)).toBeLessThanOrEqual(1);
   await page.waitForTimeout(300);
   await page.screenshot({ path: test.info().outputPath("book-in-menu.png") });
+  expect(problems).toEqual([]);
+});
+
+/** The book's module as the game loaded it: its kept vellum. */
+type BookModule = { vellumLayers: { keys: readonly string[] } };
+
+test("the vellum is painted ahead at the size the Menu shows the book, so its first opening only copies it", async ({
+  page,
+}) => {
+  const problems = watchProblems(page);
+  await freshGameOnce(page);
+  await openGame(page);
+  await dismissTitle(page);
+  // The page's module arrives in a quiet moment, and its work ahead follows.
+  const ahead = await page.evaluate(async () => {
+    const pages: { pageWorkedAhead(page: unknown): Promise<void>; pagePanels: { necronomicon: unknown } } =
+      await import("/src/pages/index.ts" as string);
+    await pages.pageWorkedAhead(pages.pagePanels.necronomicon);
+    const book: BookModule = await import("/src/pages/necronomicon/necronomicon-book.tsx" as string);
+    return [...book.vellumLayers.keys];
+  });
+  expect(ahead).toHaveLength(1);
+  await page.locator(".dock-dent", { hasText: "Menu" }).click();
+  await page
+    .getByRole("navigation", { name: "Menu" })
+    .getByRole("button", { name: /^Necronomicon/ })
+    .click();
+  const canvas = page.locator(".necro-canvas");
+  await expect(canvas).toBeVisible();
+  await page.waitForTimeout(300);
+  const shown = await canvas.evaluate(
+    (element) => `${(element as HTMLCanvasElement).width}x${(element as HTMLCanvasElement).height}`,
+  );
+  expect(ahead).toEqual([shown]);
+  const after = await page.evaluate(async () => {
+    const book: BookModule = await import("/src/pages/necronomicon/necronomicon-book.tsx" as string);
+    return [...book.vellumLayers.keys];
+  });
+  expect(after).toEqual(ahead);
   expect(problems).toEqual([]);
 });

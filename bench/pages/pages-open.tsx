@@ -1,15 +1,18 @@
 // Opening every page of the dock and of the Menu for a late-game state, in a
-// sheet 480 px wide styled as in the game: from the render of the sheet's
+// sheet 480 px wide styled as in the game (a page of the Menu in the Menu,
+// under the Menu's head, as the Menu opens it): from the render of the sheet's
 // page until every effect it set off ran (so the scenes, banners and textures
 // have painted their first frames) and the browser has laid the page out.
 // Pages are fetched on first use in the game; each page's module is fetched
 // before any opening is timed, as a sheet that opens finds it there. The
 // Growth skins are painted beforehand (their first paint is timed on its own,
 // on fresh pages).
-import { options, render } from "preact";
+import { type JSX, options, render } from "preact";
 import { gameHolder, simulateStep, simulationStepSeconds, storageWrite } from "../../src/model";
 import {
   type LazyPage,
+  MenuSubPage,
+  menuSubPageClass,
   type PageComponent,
   pagePanels,
   pageWorkedAhead,
@@ -28,6 +31,7 @@ import {
   templeTextureVars,
   voidTextureVars,
 } from "../../src/pixel";
+import { MenuPages } from "../../src/shell";
 import { formatMicros, recordFigure } from "../harness";
 import { lateGameState } from "../late-game";
 import "../../src/shell/base.css";
@@ -60,6 +64,8 @@ interface PageOpening {
   stored?: Record<string, string>;
   /** The ×1 budget the page was held to before (one frame), where it has one. */
   frameBudget?: boolean;
+  /** For a page of the Menu, its id: it opens in the Menu, under the Menu's head, as the Menu opens it. */
+  menu?: string;
 }
 
 const openings: PageOpening[] = [
@@ -94,18 +100,24 @@ const openings: PageOpening[] = [
     stored: { "quelmar-rebirth-tab": "timeline" },
   },
   { label: "the Rebirth page on its Stars tab", panel: pagePanels.rebirth, stored: { "quelmar-rebirth-tab": "stars" } },
-  { label: "the Relics page on its relics tab", panel: pagePanels.relics, stored: { "quelmar-relic-tab": "relics" } },
+  {
+    label: "the Relics page on its relics tab",
+    panel: pagePanels.relics,
+    stored: { "quelmar-relic-tab": "relics" },
+    menu: "relics",
+  },
   {
     label: "the Relics page on its effigies tab",
     panel: pagePanels.relics,
     stored: { "quelmar-relic-tab": "effigies" },
+    menu: "relics",
   },
   { label: "the Menu hub", panel: pagePanels.menu },
-  { label: "the Settings page", panel: pagePanels.settings },
-  { label: "the Notifications page", panel: pagePanels.notifications },
-  { label: "the Stats page", panel: pagePanels.stats },
-  { label: "the Dreaming Glass", panel: pagePanels.dreaming },
-  { label: "the Necronomicon", panel: pagePanels.necronomicon },
+  { label: "the Settings page", panel: pagePanels.settings, menu: "settings" },
+  { label: "the Notifications page", panel: pagePanels.notifications, menu: "notifications" },
+  { label: "the Stats page", panel: pagePanels.stats, menu: "stats" },
+  { label: "the Dreaming Glass", panel: pagePanels.dreaming, menu: "dreaming" },
+  { label: "the Necronomicon", panel: pagePanels.necronomicon, menu: "necronomicon" },
 ];
 
 const close = () => {};
@@ -114,11 +126,23 @@ function prepare(opening: PageOpening): void {
   for (const [key, value] of Object.entries(opening.stored ?? {})) storageWrite(key, value);
 }
 
+/** The page as its sheet shows it: a page of the Menu in the Menu, under the Menu's head. */
+function shownPage(opening: PageOpening): JSX.Element {
+  const { Panel } = opening.panel;
+  const page = opening.menu === undefined ? undefined : MenuPages.find((candidate) => candidate.id === opening.menu);
+  if (!page) return <Panel close={close} />;
+  return (
+    <div class={menuSubPageClass(page.id)} style={studyTextureSet()}>
+      <MenuSubPage page={page} back={close} close={close} />
+    </div>
+  );
+}
+
 /** Renders the page into the sheet, runs what it set off and lays it out; answers the times of each step. */
 function openOnce(opening: PageOpening): { render: number; effects: number; layout: number } {
-  const { Panel } = opening.panel;
+  const shown = shownPage(opening);
   const start = performance.now();
-  render(<Panel close={close} />, body);
+  render(shown, body);
   const rendered = performance.now();
   act(() => {});
   const effects = performance.now();
@@ -329,7 +353,7 @@ const warmedPages: Record<string, () => Promise<PageAhead>> = {
     import("../../src/pages/necronomicon/necronomicon-page").then((m) => ({
       page: m.NecronomiconPage,
       textures: m.necronomiconPageTextures,
-      warmUp: [],
+      warmUp: m.necronomiconPageWarmUp,
     })),
   "the Stats page": () =>
     import("../../src/pages/stats/StatsPage").then((m) => ({

@@ -142,6 +142,7 @@ export { BankPreviewLine, BrewPreviewLine, buyAllSpanMs, buyAllStepMs, UpgradeLi
 export { type LazyPage, lazyPage, type PageComponent, pageUnfetchedText } from "./lazy-page";
 export { MaxedToggle } from "./maxed-toggle";
 export { JarToggle, MenuHub } from "./menu/MenuHub";
+export { MenuSubHead, MenuSubPage, menuSubPageClass } from "./menu/menu-sub-page";
 export { useMuteFlag } from "./menu/mute-flag";
 export { MuteToggle, NotificationsPage } from "./menu/NotificationsPage";
 export {

@@ -1,12 +1,54 @@
 // Finding, before a page first opens, the size one of its boxes will have
-// there: the box is laid out for a moment where the page will stand and taken
-// away again in the same task, so nothing of it is ever drawn.
+// there: the box, or the whole page rendered, is laid out for a moment where
+// the page will stand and taken away again in the same task, so nothing of it
+// is ever drawn.
+import { createElement, render, type VNode } from "preact";
 import { wantedCanvasSize } from "../pixel";
+import { DockPages, SheetHead, type SheetTitle } from "../shell";
 
 /** A box's size in CSS pixels. */
 export interface BoxSize {
   width: number;
   height: number;
+}
+
+/**
+ * The size `measured` comes out at with `roots` standing where a page stands:
+ * in the open sheet's body, or in a sheet set out unseen over the play area
+ * where the game puts one (under `head` where it is given); null where there
+ * is nowhere to lay them out, nothing is measured or it comes out empty.
+ * Whatever happens, the roots are taken away again.
+ */
+function sizeWherePagesStand(
+  roots: readonly Node[],
+  measured: () => Element | null,
+  head?: SheetTitle,
+): BoxSize | null {
+  const body = document.querySelector(".sheet-body");
+  const place = body ?? document.querySelector(".play");
+  if (!place) return null;
+  let holder: HTMLElement | null = null;
+  if (!body) {
+    holder = document.createElement("div");
+    holder.className = "sheet";
+    holder.style.visibility = "hidden";
+    if (head) render(createElement(SheetHead, head), holder);
+    const sheetBody = document.createElement("div");
+    sheetBody.className = "sheet-body";
+    sheetBody.append(...roots);
+    holder.append(sheetBody);
+    place.append(holder);
+  } else place.append(...roots);
+  try {
+    const { width, height } = measured()?.getBoundingClientRect() ?? { width: 0, height: 0 };
+    return width > 0 && height > 0 ? { width, height } : null;
+  } finally {
+    for (const root of roots) root.parentNode?.removeChild(root);
+    if (holder) {
+      holder.remove();
+      if (head) render(null, holder);
+    }
+  }
 }
 
 /**
@@ -16,26 +58,46 @@ export interface BoxSize {
  * null where there is nowhere to lay it out or it comes out empty.
  */
 export function boxSizeAhead(pageClass: string, box: HTMLElement, measured: Element = box): BoxSize | null {
-  const body = document.querySelector(".sheet-body");
-  const place = body ?? document.querySelector(".play");
-  if (!place) return null;
   const page = document.createElement("div");
   page.className = pageClass;
   page.append(box);
-  let holder = page;
-  if (!body) {
-    holder = document.createElement("div");
-    holder.className = "sheet";
-    holder.style.visibility = "hidden";
-    const sheetBody = document.createElement("div");
-    sheetBody.className = "sheet-body";
-    sheetBody.append(page);
-    holder.append(sheetBody);
+  return sizeWherePagesStand([page], () => measured);
+}
+
+/**
+ * The size the element matching `selector` comes out at with `page` (a
+ * page's root, or what a sheet shows it in) rendered where a page stands, in
+ * a sheet under `head`: laid out in the open sheet's body, or in a sheet set
+ * out unseen over the play area; null where there is nowhere to lay it out,
+ * nothing matches or it comes out empty. Nothing of it stays: it is rendered
+ * and taken down in the same task, so no effect of it runs and nothing of it
+ * is drawn, and the browser has met its styles, text and layout once.
+ */
+export function renderedSizeAhead(page: VNode, selector: string, head: SheetTitle): BoxSize | null {
+  const rendered = document.createDocumentFragment();
+  try {
+    render(page, rendered);
+    const roots = [...rendered.childNodes];
+    return sizeWherePagesStand(roots, () => firstMatch(roots, selector), head);
+  } finally {
+    render(null, rendered);
   }
-  place.append(holder);
-  const { width, height } = measured.getBoundingClientRect();
-  holder.remove();
-  return width > 0 && height > 0 ? { width, height } : null;
+}
+
+/** The first of `roots`, or of the elements inside them, that matches `selector`. */
+function firstMatch(roots: readonly Node[], selector: string): Element | null {
+  for (const root of roots) {
+    if (!(root instanceof Element)) continue;
+    const found = root.matches(selector) ? root : root.querySelector(selector);
+    if (found) return found;
+  }
+  return null;
+}
+
+/** The head of the dock's sheet of this id, as the sheet shows it; null for an id the dock has not. */
+export function dockSheetTitle(id: string): SheetTitle | null {
+  const page = DockPages.find((candidate) => candidate.id === id);
+  return page ? { icon: page.id, title: page.title } : null;
 }
 
 /**

@@ -88,7 +88,7 @@ export const pagePanels = {
   ),
   necronomicon: lazyPage(() =>
     import("./necronomicon/necronomicon-page").then((page) =>
-      withTexturesAhead(page.NecronomiconPage, page.necronomiconPageTextures, []),
+      withTexturesAhead(page.NecronomiconPage, page.necronomiconPageTextures, page.necronomiconPageWarmUp),
     ),
   ),
   dreaming: lazyPage(() => import("./dreaming/DreamingPage").then((page) => page.DreamingPage)),

@@ -8,6 +8,7 @@ import { drawCanvasesAsSurfaces } from "../shell/test-canvases";
 import type { LazyPage } from "./lazy-page";
 import { pagePanels, pageWorkedAhead, warmRender } from "./page-modules";
 import { completeState } from "./stats/test-states";
+import { placeOf } from "./test-page-places";
 
 // Every call that could reach the player or the save, counted.
 const calls = vi.hoisted(() => ({
@@ -143,38 +144,50 @@ const families: { name: string; panel: LazyPage; stored?: Record<string, string>
   { name: "the Stats page", panel: pagePanels.stats },
 ];
 
+// The work ahead runs once, when a page's module first arrives: over the play area first, so that the pages
+// that lay themselves out ahead do so in the document.
+const placed = [
+  ...families.map((family) => ({ ...family, place: "the play area to lay it out over" })),
+  ...families.map((family) => ({ ...family, place: "nowhere to lay it out" })),
+];
+
 describe("a page warmed up ahead", () => {
-  it.each(families)("changes nothing seen or stored and leaves nothing running: $name", async ({ panel, stored }) => {
-    for (const [key, text] of Object.entries(stored ?? {})) localStorage.setItem(key, text);
-    // A remembered place in the page's list, from an earlier opening.
-    await scrollAndClose(panel, 120);
-    const placesBefore = await reopenedScroll(panel);
-    const subscriptions = watchSubscriptions();
-    calls.log.length = 0;
-    calls.framesOpen = 0;
-    const storage = storedNow();
-    const ui = uiStore.getState();
-    const account = AccountStore.getState();
-    const page = document.body.innerHTML;
+  it.each(placed)(
+    "changes nothing seen or stored and leaves nothing running: $name, $place",
+    async ({ panel, stored, place }) => {
+      // Over the play area, the pages that lay themselves out ahead render there for a moment.
+      if (place !== "nowhere to lay it out") placeOf("play");
+      for (const [key, text] of Object.entries(stored ?? {})) localStorage.setItem(key, text);
+      // A remembered place in the page's list, from an earlier opening.
+      await scrollAndClose(panel, 120);
+      const placesBefore = await reopenedScroll(panel);
+      const subscriptions = watchSubscriptions();
+      calls.log.length = 0;
+      calls.framesOpen = 0;
+      const storage = storedNow();
+      const ui = uiStore.getState();
+      const account = AccountStore.getState();
+      const page = document.body.innerHTML;
 
-    const Page = await panel.module.load();
-    // The game's own quiet moments (the first time the module arrived), then the render once more.
-    while (waiting.length > 0) waiting.shift()?.();
-    await pageWorkedAhead(panel);
-    warmRender(Page);
-    // Long enough for any effect the render could have left pending to run.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+      const Page = await panel.module.load();
+      // The game's own quiet moments (the first time the module arrived), then the render once more.
+      while (waiting.length > 0) waiting.shift()?.();
+      await pageWorkedAhead(panel);
+      warmRender(Page);
+      // Long enough for any effect the render could have left pending to run.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
 
-    expect(calls.log).toEqual([]);
-    expect(calls.framesOpen).toBe(0);
-    expect(subscriptions.open()).toBe(0);
-    expect(storedNow()).toEqual(storage);
-    expect(uiStore.getState()).toBe(ui);
-    expect(AccountStore.getState()).toBe(account);
-    expect(document.body.innerHTML).toBe(page);
-    subscriptions.stop();
-    expect(await reopenedScroll(panel)).toEqual(placesBefore);
-  });
+      expect(calls.log).toEqual([]);
+      expect(calls.framesOpen).toBe(0);
+      expect(subscriptions.open()).toBe(0);
+      expect(storedNow()).toEqual(storage);
+      expect(uiStore.getState()).toBe(ui);
+      expect(AccountStore.getState()).toBe(account);
+      expect(document.body.innerHTML).toBe(page);
+      subscriptions.stop();
+      expect(await reopenedScroll(panel)).toEqual(placesBefore);
+    },
+  );
 
   it("would be caught opening the page for real: a page left mounted starts its frames and subscriptions", async () => {
     // The same checks against a page that stays mounted where it was rendered.

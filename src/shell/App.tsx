@@ -44,6 +44,7 @@ import { ModalHost } from "./modal-host";
 import { firstStepsDone, setCultTab, setGrowthTab, setPendingMenuPage, starsHintPending, tabKeys } from "./preferences";
 import { ScrollArrows } from "./scroll-arrows";
 import { SealPanel } from "./seal-panel";
+import { SheetHead } from "./sheet-head";
 import { StatusTablet } from "./status-tablet";
 import { ToastList } from "./toast-list";
 import { useUiSelect } from "./ui-select";
@@ -202,10 +203,7 @@ export function App() {
           )}
           {shown !== null && (
             <section class="sheet" key={`${shown.id}-${rekeys}`} style={headerTextures()}>
-              <header class="sheet-head">
-                <UiIcon name={shown.id} size={22} />
-                <h2>{shown.title}</h2>
-              </header>
+              <SheetHead icon={shown.id} title={shown.title} />
               <div class="sheet-body">{shown.Panel !== null && <shown.Panel close={close} />}</div>
               <ScrollArrows />
               <button type="button" class="close" aria-label="Close page" onClick={close}>

@@ -39,6 +39,7 @@ export * from "./pixel-font";
 export * from "./preferences";
 export * from "./scroll-arrows";
 export * from "./seal-panel";
+export * from "./sheet-head";
 export * from "./status-tablet";
 export * from "./status-tablet-painter";
 export * from "./stone-painters";

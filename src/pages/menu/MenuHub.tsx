@@ -11,9 +11,7 @@ import { type MenuPage, MenuPages, sheetBodyOf, takePendingMenuPage, UiIcon, use
 import { StudyAlcove } from "../dreaming/StudyAlcove";
 import { JarFlame } from "../study/study-widgets";
 import "./menu.css";
-
-/** Menu pages that carry their own backgrounds; the others are laid on the study wall. */
-const ownBackgrounds: ReadonlySet<string> = new Set(["relics", "necronomicon"]);
+import { MenuSubPage, menuSubPageClass } from "./menu-sub-page";
 
 /** The menu pages that have been written, in table order. */
 function shownPages(): MenuPage[] {
@@ -54,22 +52,6 @@ function Shelf({ page, open }: { page: MenuPage; open: () => void }) {
   );
 }
 
-function SubPage({ page, back, close }: { page: MenuPage; back: () => void; close: () => void }) {
-  const Page = page.Page;
-  return (
-    <>
-      <header class="menu-sub-head">
-        <button type="button" class="menu-back" onClick={back}>
-          <UiIcon name="scrollArrow" size={16} /> Back
-        </button>
-        <UiIcon name={page.icon} size={24} />
-        <h3>{page.title}</h3>
-      </header>
-      {Page && <Page close={close} />}
-    </>
-  );
-}
-
 /** The textures of the study this page shows, painted ahead once its module has arrived. */
 export const menuHubTextures: readonly (() => unknown)[] = [studyTextureSet];
 
@@ -82,10 +64,9 @@ export function MenuHub({ close }: { close: () => void }) {
   const scrollRef = useRememberedScroll<HTMLDivElement>(`menu:${open?.id ?? "hub"}`, sheetBodyOf);
 
   if (open) {
-    const wall = ownBackgrounds.has(open.id) ? "" : " study-page study-sub";
     return (
-      <div ref={scrollRef} key={open.id} class={`menu-hub${wall}`} style={studyTextureSet()}>
-        <SubPage page={open} back={() => setOpenId(null)} close={close} />
+      <div ref={scrollRef} key={open.id} class={menuSubPageClass(open.id)} style={studyTextureSet()}>
+        <MenuSubPage page={open} back={() => setOpenId(null)} close={close} />
       </div>
     );
   }

@@ -15,8 +15,11 @@ import {
   prefersReducedMotion,
   usePixelCanvas,
   vellumSkinEdges,
+  wantedCanvasSize,
 } from "../../pixel";
-import { settleCanvas, staticLayer } from "../static-layer";
+import { keptLayers } from "../kept-layers";
+import type { BoxSize } from "../layout-ahead";
+import { settleCanvas } from "../static-layer";
 
 /** Page pixels per canvas pixel. */
 export const bookScale = 2;
@@ -32,8 +35,8 @@ export interface LookPoint {
 
 export const defaultLook: LookPoint = { x: 0.5, y: 0.6 };
 
-// The vellum of the size last shown, kept between frames and between openings of the page.
-const vellum = staticLayer();
+/** The vellum of the size last shown, kept between frames and between openings of the page. */
+export const vellumLayers = keptLayers(1);
 
 /** The widest page the skin is painted ahead for: the column is at most 480 CSS pixels wide. */
 export const skinAheadWidth = 240;
@@ -90,14 +93,48 @@ function paintFromSkin(target: PixelGraphics, skin: HTMLCanvasElement, w: number
   paintVellumOverMarks(target, w, h);
 }
 
+/** The vellum page of w x h: cut from the skin painted ahead where it covers the page, else painted whole. */
+function paintVellum(target: PixelGraphics, width: number, height: number): void {
+  const skin = skinAhead;
+  if (skin && width <= skinAheadWidth && height <= skin.rows) paintFromSkin(target, skin.context.canvas, width, height);
+  else drawVellumPage(target, width, height);
+}
+
 /** Draws the vellum page of w x h at (0, 0) of the context, painting it first for a size not kept. */
 export function drawVellumLayer(context: CanvasRenderingContext2D, width: number, height: number): void {
-  vellum.draw(context, `${width}x${height}`, width, height, (target) => {
-    const skin = skinAhead;
-    if (skin && width <= skinAheadWidth && height <= skin.rows)
-      paintFromSkin(target, skin.context.canvas, width, height);
-    else drawVellumPage(target, width, height);
-  });
+  vellumLayers.draw(context, `${width}x${height}`, width, height, (target) => paintVellum(target, width, height));
+}
+
+/**
+ * The vellum filled ahead, one short task each: the size the book's canvas
+ * will have, found by `measure` (laying the page out for a moment), then the
+ * vellum of that size painted (from the skin painted ahead where it covers
+ * it) and kept, so that the page's first frame only copies it. A window
+ * resized in between makes the page ask for another size, painted then as on
+ * any opening.
+ */
+export function vellumAheadTasks(measure: () => BoxSize | null): (() => unknown)[] {
+  let found: BoxSize | null = null;
+  const find = () => {
+    found = measure();
+  };
+  const fill = () => {
+    const size = found;
+    found = null;
+    if (!size) return null;
+    const { width, height } = size;
+    const layer = vellumLayers.prepare(`${width}x${height}`, width, height, (target) =>
+      paintVellum(target, width, height),
+    );
+    settleCanvas(layer);
+    return layer;
+  };
+  return [find, fill];
+}
+
+/** The book's canvas size for a book laid out at w x h CSS pixels. */
+export function bookCanvasSize(box: BoxSize): BoxSize {
+  return wantedCanvasSize(box.width, box.height, 1, 0, bookScale);
 }
 
 export function NecronomiconBook({ look, children }: { look: LookPoint; children: ComponentChildren }): JSX.Element {

@@ -16,6 +16,8 @@ import {
 } from "../../model";
 import { necroTextureSet, ribbonTextureSet } from "../../pixel";
 import { MedalIcon, PageIcon, pageStirring, setNecroGod, setNecroTab, UpgradeIcon, useRevision } from "../../shell";
+import type { BoxSize } from "../layout-ahead";
+import { menuPageSizeAhead } from "../menu/menu-sub-page";
 import { ChapterLabel } from "./chapter-label";
 import { type DetailCard, DetailCardView } from "./detail-cards";
 import {
@@ -32,7 +34,14 @@ import {
   storedChapter,
   writtenCount,
 } from "./necro-book";
-import { defaultLook, type LookPoint, NecronomiconBook, vellumSkinAhead } from "./necronomicon-book";
+import {
+  bookCanvasSize,
+  defaultLook,
+  type LookPoint,
+  NecronomiconBook,
+  vellumAheadTasks,
+  vellumSkinAhead,
+} from "./necronomicon-book";
 import "./necronomicon.css";
 
 export const medalsNote =
@@ -227,6 +236,25 @@ function MedalsChapter({ state, book, onOpen }: { state: GameState; book: GodDef
 /** The textures of the book this page shows, and its vellum's skin, painted ahead once its module has arrived. */
 export const necronomiconPageTextures: readonly (() => unknown)[] = [necroTextureSet, ...vellumSkinAhead];
 
+/** The class of the page's root, which lays out the book. */
+const necronomiconPageClass = "necro-page";
+
+/**
+ * The size in canvas pixels the book's canvas will have when the page opens
+ * from the Menu: the page rendered for a moment where the Menu shows it and
+ * taken down again; null where it cannot be laid out.
+ */
+function bookCanvasSizeAhead(): BoxSize | null {
+  const size = menuPageSizeAhead("necronomicon", <NecronomiconPage />, ".necro-canvas");
+  return size && bookCanvasSize(size);
+}
+
+/**
+ * What runs once ahead, after the page itself, so that its first opening finds
+ * its vellum painted at the size the book will have.
+ */
+export const necronomiconPageWarmUp: readonly (() => unknown)[] = vellumAheadTasks(bookCanvasSizeAhead);
+
 export function NecronomiconPage(_props: { close?: () => void }): JSX.Element | null {
   useRevision();
   const state = gameHolder.state;
@@ -262,7 +290,7 @@ export function NecronomiconPage(_props: { close?: () => void }): JSX.Element | 
 
   const pages = book.lore;
   return (
-    <div class="necro-page" style={necroTextureSet()}>
+    <div class={necronomiconPageClass} style={necroTextureSet()}>
       <NecronomiconBook look={look}>
         <Ribbons state={state} books={books} shown={book} onPick={pickBook} />
         <p class="necro-count">

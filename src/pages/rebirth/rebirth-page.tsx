@@ -15,6 +15,7 @@ import {
   useRememberedScroll,
 } from "../../shell";
 import { useUi } from "../../stories";
+import { dockSheetTitle, renderedSizeAhead } from "../layout-ahead";
 import { fillSkyLayer, skyCanvasSizeAhead, warmSkyMotion, warmSkyStill } from "../stars/sky-scene";
 import { StarsTab } from "../stars/stars-tab";
 import { MemoriesShop } from "./memories-shop";
@@ -77,7 +78,20 @@ export function riftSceneAheadTasks(): (() => unknown)[] {
  * its code warm and its picture painted: the chart's painters, then the
  * picture's still layer at its size.
  */
-export const rebirthPageWarmUp: readonly (() => unknown)[] = [warmSkyStill, warmSkyMotion, ...riftSceneAheadTasks()];
+export const rebirthPageWarmUp: readonly (() => unknown)[] = [
+  warmSkyStill,
+  warmSkyMotion,
+  ...riftSceneAheadTasks(),
+  () => pageLaidOutAhead(),
+];
+
+const stayPut = () => {};
+
+/** The page laid out once where its sheet will show it, and taken down in the same task: its styles, text and layout met once, nothing drawn. */
+function pageLaidOutAhead(): unknown {
+  const head = dockSheetTitle("rebirth");
+  return head && renderedSizeAhead(<RebirthPage close={stayPut} />, ".rebirth-page", head);
+}
 
 /** The page of the dock's Rebirth button; the sheet's close callback goes unused. */
 export function RebirthPage(_props: { close: () => void }): JSX.Element {

@@ -17,7 +17,7 @@ import {
 } from "../../shell";
 import { StudyHeading } from "../study/study-widgets";
 import { circleSigils, completionReport, sigilState } from "./completion";
-import { CircleCaption, SummoningCircle, warmCirclePainters } from "./SummoningCircle";
+import { CircleCaption, circleAheadTasks, SummoningCircle, warmCirclePainters } from "./SummoningCircle";
 import {
   type BindingIcon,
   type BindingLine,
@@ -30,6 +30,7 @@ import {
   tallyLines,
 } from "./stat-lines";
 import "./stats.css";
+import { menuPageSizeAhead } from "../menu/menu-sub-page";
 
 export function SigilCards() {
   useRevision();
@@ -186,8 +187,17 @@ export function BindingsSection() {
   );
 }
 
-/** What runs once ahead, after the page itself, so that its first opening finds its code warm: the circle's painters. */
-export const statsPageWarmUp: readonly (() => unknown)[] = [warmCirclePainters];
+/**
+ * What runs once ahead, after the page itself, so that its first opening finds
+ * its code warm and its circle's still layer painted: the circle's painters,
+ * then the page laid out once where the Menu shows it (its styles, text and
+ * layout met once, nothing drawn) for the size of the circle's canvas, then
+ * the still layer at that size.
+ */
+export const statsPageWarmUp: readonly (() => unknown)[] = [
+  warmCirclePainters,
+  ...circleAheadTasks(() => menuPageSizeAhead("stats", <StatsPage />, ".stats-circle")),
+];
 
 export function StatsPage() {
   return (

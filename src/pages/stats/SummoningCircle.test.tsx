@@ -3,12 +3,14 @@ import { act, cleanup, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bumpRevision, gameHolder, godOf, initialUiState, newGameState, uiStore } from "../../model";
 import { drawCanvasesAsSurfaces } from "../../shell/test-canvases";
-import { SummoningCircle } from "./SummoningCircle";
+import { circleLayers, SummoningCircle } from "./SummoningCircle";
 
 let reduced = false;
 
 beforeEach(() => {
   drawCanvasesAsSurfaces();
+  // The still layer is kept between openings: each test starts without one.
+  circleLayers.clear();
   reduced = false;
   vi.stubGlobal("matchMedia", (query: string) => ({ matches: reduced && query.includes("reduce") }));
   vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame", "performance"] });

@@ -1,22 +1,26 @@
 // The summoning circle that wakes as the game nears completion, and the
 // caption under it with the percentage and a line for the eye.
-import { useRef } from "preact/hooks";
-import { gameHolder } from "../../model";
-import { canvasGraphics, pixelGraphics, prefersReducedMotion, usePixelCanvas } from "../../pixel";
+import { type GameState, gameHolder } from "../../model";
+import { canvasGraphics, pixelGraphics, prefersReducedMotion, usePixelCanvas, wantedCanvasSize } from "../../pixel";
 import { useUi } from "../../stories";
+import { keptLayers } from "../kept-layers";
+import type { BoxSize } from "../layout-ahead";
+import { settleCanvas } from "../static-layer";
 import { onUnseenCanvas } from "../warm-canvas";
 import { circleFrameRate, circleHeight, paintCircleLive, paintCircleStatic } from "./circle-painters";
 import { captionLines, circleKey, completionReport, eyeStage, floorPercentOf } from "./completion";
 
-interface StaticLayer {
-  image: HTMLCanvasElement | null;
-  key: string;
+/** The circle's still layer, kept between frames and between openings of the page. */
+export const circleLayers = keptLayers(1);
+
+/** The still layer's key: its size in canvas pixels and the percentages it shows. */
+function circleLayerKey(w: number, h: number, state: GameState): string {
+  return `${w},${h},${circleKey(state)}`;
 }
 
 export function SummoningCircle() {
   // A still circle draws again whenever a percentage changes.
   const key = useUi(() => circleKey(gameHolder.state));
-  const layer = useRef<StaticLayer>({ image: null, key: "" });
   const still = prefersReducedMotion();
   const ref = usePixelCanvas(
     circleHeight,
@@ -24,20 +28,9 @@ export function SummoningCircle() {
     (context, w, h, seconds) => {
       const state = gameHolder.state;
       const report = completionReport(state);
-      const cache = layer.current;
-      const layerKey = `${w},${h},${circleKey(state)}`;
-      if (!cache.image || cache.key !== layerKey) {
-        cache.image ??= document.createElement("canvas");
-        cache.image.width = w;
-        cache.image.height = h;
-        cache.key = layerKey;
-        const offscreen = cache.image.getContext("2d");
-        if (offscreen) {
-          const target = pixelGraphics(offscreen);
-          target.paintRuns(() => paintCircleStatic(target, w, h, report));
-        }
-      }
-      context.drawImage(cache.image, 0, 0);
+      circleLayers.draw(context, circleLayerKey(w, h, state), w, h, (target) =>
+        paintCircleStatic(target, w, h, report),
+      );
       paintCircleLive(canvasGraphics(context), w, h, still ? 0 : seconds, report);
     },
     undefined,
@@ -75,4 +68,35 @@ export function warmCirclePainters(): void {
     target.paintRuns(() => paintCircleStatic(target, nominalCircleWidth, circleHeight, report));
     paintCircleLive(canvasGraphics(context), nominalCircleWidth, circleHeight, 0, report);
   });
+}
+
+/**
+ * The circle's still layer filled ahead, one short task each: the size the
+ * circle's canvas will have, from the box `measure` finds it laid out in (the
+ * page laid out for a moment where it will show), then the still layer of that
+ * size and of the percentages of now painted and kept, so that the page's
+ * first frame only copies it. A window resized or a percentage changed in
+ * between makes the circle ask for another key, painted then as on any
+ * opening.
+ */
+export function circleAheadTasks(measure: () => BoxSize | null): (() => unknown)[] {
+  let found: BoxSize | null = null;
+  const find = () => {
+    const box = measure();
+    found = box && wantedCanvasSize(box.width, box.height, circleHeight, 0);
+  };
+  const fill = () => {
+    const size = found;
+    found = null;
+    if (!size) return null;
+    const { width: w, height: h } = size;
+    const state = gameHolder.state;
+    const report = completionReport(state);
+    const layer = circleLayers.prepare(circleLayerKey(w, h, state), w, h, (target) =>
+      paintCircleStatic(target, w, h, report),
+    );
+    settleCanvas(layer);
+    return layer;
+  };
+  return [find, fill];
 }
