@@ -824,8 +824,7 @@ function drawMelt(frame: PixelFrame, t: number): void {
         const inDome =
           u > nu &&
           distance < 1.13 * f &&
-          (distance < 0.51 * f ||
-            distance < f * (0.82 + 0.6 * fbm2(tables.rimX[q]! + 1.5 * t, tables.rimY[q]!, 287)));
+          (distance < 0.51 * f || distance < f * (0.82 + 0.6 * fbm2(tables.rimX[q]! + 1.5 * t, tables.rimY[q]!, 287)));
         if (inDome) {
           colour = d > 0 && !above && 1.3 * d > nu ? bareColour : oozeColour(q, t);
         } else if (distance < 70) {
