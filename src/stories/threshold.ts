@@ -18,6 +18,7 @@ import {
   roundHalfUp,
   valueNoise1,
   valueNoise2,
+  valueNoise2Row,
 } from "../pixel";
 import type { EndingArt, StoryArt } from "./artContract";
 import { sceneHeight, sceneWidth } from "./artContract";
@@ -393,15 +394,24 @@ const gearEdge = packPixel(0x2a1f4c);
 
 /** The world behind the sky, painted anew for the ending's time. */
 const gearWorld = new PixelFrame(sceneWidth, sceneHeight);
+/** Each column's place across the ground's noise, and a row of that noise. */
+const groundColumns = Float64Array.from({ length: sceneWidth }, (_, x) => 0.05 * x);
+const groundNoise = new Float64Array(sceneWidth);
+
+/**
+ * `a % 16`, but sooner: a over 16 and its whole part are exact, and so is the
+ * difference, being the remainder (but for a zero's sign).
+ */
+function remainder16(a: number): number {
+  return a - 16 * Math.trunc(a / 16);
+}
 
 function paintGearWorld(t: number): void {
   const pixels = gearWorld.pixels;
-  // The gears first, the last in the list painted first so that the first
-  // that covers a pixel keeps it; then the grid and ground wherever no gear
-  // left a colour.
+  // The gears first, the first in the list that covers a pixel keeping it;
+  // then the grid and ground wherever no gear left a colour.
   pixels.fill(0);
-  for (let k = thresholdGears.length - 1; k >= 0; k--) {
-    const gear = thresholdGears[k] as ThresholdGear;
+  for (const gear of thresholdGears) {
     const cx = gear.x + gear.drift * t;
     const turn = gear.spin * t;
     const y0 = Math.max(0, Math.floor(gear.y - gear.r));
@@ -409,24 +419,34 @@ function paintGearWorld(t: number): void {
     const x0 = Math.max(0, Math.floor(cx - gear.r));
     const x1 = Math.min(sceneWidth - 1, Math.ceil(cx + gear.r));
     for (let y = y0; y <= y1; y++) {
-      for (let x = x0; x <= x1; x++) {
-        const shape = gearShape(x - cx, y - gear.y, gear.r, gear.teeth, turn);
-        if (shape !== null) pixels[y * sceneWidth + x] = shape === "body" ? gearBody : gearEdge;
+      const dy = y - gear.y;
+      const across = gear.r * gear.r - dy * dy;
+      if (across < 0) continue;
+      // A pixel a whole pixel beyond the rim's reach on its row is off the gear.
+      const half = Math.sqrt(across) + 1;
+      const from = Math.max(x0, Math.ceil(cx - half));
+      const to = Math.min(x1, Math.floor(cx + half));
+      for (let x = from; x <= to; x++) {
+        const p = y * sceneWidth + x;
+        if (pixels[p] !== 0) continue;
+        const shape = gearShape(x - cx, dy, gear.r, gear.teeth, turn);
+        if (shape !== null) pixels[p] = shape === "body" ? gearBody : gearEdge;
       }
     }
   }
   const cos = Math.cos(0.05 * t);
   const sin = Math.sin(0.05 * t);
   for (let y = 0; y < sceneHeight; y++) {
+    valueNoise2Row(groundColumns, 0.05 * y + 0.1 * t, 1009, groundNoise);
     for (let x = 0; x < sceneWidth; x++) {
       const p = y * sceneWidth + x;
       if (pixels[p] !== 0) continue;
       const dx = x - 96;
       const dy = y - 60;
-      const u = (dx * cos - dy * sin) % 16;
-      const v = (dx * sin + dy * cos) % 16;
+      const u = remainder16(dx * cos - dy * sin);
+      const v = remainder16(dx * sin + dy * cos);
       if ((u < 0 ? u + 16 : u) < 0.7 || (v < 0 ? v + 16 : v) < 0.7) pixels[p] = worldGrid;
-      else pixels[p] = worldGround[valueNoise2(0.05 * x, 0.05 * y + 0.1 * t, 1009) > 0.6 ? 1 : 0] as number;
+      else pixels[p] = worldGround[(groundNoise[x] as number) > 0.6 ? 1 : 0] as number;
     }
   }
   for (let k = 0; k < 14; k++) {
