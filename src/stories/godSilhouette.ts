@@ -379,14 +379,56 @@ export function paintSilhouette(frame: PixelFrame, rim: number, colour: number):
   }
 }
 
+/** The rig's wings, shoulders and creature as composed at one opening, size and offset. */
+interface ComposedRig {
+  open: number;
+  size: number;
+  ox: number;
+  oy: number;
+  colours: Uint32Array;
+  classes: Uint8Array;
+}
+
+// The rig composed for the last few shapes, the latest first: a god that
+// stands grown and open, shaking between a few whole-pixel offsets, finds
+// its rig here rather than drawing its wings and layers again every frame.
+const composedRigs: ComposedRig[] = [];
+const composedRigsKept = 4;
+
+/** The rig of a shape into the shared mask and colours, every other pixel emptied. */
+function composeRig(shape: ShapeParams): void {
+  const { open, size, ox, oy } = shape;
+  const found = composedRigs.findIndex((r) => r.open === open && r.size === size && r.ox === ox && r.oy === oy);
+  if (found >= 0) {
+    const rig = composedRigs[found] as ComposedRig;
+    silhouetteColours.set(rig.colours);
+    silhouetteClasses.set(rig.classes);
+    composedRigs.splice(found, 1);
+    composedRigs.unshift(rig);
+    return;
+  }
+  silhouetteClasses.fill(0);
+  silhouetteColours.fill(0);
+  buildRigMask(silhouetteColours, silhouetteClasses, open, size, 1, ox, oy);
+  const rig =
+    composedRigs.length < composedRigsKept
+      ? { open, size, ox, oy, colours: new Uint32Array(N), classes: new Uint8Array(N) }
+      : (composedRigs.pop() as ComposedRig);
+  rig.open = open;
+  rig.size = size;
+  rig.ox = ox;
+  rig.oy = oy;
+  rig.colours.set(silhouetteColours);
+  rig.classes.set(silhouetteClasses);
+  composedRigs.unshift(rig);
+}
+
 /** Composes the god of a shape at time t into the shared mask and paints it; pixels it does not cover are left alone. */
 export function composeSilhouette(frame: PixelFrame, t: number, shape: ShapeParams): void {
   silhouetteMapping.size = shape.size;
   silhouetteMapping.ox = shape.ox;
   silhouetteMapping.oy = shape.oy;
-  silhouetteClasses.fill(0);
-  silhouetteColours.fill(0);
-  buildRigMask(silhouetteColours, silhouetteClasses, shape.open, shape.size, 1, shape.ox, shape.oy);
+  composeRig(shape);
   fillBulk(shape.bulk);
   stampArms(t, shape.bulk);
   stampTentacles(t, shape.extra, shape.beat);
