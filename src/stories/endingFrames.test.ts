@@ -1,4 +1,4 @@
-// Three endings' frames pinned byte for byte over their whole length, as a
+// Four endings' frames pinned byte for byte over their whole length, as a
 // phone draws them: uneven frame times, the same frame drawn over again and
 // again, and midway a fresh frame, as when the shot's canvas is made anew at
 // a new size. What any of their painters keep between frames must leave every
@@ -38,6 +38,10 @@ async function endingHashes(name: string): Promise<string[]> {
     const { drawAwakeningEnding } = await import("./threshold");
     return drawnHashes(drawAwakeningEnding, unevenTimes(6.1));
   }
+  if (name === "dreaming") {
+    const { drawDreamingEnding } = await import("./sovereignScene");
+    return drawnHashes(drawDreamingEnding, unevenTimes(5));
+  }
   const { drawEclipseEnding } = await import("./eclipseScene");
   return drawnHashes(drawEclipseEnding, unevenTimes(4.5));
 }
@@ -69,6 +73,19 @@ const pinned: Record<string, string> = {
     1247970f 8860b40b 3f342d94 b2b22f54 0ba86fa0 f85e325f e84822cd e84822cd 22364668 027272f1
     2d91e461 04a89099 aa05f116 2d79ba1b b362e76e 45edcfdc 86859840 86859840 e0086061 e0086061
     e0086061 e0086061 e0086061 e0086061 e0086061 e0086061 e0086061 e0086061 e0086061`,
+  dreaming: `
+    9c1a52f6 26c5aff6 dc9e8a65 79ac8bf7 a5ae2896 491134d4 86d6f869 86d6f869 b3e7517e c24fb82d
+    c157d947 c9049bfa f15e0fae a4be746b 359772da bc9850bf f474bb1f f474bb1f 627512df fec14110
+    fec050d2 b553636a ce8b89eb 83c3d64b d1a35fbe 2432f703 8f7b0a32 8f7b0a32 935194d8 b9840c11
+    95a80e42 cb599b6b b32838e5 2f4631aa 68ba9d6a ee2e9af3 22c6f7b3 22c6f7b3 291f3217 f2d8f676
+    3b2a4452 89771af9 86dd4ffe 134f7430 e545a2bf d98cb041 ef8bde36 ef8bde36 aac594b1 be6491cb
+    04feebd6 fedc9170 49c050c3 68d3c04c 1970943e e9592e90 b3f7b444 b3f7b444 77cc1eee ea89c54f
+    8be564b4 05a25b1d cb0cace4 6aca7454 8c1ed534 f5f9e906 b955aa30 b955aa30 0b5efb71 f9009e56
+    67a4afb9 0abc142a 7fb628ab 7a54e529 7764ab5d ff764c13 f46bc678 f46bc678 79541d9a b525bd86
+    f902f72c 52fd0ea9 2180f54e a56dfff1 9f9200c9 3beb99c5 3beb99c5 3beb99c5 3beb99c5 b71ad925
+    b71ad925 0f8161bf 123168c4 4a1b4e47 2c345998 ad5a45cc 64d66260 64d66260 79b2560f 4e8858e2
+    5a2496b5 4b8ee5fd 254abb85 20e5b1e5 b6ffc6b5 c4b28a15 ab1a535d ab1a535d 2cc876c5 cac34d6d
+    e66b106d a292fdd5 071cf695 a0473b45 ee4a8de5`,
   eclipse: `
     147d92f1 da35d523 71f44a9a 1c77ede5 0a16a08a 62cf09de 800c1b2e 800c1b2e aa35feb6 7227f22f
     f1a62d2c 8dca7065 cca9795f 75f7955b 09e0e15a e4849e4a 592c82ed 592c82ed 3217212e c985b63c
