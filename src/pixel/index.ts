@@ -132,6 +132,7 @@ export {
   valueNoise,
   valueNoise1,
   valueNoise2,
+  valueNoise2Row,
 } from "./noise";
 export {
   type PackedBlock,

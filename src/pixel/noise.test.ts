@@ -12,6 +12,7 @@ import {
   valueNoise,
   valueNoise1,
   valueNoise2,
+  valueNoise2Row,
 } from "./noise";
 
 const samples = [-1000.7, -37.25, -3, -0.5, 0, 0.3, 1, 2.5, 17.75, 123.4, 99999.9];
@@ -77,6 +78,20 @@ describe("integer hash family", () => {
   it("valueNoise2 returns the lattice hash at whole points", () => {
     expect(valueNoise2(-2, 7, 11)).toBe(hash3(-2, 7, 11));
     expect(valueNoise2(-1.5, 7, 11)).toBeCloseTo((hash3(-2, 7, 11) + hash3(-1, 7, 11)) / 2, 12);
+  });
+
+  it("valueNoise2Row gives valueNoise2 exactly along a row, however its samples run between cells", () => {
+    const xs = Float64Array.from([...samples, 0.05, 0.95, 1, 0.999999, -0.0001, 4.2, 4.2, 3.9, 4.1, 2 ** 31 + 0.5]);
+    const out = new Float64Array(xs.length);
+    for (const [y, seed] of [
+      [0, 1009],
+      [-3.75, 7],
+      [0.05 * 17 + 0.1 * 2.3, 1009],
+      [2 ** 31 + 0.25, -4],
+    ] as const) {
+      valueNoise2Row(xs, y, seed, out);
+      expect(Array.from(out)).toEqual(Array.from(xs, (x) => valueNoise2(x, y, seed)));
+    }
   });
 
   it("one octave of fbm is the plain noise less a half", () => {

@@ -114,6 +114,42 @@ export function valueNoise2(x: number, y: number, seed: number): number {
   return s + (h01 + (hash01(a1 + b1 + c) - h01) * u - s) * w;
 }
 
+/**
+ * `valueNoise2` at each of `xs` along the row `y`, into `out`: the same
+ * values, a lattice cell's four corners hashed once for each run of samples
+ * falling in it rather than once a sample.
+ */
+export function valueNoise2Row(xs: ArrayLike<number>, y: number, seed: number, out: Float64Array): void {
+  const j = Math.floor(y);
+  const fy = y - j;
+  const w = fy * fy * (3 - 2 * fy);
+  const b = Math.imul(j | 0, 0x27d4eb2f);
+  const b1 = Math.imul((j + 1) | 0, 0x27d4eb2f);
+  const c = Math.imul(seed | 0, 0x55fdc781);
+  let cell = Number.NaN;
+  let h00 = 0;
+  let h10 = 0;
+  let h01 = 0;
+  let h11 = 0;
+  for (let k = 0; k < xs.length; k++) {
+    const x = xs[k]!;
+    const i = Math.floor(x);
+    if (i !== cell) {
+      cell = i;
+      const a = Math.imul(i | 0, 0x165667b1);
+      const a1 = Math.imul((i + 1) | 0, 0x165667b1);
+      h00 = hash01(a + b + c);
+      h10 = hash01(a1 + b + c);
+      h01 = hash01(a + b1 + c);
+      h11 = hash01(a1 + b1 + c);
+    }
+    const fx = x - i;
+    const u = fx * fx * (3 - 2 * fx);
+    const s = h00 + (h10 - h00) * u;
+    out[k] = s + (h01 + (h11 - h01) * u - s) * w;
+  }
+}
+
 /** Fractal sum of `valueNoise1` octaves, in [-0.5, 0.5). */
 export function fbm1(x: number, seed: number, octaves = 3): number {
   let sum = 0;

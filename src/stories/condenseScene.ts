@@ -738,6 +738,11 @@ const melt = {
   grain: new Float32Array(W * H),
   swirl: new Float32Array(W * H),
   speckle: new Float32Array(W * H),
+  /** How much of the twist reaches the pixel, falling off with its distance; worked out when first needed. */
+  pull: new Float64Array(W * H).fill(Number.NaN),
+  /** Where on the dome's rim noise the pixel's angle falls; worked out when first needed. */
+  rimX: new Float64Array(W * H).fill(Number.NaN),
+  rimY: new Float64Array(W * H),
 };
 for (let y = 0; y < H; y++) {
   for (let x = 0; x < W; x++) {
@@ -751,6 +756,25 @@ for (let y = 0; y < H; y++) {
     melt.swirl[p] = 4 * fbm2(0.08 * x, 0.08 * y, 284);
     melt.speckle[p] = 0.3 * (valueNoise2(0.3 * x, 0.3 * y, 285) - 0.5);
   }
+}
+
+/** The share of the twist that reaches pixel p. */
+function twistPull(p: number): number {
+  let pull = melt.pull[p]!;
+  if (Number.isNaN(pull)) {
+    pull = Math.exp(-melt.distance[p]! / 28);
+    melt.pull[p] = pull;
+  }
+  return pull;
+}
+
+/** The dome's rim noise at pixel p's angle at time t. */
+function rimNoise(p: number, t: number): number {
+  if (Number.isNaN(melt.rimX[p]!)) {
+    melt.rimX[p] = 1.8 * Math.cos(melt.angle[p]!);
+    melt.rimY[p] = 1.8 * Math.sin(melt.angle[p]!);
+  }
+  return fbm2(melt.rimX[p]! + 1.5 * t, melt.rimY[p]!, 287);
 }
 
 const oozeColours = [0x08130e, 0x13291d, 0x245034, 0x1f7a3a, 0x3fd04e, 0x9fff8a].map(packPixel);
@@ -804,11 +828,21 @@ function drawMelt(frame: PixelFrame, t: number): void {
       const above = sprite !== black && y < m;
       if (source) {
         const nu = tables.nu[q]!;
+        // Where the light has reached the sprite above its line, nothing else shows.
+        if (d > 0 && above && d > nu) {
+          out[q] = unlitSpriteColour(sprite);
+          continue;
+        }
         const distance = tables.distance[q]!;
-        const angle = tables.angle[q]!;
         let colour = bareColour;
-        if (distance < 70) {
-          const turned = angle - twist * Math.exp(-distance / 28);
+        // The dome's rim noise lies in -0.5 to 0.5, so its radius lies in 0.52 f to 1.12 f:
+        // it is worked out only for the pixels between.
+        const inDome =
+          u > nu && distance < 1.13 * f && (distance < 0.51 * f || distance < f * (0.82 + 0.6 * rimNoise(q, t)));
+        if (inDome) {
+          colour = d > 0 && !above && 1.3 * d > nu ? bareColour : oozeColour(q, t);
+        } else if (distance < 70) {
+          const turned = tables.angle[q]! - twist * twistPull(q);
           // The pixel whose cell holds the twisted, sagging point.
           const sx = Math.floor(96 + distance * Math.cos(turned));
           const sy = Math.floor(46 + distance * Math.sin(turned) - 14 * o * o * (0.4 + distance / 50));
@@ -819,14 +853,6 @@ function drawMelt(frame: PixelFrame, t: number): void {
             }
           }
         }
-        if (u > nu) {
-          const radius = f * (0.82 + 0.6 * fbm2(1.8 * Math.cos(angle) + 1.5 * t, 1.8 * Math.sin(angle), 287));
-          if (distance < radius) {
-            colour = oozeColour(q, t);
-            if (d > 0 && !above && 1.3 * d > nu) colour = bareColour;
-          }
-        }
-        if (d > 0 && above && d > nu) colour = unlitSpriteColour(sprite);
         out[q] = colour;
       } else if (above) {
         out[q] = y > g + 1 ? sprite : h > 0 && y >= g - 1 ? litBand : unlitSpriteColour(sprite);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PixelFrame, packPixel } from "../pixel";
 import { dumpFramePng } from "./framePng";
 import {
@@ -193,6 +193,55 @@ describe("composing the god", () => {
       return silhouetteClasses.reduce((n, cls) => n + (cls === 4 ? 1 : 0), 0);
     };
     expect(count(1)).toBeGreaterThan(count(0) * 1.3);
+  });
+});
+
+describe("the rig kept between compositions", () => {
+  const shape = (change: Partial<ShapeParams>): ShapeParams => ({
+    ...shadow,
+    size: 0.89,
+    open: 1,
+    colour: 0.6,
+    ox: 1,
+    ...change,
+  });
+  /** The picture, the mask and the colours a composition leaves, as fingerprints. */
+  function composed(compose: typeof composeSilhouette, classes: Uint8Array, colours: Uint32Array, s: ShapeParams) {
+    const frame = sentinelFrame();
+    compose(frame, 1.3, s);
+    const mask = new PixelFrame(192, 120);
+    mask.pixels.set(classes);
+    const rig = new PixelFrame(192, 120);
+    rig.pixels.set(colours);
+    return [frameHash(frame), frameHash(mask), frameHash(rig)];
+  }
+
+  it("gives the fresh god whenever the opening, the size or either offset changes alone, and when one comes back", async () => {
+    const shapes = [
+      shape({}),
+      shape({ open: 0.97 }),
+      shape({ size: 0.88 }),
+      shape({ ox: 0 }),
+      shape({ ox: -1 }),
+      shape({ oy: 1 }),
+      shape({ oy: -0 }),
+      // Back to the first while it is kept, then again after four others have pushed it out.
+      shape({ bulk: 1, extra: 1, rim: 1.1 }),
+      shape({ open: 0.5 }),
+      shape({ size: 0.8 }),
+      shape({ oy: 2 }),
+      shape({ ox: 3 }),
+      shape({ colour: 1 }),
+    ];
+    const kept = shapes.map((s) => composed(composeSilhouette, silhouetteClasses, silhouetteColours, s));
+    const fresh: string[][] = [];
+    for (const s of shapes) {
+      vi.resetModules();
+      const god = await import("./godSilhouette");
+      fresh.push(composed(god.composeSilhouette, god.silhouetteClasses, god.silhouetteColours, s));
+    }
+    expect(kept).toEqual(fresh);
+    expect(new Set(kept.map((k) => k[1])).size).toBeGreaterThan(8);
   });
 });
 

@@ -126,11 +126,16 @@ export function stampSilhouetteDisc(x: number, y: number, radius: number, cls: n
   const x0 = Math.max(0, Math.ceil(cx - r));
   const x1 = Math.min(W - 1, Math.floor(cx + r));
   for (let py = y0; py <= y1; py++) {
-    for (let px = x0; px <= x1; px++) {
-      const dx = px - cx;
-      const dy = py - cy;
-      if (dx * dx + dy * dy <= r2) silhouetteClasses[py * W + px] = cls;
-    }
+    const dy = py - cy;
+    const dy2 = dy * dy;
+    // A row's pixels inside the disc run unbroken, so only its two ends are looked for.
+    let from = x0;
+    while (from <= x1 && (from - cx) * (from - cx) + dy2 > r2) from++;
+    if (from > x1) continue;
+    let to = x1;
+    while ((to - cx) * (to - cx) + dy2 > r2) to--;
+    const row = py * W;
+    for (let px = from; px <= to; px++) silhouetteClasses[row + px] = cls;
   }
 }
 
@@ -379,17 +384,64 @@ export function paintSilhouette(frame: PixelFrame, rim: number, colour: number):
   }
 }
 
-/** Composes the god of a shape at time t into the shared mask and paints it; pixels it does not cover are left alone. */
-export function composeSilhouette(frame: PixelFrame, t: number, shape: ShapeParams): void {
+/** The rig's wings, shoulders and creature as composed at one opening, size and offset. */
+interface ComposedRig {
+  open: number;
+  size: number;
+  ox: number;
+  oy: number;
+  colours: Uint32Array;
+  classes: Uint8Array;
+}
+
+// The rig composed for the last few shapes, the latest first: a god that
+// stands grown and open, shaking between a few whole-pixel offsets, finds
+// its rig here rather than drawing its wings and layers again every frame.
+const composedRigs: ComposedRig[] = [];
+const composedRigsKept = 4;
+
+/** The rig of a shape into the shared mask and colours, every other pixel emptied. */
+function composeRig(shape: ShapeParams): void {
+  const { open, size, ox, oy } = shape;
+  const found = composedRigs.findIndex((r) => r.open === open && r.size === size && r.ox === ox && r.oy === oy);
+  if (found >= 0) {
+    const rig = composedRigs[found] as ComposedRig;
+    silhouetteColours.set(rig.colours);
+    silhouetteClasses.set(rig.classes);
+    composedRigs.splice(found, 1);
+    composedRigs.unshift(rig);
+    return;
+  }
+  silhouetteClasses.fill(0);
+  silhouetteColours.fill(0);
+  buildRigMask(silhouetteColours, silhouetteClasses, open, size, 1, ox, oy);
+  const rig =
+    composedRigs.length < composedRigsKept
+      ? { open, size, ox, oy, colours: new Uint32Array(N), classes: new Uint8Array(N) }
+      : (composedRigs.pop() as ComposedRig);
+  rig.open = open;
+  rig.size = size;
+  rig.ox = ox;
+  rig.oy = oy;
+  rig.colours.set(silhouetteColours);
+  rig.classes.set(silhouetteClasses);
+  composedRigs.unshift(rig);
+}
+
+/** Composes the god of a shape at time t into the shared mask, not painting it yet. */
+export function composeSilhouetteMask(t: number, shape: ShapeParams): void {
   silhouetteMapping.size = shape.size;
   silhouetteMapping.ox = shape.ox;
   silhouetteMapping.oy = shape.oy;
-  silhouetteClasses.fill(0);
-  silhouetteColours.fill(0);
-  buildRigMask(silhouetteColours, silhouetteClasses, shape.open, shape.size, 1, shape.ox, shape.oy);
+  composeRig(shape);
   fillBulk(shape.bulk);
   stampArms(t, shape.bulk);
   stampTentacles(t, shape.extra, shape.beat);
+}
+
+/** Composes the god of a shape at time t into the shared mask and paints it; pixels it does not cover are left alone. */
+export function composeSilhouette(frame: PixelFrame, t: number, shape: ShapeParams): void {
+  composeSilhouetteMask(t, shape);
   paintSilhouette(frame, shape.rim, shape.colour);
 }
 
@@ -467,6 +519,47 @@ function recordGlyphs(dx: number, dy: number): Int16Array {
 }
 
 /**
+ * The god in full colour, grown and its wings open by `opening`, composed at
+ * time t into the shared mask and not painted yet: a scene can see which of
+ * its pixels the god will cover before it paints what lies behind. Returns
+ * the shared mask.
+ */
+export function composeGodSilhouette(t: number, opening: number, dx: number, dy: number): Uint8Array {
+  fullColour.beat = eclipseHeartbeat(1.4 * t);
+  fullColour.open = opening;
+  fullColour.ox = dx;
+  fullColour.oy = dy;
+  composeSilhouetteMask(t, fullColour);
+  return silhouetteClasses;
+}
+
+/**
+ * Paints the god last composed by `composeGodSilhouette`: its glyphs glowing
+ * by `glyphGlow`, the red eyes open by `eyes` with a glow and a flash.
+ * Returns the shared class mask (copy it to keep it).
+ */
+export function paintGodSilhouette(
+  frame: PixelFrame,
+  eyes: number,
+  eyeGlow: number,
+  eyeFlash: number,
+  glyphGlow: number,
+): Uint8Array {
+  const { ox: dx, oy: dy } = fullColour;
+  paintSilhouette(frame, fullColour.rim, fullColour.colour);
+  if (!glyphs) glyphs = recordGlyphs(dx, dy);
+  for (let i = 0; i < glyphs.length; i += 2) {
+    const x = (glyphs[i] as number) + dx;
+    const y = (glyphs[i + 1] as number) + dy;
+    const third = (i / 2) % 3 === 0 ? 0.6 : 0;
+    putPixel(frame, x, y, glyphPacked[Math.min(2, Math.max(0, Math.floor(1 + 1.5 * glyphGlow + third)))] as number);
+  }
+  if (eyeGlow > 0 && eyes > 0.2) drawEyeGlow(frame, eyeGlow * eyes);
+  drawSilhouetteEyes(frame, 0, eyes, eyeFlash);
+  return silhouetteClasses;
+}
+
+/**
  * The god in full colour: grown, wings open by `opening`, glyphs glowing by `glyphGlow`, the red
  * eyes open by `eyes` with a glow and a flash. Returns the shared class mask (copy it to keep it).
  */
@@ -481,19 +574,6 @@ export function drawGodSilhouette(
   eyeFlash: number,
   glyphGlow: number,
 ): Uint8Array {
-  fullColour.beat = eclipseHeartbeat(1.4 * t);
-  fullColour.open = opening;
-  fullColour.ox = dx;
-  fullColour.oy = dy;
-  composeSilhouette(frame, t, fullColour);
-  if (!glyphs) glyphs = recordGlyphs(dx, dy);
-  for (let i = 0; i < glyphs.length; i += 2) {
-    const x = (glyphs[i] as number) + dx;
-    const y = (glyphs[i + 1] as number) + dy;
-    const third = (i / 2) % 3 === 0 ? 0.6 : 0;
-    putPixel(frame, x, y, glyphPacked[Math.min(2, Math.max(0, Math.floor(1 + 1.5 * glyphGlow + third)))] as number);
-  }
-  if (eyeGlow > 0 && eyes > 0.2) drawEyeGlow(frame, eyeGlow * eyes);
-  drawSilhouetteEyes(frame, 0, eyes, eyeFlash);
-  return silhouetteClasses;
+  composeGodSilhouette(t, opening, dx, dy);
+  return paintGodSilhouette(frame, eyes, eyeGlow, eyeFlash, glyphGlow);
 }

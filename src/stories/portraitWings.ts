@@ -117,6 +117,22 @@ function put(target: RigTarget, x: number, y: number, colour: number): void {
   if (target.part) target.part[p] = 2;
 }
 
+// The membranes' two noises at each pixel, worked out the first time a
+// membrane covers it: the wings move every frame over the same pixels.
+const tearNoise = new Float64Array(W * H).fill(Number.NaN);
+const grainNoise = new Float64Array(W * H).fill(Number.NaN);
+
+/** valueNoise2(scale x, scale y, seed) at a pixel, kept in `table` once worked out. */
+function keptNoise(table: Float64Array, scale: number, seed: number, x: number, y: number): number {
+  const p = y * W + x;
+  let n = table[p]!;
+  if (Number.isNaN(n)) {
+    n = valueNoise2(scale * x, scale * y, seed);
+    table[p] = n;
+  }
+  return n;
+}
+
 /** Which side of the line a to b the point c lies on (the sign of the cross product). */
 export function edgeSide(a: WingPoint, b: WingPoint, cx: number, cy: number): number {
   return (b.x - a.x) * (cy - a.y) - (b.y - a.y) * (cx - a.x);
@@ -152,9 +168,9 @@ export function fillDitheredTriangle(
       const e2 = cax * (py - c.y) - cay * (px - c.x);
       if (!((e0 >= 0 && e1 >= 0 && e2 >= 0) || (e0 <= 0 && e1 <= 0 && e2 <= 0))) continue;
       const d = planeDistance(x - wrist.x, y - wrist.y) / reach;
-      const n = valueNoise2(0.35 * x, 0.35 * y, 383);
+      const n = keptNoise(tearNoise, 0.35, 383, x, y);
       if (wingHoles && d > 0.72 && n > 0.78) continue;
-      const p = 0.3 + 0.5 * d + 0.5 * (n - 0.5) + 0.15 * (valueNoise2(0.9 * x, 0.9 * y, 384) - 0.5);
+      const p = 0.3 + 0.5 * d + 0.5 * (n - 0.5) + 0.15 * (keptNoise(grainNoise, 0.9, 384, x, y) - 0.5);
       const shade = Math.min(4, Math.max(0, Math.floor(5 * p + bayerThreshold(x, y) - 0.5)));
       put(target, x, y, membranePacked[shade] as number);
     }

@@ -626,11 +626,15 @@ function mapAt(x: number, y: number): number {
   return sovereignFigureMap[y * W + x] as number;
 }
 
+// The patches the tentacles take over the figure's own colours in, looked up once.
+let tentaclePatches: Float64Array | null = null;
+
 function figurePixel(x: number, y: number, cls: number, tentacles: number, pulse: number, rim: number): number {
   const p = y * W + x;
   const own = sovereignFigureColours[p] as number;
   if (own !== 0 && (cls === 1 || cls === 2 || cls === 4)) {
-    if (!(tentacles > 0 && 0.85 * (noiseField(0.12, 411)[p] as number) + 0.15 < tentacles)) return own;
+    tentaclePatches ??= noiseField(0.12, 411);
+    if (!(tentacles > 0 && 0.85 * (tentaclePatches[p] as number) + 0.15 < tentacles)) return own;
   }
   const emptyLeft = x > 0 && mapAt(x - 1, y) === 0;
   const emptyRight = x < W - 1 && mapAt(x + 1, y) === 0;

@@ -18,12 +18,13 @@ import {
   roundHalfUp,
   valueNoise1,
   valueNoise2,
+  valueNoise2Row,
 } from "../pixel";
 import type { EndingArt, StoryArt } from "./artContract";
 import { sceneHeight, sceneWidth } from "./artContract";
 import { clamp01, smoothEase } from "./easing";
 import { awakeningTiming } from "./endingTimings";
-import { drawGodSilhouette } from "./godSilhouette";
+import { composeGodSilhouette, drawGodSilhouette, paintGodSilhouette } from "./godSilhouette";
 import { iridescentColor } from "./iridescent";
 import {
   blendSceneLevels,
@@ -391,17 +392,46 @@ const worldGrid = packPixel(0x241a44);
 const gearBody = packPixel(0x160f2a);
 const gearEdge = packPixel(0x2a1f4c);
 
-/** The world behind the sky, painted anew for the ending's time. */
+/** The world behind the sky, painted anew for the ending's time where it shows. */
 const gearWorld = new PixelFrame(sceneWidth, sceneHeight);
+/** Each column's place across the ground's noise, and a row of that noise. */
+const groundColumns = Float64Array.from({ length: sceneWidth }, (_, x) => 0.05 * x);
+const groundNoise = new Float64Array(sceneWidth);
 
+/**
+ * `a % 16`, but sooner: a over 16 and its whole part are exact, and so is the
+ * difference, being the remainder (but for a zero's sign).
+ */
+function remainder16(a: number): number {
+  return a - 16 * Math.trunc(a / 16);
+}
+
+/** The pixels where the world shows this frame, through the peeled sky or the burnt spires, and not behind the god. */
+const worldShown = new Uint8Array(scenePixels);
+
+function findWorldShown(peeled: number, burnt: number, god: Uint8Array): void {
+  const e = 1.2 * peeled;
+  worldShown.fill(0);
+  if (peeled > 0) {
+    for (let p = 0; p < scenePixels; p++) if ((peelOrder[p] as number) < e - 0.06 && god[p] === 0) worldShown[p] = 1;
+  }
+  for (let n = 0; n < spirePixels.length; n++) {
+    const p = spirePixels[n] as number;
+    if ((spireGlowOrder[p] as number) < burnt && god[p] === 0) worldShown[p] = 1;
+  }
+}
+
+/**
+ * Paints the world at time t on the pixels where it shows (`worldShown`);
+ * the others are left as they come, for nothing shows them.
+ */
 function paintGearWorld(t: number): void {
   const pixels = gearWorld.pixels;
-  // The gears first, the last in the list painted first so that the first
-  // that covers a pixel keeps it; then the grid and ground wherever no gear
-  // left a colour.
+  const shown = worldShown;
+  // The gears first, the first in the list that covers a pixel keeping it;
+  // then the grid and ground wherever no gear left a colour.
   pixels.fill(0);
-  for (let k = thresholdGears.length - 1; k >= 0; k--) {
-    const gear = thresholdGears[k] as ThresholdGear;
+  for (const gear of thresholdGears) {
     const cx = gear.x + gear.drift * t;
     const turn = gear.spin * t;
     const y0 = Math.max(0, Math.floor(gear.y - gear.r));
@@ -409,24 +439,34 @@ function paintGearWorld(t: number): void {
     const x0 = Math.max(0, Math.floor(cx - gear.r));
     const x1 = Math.min(sceneWidth - 1, Math.ceil(cx + gear.r));
     for (let y = y0; y <= y1; y++) {
-      for (let x = x0; x <= x1; x++) {
-        const shape = gearShape(x - cx, y - gear.y, gear.r, gear.teeth, turn);
-        if (shape !== null) pixels[y * sceneWidth + x] = shape === "body" ? gearBody : gearEdge;
+      const dy = y - gear.y;
+      const across = gear.r * gear.r - dy * dy;
+      if (across < 0) continue;
+      // A pixel a whole pixel beyond the rim's reach on its row is off the gear.
+      const half = Math.sqrt(across) + 1;
+      const from = Math.max(x0, Math.ceil(cx - half));
+      const to = Math.min(x1, Math.floor(cx + half));
+      for (let x = from; x <= to; x++) {
+        const p = y * sceneWidth + x;
+        if (pixels[p] !== 0 || shown[p] === 0) continue;
+        const shape = gearShape(x - cx, dy, gear.r, gear.teeth, turn);
+        if (shape !== null) pixels[p] = shape === "body" ? gearBody : gearEdge;
       }
     }
   }
   const cos = Math.cos(0.05 * t);
   const sin = Math.sin(0.05 * t);
   for (let y = 0; y < sceneHeight; y++) {
+    valueNoise2Row(groundColumns, 0.05 * y + 0.1 * t, 1009, groundNoise);
     for (let x = 0; x < sceneWidth; x++) {
       const p = y * sceneWidth + x;
-      if (pixels[p] !== 0) continue;
+      if (pixels[p] !== 0 || shown[p] === 0) continue;
       const dx = x - 96;
       const dy = y - 60;
-      const u = (dx * cos - dy * sin) % 16;
-      const v = (dx * sin + dy * cos) % 16;
+      const u = remainder16(dx * cos - dy * sin);
+      const v = remainder16(dx * sin + dy * cos);
       if ((u < 0 ? u + 16 : u) < 0.7 || (v < 0 ? v + 16 : v) < 0.7) pixels[p] = worldGrid;
-      else pixels[p] = worldGround[valueNoise2(0.05 * x, 0.05 * y + 0.1 * t, 1009) > 0.6 ? 1 : 0] as number;
+      else pixels[p] = worldGround[(groundNoise[x] as number) > 0.6 ? 1 : 0] as number;
     }
   }
   for (let k = 0; k < 14; k++) {
@@ -588,25 +628,20 @@ export const drawAwakeningEnding: EndingArt = (frame, seconds) => {
   const p = E((t - peel) / (peeled - peel));
   const s = E((t - dissolve) / (peeled - dissolve));
   const world = p > 0 || s > 0;
-  if (world) paintGearWorld(t);
-  if (p > 0) peelSky(frame, p);
-  drawSpireGlow(frame, t, s, 0.2 + 0.15 * s, world ? gearWorld : null);
   const n = Math.floor(20 * t);
   const A = shakeAmplitude(t);
   const dx = roundHalfUp(2 * A * (hash01(2 * n + 1401) - 0.5));
   const dy = roundHalfUp(A * (hash01(2 * n + 1402) - 0.5));
+  // The god is composed first, so that the world is painted only where it shows past him.
+  const god = composeGodSilhouette(t, 0.5 + 0.5 * E((i + 0.05) / 0.3), dx, dy);
+  if (world) {
+    findWorldShown(p, s, god);
+    paintGearWorld(t);
+  }
+  if (p > 0) peelSky(frame, p);
+  drawSpireGlow(frame, t, s, 0.2 + 0.15 * s, world ? gearWorld : null);
   const glyphs = t < roar ? 0.3 : Math.max(0.4, 1 - Math.max(0, i - 0.7) / 1.5);
-  const mask = drawGodSilhouette(
-    frame,
-    t,
-    0.5 + 0.5 * E((i + 0.05) / 0.3),
-    dx,
-    dy,
-    E(i / 0.12),
-    0.35 + 0.65 * clamp01(i / (cut - roar)),
-    a,
-    glyphs,
-  );
+  const mask = paintGodSilhouette(frame, E(i / 0.12), 0.35 + 0.65 * clamp01(i / (cut - roar)), a, glyphs);
   const q = Math.max(0.6 * E((t - peel) / 1.2), E((t - settle + 0.6) / 0.8));
   if (q > 0) drawAura(frame, mask, q * (0.55 + 0.45 * Math.sin(7 * t) ** 2));
   if (a > 0.5) drawRoarFlash(frame, a);
