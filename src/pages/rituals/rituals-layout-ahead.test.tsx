@@ -92,18 +92,27 @@ describe("the Altars tab laid out ahead", () => {
     bumpRevision();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(live.size).toBe(0);
-    expect(laidOut).toHaveLength(Math.ceil(listedRituals(state).length / tabletsPerLayoutAhead));
+    expect(laidOut.flatMap((piece) => piece.tablets)).toEqual(listedRituals(state).map((def) => def.name));
   });
 
-  it("lays out only the scene, plaques and note's piece when few rituals are listed, and nothing past them", () => {
+  it("lays nothing out past the listed rituals when few are listed", () => {
     placeOf("sheet");
     state.stage = 2;
-    const listed = listedRituals(state).length;
-    expect(listed).toBeGreaterThan(0);
-    expect(listed).toBeLessThanOrEqual(tabletsPerLayoutAhead);
+    const names = listedRituals(state).map((def) => def.name);
+    expect(names.length).toBeGreaterThan(1);
+    expect(names.length).toBeLessThanOrEqual(tabletsPerLayoutAhead);
     runLayoutAhead();
-    expect(laidOut).toHaveLength(1);
-    expect(laidOut[0]?.tablets).toHaveLength(listed);
+    expect(laidOut.flatMap((piece) => piece.tablets)).toEqual(names);
+    for (const piece of laidOut) expect(piece.tablets.length).toBeGreaterThan(0);
+    expect(laidOut.length).toBeLessThan(altarsLayoutAheadTasks().length);
+  });
+
+  it("lays the scene, plaques and notes out with no tablet at all when no ritual is listed yet", () => {
+    placeOf("sheet");
+    state.stage = 1;
+    expect(listedRituals(state)).toEqual([]);
+    runLayoutAhead();
+    expect(laidOut).toEqual([expect.objectContaining({ tablets: [], plaques: 3 })]);
   });
 
   it("lays nothing out with the Offering tab remembered", () => {

@@ -58,7 +58,7 @@ export function ritualsSceneAheadTasks(): (() => unknown)[] {
   return [measure, fill];
 }
 
-/** How many ritual tablets one piece of the Altars tab's layout ahead lays out. */
+/** The most ritual tablets one piece of the Altars tab's layout ahead lays out. */
 export const tabletsPerLayoutAhead = 3;
 
 /**
@@ -67,17 +67,20 @@ export const tabletsPerLayoutAhead = 3;
  * first work on the tab (its styles, its texture images, its words shaped in
  * the page's faces) is then done before the first opening, which finds it
  * ready. One task per few tablets (the scene, plaques and notes in each), as
- * many as the most rituals a god has; a task past the listed rituals, or with
- * the Offering tab remembered, does nothing.
+ * many as the most rituals a god has: the first task lays out a single tablet,
+ * as it also pays for the browser's first work on everything the tab holds. A
+ * task past the listed rituals, or with the Offering tab remembered, does
+ * nothing.
  */
 export function altarsLayoutAheadTasks(): (() => unknown)[] {
   const most = Math.max(0, ...Object.values(gods).map((god) => god.rituals.length));
-  return Array.from({ length: Math.ceil(most / tabletsPerLayoutAhead) }, (_, piece) => () => {
-    const from = piece * tabletsPerLayoutAhead;
-    if (storedTab() !== "altars" || (piece > 0 && from >= listedRituals(gameHolder.state).length)) return;
+  const slices: [number, number][] = [[0, 1]];
+  for (let from = 1; from < most; from += tabletsPerLayoutAhead) slices.push([from, from + tabletsPerLayoutAhead]);
+  return slices.map((slice) => () => {
+    if (storedTab() !== "altars" || (slice[0] > 0 && slice[0] >= listedRituals(gameHolder.state).length)) return;
     const box = document.createElement("div");
     for (const [name, value] of Object.entries(sanctumTextureSet())) box.style.setProperty(name, value);
-    render(<AltarsTab tablets={[from, from + tabletsPerLayoutAhead]} />, box);
+    render(<AltarsTab tablets={slice} />, box);
     boxSizeAhead(ritualsPageClass, box);
     render(null, box);
   });
