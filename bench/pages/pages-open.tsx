@@ -321,6 +321,8 @@ interface PageAhead {
   page: PageComponent;
   textures: readonly (() => unknown)[];
   warmUp: readonly (() => unknown)[];
+  /** The remembered tab whose work ahead is timed, where the work depends on it (the tab with the most to do). */
+  stored?: Record<string, string>;
 }
 
 /** The pages that warm their code up ahead, each from its own module (fetched as the game fetches it). */
@@ -342,6 +344,8 @@ const warmedPages: Record<string, () => Promise<PageAhead>> = {
       page: m.RitualsPage,
       textures: m.ritualsPageTextures,
       warmUp: m.ritualsPageWarmUp,
+      // The Altars tab is laid out ahead; the Offering tab only has its scene filled.
+      stored: { "quelmar-ritual-tab": "altars" },
     })),
   "the Rebirth page": () =>
     import("../../src/pages/rebirth/rebirth-page").then((m) => ({
@@ -377,6 +381,8 @@ const warmedPages: Record<string, () => Promise<PageAhead>> = {
   const load = warmedPages[name];
   if (!load) throw new Error(`no page ${name}`);
   const ahead = await load();
+  // The choices left by an earlier opening on this page are not the ones timed here.
+  for (const [key, value] of Object.entries(ahead.stored ?? {})) storageWrite(key, value);
   for (const paint of ahead.textures) paint();
   const times: number[] = [];
   for (const piece of [() => warmRender(ahead.page), ...ahead.warmUp]) {

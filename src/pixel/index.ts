@@ -166,7 +166,7 @@ export {
   usePixelCanvas,
   wantedCanvasSize,
 } from "./pixel-canvas";
-export { centredViewBox, PixelIcon, type PixelIconProps } from "./pixel-icon";
+export { centredViewBox, PixelIcon, type PixelIconProps, type PixelIconRef, pixelIconRef } from "./pixel-icon";
 export { floorMod, roundHalfUp } from "./pixel-math";
 export { recordedPicture } from "./recorded-picture";
 export { prefersReducedMotion } from "./reduced-motion";

@@ -2,7 +2,7 @@
 import { render } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
 import type { IconGrid } from "./icon-grid";
-import { centredViewBox, iconCellPaths, PixelIcon } from "./pixel-icon";
+import { centredViewBox, iconCellPaths, PixelIcon, pixelIconRef } from "./pixel-icon";
 
 const blank: IconGrid = Array.from({ length: 10 }, () => "..........");
 
@@ -173,5 +173,61 @@ describe("iconCellPaths", () => {
     const other = gridWith([[9, 9, "o"]]);
     expect(iconCellPaths(one)).toEqual({ main: "M0 0h1v1h-1z", accent: "" });
     expect(iconCellPaths(other)).toEqual({ main: "", accent: "M9 9h1v1h-1z" });
+  });
+});
+
+describe("pixelIconRef", () => {
+  const both = gridWith([
+    [1, 0, "#"],
+    [7, 9, "o"],
+  ]);
+  const mainOnly = gridWith([[4, 4, "#"]]);
+  const accentOnly = gridWith([[2, 8, "o"]]);
+
+  // What PixelIcon renders for these props, as markup.
+  const rendered = (grid: IconGrid, size?: number, centred = false) =>
+    render(<PixelIcon grid={grid} size={size} centred={centred} />).container.innerHTML;
+  const filled = (grid: IconGrid, size?: number, centred = false) => {
+    const holder = document.createElement("span");
+    pixelIconRef(grid, size, centred)(holder);
+    return holder;
+  };
+
+  it.each([
+    ["both colours, sized", both, 24, false],
+    ["both colours, centred", both, 10, true],
+    ["the main colour only, unsized", mainOnly, undefined, false],
+    ["the accent colour only", accentOnly, 12, true],
+    ["no drawn cell", blank, 20, false],
+  ] as const)("copies in exactly what PixelIcon draws: %s", (_, grid, size, centred) => {
+    expect(filled(grid, size, centred).innerHTML).toBe(rendered(grid, size, centred));
+  });
+
+  it("gives the same ref for the same props, and a fresh icon for each prop changed", () => {
+    expect(pixelIconRef(both, 24)).toBe(pixelIconRef(both, 24));
+    expect(pixelIconRef(both, 24, false)).toBe(pixelIconRef(both, 24));
+    const base = filled(both, 24).innerHTML;
+    for (const [grid, size, centred] of [
+      [mainOnly, 24, false],
+      [both, 12, false],
+      [both, 24, true],
+    ] as const) {
+      expect(pixelIconRef(grid, size, centred)).not.toBe(pixelIconRef(both, 24));
+      const other = filled(grid, size, centred).innerHTML;
+      expect(other).not.toBe(base);
+      expect(other).toBe(rendered(grid, size, centred));
+    }
+  });
+
+  it("puts in a copy of its own each time, replacing what the element held", () => {
+    const one = filled(both, 24);
+    one.querySelector("path")?.setAttribute("d", "M0 0h1v1h-1z");
+    const holder = document.createElement("span");
+    holder.append(document.createElement("b"), "stale");
+    pixelIconRef(both, 24)(holder);
+    expect(holder.innerHTML).toBe(rendered(both, 24));
+    expect(holder.firstChild).not.toBe(one.firstChild);
+    // Called with no element (the element went away), it does nothing.
+    expect(() => pixelIconRef(both, 24)(null)).not.toThrow();
   });
 });

@@ -101,3 +101,62 @@ export function PixelIcon({ grid, size, centred = false }: PixelIconProps): JSX.
     </svg>
   );
 }
+
+const SVG_NAMESPACE = "http://www.w3.org/2000/svg";
+
+/** Builds the elements PixelIcon renders for these props, attribute for attribute and in the same order. */
+function buildPixelIcon(grid: IconGrid, size: number | undefined, centred: boolean): SVGSVGElement {
+  const { main, accent } = iconCellPaths(grid);
+  const svg = document.createElementNS(SVG_NAMESPACE, "svg");
+  svg.setAttribute("class", "pixel-icon");
+  if (size !== undefined) {
+    svg.setAttribute("width", String(size));
+    svg.setAttribute("height", String(size));
+  }
+  svg.setAttribute("viewBox", centred ? centredViewBox(grid) : FULL_VIEW);
+  svg.setAttribute("shape-rendering", "crispEdges");
+  svg.setAttribute("aria-hidden", "true");
+  for (const [d, fill] of [
+    [main, MAIN_FILL.fill],
+    [accent, ACCENT_FILL.fill],
+  ] as const) {
+    if (!d) continue;
+    const path = document.createElementNS(SVG_NAMESPACE, "path");
+    path.setAttribute("d", d);
+    path.style.fill = fill;
+    svg.append(path);
+  }
+  return svg;
+}
+
+/** Puts a copy of an icon into the element it is given as the element's only content. */
+export type PixelIconRef = (element: Element | null) => void;
+
+const iconRefs = new WeakMap<IconGrid, Map<string, PixelIconRef>>();
+
+/**
+ * A ref for an element whose only content is a grid's icon, drawn as
+ * PixelIcon draws it: the icon's elements are built once per grid, size and
+ * centring and copied into each element the ref is given, which is much
+ * cheaper than building them afresh for every icon of a long list. The same
+ * props give the same ref, so a render that changes none of them leaves the
+ * icon alone, and one that changes any of them puts the new icon in.
+ */
+export function pixelIconRef(grid: IconGrid, size?: number, centred = false): PixelIconRef {
+  let bySize = iconRefs.get(grid);
+  if (bySize === undefined) {
+    bySize = new Map();
+    iconRefs.set(grid, bySize);
+  }
+  const key = `${size}|${centred}`;
+  const known = bySize.get(key);
+  if (known !== undefined) return known;
+  let built: SVGSVGElement | null = null;
+  const ref: PixelIconRef = (element) => {
+    if (!element) return;
+    built ??= buildPixelIcon(grid, size, centred);
+    element.replaceChildren(built.cloneNode(true));
+  };
+  bySize.set(key, ref);
+  return ref;
+}

@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { render } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
+import { PixelIcon, uiIcons, upgradeIcons } from "../pixel";
 import {
   CurrencyAmount,
+  CurrencyIcon,
   IconText,
   MedalIcon,
   PageIcon,
@@ -78,5 +80,47 @@ describe("icon components", () => {
     for (const child of Array.from(view.container.firstElementChild?.children ?? [])) {
       expect(child.querySelector("svg path")?.getAttribute("d")).toMatch(/^M\d/);
     }
+  });
+
+  it.each([
+    ["a currency icon", <CurrencyIcon name="souls" size={10} />, "cur cur-souls", uiIcons.souls, 10],
+    ["a currency icon at its own size", <CurrencyIcon name="ichor" />, "cur cur-ichor", uiIcons.ichor, 20],
+    [
+      "a tinted icon",
+      <TintedIcon id="dagon_scale" tint="tint-relic" size={28} />,
+      "tint-relic upgrade-icon",
+      upgradeIcons.dagon_scale,
+      28,
+    ],
+  ])("draws %s inside its colour class exactly as the pixel icon draws it", (_, element, classes, grid, size) => {
+    const view = render(element);
+    const icon = render(<PixelIcon grid={grid as string[]} size={size} />);
+    expect(view.container.innerHTML).toBe(`<span class="${classes}">${icon.container.innerHTML}</span>`);
+  });
+
+  it("keeps an unchanged icon through a render, and puts the new one in when its currency or size changes", () => {
+    const view = render(<CurrencyIcon name="souls" size={10} />);
+    const svg = () => view.container.querySelector("svg");
+    const first = svg();
+    view.rerender(<CurrencyIcon name="souls" size={10} />);
+    expect(svg()).toBe(first);
+    const drawn = (name: string, size: number) =>
+      render(<PixelIcon grid={uiIcons[name] as string[]} size={size} />).container.innerHTML;
+    view.rerender(<CurrencyIcon name="dread" size={10} />);
+    expect(view.container.firstElementChild?.className).toBe("cur cur-dread");
+    expect(view.container.firstElementChild?.innerHTML).toBe(drawn("dread", 10));
+    view.rerender(<CurrencyIcon name="dread" size={14} />);
+    expect(view.container.firstElementChild?.innerHTML).toBe(drawn("dread", 14));
+    expect(view.container.querySelectorAll("svg")).toHaveLength(1);
+  });
+
+  it("draws a tinted icon afresh when its id changes, and nothing once it has none", () => {
+    const view = render(<TintedIcon id="dagon_scale" tint="tint-relic" />);
+    view.rerender(<TintedIcon id="hungry_maw" tint="tint-relic" />);
+    expect(view.container.firstElementChild?.innerHTML).toBe(
+      render(<PixelIcon grid={upgradeIcons.hungry_maw as string[]} size={24} />).container.innerHTML,
+    );
+    view.rerender(<TintedIcon id="no_such_relic" tint="tint-relic" />);
+    expect(view.container.innerHTML).toBe("");
   });
 });

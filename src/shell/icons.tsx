@@ -2,7 +2,7 @@
 // name or content id and put it inside an element whose style class gives it
 // its colours.
 import type { JSX } from "preact";
-import { lockedPageIcon, lookupPageIcon, medalIcons, PixelIcon, uiIcons, upgradeIcons } from "../pixel";
+import { lockedPageIcon, lookupPageIcon, medalIcons, PixelIcon, pixelIconRef, uiIcons, upgradeIcons } from "../pixel";
 import "./icons.css";
 
 /** The five currency words of the game's texts, each to its interface icon. */
@@ -27,11 +27,9 @@ export function UiIcon({ name, size = 28 }: { name: string; size?: number }): JS
 }
 
 export function CurrencyIcon({ name, size = 20 }: { name: string; size?: number }): JSX.Element {
-  return (
-    <span class={`cur cur-${name}`}>
-      <UiIcon name={name} size={size} />
-    </span>
-  );
+  // The icon is copied in (as UiIcon would draw it): lists show many of these.
+  const grid = own(uiIcons, name);
+  return <span class={`cur cur-${name}`} ref={grid ? pixelIconRef(grid, size) : undefined} />;
 }
 
 export function StageIcon({ id, size = 18 }: { id: string; size?: number }): JSX.Element | null {
@@ -96,11 +94,8 @@ export function MedalIcon({ tier, size = 14 }: { tier: number; size?: number }):
 export function TintedIcon({ id, tint, size = 24 }: { id: string; tint: string; size?: number }): JSX.Element | null {
   const grid = own(upgradeIcons, id);
   if (!grid) return null;
-  return (
-    <span class={`${tint} upgrade-icon`}>
-      <PixelIcon grid={grid} size={size} />
-    </span>
-  );
+  // The icon is copied in (as PixelIcon would draw it): lists show many of these.
+  return <span class={`${tint} upgrade-icon`} ref={pixelIconRef(grid, size)} />;
 }
 
 /** Splits a text into plain pieces and currency words, alternating, plain first. */

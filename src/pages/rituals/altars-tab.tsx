@@ -7,9 +7,11 @@ import {
   canAfford,
   canRaiseAltar,
   computeModifiers,
+  type GameState,
   gameHolder,
   godOf,
   placeRitual,
+  type RitualDef,
   raiseAltar,
   ritualDefById,
   ritualUnlockable,
@@ -70,7 +72,17 @@ export function AltarPlaque({ index }: { index: number }) {
   );
 }
 
-export function AltarsTab() {
+/** The rituals the tab lists: those within reach and those already unlocked, in the god's order. */
+export function listedRituals(state: GameState): readonly RitualDef[] {
+  return godOf(state).rituals.filter((def) => ritualUnlockable(state, def) || state.rituals[def.id]?.unlocked === true);
+}
+
+/**
+ * The tab. `tablets` shows only the listed rituals from its first index up to
+ * (not including) its second, for laying the tab out ahead a few at a time;
+ * the page always shows them all.
+ */
+export function AltarsTab({ tablets }: { tablets?: readonly [number, number] }) {
   useRevision();
   const state = gameHolder.state;
   const list = useRememberedScroll<HTMLDivElement>("rituals:altars");
@@ -78,9 +90,8 @@ export function AltarsTab() {
   // An altar whose ritual no longer exists shows as empty, and takes a ritual like one.
   const firstEmpty = state.altars.findIndex((id) => id === null || !ritualDefById(state, id));
   const burning = state.burnOffline;
-  const rituals = godOf(state).rituals.filter(
-    (def) => ritualUnlockable(state, def) || state.rituals[def.id]?.unlocked === true,
-  );
+  const listed = listedRituals(state);
+  const rituals = tablets ? listed.slice(tablets[0], tablets[1]) : listed;
   // One fold for every tablet of this render.
   const mods = computeModifiers(state);
   return (

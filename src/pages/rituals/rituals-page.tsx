@@ -1,12 +1,14 @@
 // The Rituals page: the Altars tab, where rituals are unlocked, fuelled with
 // Souls and set on altars, and the Offering tab, where servants are given to
 // the Maw for those Souls. The chosen tab is remembered.
+import { render } from "preact";
 import { useState } from "preact/hooks";
-import { gameHolder, storageRead, storageWrite } from "../../model";
+import { gameHolder, gods, storageRead, storageWrite } from "../../model";
 import { sanctumTextureSet } from "../../pixel";
 import { dockBadges, tabKeys, useRevision } from "../../shell";
+import { boxSizeAhead } from "../layout-ahead";
 import { altarsCanvasSizeAhead, fillSanctumLayer, warmAltarEffigies } from "./altars-scene";
-import { AltarsTab } from "./altars-tab";
+import { AltarsTab, listedRituals } from "./altars-tab";
 import { OfferingTab } from "./offering-tab";
 import { fillPitLayer, pitCanvasSizeAhead } from "./pit-scene";
 import "./rituals.css";
@@ -56,12 +58,44 @@ export function ritualsSceneAheadTasks(): (() => unknown)[] {
   return [measure, fill];
 }
 
+/** The most ritual tablets one piece of the Altars tab's layout ahead lays out. */
+export const tabletsPerLayoutAhead = 3;
+
+/**
+ * The remembered Altars tab laid out once where the page will stand and taken
+ * away again in the same task, so that nothing of it is drawn: the browser's
+ * first work on the tab (its styles, its texture images, its words shaped in
+ * the page's faces) is then done before the first opening, which finds it
+ * ready. One task per few tablets (the scene, plaques and notes in each), as
+ * many as the most rituals a god has: the first task lays out a single tablet,
+ * as it also pays for the browser's first work on everything the tab holds. A
+ * task past the listed rituals, or with the Offering tab remembered, does
+ * nothing.
+ */
+export function altarsLayoutAheadTasks(): (() => unknown)[] {
+  const most = Math.max(0, ...Object.values(gods).map((god) => god.rituals.length));
+  const slices: [number, number][] = [[0, 1]];
+  for (let from = 1; from < most; from += tabletsPerLayoutAhead) slices.push([from, from + tabletsPerLayoutAhead]);
+  return slices.map((slice) => () => {
+    if (storedTab() !== "altars" || (slice[0] > 0 && slice[0] >= listedRituals(gameHolder.state).length)) return;
+    const box = document.createElement("div");
+    for (const [name, value] of Object.entries(sanctumTextureSet())) box.style.setProperty(name, value);
+    render(<AltarsTab tablets={slice} />, box);
+    boxSizeAhead(ritualsPageClass, box);
+    render(null, box);
+  });
+}
+
 /**
  * What runs once ahead, after the page itself, so that its first opening finds
- * its code warm and its scene painted: the altars' effigies and flames, then
- * the remembered tab's still stone at its size.
+ * its code warm and its scene painted: the altars' effigies and flames, the
+ * remembered tab's still stone at its size, then the Altars tab laid out.
  */
-export const ritualsPageWarmUp: readonly (() => unknown)[] = [warmAltarEffigies, ...ritualsSceneAheadTasks()];
+export const ritualsPageWarmUp: readonly (() => unknown)[] = [
+  warmAltarEffigies,
+  ...ritualsSceneAheadTasks(),
+  ...altarsLayoutAheadTasks(),
+];
 
 export function RitualsPage() {
   useRevision();
