@@ -135,6 +135,7 @@ export {
 } from "./noise";
 export {
   type PackedBlock,
+  type PackedImageTarget,
   packedBlock,
   paintPackedBlock,
   setPackedRun,
