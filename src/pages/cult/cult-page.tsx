@@ -1,6 +1,7 @@
 // The Cult page: the shrine, the two rate plaques, the stage's flavour line,
 // the buy-amount switch and the stage tabs, one niche per servant that can be
 // bought, the sealed servant next in line and a note on what still hides.
+import { render } from "preact";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { setChantPageOpen } from "../../audio";
 import {
@@ -40,6 +41,7 @@ import {
   UpgradeIcon,
   useRevision,
 } from "../../shell";
+import { boxSizeAhead } from "../layout-ahead";
 import { ConvertBadge } from "./convert-badge";
 import { CultRates } from "./cult-rates";
 import { bowlOffer, buyAmountLabels, buyAmounts, cultRoster, tierHasBuy } from "./cult-roster";
@@ -182,8 +184,20 @@ export { prepareShrineSky };
 /** The textures of the temple this page shows and its shrine's sky, painted ahead once its module has arrived. */
 export const cultPageTextures: readonly (() => unknown)[] = [templeTextureVars, prepareShrineSky];
 
+/**
+ * Lays the page out once where nothing shows and takes it down in the same
+ * task, its effects never run (no sound, no subscription, nothing painted):
+ * its first opening then finds the browser's work on its text and styles done.
+ */
+export function layOutCultPageAhead(): void {
+  const box = document.createElement("div");
+  render(<CultPage />, box);
+  boxSizeAhead("", box);
+  render(null, box);
+}
+
 /** What runs once ahead, after the page itself, so that its first opening finds its code warm. */
-export const cultPageWarmUp: readonly (() => unknown)[] = [warmShrinePainters];
+export const cultPageWarmUp: readonly (() => unknown)[] = [layOutCultPageAhead, warmShrinePainters];
 
 export function CultPage() {
   useRevision();
