@@ -23,7 +23,7 @@ import {
   tierNames,
   unlockCountNeeded,
 } from "../../model";
-import { templeTextureVars } from "../../pixel";
+import { templeTextureVars, wantedCanvasSize } from "../../pixel";
 import {
   CurrencyIcon,
   cultTierNames,
@@ -45,7 +45,15 @@ import { boxSizeAhead } from "../layout-ahead";
 import { ConvertBadge } from "./convert-badge";
 import { CultRates } from "./cult-rates";
 import { bowlOffer, buyAmountLabels, buyAmounts, cultRoster, tierHasBuy } from "./cult-roster";
-import { CultShrine, prepareShrineSky, warmShrinePainters } from "./cult-shrine";
+import {
+  CultShrine,
+  nominalShrineWidth,
+  prepareShrineSky,
+  shrineFrameRate,
+  shrineHeight,
+  warmShrinePainters,
+} from "./cult-shrine";
+import { canvasBlendsAsFrame } from "./shrine-frame";
 import "../tab-dot.css";
 import "./cult.css";
 
@@ -192,12 +200,31 @@ export const cultPageTextures: readonly (() => unknown)[] = [templeTextureVars, 
 export function layOutCultPageAhead(): void {
   const box = document.createElement("div");
   render(<CultPage />, box);
-  boxSizeAhead("", box);
+  const shrine = box.querySelector("canvas.cult-shrine");
+  const size = boxSizeAhead("", box, shrine ?? box);
   render(null, box);
+  if (shrine && size) shrineWidthAhead = wantedCanvasSize(size.width, size.height, shrineHeight, 0).width;
 }
 
+// The shrine's width in canvas pixels as the page laid out ahead showed it.
+let shrineWidthAhead = nominalShrineWidth;
+
+/**
+ * The shrine's first two frames painted ahead at the width laid out ahead,
+ * each in a quiet moment of its own: the first fill by fill, which runs its
+ * painters, then the next as the page paints it, blended in memory.
+ */
+const shrineFramesAhead: readonly (() => unknown)[] = [
+  () => warmShrinePainters(shrineWidthAhead, 0, true),
+  () => warmShrinePainters(shrineWidthAhead, 1 / shrineFrameRate),
+];
+
 /** What runs once ahead, after the page itself, so that its first opening finds its code warm. */
-export const cultPageWarmUp: readonly (() => unknown)[] = [layOutCultPageAhead, warmShrinePainters];
+export const cultPageWarmUp: readonly (() => unknown)[] = [
+  layOutCultPageAhead,
+  canvasBlendsAsFrame,
+  ...shrineFramesAhead,
+];
 
 export function CultPage() {
   useRevision();

@@ -201,13 +201,19 @@ export function CultShrine() {
   );
 }
 
-/** A width the shrine is about as wide as, in canvas pixels, for running its painters ahead. */
-const nominalShrineWidth = 200;
+/** A width the shrine is about as wide as, in canvas pixels, for running its painters ahead where its own is not known. */
+export const nominalShrineWidth = 200;
 
-/** Paints one frame of the shrine where nothing shows, so that its painters' first run is not the player's. */
-export function warmShrinePainters(): void {
-  onUnseenCanvas(nominalShrineWidth, shrineHeight, (context) => {
+/**
+ * Paints the shrine's frame at time t where nothing shows, `width` canvas
+ * pixels wide (the width the page will show it at, where known), so that its
+ * painters' first runs are not the player's and the god's layer is made at
+ * that size: fill by fill with `byFills`, else as the page paints it.
+ */
+export function warmShrinePainters(width = nominalShrineWidth, t = 0, byFills = false): void {
+  onUnseenCanvas(width, shrineHeight, (context) => {
     const state = gameHolder.state;
-    paintCultShrine(context, shrineGodLayer(), nominalShrineWidth, shrineHeight, 0, state.stage, shrineServants(state));
+    const paint = byFills ? paintCultShrineByFills : paintCultShrine;
+    paint(context, shrineGodLayer(), width, shrineHeight, t, state.stage, shrineServants(state));
   });
 }
