@@ -271,6 +271,7 @@ export {
   tornEdge,
   wrapScrap,
 } from "./start-textures";
+export { fieldsPerStep, StepList } from "./step-list";
 export {
   paintJarFlame,
   paintStudyChainHorizontal,

@@ -7,12 +7,14 @@
 // canvas, so the picture is the same.
 import {
   type FillStyle,
+  fieldsPerStep,
   type PackedImageTarget,
   type PixelFiller,
   type PixelGraphics,
   type PixelTarget,
   paintRect,
   pixelGraphics,
+  StepList,
 } from "../../pixel";
 import { CanvasFillFrame } from "../canvas-fill-frame";
 
@@ -26,15 +28,13 @@ export interface PixelBox {
 
 // Each step as what it is, x, y, w, h, colour and alpha (an image's place in
 // `images` in place of its colour).
-const fieldsPerStep = 7;
 const wholeFill = 0;
 const partFill = 1;
 const imageStep = 2;
 
 /** A record of the steps one frame paints, kept and reused from frame to frame. */
 export class FrameRecord implements PixelTarget, PixelFiller, PackedImageTarget {
-  private steps = new Float64Array(fieldsPerStep * 4096);
-  private length = 0;
+  private readonly record = new StepList(4096);
   private readonly images: ImageData[] = [];
   /** The boxes of the fills a canvas paints between pixels, in the order painted. */
   readonly partBoxes: PixelBox[] = [];
@@ -45,14 +45,14 @@ export class FrameRecord implements PixelTarget, PixelFiller, PackedImageTarget 
 
   /** Forgets every step. */
   reset(): void {
-    this.length = 0;
+    this.record.clear();
     this.images.length = 0;
     this.partBoxes.length = 0;
   }
 
   /** The number of steps so far: a place between steps. */
   get place(): number {
-    return this.length / fieldsPerStep;
+    return this.record.count;
   }
 
   rect(x: number, y: number, w: number, h: number): PixelFiller {
@@ -83,30 +83,12 @@ export class FrameRecord implements PixelTarget, PixelFiller, PackedImageTarget 
         y1: Math.ceil(Math.max(y, y + h)),
       });
     }
-    this.push(kind, x, y, w, h, colour, alpha);
+    this.record.push(kind, x, y, w, h, colour, alpha);
   }
 
   putPackedImage(image: ImageData, x: number, y: number, w: number, h: number): void {
     this.images.push(image);
-    this.push(imageStep, x, y, w, h, this.images.length - 1, 1);
-  }
-
-  private push(kind: number, x: number, y: number, w: number, h: number, colour: number, alpha: number): void {
-    if (this.length + fieldsPerStep > this.steps.length) {
-      const grown = new Float64Array(this.steps.length * 2);
-      grown.set(this.steps);
-      this.steps = grown;
-    }
-    const at = this.length;
-    const steps = this.steps;
-    steps[at] = kind;
-    steps[at + 1] = x;
-    steps[at + 2] = y;
-    steps[at + 3] = w;
-    steps[at + 4] = h;
-    steps[at + 5] = colour;
-    steps[at + 6] = alpha;
-    this.length = at + fieldsPerStep;
+    this.record.push(imageStep, x, y, w, h, this.images.length - 1, 1);
   }
 
   /**
@@ -116,9 +98,9 @@ export class FrameRecord implements PixelTarget, PixelFiller, PackedImageTarget 
    */
   paintInMemory(w: number, h: number, boxes: readonly PixelBox[]): CanvasFillFrame | null {
     const frame = new CanvasFillFrame(w, h);
-    const steps = this.steps;
+    const { steps, length } = this.record;
     const style = { color: 0, alpha: 1 };
-    for (let at = 0; at < this.length; at += fieldsPerStep) {
+    for (let at = 0; at < length; at += fieldsPerStep) {
       const kind = steps[at];
       const x = steps[at + 1] as number;
       const y = steps[at + 2] as number;
@@ -145,7 +127,7 @@ export class FrameRecord implements PixelTarget, PixelFiller, PackedImageTarget 
    * each box, a fill between pixels (which lies in one box) as it is.
    */
   paintInBoxes(graphics: PixelGraphics, boxes: readonly PixelBox[], from: number, to: number): void {
-    const steps = this.steps;
+    const { steps } = this.record;
     const style = { color: 0, alpha: 1 };
     for (let at = from * fieldsPerStep; at < to * fieldsPerStep; at += fieldsPerStep) {
       const kind = steps[at];
