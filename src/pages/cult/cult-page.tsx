@@ -207,7 +207,7 @@ export function layOutCultPageAhead(): void {
 }
 
 // The shrine's width in canvas pixels as the page laid out ahead showed it.
-let shrineWidthAhead = nominalShrineWidth;
+let shrineWidthAhead: number | null = null;
 
 /**
  * The shrine's first two frames painted ahead at the width laid out ahead,
@@ -215,8 +215,8 @@ let shrineWidthAhead = nominalShrineWidth;
  * painters, then the next as the page paints it, blended in memory.
  */
 const shrineFramesAhead: readonly (() => unknown)[] = [
-  () => warmShrinePainters(shrineWidthAhead, 0, true),
-  () => warmShrinePainters(shrineWidthAhead, 1 / shrineFrameRate),
+  () => warmShrinePainters(shrineWidthAhead ?? nominalShrineWidth, 0, true),
+  () => warmShrinePainters(shrineWidthAhead ?? nominalShrineWidth, 1 / shrineFrameRate),
 ];
 
 /** What runs once ahead, after the page itself, so that its first opening finds its code warm. */
