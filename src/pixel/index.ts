@@ -136,6 +136,7 @@ export {
 } from "./noise";
 export {
   type PackedBlock,
+  type PackedImageTarget,
   packedBlock,
   paintPackedBlock,
   setPackedRun,
@@ -271,6 +272,7 @@ export {
   tornEdge,
   wrapScrap,
 } from "./start-textures";
+export { fieldsPerStep, StepList } from "./step-list";
 export {
   paintJarFlame,
   paintStudyChainHorizontal,

@@ -1,7 +1,7 @@
 // A block of opaque pixels worked out once and painted again and again from
 // its top-left corner, kept packed as a frame or a canvas holds them so that
 // painting it is a copy: the wide skies every frame of a scene starts with.
-import { PixelFrame, PixelGraphics, type PixelTarget, packPixel, paintRect } from "./painter";
+import { PixelFrame, type PixelTarget, packPixel, paintRect } from "./painter";
 
 export interface PackedBlock {
   readonly width: number;
@@ -22,6 +22,15 @@ export function setPackedRun(block: PackedBlock, row: number, from: number, to: 
   const line = row * block.width;
   block.colours.fill(colour, line + from, line + to);
   block.pixels.fill(packPixel(colour), line + from, line + to);
+}
+
+/**
+ * A target that takes a block's packed pixels as canvas image data in one
+ * call, the top-left w x h of the image at (x, y): a canvas's own target, or
+ * anything that paints as one.
+ */
+export interface PackedImageTarget {
+  putPackedImage(image: ImageData, x: number, y: number, w: number, h: number): void;
 }
 
 // Each block's pixels as canvas image data, over the same memory.
@@ -64,8 +73,9 @@ export function paintPackedBlock(
     }
     return;
   }
-  if (target instanceof PixelGraphics) {
-    target.putPackedImage(imageOf(block), x, y, width, height);
+  const imageTarget = target as Partial<PackedImageTarget>;
+  if (typeof imageTarget.putPackedImage === "function") {
+    imageTarget.putPackedImage(imageOf(block), x, y, width, height);
     return;
   }
   for (let row = 0; row < height; row++) {

@@ -10,16 +10,15 @@ import {
   type PixelTarget,
   paintOpaqueBlock,
 } from "./painter";
+import { fieldsPerStep, StepList } from "./step-list";
 
 // Each step as what it is (a fill, or a block at its place in `blocks`), x, y, w, h, colour and alpha.
-const fieldsPerFill = 7;
 const fillStep = 0;
 const blockStep = 1;
 
 /** A target that keeps what is painted on it, to paint it again elsewhere. */
 class PictureRecord implements PixelTarget, PixelFiller, OpaqueBlockTarget {
-  private fills = new Float64Array(fieldsPerFill * 1024);
-  private length = 0;
+  private readonly record = new StepList();
   private readonly blocks: { x: number; y: number; w: number; h: number; colours: Int32Array }[] = [];
   private x = 0;
   private y = 0;
@@ -37,37 +36,19 @@ class PictureRecord implements PixelTarget, PixelFiller, OpaqueBlockTarget {
   fill(style: number | FillStyle): void {
     const colour = typeof style === "number" ? style : style.color;
     const alpha = typeof style === "number" ? 1 : (style.alpha ?? 1);
-    this.push(fillStep, this.x, this.y, this.w, this.h, colour, alpha);
+    this.record.push(fillStep, this.x, this.y, this.w, this.h, colour, alpha);
   }
 
   putOpaqueBlock(x: number, y: number, w: number, h: number, colours: Int32Array): void {
     this.blocks.push({ x, y, w, h, colours: colours.slice() });
-    this.push(blockStep, this.blocks.length - 1, 0, 0, 0, 0, 1);
-  }
-
-  private push(kind: number, x: number, y: number, w: number, h: number, colour: number, alpha: number): void {
-    if (this.length + fieldsPerFill > this.fills.length) {
-      const grown = new Float64Array(this.fills.length * 2);
-      grown.set(this.fills);
-      this.fills = grown;
-    }
-    const at = this.length;
-    const fills = this.fills;
-    fills[at] = kind;
-    fills[at + 1] = x;
-    fills[at + 2] = y;
-    fills[at + 3] = w;
-    fills[at + 4] = h;
-    fills[at + 5] = colour;
-    fills[at + 6] = alpha;
-    this.length = at + fieldsPerFill;
+    this.record.push(blockStep, this.blocks.length - 1, 0, 0, 0, 0, 1);
   }
 
   /** Paints everything recorded onto `target`, in the order it was painted. */
   playOnto(target: PixelTarget): void {
-    const fills = this.fills;
+    const { steps: fills, length } = this.record;
     const style = { color: 0, alpha: 1 };
-    for (let at = 0; at < this.length; at += fieldsPerFill) {
+    for (let at = 0; at < length; at += fieldsPerStep) {
       if (fills[at] === blockStep) {
         const block = this.blocks[fills[at + 1] as number];
         if (block) paintOpaqueBlock(target, block.x, block.y, block.w, block.h, block.colours);

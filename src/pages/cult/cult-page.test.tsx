@@ -17,8 +17,9 @@ import { formatSmallNumber, markFirstStepsDone } from "../../shell";
 import { drawCanvasesAsSurfaces } from "../../shell/test-canvases";
 import { cultSealRates, sealRatesOf } from "../seal-notes";
 import { ConvertBadge } from "./convert-badge";
-import { CultPage } from "./cult-page";
+import { CultPage, cultPageWarmUp, layOutCultPageAhead } from "./cult-page";
 import { RatePlaques } from "./cult-rates";
+import { shrineGodLayer } from "./cult-shrine";
 
 const chant = vi.hoisted(() => ({ calls: [] as boolean[] }));
 vi.mock("../../audio", async (original) => ({
@@ -334,5 +335,67 @@ describe("the chant and the scroll", () => {
     fireEvent.click(screen.getByRole("tab", { name: "The Touched" }));
     expect(sheet.scrollTop).toBe(300);
     sheet.remove();
+  });
+});
+
+describe("the page laid out ahead", () => {
+  afterEach(() => {
+    document.body.innerHTML = "";
+    vi.restoreAllMocks();
+  });
+
+  it("runs before the shrine's painters among the page's warm-up pieces", () => {
+    expect(cultPageWarmUp[0]).toBe(layOutCultPageAhead);
+  });
+
+  it("is laid out unseen over the play area and leaves nothing behind: no sound, no frames, the page as it was", async () => {
+    document.body.innerHTML = '<main class="play"><p>field</p></main>';
+    const before = document.body.innerHTML;
+    const laidOut: { shrine: boolean; connected: boolean; hidden: boolean; rows: number }[] = [];
+    const measure = HTMLElement.prototype.getBoundingClientRect;
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+      const sheet = this.closest(".sheet") as HTMLElement | null;
+      laidOut.push({
+        shrine: this.matches("canvas.cult-shrine"),
+        connected: this.isConnected,
+        hidden: sheet?.style.visibility === "hidden",
+        rows: this.closest(".cult-page")?.querySelectorAll(".niche-row").length ?? 0,
+      });
+      return measure.call(this);
+    });
+    state.generators.uneasy_dreamer = 3;
+    layOutCultPageAhead();
+    // The whole page is laid out, where its shrine is measured.
+    expect(laidOut).toEqual([{ shrine: true, connected: true, hidden: true, rows: 2 }]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(document.body.innerHTML).toBe(before);
+    expect(chant.calls).toEqual([]);
+    expect(document.querySelector("canvas")).toBeNull();
+  });
+
+  it("has the shrine's first frames painted ahead at the width the page laid out shows it", () => {
+    document.body.innerHTML = '<main class="play"></main>';
+    for (const [shown, expected] of [
+      [496, 248],
+      [400, 200],
+    ] as const) {
+      const size = vi
+        .spyOn(HTMLElement.prototype, "getBoundingClientRect")
+        .mockReturnValue(new DOMRect(0, 0, shown, 192));
+      for (const piece of cultPageWarmUp) piece();
+      expect(shrineGodLayer().width).toBe(expected);
+      size.mockRestore();
+    }
+  });
+
+  it("leaves an open sheet's page where it was scrolled", () => {
+    document.body.innerHTML =
+      '<section class="sheet"><div class="sheet-body"><div style="height: 2000px"></div></div></section>';
+    const body = document.querySelector(".sheet-body") as HTMLElement;
+    body.scrollTop = 150;
+    const before = document.body.innerHTML;
+    layOutCultPageAhead();
+    expect(body.scrollTop).toBe(150);
+    expect(document.body.innerHTML).toBe(before);
   });
 });

@@ -1,6 +1,7 @@
 // The Cult page: the shrine, the two rate plaques, the stage's flavour line,
 // the buy-amount switch and the stage tabs, one niche per servant that can be
 // bought, the sealed servant next in line and a note on what still hides.
+import { render } from "preact";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { setChantPageOpen } from "../../audio";
 import {
@@ -22,7 +23,7 @@ import {
   tierNames,
   unlockCountNeeded,
 } from "../../model";
-import { templeTextureVars } from "../../pixel";
+import { templeTextureVars, wantedCanvasSize } from "../../pixel";
 import {
   CurrencyIcon,
   cultTierNames,
@@ -40,10 +41,19 @@ import {
   UpgradeIcon,
   useRevision,
 } from "../../shell";
+import { boxSizeAhead } from "../layout-ahead";
 import { ConvertBadge } from "./convert-badge";
 import { CultRates } from "./cult-rates";
 import { bowlOffer, buyAmountLabels, buyAmounts, cultRoster, tierHasBuy } from "./cult-roster";
-import { CultShrine, prepareShrineSky, warmShrinePainters } from "./cult-shrine";
+import {
+  CultShrine,
+  nominalShrineWidth,
+  prepareShrineSky,
+  shrineFrameRate,
+  shrineHeight,
+  warmShrinePainters,
+} from "./cult-shrine";
+import { canvasBlendsAsFrame } from "./shrine-frame";
 import "../tab-dot.css";
 import "./cult.css";
 
@@ -182,8 +192,39 @@ export { prepareShrineSky };
 /** The textures of the temple this page shows and its shrine's sky, painted ahead once its module has arrived. */
 export const cultPageTextures: readonly (() => unknown)[] = [templeTextureVars, prepareShrineSky];
 
+/**
+ * Lays the page out once where nothing shows and takes it down in the same
+ * task, its effects never run (no sound, no subscription, nothing painted):
+ * its first opening then finds the browser's work on its text and styles done.
+ */
+export function layOutCultPageAhead(): void {
+  const box = document.createElement("div");
+  render(<CultPage />, box);
+  const shrine = box.querySelector("canvas.cult-shrine");
+  const size = boxSizeAhead("", box, shrine ?? box);
+  render(null, box);
+  if (shrine && size) shrineWidthAhead = wantedCanvasSize(size.width, size.height, shrineHeight, 0).width;
+}
+
+// The shrine's width in canvas pixels as the page laid out ahead showed it.
+let shrineWidthAhead: number | null = null;
+
+/**
+ * The shrine's first two frames painted ahead at the width laid out ahead,
+ * each in a quiet moment of its own: the first fill by fill, which runs its
+ * painters, then the next as the page paints it, blended in memory.
+ */
+const shrineFramesAhead: readonly (() => unknown)[] = [
+  () => warmShrinePainters(shrineWidthAhead ?? nominalShrineWidth, 0, true),
+  () => warmShrinePainters(shrineWidthAhead ?? nominalShrineWidth, 1 / shrineFrameRate),
+];
+
 /** What runs once ahead, after the page itself, so that its first opening finds its code warm. */
-export const cultPageWarmUp: readonly (() => unknown)[] = [warmShrinePainters];
+export const cultPageWarmUp: readonly (() => unknown)[] = [
+  layOutCultPageAhead,
+  canvasBlendsAsFrame,
+  ...shrineFramesAhead,
+];
 
 export function CultPage() {
   useRevision();

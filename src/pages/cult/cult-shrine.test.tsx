@@ -4,7 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { gameHolder, generators, newGameState } from "../../model";
 import { paintPortalGod, paintShrineBack, paintShrineFront, pixelGraphics, shrinePortal } from "../../pixel";
 import { drawCanvasesAsSurfaces } from "../../shell/test-canvases";
-import { CultShrine, paintCultShrine, paintGodLayer, portalGodOpacity, shrineServants } from "./cult-shrine";
+import {
+  CultShrine,
+  paintCultShrine,
+  paintCultShrineByFills,
+  paintGodLayer,
+  portalGodOpacity,
+  shrineGodLayer,
+  shrineServants,
+} from "./cult-shrine";
 
 const W = 160;
 const H = 96;
@@ -119,5 +127,51 @@ describe("CultShrine", () => {
       shrineServants(gameHolder.state),
     );
     expect(Buffer.from(pixels(shown)).equals(Buffer.from(pixels(reference)))).toBe(true);
+  });
+});
+
+describe("a frame blended mostly in memory", () => {
+  const crowd = generators.map((s, k) => ({ id: s.id, count: 200 + k }));
+  it.each([
+    [160, 0, 0],
+    [160, 3, 2],
+    [203, 5, 7.3],
+    [248, 4, 11.9],
+  ])("comes out as painted fill by fill: %i wide, stage %i, at %s s", (w, stage, t) => {
+    const fast = canvas(w, H);
+    paintCultShrine(fast.getContext("2d")!, canvas(), w, H, t, stage, crowd);
+    const slow = canvas(w, H);
+    paintCultShrineByFills(slow.getContext("2d")!, canvas(), w, H, t, stage, crowd);
+    expect(Buffer.from(pixels(fast)).equals(Buffer.from(pixels(slow)))).toBe(true);
+  });
+});
+
+describe("the god's layer shared by every shrine", () => {
+  it("is one canvas, sized and painted afresh by each shrine in turn", () => {
+    const servants = generators.map((s) => ({ id: s.id, count: 3 }));
+    const layer = shrineGodLayer();
+    expect(shrineGodLayer()).toBe(layer);
+    const sizes: [number, number, number][] = [
+      [160, 1.5, 3],
+      [200, 2.5, 3],
+      [160, 3.5, 5],
+    ];
+    for (const [w, t, stage] of sizes) {
+      const shared = canvas(w, H);
+      paintCultShrine(shared.getContext("2d")!, layer, w, H, t, stage, servants);
+      expect([layer.width, layer.height]).toEqual([w, H]);
+      const own = canvas(w, H);
+      paintCultShrine(own.getContext("2d")!, canvas(1, 1), w, H, t, stage, servants);
+      expect(Buffer.from(pixels(shared)).equals(Buffer.from(pixels(own))), `${w} wide at ${t} s`).toBe(true);
+    }
+  });
+
+  it("is the one a mounted shrine paints its god on", () => {
+    const layer = shrineGodLayer();
+    layer.width = 7;
+    render(<CultShrine />);
+    const shown = document.querySelector("canvas.cult-shrine") as HTMLCanvasElement;
+    expect(shown.width).toBeGreaterThan(7);
+    expect([layer.width, layer.height]).toEqual([shown.width, shown.height]);
   });
 });
