@@ -12,6 +12,8 @@ describe("CanvasFillFrame", () => {
     ["a faint black fill over a dark pixel", 0x010101, 0x000000, 0.005, [0, 0, 0, 255]],
     ["a faint black fill over a brighter pixel", 0x080808, 0x000000, 0.005, [7, 7, 7, 255]],
     ["half of white over black", 0x000000, 0xffffff, 0.5, [128, 128, 128, 255]],
+    // 0.3 × 255 falls a hair under 76.5 in double precision, but the canvas takes it in single precision.
+    ["a fill a hair under a half-step", 0x000000, 0xffffff, 0.3, [77, 77, 77, 255]],
     ["a near-opaque fill, which leaves its own colour", 0x204060, 0xc0a080, 0.999, [0xc0, 0xa0, 0x80, 255]],
     ["an opaque fill", 0x204060, 0x123456, 1, [0x12, 0x34, 0x56, 255]],
     ["a fill of no opacity", 0x204060, 0xffffff, 0, [0x20, 0x40, 0x60, 255]],

@@ -13,6 +13,15 @@ import {
   putOpaquePixels,
 } from "../pixel";
 
+/**
+ * An opacity in the 255ths a canvas blends with: the canvas takes it in
+ * single precision and rounds to the nearest 255th there (a half rounded up),
+ * so one a hair under a half-step blends as the step above it.
+ */
+export function canvasAlpha255(alpha: number): number {
+  return Math.floor(Math.fround(Math.fround(Math.fround(alpha) * 255) + 0.5));
+}
+
 /** c * a / 255, rounded, in whole numbers. */
 function scale255(c: number, a: number): number {
   const p = c * a + 128;
@@ -72,7 +81,7 @@ export class CanvasFillFrame implements PixelTarget, PixelFiller, OpaqueBlockTar
       this.exact = false;
       return;
     }
-    const a = Math.round(alpha * 255);
+    const a = canvasAlpha255(alpha);
     if (a === 0) return;
     const { x0, x1, y0, y1, width, bytes } = this;
     if (a === 255) {

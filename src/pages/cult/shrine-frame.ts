@@ -16,7 +16,7 @@ import {
   pixelGraphics,
   StepList,
 } from "../../pixel";
-import { CanvasFillFrame } from "../canvas-fill-frame";
+import { CanvasFillFrame, canvasAlpha255 } from "../canvas-fill-frame";
 
 /** Whole pixels x0..x1 - 1 across and y0..y1 - 1 down. */
 export interface PixelBox {
@@ -178,7 +178,7 @@ export class FrameRecord implements PixelTarget, PixelFiller, PackedImageTarget 
  */
 export function canvasOpacity(alpha: number): number {
   if (!(alpha >= 0 && alpha <= 1)) return alpha;
-  return Math.floor(Math.fround(Math.fround(Math.fround(alpha) * 255) + 0.5)) / 255;
+  return canvasAlpha255(alpha) / 255;
 }
 
 /** Whether two boxes share a pixel. */
