@@ -70,7 +70,9 @@ export const pagePanels = {
     ),
   ),
   growth: lazyPage(() =>
-    import("./growth/growth-page").then((page) => withTexturesAhead(page.GrowthPage, page.growthPageTextures, [])),
+    import("./growth/growth-page").then((page) =>
+      withTexturesAhead(page.GrowthPage, page.growthPageTextures, page.growthPageWarmUp),
+    ),
   ),
   rituals: lazyPage(() =>
     import("./rituals/rituals-page").then((page) =>
