@@ -361,6 +361,12 @@ const warmedPages: Record<string, () => Promise<PageAhead>> = {
       textures: m.necronomiconPageTextures,
       warmUp: m.necronomiconPageWarmUp,
     })),
+  "the Dreaming Glass": () =>
+    import("../../src/pages/dreaming/DreamingPage").then((m) => ({
+      page: m.DreamingPage,
+      textures: [],
+      warmUp: m.dreamingPageWarmUp,
+    })),
   "the Stats page": () =>
     import("../../src/pages/stats/StatsPage").then((m) => ({
       page: m.StatsPage,

@@ -93,7 +93,9 @@ export const pagePanels = {
       withTexturesAhead(page.NecronomiconPage, page.necronomiconPageTextures, page.necronomiconPageWarmUp),
     ),
   ),
-  dreaming: lazyPage(() => import("./dreaming/DreamingPage").then((page) => page.DreamingPage)),
+  dreaming: lazyPage(() =>
+    import("./dreaming/DreamingPage").then((page) => withTexturesAhead(page.DreamingPage, [], page.dreamingPageWarmUp)),
+  ),
   stats: lazyPage(() =>
     import("./stats/StatsPage").then((page) => withTexturesAhead(page.StatsPage, [], page.statsPageWarmUp)),
   ),
