@@ -21,7 +21,7 @@ import {
   useShowMaxed,
 } from "../../shell";
 import { dockSheetTitle, renderedSizeAhead } from "../layout-ahead";
-import { DreadBanner, prepareBannerSkies, RefineryBanner, SoulWellBanner } from "./growth-banners";
+import { DreadBanner, prepareBannerSkies, RefineryBanner, SoulWellBanner, warmDreadBanner } from "./growth-banners";
 import {
   currencyBadge,
   currencyNames,
@@ -64,8 +64,8 @@ export function layOutGrowthPageAhead(): unknown {
   return head && renderedSizeAhead(<GrowthPage />, ".living-page", head);
 }
 
-/** What runs once ahead, after the page itself, so that its first opening finds its layout done once. */
-export const growthPageWarmUp: readonly (() => unknown)[] = [layOutGrowthPageAhead];
+/** What runs once ahead, after the page itself, so that its first opening finds its code warm and its layout done once. */
+export const growthPageWarmUp: readonly (() => unknown)[] = [warmDreadBanner, layOutGrowthPageAhead];
 
 export function GrowthPage() {
   useRevision();
