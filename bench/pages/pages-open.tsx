@@ -337,7 +337,9 @@ const warmedPages: Record<string, () => Promise<PageAhead>> = {
     import("../../src/pages/growth/growth-page").then((m) => ({
       page: m.GrowthPage,
       textures: m.growthPageTextures,
-      warmUp: [],
+      warmUp: m.growthPageWarmUp,
+      // Every bought row shown: the remembered list with the most to lay out.
+      stored: { "quelmar-growth-tab": "dread", "quelmar-show-maxed": "1" },
     })),
   "the Rituals page": () =>
     import("../../src/pages/rituals/rituals-page").then((m) => ({
@@ -358,6 +360,12 @@ const warmedPages: Record<string, () => Promise<PageAhead>> = {
       page: m.NecronomiconPage,
       textures: m.necronomiconPageTextures,
       warmUp: m.necronomiconPageWarmUp,
+    })),
+  "the Dreaming Glass": () =>
+    import("../../src/pages/dreaming/DreamingPage").then((m) => ({
+      page: m.DreamingPage,
+      textures: [],
+      warmUp: m.dreamingPageWarmUp,
     })),
   "the Stats page": () =>
     import("../../src/pages/stats/StatsPage").then((m) => ({

@@ -70,7 +70,9 @@ export const pagePanels = {
     ),
   ),
   growth: lazyPage(() =>
-    import("./growth/growth-page").then((page) => withTexturesAhead(page.GrowthPage, page.growthPageTextures, [])),
+    import("./growth/growth-page").then((page) =>
+      withTexturesAhead(page.GrowthPage, page.growthPageTextures, page.growthPageWarmUp),
+    ),
   ),
   rituals: lazyPage(() =>
     import("./rituals/rituals-page").then((page) =>
@@ -91,7 +93,9 @@ export const pagePanels = {
       withTexturesAhead(page.NecronomiconPage, page.necronomiconPageTextures, page.necronomiconPageWarmUp),
     ),
   ),
-  dreaming: lazyPage(() => import("./dreaming/DreamingPage").then((page) => page.DreamingPage)),
+  dreaming: lazyPage(() =>
+    import("./dreaming/DreamingPage").then((page) => withTexturesAhead(page.DreamingPage, [], page.dreamingPageWarmUp)),
+  ),
   stats: lazyPage(() =>
     import("./stats/StatsPage").then((page) => withTexturesAhead(page.StatsPage, [], page.statsPageWarmUp)),
   ),

@@ -142,6 +142,7 @@ const families: { name: string; panel: LazyPage; stored?: Record<string, string>
   { name: "the Rebirth page, Stars", panel: pagePanels.rebirth, stored: { "quelmar-rebirth-tab": "stars" } },
   { name: "the Necronomicon", panel: pagePanels.necronomicon },
   { name: "the Stats page", panel: pagePanels.stats },
+  { name: "the Dreaming Glass", panel: pagePanels.dreaming },
 ];
 
 // The work ahead runs once, when a page's module first arrives: over the play area first, so that the pages

@@ -7,6 +7,7 @@ import { startStory } from "../../model";
 import { PixelFrame, prefersReducedMotion, usePixelCanvas } from "../../pixel";
 import { setPendingMenuPage, storyOrder, storyTable, useLazyModule } from "../../shell";
 import { prepareReplayScenes, sceneModuleOf, seenStories } from "../../stories";
+import { menuPageSizeAhead } from "../menu/menu-sub-page";
 import { paintDreamThumb, thumbArt, thumbCached } from "./dream-thumbs";
 import { glassHeight, glassScale, glassWidth, paintDreamingGlass } from "./glass-painter";
 import "./dreaming.css";
@@ -78,6 +79,24 @@ export function VisionGlass({ id, seen, order }: { id: string; seen: boolean; or
 export function visionTitle(id: string): string {
   return storyTable[id as keyof typeof storyTable]?.shots[0]?.title ?? "";
 }
+
+/** An unwitnessed vision's glass painted once on a frame of its own, so that the painter's code and its geometry are ready. */
+function warmGlassPainter(): void {
+  paintDreamingGlass(new PixelFrame(outWidth, outHeight).pixels, null, 0);
+}
+
+/**
+ * The page laid out once where the Menu shows it and taken down in the same
+ * task: the browser's first work on its plaques (their styles and words shaped
+ * in the page's faces) is then done before the first opening; nothing of it
+ * is drawn, and its glasses paint nothing.
+ */
+function layOutDreamingPageAhead(): unknown {
+  return menuPageSizeAhead("dreaming", <DreamingPage />, ".dreaming-page");
+}
+
+/** What runs once ahead, after the page itself, each in a quiet moment of its own: the glass's painter, then the page laid out. */
+export const dreamingPageWarmUp: readonly (() => unknown)[] = [warmGlassPainter, layOutDreamingPageAhead];
 
 export function DreamingPage() {
   const [seen] = useState(() => new Set(seenStories()));

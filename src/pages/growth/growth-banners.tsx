@@ -13,6 +13,7 @@ import {
 import { canvasGraphics, prepareNightSky, usePixelCanvas } from "../../pixel";
 import { useRevision } from "../../shell";
 import { prefersReducedMotion } from "../../stories";
+import { onUnseenCanvas } from "../warm-canvas";
 import { bannerSkyField, paintDreadBanner } from "./dread-banner";
 import { flashClock, purchaseFlashOf } from "./purchase-flash";
 import { paintRefineryScene, refineryBannerFps, refineryBannerHeight, refineryFloorRows } from "./refinery-scene";
@@ -28,6 +29,23 @@ const flashFps = 20;
 export function prepareBannerSkies(): void {
   bannerSkyField(0, growthBannerHeight);
   prepareNightSky(refineryBannerHeight - refineryFloorRows);
+}
+
+/** A width in canvas pixels to run a banner's painter at where nothing shows. */
+const nominalBannerWidth = 200;
+
+/**
+ * The Dread banner's painter run once on a canvas of its own that is never
+ * shown, as the banner paints (in runs), so that its first frame on the page
+ * is not its code's first run.
+ */
+export function warmDreadBanner(): void {
+  onUnseenCanvas(nominalBannerWidth, growthBannerHeight, (context) => {
+    const target = canvasGraphics(context);
+    target.paintRuns(() =>
+      paintDreadBanner(target, nominalBannerWidth, growthBannerHeight, 0, gameHolder.state.stage, null),
+    );
+  });
 }
 
 export function DreadBanner() {

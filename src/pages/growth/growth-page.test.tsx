@@ -13,7 +13,8 @@ import {
 } from "../../model";
 import { drawCanvasesAsSurfaces } from "../../shell/test-canvases";
 import { MaxedToggle } from "../maxed-toggle";
-import { GrowthPage } from "./growth-page";
+import { placeOf } from "../test-page-places";
+import { GrowthPage, layOutGrowthPageAhead } from "./growth-page";
 import { shelfUpgrades } from "./growth-shelves";
 import { clearPurchaseFlash, lastPurchase } from "./purchase-flash";
 import { UpgradeList } from "./upgrade-list";
@@ -370,4 +371,42 @@ describe("infusions", () => {
     expect(infusionRow().querySelector(".upgrade-maxed")?.textContent).toBe("Full");
     expect(infusionRow().querySelector(".infusion-now")?.textContent).toBe("Now +100%");
   });
+});
+
+describe("the page laid out ahead", () => {
+  it.each(["sheet", "play"] as const)(
+    "stands once where the sheet shows it, on the remembered tab with its bought rows, and is taken away (%s)",
+    (place) => {
+      const bought = shelfUpgrades(state, "dread", null).slice(0, 2);
+      for (const upgrade of bought) state.upgrades[upgrade.id] = true;
+      localStorage.setItem("quelmar-show-maxed", "1");
+      const root = placeOf(place);
+      const seen: { inSheet: boolean; head: string; bought: string[] }[] = [];
+      const spy = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        if (this.matches(".living-page")) {
+          seen.push({
+            inSheet: this.closest(".sheet .sheet-body") !== null,
+            head: this.closest(".sheet")?.querySelector(".sheet-head h2")?.textContent ?? "",
+            bought: [...this.querySelectorAll(".upgrade-row.bought b")].map((b) => b.textContent ?? ""),
+          });
+        }
+        return { left: 0, top: 0, x: 0, y: 0, right: 0, bottom: 0, width: 320, height: 600 } as DOMRect;
+      });
+      const before = document.body.innerHTML;
+      expect(layOutGrowthPageAhead()).toEqual({ width: 320, height: 600 });
+      spy.mockRestore();
+      expect(seen).toEqual([
+        {
+          inSheet: true,
+          head: place === "play" ? "Growth" : "",
+          bought: bought.map((upgrade) => upgrade.name),
+        },
+      ]);
+      expect(root.querySelector(".living-page")).toBeNull();
+      expect(document.body.innerHTML).toBe(before);
+      root.remove();
+    },
+  );
 });

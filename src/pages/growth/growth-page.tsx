@@ -20,7 +20,8 @@ import {
   useRevision,
   useShowMaxed,
 } from "../../shell";
-import { DreadBanner, prepareBannerSkies, RefineryBanner, SoulWellBanner } from "./growth-banners";
+import { dockSheetTitle, renderedSizeAhead } from "../layout-ahead";
+import { DreadBanner, prepareBannerSkies, RefineryBanner, SoulWellBanner, warmDreadBanner } from "./growth-banners";
 import {
   currencyBadge,
   currencyNames,
@@ -51,6 +52,20 @@ export const growthPageTextures: readonly (() => unknown)[] = [
   livingSkins.souls,
   prepareBannerSkies,
 ];
+
+/**
+ * The page laid out once where the dock's sheet will show it, on its
+ * remembered tab, and taken down in the same task: the browser's first work on
+ * its rows (their styles, icons and words shaped in the page's faces) is then
+ * done before the first opening, and nothing of it is drawn or kept.
+ */
+export function layOutGrowthPageAhead(): unknown {
+  const head = dockSheetTitle("growth");
+  return head && renderedSizeAhead(<GrowthPage />, ".living-page", head);
+}
+
+/** What runs once ahead, after the page itself, so that its first opening finds its code warm and its layout done once. */
+export const growthPageWarmUp: readonly (() => unknown)[] = [warmDreadBanner, layOutGrowthPageAhead];
 
 export function GrowthPage() {
   useRevision();
