@@ -1,7 +1,6 @@
 // The Cult page: the shrine, the two rate plaques, the stage's flavour line,
 // the buy-amount switch and the stage tabs, one niche per servant that can be
 // bought, the sealed servant next in line and a note on what still hides.
-import { render } from "preact";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { setChantPageOpen } from "../../audio";
 import {
@@ -41,7 +40,7 @@ import {
   UpgradeIcon,
   useRevision,
 } from "../../shell";
-import { boxSizeAhead } from "../layout-ahead";
+import { dockSheetTitle, renderedSizeAhead } from "../layout-ahead";
 import { ConvertBadge } from "./convert-badge";
 import { CultRates } from "./cult-rates";
 import { bowlOffer, buyAmountLabels, buyAmounts, cultRoster, tierHasBuy } from "./cult-roster";
@@ -198,12 +197,9 @@ export const cultPageTextures: readonly (() => unknown)[] = [templeTextureVars, 
  * its first opening then finds the browser's work on its text and styles done.
  */
 export function layOutCultPageAhead(): void {
-  const box = document.createElement("div");
-  render(<CultPage />, box);
-  const shrine = box.querySelector("canvas.cult-shrine");
-  const size = boxSizeAhead("", box, shrine ?? box);
-  render(null, box);
-  if (shrine && size) shrineWidthAhead = wantedCanvasSize(size.width, size.height, shrineHeight, 0).width;
+  const head = dockSheetTitle("cult");
+  const size = head && renderedSizeAhead(<CultPage />, "canvas.cult-shrine", head);
+  if (size) shrineWidthAhead = wantedCanvasSize(size.width, size.height, shrineHeight, 0).width;
 }
 
 // The shrine's width in canvas pixels as the page laid out ahead showed it.
